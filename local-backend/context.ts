@@ -1,0 +1,27 @@
+import type { Db } from './db/engine';
+import type { JwtKit } from './jwt';
+
+/** Everything a part of the local backend (REST, auth, realtime, functions) needs from the server. */
+export interface BackendContext {
+  db: Db;
+  jwt: JwtKit;
+  config: BackendConfig;
+  /** Public base URL, e.g. http://127.0.0.1:54321 */
+  publicUrl: string;
+  anonKey: string;
+  serviceKey: string;
+}
+
+export interface BackendConfig {
+  port: number;
+  dataDir: string;
+  databaseUrl?: string;
+  confirmEmail: boolean;
+  siteUrl: string;
+  redirectAllowList: string[];
+  minPasswordLength: number;
+  google: { issuers: string[]; audiences: string[]; jwksUrl?: string; jwksFile?: string };
+  /** Request bodies above this many bytes are refused with 413. */
+  maxBodyBytes: number;
+  env: Record<string, string | undefined>;
+}

@@ -1,0 +1,46 @@
+import { readdirSync, readFileSync, existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Db } from './engine';
+
+const ROOT = resolve(__dirname, '../..');
+export const BOOTSTRAP_SQL = join(ROOT, 'supabase/platform/bootstrap.sql');
+export const MIGRATIONS_DIR = join(ROOT, 'supabase/migrations');
+export const SEED_SQL = join(ROOT, 'supabase/seed.sql');
+
+export interface SchemaStep {
+  name: string;
+  sql: string;
+}
+
+/** The platform stand-in, then every migration in name order, then the seed file when present. */
+export function schemaSteps(extra: SchemaStep[] = []): SchemaStep[] {
+  const steps: SchemaStep[] = [{ name: 'platform/bootstrap.sql', sql: readFileSync(BOOTSTRAP_SQL, 'utf8') }];
+  if (existsSync(MIGRATIONS_DIR)) {
+    for (const file of readdirSync(MIGRATIONS_DIR).filter((f) => f.endsWith('.sql')).sort()) {
+      steps.push({ name: `migrations/${file}`, sql: readFileSync(join(MIGRATIONS_DIR, file), 'utf8') });
+    }
+  }
+  steps.push(...extra);
+  if (existsSync(SEED_SQL)) steps.push({ name: 'seed.sql', sql: readFileSync(SEED_SQL, 'utf8') });
+  return steps;
+}
+
+/** Applies each step once, recording it, so a restart over the same data applies only what is new. */
+export async function applySchema(db: Db, extra: SchemaStep[] = []): Promise<string[]> {
+  await db.exec(`create schema if not exists local_backend;
+    create table if not exists local_backend.applied_steps (
+      name text primary key, applied_at timestamptz not null default now())`);
+  const done = new Set(
+    (await db.query<{ name: string }>('select name from local_backend.applied_steps')).rows.map((r) => r.name),
+  );
+  const applied: string[] = [];
+  for (const step of schemaSteps(extra)) {
+    if (done.has(step.name)) continue;
+    await db.transaction(async (tx) => {
+      await tx.exec(step.sql);
+      await tx.query('insert into local_backend.applied_steps (name) values ($1)', [step.name]);
+    });
+    applied.push(step.name);
+  }
+  return applied;
+}

@@ -1,0 +1,49 @@
+// Debian packages the test suite needs: a browser with a Hangul font, and a PostgreSQL 15 server.
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+const NEEDS = [
+  { pkg: 'chromium', present: () => Boolean(findChromium()) },
+  { pkg: 'fonts-noto-cjk', present: () => existsSync('/usr/share/fonts/opentype/noto') },
+  { pkg: 'postgresql', present: () => Boolean(findPostgresBin()) },
+];
+
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] })
+        .toString()
+        .trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  return null;
+}
+
+export function findPostgresBin() {
+  if (process.env.PG_BIN && existsSync(`${process.env.PG_BIN}/postgres`)) return process.env.PG_BIN;
+  for (const v of ['17', '16', '15']) {
+    const dir = `/usr/lib/postgresql/${v}/bin`;
+    if (existsSync(`${dir}/postgres`) && existsSync(`${dir}/initdb`)) return dir;
+  }
+  return null;
+}
+
+export function ensureSystemPackages() {
+  const missing = NEEDS.filter((n) => !n.present()).map((n) => n.pkg);
+  if (missing.length === 0) return;
+  const isRoot = process.getuid?.() === 0;
+  if (!isRoot || !existsSync('/usr/bin/apt-get')) {
+    console.error(`Missing system packages: ${missing.join(', ')}. Install them (Debian: apt-get install ${missing.join(' ')}) and run again.`);
+    process.exit(1);
+  }
+  console.log(`[setup] apt-get install ${missing.join(' ')}`);
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  execSync('apt-get update -qq', { stdio: 'inherit', env });
+  execSync(`apt-get install -y -qq ${missing.join(' ')}`, { stdio: 'inherit', env });
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) ensureSystemPackages();

@@ -1,0 +1,51 @@
+// The one test command: every check CI runs, in order, stopping at the first failure.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { ensureSystemPackages } from './system-deps.mjs';
+
+const BACKEND_TEST_ROOTS = ['supabase/tests', 'supabase/functions', 'local-backend'];
+
+function findTests(dir, out = []) {
+  let entries;
+  try {
+    entries = readdirSync(dir);
+  } catch {
+    return out;
+  }
+  for (const name of entries) {
+    if (name === 'node_modules') continue;
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) findTests(path, out);
+    else if (name.endsWith('.test.ts')) out.push(path);
+  }
+  return out;
+}
+
+function run(label, cmd, args, env = {}) {
+  console.log(`\n=== ${label}: ${cmd} ${args.join(' ')}`);
+  const started = Date.now();
+  const res = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  const secs = ((Date.now() - started) / 1000).toFixed(1);
+  if (res.status !== 0) {
+    console.error(`=== ${label} failed after ${secs}s`);
+    process.exit(res.status ?? 1);
+  }
+  console.log(`=== ${label} passed in ${secs}s`);
+}
+
+ensureSystemPackages();
+const npx = 'npx';
+run('typecheck', npx, ['tsc', '--noEmit']);
+run('lint', npx, ['eslint', '.', '--max-warnings', '0']);
+run('jest', npx, ['jest', '--ci'], { TZ: 'Asia/Seoul' });
+run('jest (other time zone)', npx, ['jest', '--ci', '--testPathPattern', 'domain/'], {
+  TZ: 'America/Los_Angeles',
+});
+const backendTests = BACKEND_TEST_ROOTS.flatMap((d) => findTests(d));
+if (backendTests.length > 0) {
+  run('backend tests', 'node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...backendTests]);
+}
+run('export web', npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web']);
+run('export android', npx, ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']);
+run('browser smoke test', 'node', ['--import', 'tsx', 'e2e/run.ts']);
