@@ -1,0 +1,40 @@
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DeviceToastHost, DialogHost, SettingsMenuProvider } from '@/ui';
+
+import { FONT_FACES } from './fonts';
+import { RootNavigator } from './RootNavigator';
+import { SessionAndDataProviders } from './SessionAndDataProviders';
+import { holdSystemSplash } from './systemSplash';
+
+// Before anything draws: keep the system splash up until the brand splash replaces it.
+holdSystemSplash();
+
+export function RootLayout() {
+  const [loaded, error] = useFonts(FONT_FACES);
+  // A face that fails to load must not hold the app on the splash.
+  const fontsReady = loaded || error != null;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <KeyboardProvider>
+        <SafeAreaProvider>
+          <StatusBar style="dark" />
+          <SessionAndDataProviders>
+            <SettingsMenuProvider>
+              <RootNavigator fontsReady={fontsReady} />
+              <DeviceToastHost />
+              <DialogHost />
+            </SettingsMenuProvider>
+          </SessionAndDataProviders>
+        </SafeAreaProvider>
+      </KeyboardProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

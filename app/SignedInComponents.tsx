@@ -1,0 +1,4 @@
+/** Invisible pieces that work only while someone is signed in mount here. */
+export function SignedInComponents() {
+  return null;
+}

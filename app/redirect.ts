@@ -1,0 +1,21 @@
+export const SIGNED_IN_HOME = '/(tabs)';
+export const SIGN_IN_ROUTE = '/(auth)/sign-in';
+
+export type RedirectTarget = typeof SIGNED_IN_HOME | typeof SIGN_IN_ROUTE;
+
+/** The sign-in group and the callback screen, where the incoming sign-in link is exchanged. */
+export function isInSignInArea(segments: readonly string[]): boolean {
+  const first = segments[0];
+  return first === '(auth)' || first === 'auth-callback';
+}
+
+/** Where the user must be sent for the current route and session, or null to stay. */
+export function redirectTarget(
+  segments: readonly string[],
+  signedIn: boolean,
+): RedirectTarget | null {
+  const inSignInArea = isInSignInArea(segments);
+  if (signedIn && inSignInArea) return SIGNED_IN_HOME;
+  if (!signedIn && !inSignInArea) return SIGN_IN_ROUTE;
+  return null;
+}

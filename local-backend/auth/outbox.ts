@@ -1,0 +1,59 @@
+import type { Queryable } from '../db/engine';
+import { isoSql } from './users';
+
+export interface OutgoingMail {
+  to: string;
+  subject: string;
+  text: string;
+  /** The one action link the mail carries. */
+  link: string;
+}
+
+export interface OutboxMessage extends OutgoingMail {
+  id: number;
+  created_at: string;
+}
+
+export type LogLine = (line: string) => void;
+
+/** "Sends" a mail: keeps it in the outbox and prints where it went and its link. */
+export async function sendMail(q: Queryable, mail: OutgoingMail, log: LogLine): Promise<void> {
+  await q.query(
+    'insert into auth.mail_outbox (to_email, subject, body_text, link) values ($1, $2, $3, $4)',
+    [mail.to, mail.subject, mail.text, mail.link],
+  );
+  log(`[mail] ${mail.subject} → ${mail.to}: ${mail.link}`);
+}
+
+/** Newest first. */
+export async function listMails(q: Queryable, limit = 200): Promise<OutboxMessage[]> {
+  const { rows } = await q.query<{
+    id: number;
+    to_email: string;
+    subject: string;
+    body_text: string;
+    link: string;
+    created_at: string;
+  }>(
+    `select id, to_email, subject, body_text, link, ${isoSql('created_at')} as created_at
+       from auth.mail_outbox order by id desc limit $1`,
+    [limit],
+  );
+  return rows.map((r) => ({
+    id: r.id,
+    to: r.to_email,
+    subject: r.subject,
+    text: r.body_text,
+    link: r.link,
+    created_at: r.created_at,
+  }));
+}
+
+export function confirmationMail(to: string, link: string): OutgoingMail {
+  return {
+    to,
+    subject: 'Confirm Your Signup',
+    text: `Follow this link to confirm your user:\n\n${link}\n`,
+    link,
+  };
+}

@@ -1,0 +1,37 @@
+import type { JwtClaims } from './db/engine';
+import type { JwtKit } from './jwt';
+
+export type CallerRole = 'anon' | 'authenticated' | 'service_role';
+
+export interface Caller {
+  role: CallerRole;
+  claims: JwtClaims;
+}
+
+export type CallerResult = { ok: true; caller: Caller } | { ok: false; message: string };
+
+const ROLES: CallerRole[] = ['anon', 'authenticated', 'service_role'];
+
+/** The bearer token of the request, else its apikey, as the hosted gateway reads them. */
+export function requestToken(headers: Headers): string | undefined {
+  const auth = headers.get('authorization');
+  if (auth) {
+    const m = /^bearer\s+(\S+)$/i.exec(auth.trim());
+    return m ? m[1] : '';
+  }
+  const apikey = headers.get('apikey');
+  return apikey ?? undefined;
+}
+
+/** Who is calling: the verified JWT decides the database role; nothing unverified is trusted. */
+export async function resolveCaller(jwt: JwtKit, headers: Headers): Promise<CallerResult> {
+  const token = requestToken(headers);
+  if (token === undefined) return { ok: false, message: 'No API key found in request' };
+  const claims = token === '' ? null : await jwt.verify(token);
+  if (!claims) return { ok: false, message: 'JWT is invalid or expired' };
+  const role = claims.role;
+  if (typeof role !== 'string' || !ROLES.includes(role as CallerRole)) {
+    return { ok: false, message: 'JWT role is not allowed' };
+  }
+  return { ok: true, caller: { role: role as CallerRole, claims: claims as JwtClaims } };
+}

@@ -1,0 +1,42 @@
+import { join } from 'node:path';
+import { REPO_ROOT } from './config';
+import { writeEnvFile } from './env-file';
+import { startBackend } from './server';
+
+/** `npm run backend`: the local backend on PORT, its address and anonymous key written to .env.local. */
+async function main(): Promise<void> {
+  const backend = await startBackend();
+  const envFile = join(REPO_ROOT, '.env.local');
+  writeEnvFile(envFile, {
+    EXPO_PUBLIC_SUPABASE_URL: backend.url,
+    EXPO_PUBLIC_SUPABASE_ANON_KEY: backend.anonKey,
+  });
+  const db = backend.ctx.config.databaseUrl
+    ? 'PostgreSQL (DATABASE_URL)'
+    : `PGlite in ${backend.ctx.config.dataDir}`;
+  console.log(`[backend] API      ${backend.url}`);
+  console.log(`[backend] Outbox   ${backend.url}/outbox`);
+  console.log(`[backend] Database ${db}`);
+  console.log(
+    `[backend] Wrote EXPO_PUBLIC_SUPABASE_URL and EXPO_PUBLIC_SUPABASE_ANON_KEY to ${envFile}`,
+  );
+  console.log('[backend] ready');
+
+  let stopping = false;
+  const stop = (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`[backend] ${signal}: stopping`);
+    backend
+      .stop()
+      .then(() => process.exit(0))
+      .catch(() => process.exit(1));
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+}
+
+main().catch((err: unknown) => {
+  console.error(`[backend] failed to start: ${err instanceof Error ? err.message : String(err)}`);
+  process.exit(1);
+});

@@ -1,0 +1,116 @@
+import type { Db, JwtClaims } from '../db/engine';
+import { bindingTargets, rowPassesFilter, type Binding } from './bindings';
+import type { TableCatalog } from './catalog';
+import { changeData, parseChange, type RowChange } from './change';
+import { CHANGE_CHANNEL } from './schema';
+import { readVisibleRow } from './visibility';
+
+/** A joined channel with postgres_changes bindings, as the hub sees it. */
+export interface Subscriber {
+  readonly bindings: Binding[];
+  /** The subscriber's latest verified token and its claims. */
+  current(): { token: string; role: string; claims: JwtClaims };
+  deliver(payload: { ids: number[]; data: Record<string, unknown> }): void;
+}
+
+/**
+ * Fans database row changes out to subscribers. Changes are handled one after another so that
+ * every subscriber sees them in commit order.
+ */
+export class ChangeHub {
+  readonly ready: Promise<void>;
+  private readonly subscribers = new Set<Subscriber>();
+  private queue: Promise<void> = Promise.resolve();
+  private unlisten: (() => Promise<void>) | null = null;
+  private closed = false;
+
+  constructor(
+    private readonly db: Db,
+    private readonly catalog: TableCatalog,
+  ) {
+    this.ready = db
+      .listen(CHANGE_CHANNEL, (payload) => this.enqueue(payload))
+      .then((stop) => {
+        this.unlisten = stop;
+        if (this.closed) return this.stopListening();
+      });
+    this.ready.catch((err: unknown) => console.error('realtime: cannot listen for changes', err));
+  }
+
+  add(subscriber: Subscriber): void {
+    this.subscribers.add(subscriber);
+  }
+
+  remove(subscriber: Subscriber): void {
+    this.subscribers.delete(subscriber);
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+    this.subscribers.clear();
+    await this.ready.catch(() => undefined);
+    await this.stopListening();
+    await this.queue;
+  }
+
+  private async stopListening(): Promise<void> {
+    const stop = this.unlisten;
+    this.unlisten = null;
+    if (stop) await stop().catch(() => undefined);
+  }
+
+  private enqueue(payload: string): void {
+    const change = parseChange(payload);
+    if (!change || this.closed) return;
+    this.queue = this.queue
+      .then(() => this.dispatch(change))
+      .catch((err: unknown) => console.error('realtime: change not delivered', err));
+  }
+
+  private async dispatch(change: RowChange): Promise<void> {
+    const targets = [...this.subscribers].filter((s) =>
+      s.bindings.some((b) => bindingTargets(b, change)),
+    );
+    if (targets.length === 0) return;
+    const table = await this.catalog.get(change.schema, change.table);
+    if (!table || table.primaryKey.length === 0) return;
+    if (!table.primaryKey.every((c) => c in change.keys)) return;
+
+    if (change.type === 'DELETE') {
+      // The row is gone, so its visibility cannot be checked: like hosted realtime, only the
+      // primary key is sent.
+      const old = change.oldKeys ?? change.keys;
+      for (const s of targets) send(s, change, old, changeData(change, table.columns, null));
+      return;
+    }
+
+    const byToken = new Map<string, Subscriber[]>();
+    for (const s of targets) {
+      const { token } = s.current();
+      byToken.set(token, [...(byToken.get(token) ?? []), s]);
+    }
+    await Promise.all(
+      [...byToken.values()].map(async (group) => {
+        const first = group[0];
+        if (!first) return;
+        const { role, claims } = first.current();
+        const row = await readVisibleRow(this.db, table, change.keys, role, claims);
+        if (!row) return;
+        const data = changeData(change, table.columns, row);
+        for (const s of group) send(s, change, row, data);
+      }),
+    );
+  }
+}
+
+function send(
+  s: Subscriber,
+  change: RowChange,
+  row: Record<string, unknown>,
+  data: Record<string, unknown>,
+): void {
+  const ids = s.bindings
+    .filter((b) => bindingTargets(b, change) && rowPassesFilter(b.filter, row))
+    .map((b) => b.id);
+  if (ids.length > 0) s.deliver({ ids, data });
+}

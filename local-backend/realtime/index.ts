@@ -1,0 +1,2 @@
+export { realtimeSchemaSteps, prepareRealtime } from './schema';
+export { attachRealtime, REALTIME_PATH } from './server';

@@ -1,0 +1,33 @@
+import { actAs, type Db, type JwtClaims } from '../db/engine';
+import { quoteIdent, type PublishedTable } from './catalog';
+
+/**
+ * The row with the given primary key as the subscriber sees it now, or null when row-level
+ * security (or a missing grant) hides it from them.
+ */
+export async function readVisibleRow(
+  db: Db,
+  table: PublishedTable,
+  keys: Record<string, unknown>,
+  role: string,
+  claims: JwtClaims,
+): Promise<Record<string, unknown> | null> {
+  const rel = `${quoteIdent(table.schema)}.${quoteIdent(table.table)}`;
+  const match = table.primaryKey
+    .map((c) => `t.${quoteIdent(c)} = k.${quoteIdent(c)}`)
+    .join(' and ');
+  const sql = `select to_jsonb(t) as row from ${rel} as t, jsonb_populate_record(null::${rel}, $1::jsonb) as k
+                where ${match}`;
+  try {
+    return await db.transaction(async (tx) => {
+      await actAs(tx, role, claims);
+      const { rows } = await tx.query<{ row: Record<string, unknown> }>(sql, [
+        JSON.stringify(keys),
+      ]);
+      return rows[0]?.row ?? null;
+    });
+  } catch {
+    // Permission errors mean the subscriber may not read the table at all.
+    return null;
+  }
+}

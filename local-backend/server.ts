@@ -1,0 +1,227 @@
+import { existsSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { serve } from '@hono/node-server';
+import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { cors } from 'hono/cors';
+import { ephemeralJwtSecret, loadConfig, loadOrCreateJwtSecret } from './config';
+import type { BackendConfig, BackendContext } from './context';
+import type { Db } from './db/engine';
+import { applySchema, type SchemaStep } from './db/migrate';
+import { openPglite } from './db/pglite';
+import { openPostgres } from './db/postgres';
+import { createFunctionsApp } from './functions-app';
+import { createJwtKit } from './jwt';
+import { attachRealtime, prepareRealtime, realtimeSchemaSteps } from './realtime';
+import { createRestApp } from './rest/app';
+
+export interface StartOptions {
+  /** An open database to serve; the server leaves it open on stop. */
+  db?: Db;
+  /** PGlite in memory instead of the data folder (ignored with `db` or a database URL). */
+  memory?: boolean;
+  /** 0 picks a free port. Default: PORT, else 54321. */
+  port?: number;
+  /** Interface to listen on; default HOST, else 127.0.0.1. */
+  host?: string;
+  dataDir?: string;
+  databaseUrl?: string;
+  /** Settings over those read from the environment. */
+  config?: Partial<BackendConfig>;
+  /** Environment to read settings from; default process.env. */
+  env?: Record<string, string | undefined>;
+  /** JWT secret; default kept in the data folder (or made fresh for an in-memory database). */
+  jwtSecret?: string;
+  /** Where the server functions live; default supabase/functions. */
+  functionsDir?: string;
+  quiet?: boolean;
+}
+
+export interface RunningBackend {
+  url: string;
+  anonKey: string;
+  serviceKey: string;
+  ctx: BackendContext;
+  stop(): Promise<void>;
+}
+
+interface AuthModule {
+  createAuthApp(ctx: BackendContext): Hono;
+  createOutboxApp?(ctx: BackendContext): Hono;
+  authSchemaSteps?: SchemaStep[];
+}
+
+/** The auth routes live in their own module; the server runs without them until it exists. */
+async function loadAuthModule(): Promise<AuthModule | undefined> {
+  const file = join(__dirname, 'auth', 'index.ts');
+  if (!existsSync(file)) return undefined;
+  const mod = (await import(pathToFileURL(file).href)) as Partial<AuthModule> & {
+    default?: Partial<AuthModule>;
+  };
+  const auth = typeof mod.createAuthApp === 'function' ? mod : mod.default;
+  return auth && typeof auth.createAuthApp === 'function' ? (auth as AuthModule) : undefined;
+}
+
+const TEN_YEARS = 10 * 365 * 24 * 3600;
+
+export const CORS_HEADERS = [
+  'authorization',
+  'apikey',
+  'x-client-info',
+  'content-type',
+  'prefer',
+  'range',
+  'range-unit',
+  'accept',
+  'accept-profile',
+  'content-profile',
+  'x-supabase-api-version',
+  'x-retry-count',
+];
+
+function payloadTooLarge(maxBytes: number): Response {
+  return new Response(
+    JSON.stringify({
+      code: 'PGRST413',
+      details: `The request body is larger than ${maxBytes} bytes`,
+      hint: null,
+      message: 'Payload Too Large',
+    }),
+    // The unread rest of the body makes the connection unusable; tell the client not to reuse it.
+    {
+      status: 413,
+      headers: { 'content-type': 'application/json; charset=utf-8', connection: 'close' },
+    },
+  );
+}
+
+async function openDatabase(
+  options: StartOptions,
+  config: BackendConfig,
+): Promise<{ db: Db; owned: boolean }> {
+  if (options.db) return { db: options.db, owned: false };
+  if (config.databaseUrl) return { db: await openPostgres(config.databaseUrl), owned: true };
+  return {
+    db: await openPglite(options.memory ? undefined : join(config.dataDir, 'pglite')),
+    owned: true,
+  };
+}
+
+function listen(
+  fetch: (req: Request) => Promise<Response> | Response,
+  port: number,
+  host: string,
+): Promise<Server> {
+  return new Promise((resolve, reject) => {
+    const server = serve({ fetch, port, hostname: host }) as Server;
+    server.once('error', reject);
+    server.once('listening', () => resolve(server));
+  });
+}
+
+/** Starts the local backend: database, schema, REST, auth, functions and realtime on one port. */
+export async function startBackend(options: StartOptions = {}): Promise<RunningBackend> {
+  const env = options.env ?? process.env;
+  const config = loadConfig(env, {
+    ...options.config,
+    ...(options.port !== undefined ? { port: options.port } : {}),
+    ...(options.dataDir !== undefined ? { dataDir: options.dataDir } : {}),
+    ...(options.databaseUrl !== undefined ? { databaseUrl: options.databaseUrl } : {}),
+  });
+  const inMemory = Boolean(options.db) || Boolean(options.memory && !config.databaseUrl);
+  const secret =
+    options.jwtSecret ??
+    (inMemory && options.dataDir === undefined
+      ? ephemeralJwtSecret()
+      : loadOrCreateJwtSecret(config.dataDir));
+  const jwt = createJwtKit(secret);
+  const auth = await loadAuthModule();
+
+  const { db, owned } = await openDatabase(options, config);
+  let server: Server | undefined;
+  let realtime: { close(): Promise<void> } | undefined;
+  try {
+    await applySchema(db, [...(auth?.authSchemaSteps ?? []), ...realtimeSchemaSteps]);
+    await prepareRealtime(db);
+
+    let app: Hono | undefined;
+    server = await listen(
+      (req) => (app ? app.fetch(req) : new Response('starting', { status: 503 })),
+      config.port,
+      options.host ?? (env.HOST?.trim() || '127.0.0.1'),
+    );
+    const port = (server.address() as AddressInfo).port;
+    const publicUrl = env.PUBLIC_URL?.trim().replace(/\/$/, '') || `http://127.0.0.1:${port}`;
+    const ctx: BackendContext = {
+      db,
+      jwt,
+      config: { ...config, port },
+      publicUrl,
+      anonKey: await jwt.sign({ iss: 'supabase', role: 'anon' }, TEN_YEARS),
+      serviceKey: await jwt.sign({ iss: 'supabase', role: 'service_role' }, TEN_YEARS),
+    };
+
+    const root = new Hono();
+    root.use(
+      '*',
+      cors({
+        origin: '*',
+        allowHeaders: CORS_HEADERS,
+        allowMethods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+        exposeHeaders: [
+          'content-range',
+          'content-location',
+          'location',
+          'preference-applied',
+          'x-supabase-api-version',
+        ],
+        maxAge: 86400,
+      }),
+    );
+    root.use(
+      '*',
+      bodyLimit({
+        maxSize: config.maxBodyBytes,
+        onError: () => payloadTooLarge(config.maxBodyBytes),
+      }),
+    );
+    root.route('/rest/v1', createRestApp(ctx));
+    root.route('/functions/v1', createFunctionsApp(ctx, options.functionsDir));
+    if (auth) {
+      root.route('/auth/v1', auth.createAuthApp(ctx));
+      if (auth.createOutboxApp) root.route('/outbox', auth.createOutboxApp(ctx));
+    }
+    root.get('/', (c) =>
+      c.json({ name: 'local backend', rest: '/rest/v1', auth: auth ? '/auth/v1' : null }),
+    );
+    app = root;
+    realtime = attachRealtime(server, ctx);
+
+    const running = server;
+    let stopped = false;
+    return {
+      url: publicUrl,
+      anonKey: ctx.anonKey,
+      serviceKey: ctx.serviceKey,
+      ctx,
+      async stop() {
+        if (stopped) return;
+        stopped = true;
+        await realtime?.close();
+        await new Promise<void>((resolve) => {
+          running.close(() => resolve());
+          running.closeAllConnections?.();
+        });
+        if (owned) await db.close();
+      },
+    };
+  } catch (err) {
+    await realtime?.close().catch(() => undefined);
+    server?.close();
+    if (owned) await db.close().catch(() => undefined);
+    throw err;
+  }
+}

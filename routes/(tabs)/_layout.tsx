@@ -1,0 +1,3 @@
+import { TabsLayout } from '@/ui';
+
+export default TabsLayout;

@@ -1,0 +1,3 @@
+import { RootLayout } from '@/app/RootLayout';
+
+export default RootLayout;

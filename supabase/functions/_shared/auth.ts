@@ -1,0 +1,46 @@
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+
+import { HttpError } from './http';
+
+export interface Caller {
+  /** A client that reads and writes as the caller, so row-level security applies. */
+  db: SupabaseClient;
+  userId: string;
+}
+
+/**
+ * The functions never open the change feed; this stands in for a WebSocket so that creating the
+ * client works on runtimes without one (Node 20).
+ */
+class NoRealtimeSocket {
+  constructor() {
+    throw new Error('server functions do not use realtime');
+  }
+}
+
+const unauthorized = () => new HttpError(401, { error: '로그인이 필요해요.' });
+
+/** Verifies the caller's access token with the auth server and returns a client acting as the caller. */
+export async function authenticate(
+  req: Request,
+  env: Record<string, string | undefined>,
+): Promise<Caller> {
+  const url = env.SUPABASE_URL;
+  const anonKey = env.SUPABASE_ANON_KEY;
+  if (!url || !anonKey) throw new Error('SUPABASE_URL and SUPABASE_ANON_KEY must be set');
+  const header = req.headers.get('authorization') ?? '';
+  const match = /^Bearer\s+(\S+)$/i.exec(header);
+  const token = match?.[1];
+  if (!token) throw unauthorized();
+  const db = createClient(url, anonKey, {
+    global: { headers: { Authorization: `Bearer ${token}` } },
+    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+    realtime: { transport: (globalThis.WebSocket ?? NoRealtimeSocket) as never },
+  });
+  const { data, error } = await db.auth.getUser(token);
+  if (error && (typeof error.status !== 'number' || error.status >= 500)) {
+    throw new Error(`auth server unavailable: ${error.message}`);
+  }
+  if (error || !data.user) throw unauthorized();
+  return { db, userId: data.user.id };
+}

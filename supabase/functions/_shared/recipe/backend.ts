@@ -1,0 +1,35 @@
+import { readEngineSettings } from '../ai/settings';
+import { INGREDIENT_SYNONYMS, RECIPES } from '../recipe-collection/recipes';
+import { collectionKnowsIngredient, createBuiltinRecipeEngine, type RecipeCollection } from './builtin-engine';
+import type { RecipeEngine } from './engine';
+import { nameMatches } from './names';
+import { createOpenAiRecipeEngine } from './openai-engine';
+import type { KitchenItem } from './types';
+
+/** The engine plus the two questions the request handling asks about ingredients. */
+export interface RecipeBackend {
+  engine: RecipeEngine;
+  /** Whether a word of the allergy text names an ingredient. */
+  knowsIngredient(word: string): boolean;
+  /** Whether an item can be the main ingredient of a dish (for choosing main items). */
+  canLead(item: KitchenItem): boolean;
+}
+
+export const COLLECTION: RecipeCollection = { recipes: RECIPES, synonyms: INGREDIENT_SYNONYMS };
+
+export function recipeBackendFor(
+  env: Record<string, string | undefined>,
+  collection: RecipeCollection = COLLECTION,
+): RecipeBackend {
+  const settings = readEngineSettings(env);
+  const knowsIngredient = (word: string) => collectionKnowsIngredient(collection, word);
+  if (settings.kind === 'openai') {
+    return { engine: createOpenAiRecipeEngine(settings.chat), knowsIngredient, canLead: () => true };
+  }
+  return {
+    engine: createBuiltinRecipeEngine(collection),
+    knowsIngredient,
+    canLead: (item) =>
+      collection.recipes.some((r) => r.mainIngredients.some((m) => nameMatches(item.name, m.names))),
+  };
+}

@@ -1,0 +1,32 @@
+import type { CuratedIngredient, CuratedRecipe, IngredientSynonyms } from '../recipe-collection/types';
+import { nameMatches } from './names';
+import type { KitchenItem } from './types';
+
+/** Every name a user's item may carry to count as this ingredient. */
+export function ingredientNames(ing: CuratedIngredient, synonyms: IngredientSynonyms): string[] {
+  const fromKey = ing.key ? (synonyms[ing.key] ?? [ing.key]) : [];
+  return [...new Set([ing.name, ...fromKey])];
+}
+
+/**
+ * The item that best stands for the names: the one closest to its date among those not past it,
+ * then the expired ones (longest past last), in stock order on ties.
+ */
+export function bestItemFor(names: readonly string[], stock: readonly KitchenItem[]): KitchenItem | null {
+  const candidates = stock.filter((item) => nameMatches(item.name, names));
+  if (candidates.length === 0) return null;
+  const rank = (i: KitchenItem) => (i.expired ? 1e6 - (i.daysLeft ?? 0) : (i.daysLeft ?? 1e5));
+  return [...candidates].sort((a, b) => rank(a) - rank(b))[0] ?? null;
+}
+
+export function recipeUsesItem(
+  recipe: CuratedRecipe,
+  synonyms: IngredientSynonyms,
+  item: KitchenItem,
+): 'main' | 'ingredient' | null {
+  if (recipe.mainIngredients.some((m) => nameMatches(item.name, m.names))) return 'main';
+  if (recipe.ingredients.some((ing) => nameMatches(item.name, ingredientNames(ing, synonyms)))) {
+    return 'ingredient';
+  }
+  return null;
+}

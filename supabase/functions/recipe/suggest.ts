@@ -1,0 +1,81 @@
+import type { Caller } from '../_shared/auth';
+import { HttpError, json } from '../_shared/http';
+import { canUse, quotaExceeded, quotaStatus, type AiQuota } from '../_shared/quota';
+import { readAllergy } from '../_shared/recipe/allergy';
+import { chooseMainItems } from '../_shared/recipe/auto-mains';
+import type { RecipeBackend } from '../_shared/recipe/backend';
+import { EngineFailure } from '../_shared/recipe/engine';
+import { loadKitchen, usableStock } from '../_shared/recipe/kitchen';
+import { requestKey } from '../_shared/recipe/request-key';
+import { readSuggestBody } from '../_shared/recipe/request';
+import type { RecipeSessionOptions } from '../_shared/recipe/types';
+import { rpc } from '../_shared/rpc';
+
+type StoreSessionReply =
+  | { ok: true; cached: boolean; session: Record<string, unknown> }
+  | { ok: false; quota: AiQuota };
+
+export const STALE_ITEMS_MESSAGE = '고른 재료 중 다 썼거나 없어진 재료가 있어요. 다시 골라 주세요.';
+
+/** "suggest": a new suggestion session, or today's session for the same request at no cost. */
+export async function suggest(
+  caller: Caller,
+  body: Record<string, unknown>,
+  backend: RecipeBackend,
+  keySecret: string,
+): Promise<Response> {
+  const { mainItemIds, options } = readSuggestBody(body);
+  const key = await requestKey(mainItemIds, options, keySecret);
+
+  const cached = await rpc<Record<string, unknown> | null>(caller.db, 'recipe_cached_session', {
+    p_request_key: key,
+  });
+  if (cached) return json(200, { session: cached, cached: true });
+
+  const kitchen = await loadKitchen(caller.db);
+  const byId = new Map(kitchen.map((i) => [i.id, i]));
+  const picked = mainItemIds.map((id) => byId.get(id));
+  if (picked.some((p) => p === undefined)) {
+    throw new HttpError(409, { reason: 'stale_items', error: STALE_ITEMS_MESSAGE });
+  }
+  const quota = await quotaStatus(caller.db, 'recipe');
+  if (!canUse(quota)) throw quotaExceeded(quota);
+
+  const auto = picked.length === 0;
+  const stock = usableStock(kitchen, options.includeExpired, new Set(mainItemIds));
+  const mainItems = auto
+    ? chooseMainItems(stock, backend.canLead)
+    : picked.filter((p): p is NonNullable<typeof p> => p !== undefined);
+  const allergy = readAllergy(options.allergy, backend.knowsIngredient);
+
+  let plan;
+  try {
+    plan = await backend.engine.suggest({ options, mainItems, stock, allergy });
+  } catch (e) {
+    if (!(e instanceof EngineFailure)) throw e;
+    console.error('[recipe] suggest failed', e.message);
+    throw new HttpError(e.status, { error: e.userMessage });
+  }
+
+  const sessionOptions: RecipeSessionOptions = {
+    menu: options.menu,
+    cuisine: options.cuisine,
+    diet: options.diet,
+    hasAllergy: options.allergy !== '',
+    includeExpired: options.includeExpired,
+    auto,
+    inputCheck: {
+      menu: options.menu ? plan.menuVerdict : 'applied',
+      allergy: options.allergy ? allergy.verdict : 'applied',
+    },
+  };
+  const stored = await rpc<StoreSessionReply>(caller.db, 'recipe_store_session', {
+    p_request_key: key,
+    p_main_items: mainItems.map((m) => ({ id: m.id, name: m.name })),
+    p_suggestions: plan.suggestions,
+    p_suggestion_refs: plan.refs,
+    p_options: sessionOptions,
+  });
+  if (!stored.ok) throw quotaExceeded(stored.quota);
+  return json(200, { session: stored.session, cached: stored.cached });
+}

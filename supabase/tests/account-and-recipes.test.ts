@@ -1,0 +1,400 @@
+import assert from 'node:assert/strict';
+import { before, beforeEach, describe, it } from 'node:test';
+import { describeEachEngine, type TestBackend, type TestUser } from './support/backend';
+import { itChecksAccess, type AccessCase } from './support/cases';
+import { addItem, buildWorld, type World } from './support/world';
+
+const NOT_DIRECT = /프로필은 직접 바꿀 수 없어요/;
+
+const profileAccess: AccessCase[] = [
+  {
+    who: 'owner',
+    does: 'reads their profile without a filter',
+    sql: 'select user_id, display_name, avatar_url, provider, role, admin_mode from profiles',
+    expect: 1,
+  },
+  { who: 'anon', does: 'reads profiles', sql: 'select * from profiles', expect: 0 },
+  {
+    who: 'owner',
+    does: 'makes themself admin',
+    sql: "update profiles set role = 'admin' where user_id = $1",
+    params: (w) => [w.owner.id],
+    expect: NOT_DIRECT,
+  },
+  {
+    who: 'owner',
+    does: 'switches admin mode directly',
+    sql: 'update profiles set admin_mode = true',
+    expect: NOT_DIRECT,
+  },
+  {
+    who: 'owner',
+    does: 'gives themself the plus plan',
+    sql: "update profiles set plan = 'plus'",
+    expect: NOT_DIRECT,
+  },
+  {
+    who: 'owner',
+    does: 'renames themself',
+    sql: "update profiles set display_name = 'x'",
+    expect: NOT_DIRECT,
+  },
+  { who: 'owner', does: 'deletes their profile', sql: 'delete from profiles', expect: NOT_DIRECT },
+  {
+    who: 'stranger',
+    does: 'writes a second profile',
+    sql: 'insert into profiles (user_id) values ($1)',
+    params: (w) => [w.owner.id],
+    expect: NOT_DIRECT,
+  },
+  {
+    who: 'stranger',
+    does: "changes the owner's profile",
+    sql: "update profiles set role = 'member' where user_id = $1",
+    params: (w) => [w.owner.id],
+    expect: 0,
+  },
+  {
+    who: 'owner',
+    does: 'switches admin mode without the admin role',
+    sql: 'select set_admin_mode(true)',
+    expect: /관리자만/,
+  },
+  {
+    who: 'anon',
+    does: 'switches admin mode',
+    sql: 'select set_admin_mode(true)',
+    expect: /permission denied/,
+  },
+];
+
+const sessionAccess: AccessCase[] = [
+  {
+    who: 'owner',
+    does: 'reads their recipe sessions',
+    sql: 'select session_id, created_at, main_items, suggestions, details, free_detail_used, options from recipe_sessions',
+    expect: 1,
+  },
+  {
+    who: 'member',
+    does: "reads the owner's recipe session",
+    sql: "select * from recipe_sessions where session_id = 's-owner'",
+    expect: 0,
+  },
+  { who: 'anon', does: 'reads recipe sessions', sql: 'select * from recipe_sessions', expect: 0 },
+  {
+    who: 'owner',
+    does: 'writes a recipe session',
+    sql: "insert into recipe_sessions (session_id) values ('s-mine')",
+    expect: /레시피 추천 기록은 직접 바꿀 수 없어요/,
+  },
+  {
+    who: 'owner',
+    does: 'marks the free detail unused again',
+    sql: 'update recipe_sessions set free_detail_used = false',
+    expect: /레시피 추천 기록은 직접 바꿀 수 없어요/,
+  },
+  {
+    who: 'owner',
+    does: 'deletes a recipe session',
+    sql: 'delete from recipe_sessions',
+    expect: /레시피 추천 기록은 직접 바꿀 수 없어요/,
+  },
+  {
+    who: 'owner',
+    does: 'reads their saved recipe',
+    sql: 'select saved_id, session_id, recipe_index, title, created_at from saved_recipes',
+    expect: 1,
+  },
+  { who: 'stranger', does: 'reads saved recipes', sql: 'select * from saved_recipes', expect: 0 },
+  {
+    who: 'owner',
+    does: 'saves a recipe directly past the limit',
+    sql: "insert into saved_recipes (session_id, recipe_index) values ('s-owner', 1)",
+    expect: /저장하기로만/,
+  },
+  {
+    who: 'stranger',
+    does: "unsaves the owner's recipe",
+    sql: "delete from saved_recipes where session_id = 's-owner'",
+    expect: 0,
+  },
+  {
+    who: 'owner',
+    does: 'unsaves their recipe',
+    sql: "delete from saved_recipes where session_id = 's-owner' and recipe_index = 0",
+    expect: 1,
+  },
+  {
+    who: 'owner',
+    does: 'reports their recipe',
+    sql: "insert into recipe_reports (session_id, recipe_index, reason) values ('s-owner', 0, '부적절한 표현')",
+    expect: 1,
+  },
+  {
+    who: 'stranger',
+    does: "reports the owner's recipe",
+    sql: "insert into recipe_reports (session_id, recipe_index, reason) values ('s-owner', 0, '부적절한 표현')",
+    expect: /내 레시피 추천만/,
+  },
+  {
+    who: 'owner',
+    does: 'reports in the name of another user',
+    sql: "insert into recipe_reports (user_id, session_id, recipe_index, reason) values ($1, 's-owner', 0, 'x')",
+    params: (w) => [w.member.id],
+    expect: /내 레시피 추천만/,
+  },
+  {
+    who: 'owner',
+    does: 'reports with an over-long reason',
+    sql: "insert into recipe_reports (session_id, recipe_index, reason) values ('s-owner', 0, repeat('가', 501))",
+    expect: /check constraint/,
+  },
+  {
+    who: 'owner',
+    does: 'reports with a blank reason',
+    sql: "insert into recipe_reports (session_id, recipe_index, reason) values ('s-owner', 0, '   ')",
+    expect: /check constraint/,
+  },
+  {
+    who: 'anon',
+    does: 'reports a recipe',
+    sql: "insert into recipe_reports (session_id, recipe_index, reason) values ('s-owner', 0, 'x')",
+    expect: /로그인이 필요해요/,
+  },
+];
+
+const interestAccess: AccessCase[] = [
+  {
+    who: 'owner',
+    does: 'reads their plus interest',
+    sql: 'select user_id from plus_interest',
+    expect: 1,
+  },
+  {
+    who: 'member',
+    does: 'reads plus interest',
+    sql: 'select user_id from plus_interest',
+    expect: 0,
+  },
+  { who: 'anon', does: 'reads plus interest', sql: 'select * from plus_interest', expect: 0 },
+  {
+    who: 'member',
+    does: 'registers directly',
+    sql: 'insert into plus_interest (user_id) values ($1)',
+    params: (w) => [w.member.id],
+    expect: /신청하기로만/,
+  },
+  {
+    who: 'owner',
+    does: 'withdraws directly',
+    sql: 'delete from plus_interest',
+    expect: /신청하기로만/,
+  },
+  {
+    who: 'anon',
+    does: 'registers',
+    sql: "select register_plus_interest('profile')",
+    expect: /permission denied/,
+  },
+];
+
+async function addSession(
+  b: TestBackend,
+  who: TestUser,
+  id: string,
+  titles: string[],
+): Promise<void> {
+  await b.admin(
+    `insert into recipe_sessions (session_id, user_id, main_items, suggestions)
+     values ($1, $2, '[{"name":"두부"}]', $3)`,
+    [id, who.id, JSON.stringify(titles.map((title) => ({ title, summary: '', minutes: 10 })))],
+  );
+}
+
+describeEachEngine('account and recipes', (backend) => {
+  const b = () => backend();
+  let w: World;
+
+  describe('profiles', () => {
+    before(async () => {
+      await b().reset();
+      w = await buildWorld(b());
+    });
+
+    it('are made for each new auth user from its metadata, with member role and free plan', async () => {
+      const google = await b().createUser({
+        email: 'g@example.com',
+        userMeta: { name: '구글 사용자', picture: 'https://example.com/a.png' },
+        appMeta: { provider: 'google' },
+      });
+      assert.deepEqual(
+        await b().rows(
+          google,
+          'select display_name, avatar_url, provider, role, admin_mode, plan from profiles',
+        ),
+        [
+          {
+            display_name: '구글 사용자',
+            avatar_url: 'https://example.com/a.png',
+            provider: 'google',
+            role: 'member',
+            admin_mode: false,
+            plan: 'free',
+          },
+        ],
+      );
+      const bare = await b().createUser({ email: 'bare@example.com', appMeta: {} });
+      assert.deepEqual(await b().rows(bare, 'select display_name, provider from profiles'), [
+        { display_name: null, provider: 'email' },
+      ]);
+    });
+
+    itChecksAccess(backend, () => w, profileAccess);
+
+    it('let an admin switch admin mode on and off', async () => {
+      await b().admin("update profiles set role = 'admin' where user_id = $1", [w.stranger.id]);
+      assert.deepEqual(await b().value(w.stranger, 'select set_admin_mode(true)'), {
+        ok: true,
+        adminMode: true,
+      });
+      assert.deepEqual(await b().rows(w.stranger, 'select admin_mode from profiles'), [
+        { admin_mode: true },
+      ]);
+      assert.deepEqual(await b().value(w.stranger, 'select set_admin_mode(false)'), {
+        ok: true,
+        adminMode: false,
+      });
+    });
+  });
+
+  describe('delete_current_user', () => {
+    beforeEach(async () => {
+      await b().reset();
+      w = await buildWorld(b());
+    });
+
+    it('removes the caller and everything they own, shared storages included', async () => {
+      await b().run(w.owner, 'select delete_current_user()');
+      assert.deepEqual(
+        await b().admin('select id from auth.users where id = $1', [w.owner.id]),
+        [],
+      );
+      for (const table of ['storages', 'categories', 'profiles']) {
+        assert.deepEqual(
+          await b().admin(`select * from ${table} where user_id = $1`, [w.owner.id]),
+          [],
+          table,
+        );
+      }
+      assert.deepEqual(await b().rows(w.member, 'select * from v_user_items_full'), []);
+      assert.equal((await b().rows(w.stranger, 'select * from v_user_items_full')).length, 1);
+    });
+
+    it('takes a member out of shared storages and keeps their activities anonymous', async () => {
+      await addItem(b(), w.member, w.shared, '두부');
+      await b().run(w.member, 'select delete_current_user()');
+      assert.deepEqual(
+        await b().rows(w.owner, 'select user_id from storage_members where storage_id = $1', [
+          w.shared,
+        ]),
+        [{ user_id: w.owner.id }],
+      );
+      assert.deepEqual(
+        await b().rows(
+          w.owner,
+          "select actor_id, actor_name from storage_activities where item_name = '두부'",
+        ),
+        [{ actor_id: null, actor_name: '식구' }],
+      );
+    });
+
+    it('refuses an anonymous call', async () => {
+      assert.match(
+        (await b().attempt('anon', 'select delete_current_user()')).error ?? '',
+        /permission denied/,
+      );
+    });
+  });
+
+  describe('recipe sessions, saved recipes and reports', () => {
+    before(async () => {
+      await b().reset();
+      w = await buildWorld(b());
+      await addSession(b(), w.owner, 's-owner', ['두부조림', '두부찌개']);
+      await b().value(w.owner, 'select save_recipe($1, $2)', ['s-owner', 0]);
+    });
+    itChecksAccess(backend, () => w, sessionAccess);
+  });
+
+  describe('save_recipe', () => {
+    beforeEach(async () => {
+      await b().reset();
+      w = await buildWorld(b());
+      await addSession(b(), w.owner, 's1', ['가', '나', '다', '라', '마']);
+    });
+    const save = (index: number, session = 's1', who: TestUser = w.owner) =>
+      b().value(who, 'select save_recipe($1, $2)', [session, index]);
+
+    it('saves with the suggestion title, says when it was saved before and holds the free limit of 3', async () => {
+      assert.deepEqual(await save(0), { ok: true, reason: null, alreadySaved: false });
+      assert.deepEqual(await save(0), { ok: true, reason: null, alreadySaved: true });
+      await save(1);
+      await save(2);
+      assert.deepEqual(await save(3), { ok: false, reason: 'save_limit', alreadySaved: false });
+      assert.deepEqual(await save(2), { ok: true, reason: null, alreadySaved: true });
+      assert.deepEqual(
+        await b().rows(
+          w.owner,
+          'select recipe_index, title from saved_recipes order by recipe_index',
+        ),
+        [
+          { recipe_index: 0, title: '가' },
+          { recipe_index: 1, title: '나' },
+          { recipe_index: 2, title: '다' },
+        ],
+      );
+      await b().admin("update profiles set plan = 'plus' where user_id = $1", [w.owner.id]);
+      assert.deepEqual(await save(4), { ok: true, reason: null, alreadySaved: false });
+    });
+
+    it("refuses a session that is not the caller's and an index without a suggestion", async () => {
+      assert.deepEqual(await save(0, 's1', w.member), {
+        ok: false,
+        reason: 'not_found',
+        alreadySaved: false,
+      });
+      assert.deepEqual(await save(0, 'nope'), {
+        ok: false,
+        reason: 'not_found',
+        alreadySaved: false,
+      });
+      assert.deepEqual(await save(5), { ok: false, reason: 'invalid_index', alreadySaved: false });
+      assert.deepEqual(await save(-1), { ok: false, reason: 'invalid_index', alreadySaved: false });
+      assert.deepEqual(await b().admin('select * from saved_recipes'), []);
+    });
+  });
+
+  describe('register_plus_interest', () => {
+    before(async () => {
+      await b().reset();
+      w = await buildWorld(b());
+      await b().run(w.owner, "select register_plus_interest('profile')");
+      await b().run(w.owner, "select register_plus_interest('save_limit')");
+    });
+
+    it('keeps one row per user, with the first source, and records unknown sources as "unknown"', async () => {
+      assert.deepEqual(
+        await b().admin('select source from plus_interest where user_id = $1', [w.owner.id]),
+        [{ source: 'profile' }],
+      );
+      await b().run(w.stranger, "select register_plus_interest('somewhere')");
+      assert.deepEqual(
+        await b().admin('select source from plus_interest where user_id = $1', [w.stranger.id]),
+        [{ source: 'unknown' }],
+      );
+    });
+
+    itChecksAccess(backend, () => w, interestAccess);
+  });
+});

@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { IconName } from '../icons/iconNames';
+import { colors } from '../theme';
+import { IconButton } from './IconButton';
+import { Txt } from './Txt';
+
+type Props = {
+  leading?: IconName;
+  onLeading?: () => void;
+  subtitle?: string;
+  title: string;
+  trailing?: ReactNode;
+};
+
+export function Header({ leading, onLeading, subtitle, title, trailing }: Props) {
+  return (
+    <View style={styles.row}>
+      {leading ? (
+        <IconButton ghost name={leading} size={22} color={colors.espresso700} onPress={onLeading} />
+      ) : null}
+      <View style={styles.titles}>
+        {subtitle ? (
+          <Txt size={13} color={colors.stone500}>
+            {subtitle}
+          </Txt>
+        ) : null}
+        <Txt weight="bold" size={26} display accessibilityRole="header">
+          {title}
+        </Txt>
+      </View>
+      {trailing}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  titles: { flex: 1 },
+});

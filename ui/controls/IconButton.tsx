@@ -1,0 +1,60 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Icon } from '../icons/Icon';
+import type { IconName } from '../icons/iconNames';
+import { colors, radius, shadows } from '../theme';
+import { CountBadge } from './CountBadge';
+
+type Props = {
+  name: IconName;
+  onPress?: () => void;
+  ghost?: boolean;
+  color?: string;
+  size?: number;
+  badge?: number;
+  accessibilityLabel?: string;
+};
+
+export function IconButton({
+  name,
+  onPress,
+  ghost,
+  color = colors.espresso700,
+  size = 19,
+  badge = 0,
+  accessibilityLabel,
+}: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? name}
+      onPress={onPress}
+      style={[styles.box, ghost ? styles.ghost : styles.solid]}
+    >
+      <Icon name={name} size={size} color={color} />
+      {badge > 0 ? (
+        <View style={styles.badge} pointerEvents="none">
+          <CountBadge count={badge} ring />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  solid: {
+    backgroundColor: colors.cream0,
+    borderWidth: 1,
+    borderColor: colors.stone200,
+    ...shadows.xs,
+  },
+  ghost: { backgroundColor: 'transparent' },
+  badge: { position: 'absolute', top: -3, right: -3 },
+});

@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, radius, shadows } from '../theme';
+import { Txt } from './Txt';
+
+type Props<T extends string> = {
+  options: readonly T[];
+  value: string;
+  onChange: (option: T) => void;
+};
+
+export function Segmented<T extends string>({ options, value, onChange }: Props<T>) {
+  return (
+    <View style={styles.track}>
+      {options.map((option) => {
+        const selected = option === value;
+        return (
+          <Pressable
+            key={option}
+            accessibilityRole="button"
+            accessibilityState={{ selected }}
+            onPress={() => onChange(option)}
+            style={[styles.segment, selected && styles.selected]}
+          >
+            <Txt
+              weight={selected ? 'semibold' : 'medium'}
+              size={13}
+              color={selected ? colors.clay600 : colors.stone500}
+            >
+              {option}
+            </Txt>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    flexDirection: 'row',
+    backgroundColor: colors.cream100,
+    borderRadius: radius.md,
+    padding: 3,
+  },
+  segment: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+    borderRadius: radius.sm,
+  },
+  selected: { backgroundColor: colors.cream0, ...shadows.xs },
+});

@@ -1,0 +1,46 @@
+export { colors, fonts, radius, shadows, displayTracking } from './theme';
+export type { ColorName, FontKey } from './theme';
+
+export { Icon } from './icons/Icon';
+export type { IconProps } from './icons/Icon';
+export { ICON_NAMES, isIconName } from './icons/iconNames';
+export type { IconName } from './icons/iconNames';
+
+export { Txt } from './controls/Txt';
+export type { TxtProps, TxtWeight } from './controls/Txt';
+export { Badge } from './controls/Badge';
+export { Segmented } from './controls/Segmented';
+export { Card } from './controls/Card';
+export { IconButton } from './controls/IconButton';
+export { CountBadge } from './controls/CountBadge';
+export { CTA } from './controls/CTA';
+export { SecondaryButton } from './controls/SecondaryButton';
+export { FieldLabel } from './controls/FieldLabel';
+export { Field } from './controls/Field';
+export { TextField } from './controls/TextField';
+export { Header } from './controls/Header';
+export { Logo } from './controls/Logo';
+
+export { BottomNav } from './tabs/BottomNav';
+export { NAV_ITEMS, FAB_OVERHANG } from './tabs/navItems';
+export type { NavItem, NavKey } from './tabs/navItems';
+export { TabsLayout } from './tabs/TabsLayout';
+
+export { useToast } from './toast/useToast';
+export type { ShowToast } from './toast/useToast';
+export type { ToastMessage } from './toast/toastTypes';
+
+export { SettingsMenuProvider, useSettingsMenu } from './settings-menu/SettingsMenuProvider';
+export type { SettingsMenuOptions } from './settings-menu/SettingsMenuProvider';
+
+export { EmojiPickerModal } from './emoji/EmojiPickerModal';
+
+export {
+  showDialog,
+  DialogHost,
+  showDeviceToast,
+  DeviceToastHost,
+  addHardwareBackListener,
+  useHardwareBack,
+} from './platform';
+export type { DialogButton, DialogButtonStyle, DialogOptions, DeviceToastOptions } from './platform';

@@ -1,0 +1,6 @@
+export { showDialog, DialogHost } from './dialog';
+export type { DialogButton, DialogButtonStyle, DialogOptions } from './dialogTypes';
+export { showDeviceToast, DeviceToastHost } from './deviceToast';
+export type { DeviceToastOptions } from './deviceToastTypes';
+export { addHardwareBackListener } from './backHandler';
+export { useHardwareBack } from './useHardwareBack';

@@ -1,0 +1,98 @@
+import { useRouter } from 'expo-router';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { logAction } from '@/domain/actionLog';
+
+import { Txt } from '../controls/Txt';
+import { Icon } from '../icons/Icon';
+import type { IconName } from '../icons/iconNames';
+import { colors, radius, shadows } from '../theme';
+
+export type SettingsMenuOptions = { from?: string; storageId?: string };
+
+type SettingsMenu = { open: (options?: SettingsMenuOptions) => void };
+
+const SettingsMenuContext = createContext<SettingsMenu | null>(null);
+
+export function useSettingsMenu(): SettingsMenu {
+  const menu = useContext(SettingsMenuContext);
+  if (!menu) {
+    throw new Error('useSettingsMenu 는 SettingsMenuProvider 내부에서만 사용할 수 있습니다.');
+  }
+  return menu;
+}
+
+export function SettingsMenuProvider({ children }: { children: ReactNode }) {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const [visible, setVisible] = useState(false);
+  const [options, setOptions] = useState<SettingsMenuOptions>({});
+
+  const open = useCallback((next?: SettingsMenuOptions) => {
+    setOptions(next ?? {});
+    setVisible(true);
+  }, []);
+  const close = () => setVisible(false);
+  const menu = useMemo(() => ({ open }), [open]);
+  const from = options.from ?? '설정';
+
+  const openStorageSettings = () => {
+    close();
+    const { storageId } = options;
+    logAction(`${from}/보관장소설정`, '/storage-settings', { storageId });
+    if (storageId) router.push({ pathname: '/storage-settings', params: { storageId } } as never);
+    else router.push('/storage-settings' as never);
+  };
+  const openCategorySettings = () => {
+    close();
+    logAction(`${from}/카테고리설정`, '/category-settings');
+    router.push('/category-settings' as never);
+  };
+
+  return (
+    <SettingsMenuContext.Provider value={menu}>
+      {children}
+      <Modal transparent visible={visible} animationType="fade" onRequestClose={close}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="메뉴 닫기"
+          onPress={close}
+          style={styles.dim}
+        />
+        <View style={[styles.card, { top: insets.top + 52 }]}>
+          <MenuRow icon="refrigerator" label="보관장소 설정" onPress={openStorageSettings} />
+          <View style={styles.separator} />
+          <MenuRow icon="pencil" label="카테고리 설정" onPress={openCategorySettings} />
+        </View>
+      </Modal>
+    </SettingsMenuContext.Provider>
+  );
+}
+
+function MenuRow({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="menuitem" onPress={onPress} style={styles.row}>
+      <Icon name={icon} size={18} color={colors.espresso700} />
+      <Txt weight="medium" size={14}>
+        {label}
+      </Txt>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255, 255, 255, 0.42)' },
+  card: {
+    position: 'absolute',
+    right: 16,
+    minWidth: 200,
+    paddingVertical: 6,
+    backgroundColor: colors.cream0,
+    borderRadius: radius.lg,
+    ...shadows.md,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 12 },
+  separator: { height: 1, backgroundColor: colors.cream200, marginHorizontal: 12 },
+});

@@ -1,0 +1,95 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Txt } from '../controls/Txt';
+import { Icon } from '../icons/Icon';
+import { colors, radius, shadows } from '../theme';
+import { FAB_OVERHANG, type NavItem } from './navItems';
+
+type Props = {
+  items: readonly NavItem[];
+  active: string;
+  onSelect: (key: NavItem['key']) => void;
+  onAdd: () => void;
+};
+
+const FAB_SIZE = 54;
+
+export function BottomNav({ items, active, onSelect, onAdd }: Props) {
+  const insets = useSafeAreaInsets();
+  const renderItem = (item: NavItem) => {
+    const isActive = item.key === active;
+    const tint = isActive ? colors.clay600 : colors.stone400;
+    return (
+      <Pressable
+        key={item.key}
+        accessibilityRole="tab"
+        accessibilityLabel={item.label}
+        accessibilityState={{ selected: isActive }}
+        onPress={() => onSelect(item.key)}
+        style={[styles.item, isActive && styles.itemActive]}
+      >
+        <Icon name={item.icon} size={22} color={tint} strokeWidth={isActive ? 2.4 : 2} />
+        <Txt weight={isActive ? 'semibold' : 'medium'} size={11} color={tint}>
+          {item.label}
+        </Txt>
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 12) }]}>
+      <View style={styles.side}>{items.slice(0, 2).map(renderItem)}</View>
+      <View style={styles.fabSlot}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="추가"
+          onPress={onAdd}
+          style={styles.fab}
+          testID="tab-add"
+        >
+          <Icon name="plus" size={26} color={colors.cream0} />
+        </Pressable>
+      </View>
+      <View style={styles.side}>{items.slice(2).map(renderItem)}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: colors.cream0,
+    borderTopWidth: 1,
+    borderTopColor: colors.stone200,
+    paddingTop: 8,
+    paddingHorizontal: 8,
+    shadowColor: '#7896AA',
+    shadowOffset: { width: 0, height: -4 },
+    shadowOpacity: 0.08,
+    shadowRadius: 12,
+    elevation: 12,
+  },
+  side: { flex: 2, flexDirection: 'row', justifyContent: 'space-around' },
+  item: {
+    alignItems: 'center',
+    gap: 3,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    borderRadius: radius.md,
+    minWidth: 60,
+  },
+  itemActive: { backgroundColor: colors.clay50 },
+  fabSlot: { flex: 1, alignItems: 'center' },
+  fab: {
+    width: FAB_SIZE,
+    height: FAB_SIZE,
+    borderRadius: FAB_SIZE / 2,
+    marginTop: -(8 + FAB_OVERHANG),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.clay500,
+    ...shadows.brand,
+  },
+});

@@ -1,0 +1,44 @@
+import type { NavItem } from './navItems';
+
+type TabRoute = { name: string; key: string; params?: object };
+export type TabState = { index: number; routes: readonly TabRoute[] };
+
+export function focusedTabRoute(state: TabState): TabRoute | undefined {
+  return state.routes[state.index];
+}
+
+export function activeTabKey(state: TabState): string {
+  return focusedTabRoute(state)?.name ?? 'index';
+}
+
+function paramText(params: object | undefined, name: string): string | undefined {
+  const value = (params as Record<string, unknown> | undefined)?.[name];
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value) && typeof value[0] === 'string') return value[0];
+  return undefined;
+}
+
+export type AddTarget = { href: string; logPlace: string };
+
+/** Home adds a storage; every other tab adds an item, into the list tab's storage when it has one. */
+export function addButtonTarget(state: TabState): AddTarget {
+  const focused = activeTabKey(state);
+  if (focused === 'index') return { href: '/add-storage', logPlace: '하단탭/추가(index)' };
+  const storageId = paramText(focusedTabRoute(state)?.params, 'storageId');
+  const href = storageId
+    ? `/add-item?storageId=${encodeURIComponent(storageId)}`
+    : '/add-item';
+  return { href, logPlace: `하단탭/추가(${focused})` };
+}
+
+export function shouldNavigateOnTabPress(isFocused: boolean, defaultPrevented: boolean): boolean {
+  return !isFocused && !defaultPrevented;
+}
+
+/** Tabs whose screen file is not there yet are left out of the bar. */
+export function visibleNavItems(
+  items: readonly NavItem[],
+  routeNames: readonly string[],
+): NavItem[] {
+  return items.filter((item) => routeNames.includes(item.key));
+}

@@ -1,0 +1,88 @@
+import type { ViewStyle } from 'react-native';
+
+export const colors = {
+  clay50: '#F3F9FB',
+  clay100: '#E4F1F6',
+  clay200: '#C9E0E9',
+  clay500: '#6A9BB0',
+  clay600: '#467284',
+  amber50: '#FAF8F5',
+  amber100: '#F3EEE8',
+  amber200: '#E5DCD3',
+  amber500: '#C4844A',
+  amber600: '#8A837C',
+  sage50: '#EEF4F2',
+  sage100: '#DCEAE6',
+  sage200: '#C5D8D2',
+  sage500: '#6A8F88',
+  sage600: '#4F736C',
+  brick50: '#F8EAE6',
+  brick100: '#EFCCC3',
+  brick300: '#D48A79',
+  brick500: '#C56A64',
+  brick600: '#B54A42',
+  cream0: '#FFFFFF',
+  cream50: '#F8FBFC',
+  cream100: '#F4F7F9',
+  cream200: '#EBF0F3',
+  espresso900: '#2A3138',
+  espresso700: '#5A646E',
+  espresso: '#6A9BB0',
+  espressoWash: '#F3F9FB',
+  espressoWash2: '#E4F1F6',
+  stone500: '#616B74',
+  stone400: '#677681',
+  stone200: '#EBF0F3',
+  freezer: '#467284',
+  freezerBg: '#F3F9FB',
+  canvas: '#F8FBFC',
+} as const;
+
+export type ColorName = keyof typeof colors;
+
+export const fonts = {
+  regular: 'Pretendard-Regular',
+  medium: 'Pretendard-Medium',
+  semibold: 'Pretendard-SemiBold',
+  bold: 'Pretendard-Bold',
+  display: 'Pretendard-Bold',
+  mono: 'IBMPlexMono_400Regular',
+  monoMedium: 'IBMPlexMono_500Medium',
+  monoSemibold: 'IBMPlexMono_600SemiBold',
+} as const;
+
+export type FontKey = keyof typeof fonts;
+
+export const radius = {
+  sm: 9,
+  md: 12,
+  lg: 14,
+  xl: 16,
+  xxl: 18,
+  pill: 999,
+  phone: 44,
+} as const;
+
+type ShadowPreset = Pick<
+  ViewStyle,
+  'shadowColor' | 'shadowOffset' | 'shadowOpacity' | 'shadowRadius' | 'elevation'
+>;
+
+function shadow(color: string, y: number, opacity: number, blur: number, elevation: number) {
+  return {
+    shadowColor: color,
+    shadowOffset: { width: 0, height: y },
+    shadowOpacity: opacity,
+    shadowRadius: blur,
+    elevation,
+  } satisfies ShadowPreset;
+}
+
+export const shadows = {
+  xs: shadow('#7896AA', 1, 0.08, 2, 1),
+  sm: shadow('#7896AA', 2, 0.08, 6, 2),
+  md: shadow('#7896AA', 6, 0.1, 14, 6),
+  brand: shadow('#6A9BB0', 8, 0.22, 16, 8),
+} as const;
+
+export const displayTracking = -0.4;

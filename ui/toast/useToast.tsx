@@ -1,0 +1,87 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Animated, Platform, StyleSheet } from 'react-native';
+
+import { Txt } from '../controls/Txt';
+import { Icon } from '../icons/Icon';
+import type { IconName } from '../icons/iconNames';
+import { colors, radius, shadows } from '../theme';
+import {
+  TOAST_DEFAULT_MS,
+  TOAST_FADE_IN_MS,
+  TOAST_FADE_OUT_MS,
+  type ToastMessage,
+} from './toastTypes';
+
+const useNativeDriver = Platform.OS !== 'web';
+
+export type ShowToast = (message: string, icon?: IconName, durationMs?: number) => void;
+
+export function useToast(defaultDurationMs: number = TOAST_DEFAULT_MS): {
+  toast: ReactElement | null;
+  showToast: ShowToast;
+} {
+  const [shown, setShown] = useState<ToastMessage | null>(null);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const showToast = useCallback<ShowToast>(
+    (message, icon, durationMs) => {
+      if (hideTimer.current) clearTimeout(hideTimer.current);
+      setShown({ message, icon });
+      // Starting the fade-in stops a running fade-out, whose callback then reports unfinished.
+      Animated.timing(opacity, {
+        toValue: 1,
+        duration: TOAST_FADE_IN_MS,
+        useNativeDriver,
+      }).start();
+      hideTimer.current = setTimeout(() => {
+        hideTimer.current = null;
+        Animated.timing(opacity, {
+          toValue: 0,
+          duration: TOAST_FADE_OUT_MS,
+          useNativeDriver,
+        }).start(({ finished }) => {
+          if (finished) setShown(null);
+        });
+      }, durationMs ?? defaultDurationMs);
+    },
+    [defaultDurationMs, opacity],
+  );
+
+  useEffect(
+    () => () => {
+      if (hideTimer.current) clearTimeout(hideTimer.current);
+      opacity.stopAnimation();
+    },
+    [opacity],
+  );
+
+  const toast = shown ? (
+    <Animated.View pointerEvents="none" style={[styles.box, { opacity }]} testID="toast">
+      {shown.icon ? <Icon name={shown.icon} size={16} color={colors.cream0} /> : null}
+      <Txt weight="medium" size={13} color={colors.cream0}>
+        {shown.message}
+      </Txt>
+    </Animated.View>
+  ) : null;
+
+  return { toast, showToast };
+}
+
+const styles = StyleSheet.create({
+  box: {
+    position: 'absolute',
+    left: 24,
+    right: 24,
+    bottom: 96,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    borderRadius: radius.lg,
+    backgroundColor: colors.espresso900,
+    ...shadows.brand,
+  },
+});
