@@ -1,4 +1,7 @@
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+/* global jest */
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -71,7 +71,8 @@ async function main(): Promise<number> {
       const started = Date.now();
       try {
         await flow.run(ctx);
-        if (pageErrors.length > 0) throw new Error(`uncaught page errors: ${pageErrors.join(' | ')}`);
+        if (pageErrors.length > 0)
+          throw new Error(`uncaught page errors: ${pageErrors.join(' | ')}`);
         console.log(`[e2e] ok   ${flow.name} (${Date.now() - started} ms)`);
       } catch (error) {
         failed += 1;

@@ -1,8 +1,6 @@
-import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
@@ -10,9 +8,10 @@ import { cors } from 'hono/cors';
 import { ephemeralJwtSecret, loadConfig, loadOrCreateJwtSecret } from './config';
 import type { BackendConfig, BackendContext } from './context';
 import type { Db } from './db/engine';
-import { applySchema, type SchemaStep } from './db/migrate';
+import { applySchema } from './db/migrate';
 import { openPglite } from './db/pglite';
 import { openPostgres } from './db/postgres';
+import { authSchemaSteps, createAuthApp, createOutboxApp } from './auth';
 import { createFunctionsApp } from './functions-app';
 import { createJwtKit } from './jwt';
 import { attachRealtime, prepareRealtime, realtimeSchemaSteps } from './realtime';
@@ -46,23 +45,6 @@ export interface RunningBackend {
   serviceKey: string;
   ctx: BackendContext;
   stop(): Promise<void>;
-}
-
-interface AuthModule {
-  createAuthApp(ctx: BackendContext): Hono;
-  createOutboxApp?(ctx: BackendContext): Hono;
-  authSchemaSteps?: SchemaStep[];
-}
-
-/** The auth routes live in their own module; the server runs without them until it exists. */
-async function loadAuthModule(): Promise<AuthModule | undefined> {
-  const file = join(__dirname, 'auth', 'index.ts');
-  if (!existsSync(file)) return undefined;
-  const mod = (await import(pathToFileURL(file).href)) as Partial<AuthModule> & {
-    default?: Partial<AuthModule>;
-  };
-  const auth = typeof mod.createAuthApp === 'function' ? mod : mod.default;
-  return auth && typeof auth.createAuthApp === 'function' ? (auth as AuthModule) : undefined;
 }
 
 const TEN_YEARS = 10 * 365 * 24 * 3600;
@@ -138,13 +120,12 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
       ? ephemeralJwtSecret()
       : loadOrCreateJwtSecret(config.dataDir));
   const jwt = createJwtKit(secret);
-  const auth = await loadAuthModule();
 
   const { db, owned } = await openDatabase(options, config);
   let server: Server | undefined;
   let realtime: { close(): Promise<void> } | undefined;
   try {
-    await applySchema(db, [...(auth?.authSchemaSteps ?? []), ...realtimeSchemaSteps]);
+    await applySchema(db, [...authSchemaSteps, ...realtimeSchemaSteps]);
     await prepareRealtime(db);
 
     let app: Hono | undefined;
@@ -190,13 +171,9 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
     );
     root.route('/rest/v1', createRestApp(ctx));
     root.route('/functions/v1', createFunctionsApp(ctx, options.functionsDir));
-    if (auth) {
-      root.route('/auth/v1', auth.createAuthApp(ctx));
-      if (auth.createOutboxApp) root.route('/outbox', auth.createOutboxApp(ctx));
-    }
-    root.get('/', (c) =>
-      c.json({ name: 'local backend', rest: '/rest/v1', auth: auth ? '/auth/v1' : null }),
-    );
+    root.route('/auth/v1', createAuthApp(ctx));
+    root.route('/outbox', createOutboxApp(ctx));
+    root.get('/', (c) => c.json({ name: 'local backend', rest: '/rest/v1', auth: '/auth/v1' }));
     app = root;
     realtime = attachRealtime(server, ctx);
 

@@ -77,6 +77,12 @@ backend.stdout.on('data', (chunk) => {
   console.log(`[dev] Starting the web app on http://localhost:${webPort}`);
   start('expo', bin('expo'), ['start', '--web', '--port', webPort], {
     stdio: 'inherit',
-    env: { ...process.env, ...settings, BROWSER: process.env.BROWSER ?? 'none' },
+    env: {
+      ...process.env,
+      ...settings,
+      BROWSER: process.env.BROWSER ?? 'none',
+      // Without typed routes Expo would rewrite tsconfig.json's include list on every start.
+      EXPO_NO_TYPESCRIPT_SETUP: process.env.EXPO_NO_TYPESCRIPT_SETUP ?? '1',
+    },
   });
 });

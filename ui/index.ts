@@ -43,4 +43,9 @@ export {
   addHardwareBackListener,
   useHardwareBack,
 } from './platform';
-export type { DialogButton, DialogButtonStyle, DialogOptions, DeviceToastOptions } from './platform';
+export type {
+  DialogButton,
+  DialogButtonStyle,
+  DialogOptions,
+  DeviceToastOptions,
+} from './platform';

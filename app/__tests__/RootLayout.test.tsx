@@ -20,7 +20,7 @@ function setSession(next: RootSession) {
 }
 jest.mock('@/app/session', () => ({
   useRootSession: () =>
-    require('react').useSyncExternalStore(
+    jest.requireActual<typeof import('react')>('react').useSyncExternalStore(
       (l: () => void) => {
         mockListeners.add(l);
         return () => mockListeners.delete(l);
@@ -29,7 +29,11 @@ jest.mock('@/app/session', () => ({
     ),
 }));
 
-const screenFor = (label: string) => () => <Text>{label}</Text>;
+function screenFor(label: string) {
+  return function TestScreen() {
+    return <Text>{label}</Text>;
+  };
+}
 const ROUTES = {
   _layout: RootLayout,
   '(auth)/sign-in': screenFor('sign-in screen'),
@@ -55,7 +59,7 @@ describe('RootLayout', () => {
   });
 
   it('keeps the brand splash for 1000 ms even when fonts and session are ready early', async () => {
-    renderRouter(ROUTES, { initialUrl: '/' });
+    const view = renderRouter(ROUTES, { initialUrl: '/' });
     await advance(200);
     expect(screen.getByTestId('brand-splash')).toBeTruthy();
     await advance(700);
@@ -64,18 +68,18 @@ describe('RootLayout', () => {
     await advance(150);
     expect(screen.queryByTestId('brand-splash')).toBeNull();
     expect(await screen.findByText('sign-in screen')).toBeTruthy();
-    expect(screen).toHavePathname('/sign-in');
+    expect(view.getPathname()).toBe('/sign-in');
     expect(initAds).toHaveBeenCalledTimes(1);
   });
 
   it('waits for the session to finish loading, then sends a signed-out user to sign in', async () => {
     setSession({ session: null, loading: true });
-    renderRouter(ROUTES, { initialUrl: '/item/3' });
+    const view = renderRouter(ROUTES, { initialUrl: '/item/3' });
     await advance(5000);
     expect(screen.getByTestId('brand-splash')).toBeTruthy();
     act(() => setSession(SIGNED_OUT));
     expect(await screen.findByText('sign-in screen')).toBeTruthy();
-    expect(screen).toHavePathname('/sign-in');
+    expect(view.getPathname()).toBe('/sign-in');
   });
 
   it('never shows the splash again once ready', async () => {
@@ -87,13 +91,13 @@ describe('RootLayout', () => {
   });
 
   it('lets a signed-out user stay on the callback screen and moves them on once signed in', async () => {
-    renderRouter(ROUTES, { initialUrl: '/auth-callback' });
+    const view = renderRouter(ROUTES, { initialUrl: '/auth-callback' });
     await advance(1100);
     expect(await screen.findByText('callback screen')).toBeTruthy();
-    expect(screen).toHavePathname('/auth-callback');
+    expect(view.getPathname()).toBe('/auth-callback');
     act(() => setSession(SIGNED_IN));
     expect(await screen.findByText('home screen')).toBeTruthy();
-    expect(screen).toHavePathname('/');
+    expect(view.getPathname()).toBe('/');
   });
 
   it.each([
@@ -103,10 +107,10 @@ describe('RootLayout', () => {
     ['/', '/'],
   ])('a signed-in user starting at %s ends at %s', async (start, end) => {
     setSession(SIGNED_IN);
-    renderRouter(ROUTES, { initialUrl: start });
+    const view = renderRouter(ROUTES, { initialUrl: start });
     await advance(1100);
     await act(async () => {});
-    expect(screen).toHavePathname(end);
+    expect(view.getPathname()).toBe(end);
   });
 
   it('sends the user to sign in when the session ends', async () => {

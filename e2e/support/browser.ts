@@ -14,7 +14,9 @@ const FLAGS = [
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) {
-    throw new Error('No Chromium found: install the Debian package "chromium" (or set CHROMIUM_PATH)');
+    throw new Error(
+      'No Chromium found: install the Debian package "chromium" (or set CHROMIUM_PATH)',
+    );
   }
   return chromium.launch({ executablePath, headless: true, args: FLAGS });
 }

@@ -36,7 +36,9 @@ export async function serveStatic(rootDir: string): Promise<StaticSite> {
   const root = resolve(rootDir);
   const index = join(root, 'index.html');
   if (!(await isFile(index))) {
-    throw new Error(`${index} is missing: run "npx expo export --platform web --output-dir dist-web" first`);
+    throw new Error(
+      `${index} is missing: run "npx expo export --platform web --output-dir dist-web" first`,
+    );
   }
   const server: Server = createServer(async (req, res) => {
     let pathname: string;

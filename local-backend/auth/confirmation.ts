@@ -1,7 +1,7 @@
 import type { Queryable } from '../db/engine';
 import { randomToken, sha256Hex, type CodeChallengeMethod } from './crypto';
 import { AuthApiError } from './errors';
-import { confirmationMail, sendMail, type LogLine } from './outbox';
+import { confirmationMail, sendMail, type OutgoingMail } from './outbox';
 
 export interface PkceChallenge {
   challenge: string;
@@ -23,9 +23,8 @@ export async function sendConfirmation(
     redirectTo: string;
     pkce: PkceChallenge | null;
     verifyUrl: string;
-    log: LogLine;
   },
-): Promise<void> {
+): Promise<OutgoingMail> {
   await q.query(
     `delete from auth.flow_state where user_id = $1 and authentication_method = 'email/signup'
        and auth_code_hash is null`,
@@ -61,7 +60,7 @@ export async function sendConfirmation(
     type: 'signup',
     redirect_to: opts.redirectTo,
   }).toString()}`;
-  await sendMail(q, confirmationMail(opts.email, link), opts.log);
+  return sendMail(q, confirmationMail(opts.email, link));
 }
 
 export const linkExpired = () =>

@@ -16,7 +16,7 @@ function page(messages: OutboxMessage[]): string {
     )
     .join('\n');
   return `<!doctype html>
-<html lang="ko"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Local mail outbox</title>
 <style>body{font-family:system-ui,sans-serif;margin:2rem;max-width:60rem}li{list-style:none;border-bottom:1px solid #ddd;padding:.75rem 0}
 h2{font-size:1.05rem;margin:.25rem 0}.meta{color:#666;margin:0;font-size:.85rem}a{word-break:break-all}</style></head>

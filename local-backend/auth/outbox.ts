@@ -16,12 +16,17 @@ export interface OutboxMessage extends OutgoingMail {
 
 export type LogLine = (line: string) => void;
 
-/** "Sends" a mail: keeps it in the outbox and prints where it went and its link. */
-export async function sendMail(q: Queryable, mail: OutgoingMail, log: LogLine): Promise<void> {
+/** "Sends" a mail: it goes into the outbox with the rest of the transaction. */
+export async function sendMail(q: Queryable, mail: OutgoingMail): Promise<OutgoingMail> {
   await q.query(
     'insert into auth.mail_outbox (to_email, subject, body_text, link) values ($1, $2, $3, $4)',
     [mail.to, mail.subject, mail.text, mail.link],
   );
+  return mail;
+}
+
+/** Prints a sent mail's address and link, once it is committed. */
+export function announceMail(mail: OutgoingMail, log: LogLine): void {
   log(`[mail] ${mail.subject} → ${mail.to}: ${mail.link}`);
 }
 

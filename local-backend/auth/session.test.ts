@@ -203,6 +203,26 @@ for (const engineName of ENGINES) {
       assert.equal(await canRefresh(e.session.refresh_token), false);
     });
 
+    test('deleting the account ends its sessions and links', async () => {
+      const email = await newUser();
+      const client = server.client();
+      const session = (await client.auth.signInWithPassword({ email, password: PASSWORD })).data
+        .session!;
+      await engine.db.query('delete from auth.users where id = $1', [session.user.id]);
+      for (const table of ['auth.sessions', 'auth.refresh_tokens', 'auth.identities']) {
+        const { rows } = await engine.db.query(`select 1 from ${table} where user_id = $1`, [
+          session.user.id,
+        ]);
+        assert.equal(rows.length, 0, table);
+      }
+      const refresh = await server
+        .client()
+        .auth.refreshSession({ refresh_token: session.refresh_token });
+      assert.equal(refresh.error?.code, 'refresh_token_not_found');
+      const me = await server.client().auth.getUser(session.access_token);
+      assert.equal(me.data.user, null);
+    });
+
     test('/user refuses forged, expired, anonymous and missing tokens', async () => {
       const email = await newUser();
       const session = (await server.client().auth.signInWithPassword({ email, password: PASSWORD }))

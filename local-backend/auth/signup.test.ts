@@ -73,6 +73,20 @@ for (const engineName of ENGINES) {
       assert.equal(again.error?.status, 422);
     });
 
+    test('simultaneous sign-ups of one address make one user', async () => {
+      const email = freshEmail('race');
+      const results = await Promise.all(
+        Array.from({ length: 5 }, () => open.client().auth.signUp({ email, password: PASSWORD })),
+      );
+      const winners = results.filter((r) => r.data.session);
+      assert.equal(winners.length, 1);
+      for (const r of results.filter((x) => !x.data.session)) {
+        assert.equal(r.error?.code, 'user_already_exists');
+      }
+      const { rows } = await engine.db.query('select id from auth.users where email = $1', [email]);
+      assert.equal(rows.length, 1);
+    });
+
     test('with confirmation the user waits for the mailed link, whose PKCE code signs in', async () => {
       const client = confirming.client();
       const email = freshEmail();

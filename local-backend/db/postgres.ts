@@ -28,6 +28,8 @@ function wrap(client: pg.Pool | pg.PoolClient): Queryable {
 
 export async function openPostgres(connectionString: string): Promise<Db> {
   const pool = new pg.Pool({ connectionString, max: 10 });
+  // Idle clients that lose their connection emit here; the next query simply gets a new one.
+  pool.on('error', () => undefined);
   await pool.query('select 1');
   return {
     kind: 'postgres',
@@ -47,16 +49,32 @@ export async function openPostgres(connectionString: string): Promise<Db> {
       }
     },
     async listen(channel, onPayload) {
-      const client = await pool.connect();
+      let stopped = false;
+      let client: pg.PoolClient | null = null;
       const handler = (msg: pg.Notification) => {
         if (msg.channel === channel) onPayload(msg.payload ?? '');
       };
-      client.on('notification', handler);
-      await client.query(`listen ${pg.escapeIdentifier(channel)}`);
+      // A dropped connection must neither crash the process nor silently end the feed: listen again.
+      const connect = async (): Promise<void> => {
+        const c = await pool.connect();
+        c.on('notification', handler);
+        c.on('error', () => {
+          c.release(true);
+          if (client === c) client = null;
+          if (!stopped) setTimeout(() => connect().catch(() => undefined), 500);
+        });
+        await c.query(`listen ${pg.escapeIdentifier(channel)}`);
+        client = c;
+      };
+      await connect();
       return async () => {
-        client.off('notification', handler);
-        await client.query(`unlisten ${pg.escapeIdentifier(channel)}`).catch(() => undefined);
-        client.release();
+        stopped = true;
+        const c = client;
+        client = null;
+        if (!c) return;
+        c.off('notification', handler);
+        await c.query(`unlisten ${pg.escapeIdentifier(channel)}`).catch(() => undefined);
+        c.release();
       };
     },
     close: () => pool.end(),

@@ -12,9 +12,6 @@ export interface RowChange {
   keys: Json;
   /** Primary key before the change (updates and deletes). */
   oldKeys: Json | null;
-  /** Absent when the row did not fit into the notification. */
-  record: Json | null;
-  oldRecord: Json | null;
 }
 
 export interface Column {
@@ -34,7 +31,7 @@ export function parseChange(payload: string): RowChange | null {
     return null;
   }
   if (!isObject(data)) return null;
-  const { schema, table, type, commit_timestamp, keys, old_keys, record, old_record } = data;
+  const { schema, table, type, commit_timestamp, keys, old_keys } = data;
   if (typeof schema !== 'string' || typeof table !== 'string') return null;
   if (type !== 'INSERT' && type !== 'UPDATE' && type !== 'DELETE') return null;
   if (!isObject(keys)) return null;
@@ -46,8 +43,6 @@ export function parseChange(payload: string): RowChange | null {
       typeof commit_timestamp === 'string' ? commit_timestamp : new Date().toISOString(),
     keys,
     oldKeys: isObject(old_keys) ? old_keys : null,
-    record: isObject(record) ? record : null,
-    oldRecord: isObject(old_record) ? old_record : null,
   };
 }
 

@@ -262,7 +262,7 @@ for (const engine of engines) {
       assert.equal(of(sub, 'rt_notes')[0]!.new.body, 'large');
     });
 
-    test('rows too large for one notification are read again and still delivered', async () => {
+    test('rows wider than a notification can carry are delivered in full', async () => {
       const token = await server.userToken(ALICE);
       const sub = await subscribe(
         server.client(async () => token),

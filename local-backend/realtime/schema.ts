@@ -11,9 +11,9 @@ const NOTIFY_SQL = `
 create schema if not exists local_realtime;
 revoke all on schema local_realtime from public;
 
--- Sends one notification per changed row: table, operation, primary key and, when it fits,
--- the new and old rows. Listeners re-read the row as each subscriber, so nothing here is trusted
--- to decide who may see it.
+-- Sends one notification per changed row: table, operation and primary key. Listeners read the
+-- row again as each subscriber, so the notification never decides who may see what, and a wide
+-- row cannot push it past the size limit.
 create or replace function local_realtime.notify_change() returns trigger
 language plpgsql
 set search_path = pg_catalog, pg_temp
@@ -22,7 +22,6 @@ declare
   pk text[];
   new_row jsonb := case when tg_op <> 'DELETE' then to_jsonb(new) end;
   old_row jsonb := case when tg_op <> 'INSERT' then to_jsonb(old) end;
-  msg jsonb;
   body text;
 begin
   select coalesce(array_agg(a.attname::text order by k.ord), '{}')
@@ -32,7 +31,7 @@ begin
     join pg_attribute a on a.attrelid = i.indrelid and a.attnum = k.attnum
    where i.indrelid = tg_relid and i.indisprimary;
 
-  msg := jsonb_build_object(
+  body := jsonb_build_object(
     'schema', tg_table_schema,
     'table', tg_table_name,
     'type', tg_op,
@@ -41,14 +40,8 @@ begin
                from unnest(pk) c),
     'old_keys', case when old_row is not null then
                   (select coalesce(jsonb_object_agg(c, old_row -> c), '{}'::jsonb) from unnest(pk) c)
-                end,
-    'record', new_row,
-    'old_record', old_row);
-  body := msg::text;
-  if octet_length(body) >= ${MAX_NOTIFY_BYTES} then
-    body := (msg - 'record' - 'old_record' || '{"truncated": true}'::jsonb)::text;
-  end if;
-  -- A change feed must never make the write itself fail.
+                end)::text;
+  -- A change feed must never make the write itself fail: keys too long to notify are dropped.
   if octet_length(body) < ${MAX_NOTIFY_BYTES} then
     perform pg_notify('${CHANGE_CHANNEL}', body);
   end if;

@@ -148,7 +148,14 @@ export class RealtimeSession {
           `table: ${b.table ?? '*'}, filters: [${b.filter ? describeFilter(b) : ''}]]`;
       }
     }
-    await this.opts.hub.ready;
+    try {
+      await this.opts.hub.ready;
+    } catch {
+      this.push(
+        reply(msg, 'error', { reason: 'UnknownErrorOnChannel: the change feed is not available' }),
+      );
+      return;
+    }
     if (this.closed) return;
 
     const auth = { token, role: check.claims.role, claims: check.claims, exp: check.claims.exp };

@@ -44,6 +44,21 @@ begin
 end;
 $$;
 
+-- Clear words for a free text outside its bounds (the check constraints hold the same bounds).
+create or replace function public.require_text_length(p_value text, p_max integer, p_message text)
+returns text
+language plpgsql
+immutable
+set search_path = ''
+as $$
+begin
+  if p_value is null or char_length(btrim(p_value)) < 1 or char_length(btrim(p_value)) > p_max then
+    raise exception '%', p_message using errcode = '22001';
+  end if;
+  return btrim(p_value);
+end;
+$$;
+
 create table public.profiles (
   user_id uuid primary key references auth.users (id) on delete cascade,
   display_name text check (char_length(display_name) <= 100),

@@ -2,7 +2,7 @@
 
 create table public.categories (
   category_id bigint generated always as identity primary key,
-  category_name text not null check (char_length(btrim(category_name)) between 1 and 30),
+  category_name text not null check (char_length(btrim(category_name)) between 1 and 50),
   emoji text check (char_length(emoji) <= 16),
   content_kind text not null default 'food' check (content_kind in ('food', 'thing', 'medicine')),
   user_id uuid default auth.uid() references auth.users (id) on delete cascade,
@@ -53,7 +53,7 @@ begin
   if tg_op = 'UPDATE' and new.category_id <> old.category_id then
     raise exception '카테고리 번호는 바꿀 수 없어요.' using errcode = '42501';
   end if;
-  new.category_name := btrim(new.category_name);
+  new.category_name := public.require_text_length(new.category_name, 50, '카테고리 이름은 1~50자로 써 주세요.');
   return new;
 end;
 $$;

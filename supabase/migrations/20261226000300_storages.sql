@@ -164,7 +164,7 @@ begin
   if new.storage_id <> old.storage_id or new.user_id <> old.user_id then
     raise exception '보관장소의 소유자는 바꿀 수 없어요.' using errcode = '42501';
   end if;
-  new.storage_name := btrim(new.storage_name);
+  new.storage_name := public.require_text_length(new.storage_name, 50, '보관장소 이름은 1~50자로 써 주세요.');
   if (new.storage_name, new.icon, new.tone, new.kind, new.content_kind)
      is distinct from (old.storage_name, old.icon, old.tone, old.kind, old.content_kind)
      and not public.is_storage_owner(old.storage_id) then

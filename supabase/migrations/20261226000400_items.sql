@@ -76,7 +76,11 @@ begin
      and not public.is_category_allowed_in_storage(new.category_id, new.storage_id) then
     raise exception '이 카테고리는 쓸 수 없어요.' using errcode = '42501';
   end if;
-  new.user_item_name := btrim(new.user_item_name);
+  new.user_item_name := public.require_text_length(new.user_item_name, 100, '재료 이름은 1~100자로 써 주세요.');
+  if new.purchase_url is not null
+     and (char_length(new.purchase_url) > 2048 or new.purchase_url !~* '^https?://') then
+    raise exception '구매 링크는 http 또는 https 로 시작하는 2048자 이하의 주소여야 해요.' using errcode = '22023';
+  end if;
   if tg_op = 'UPDATE' then
     new.updated_at := now();
   end if;
@@ -116,7 +120,7 @@ create table public.item_events (
   item_name text not null check (char_length(item_name) <= 100),
   item_emoji text check (char_length(item_emoji) <= 16),
   category_id bigint,
-  category_name text check (char_length(category_name) <= 30),
+  category_name text check (char_length(category_name) <= 50),
   created_at timestamptz not null default now()
 );
 

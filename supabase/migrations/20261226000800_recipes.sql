@@ -4,11 +4,19 @@ create table public.recipe_sessions (
   session_id text primary key default gen_random_uuid()::text check (char_length(session_id) <= 64),
   user_id uuid not null default auth.uid() references auth.users (id) on delete cascade,
   created_at timestamptz not null default now(),
-  main_items jsonb not null default '[]' check (jsonb_typeof(main_items) = 'array'),
-  suggestions jsonb not null default '[]' check (jsonb_typeof(suggestions) = 'array'),
-  details jsonb check (details is null or jsonb_typeof(details) = 'object'),
+  main_items jsonb not null default '[]'
+    check (jsonb_typeof(main_items) = 'array' and char_length(main_items::text) <= 10000),
+  suggestions jsonb not null default '[]'
+    check (jsonb_typeof(suggestions) = 'array' and char_length(suggestions::text) <= 100000),
+  details jsonb
+    check (details is null or (jsonb_typeof(details) = 'object' and char_length(details::text) <= 500000)),
   free_detail_used boolean not null default false,
-  options jsonb check (options is null or jsonb_typeof(options) = 'object')
+  -- The user's free text reaches the options only as the menu (at most 20 characters).
+  options jsonb check (
+    options is null
+    or (jsonb_typeof(options) = 'object' and char_length(options::text) <= 2000
+        and char_length(coalesce(options ->> 'menu', '')) <= 20)
+  )
 );
 
 create index recipe_sessions_user_created_idx on public.recipe_sessions (user_id, created_at desc);
@@ -116,7 +124,7 @@ begin
   if new.user_id is distinct from auth.uid() or not public.is_own_recipe_session(new.session_id) then
     raise exception '내 레시피 추천만 신고할 수 있어요.' using errcode = '42501';
   end if;
-  new.reason := btrim(new.reason);
+  new.reason := public.require_text_length(new.reason, 500, '신고 사유는 1~500자로 써 주세요.');
   return new;
 end;
 $$;

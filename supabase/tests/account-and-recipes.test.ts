@@ -148,13 +148,13 @@ const sessionAccess: AccessCase[] = [
     who: 'owner',
     does: 'reports with an over-long reason',
     sql: "insert into recipe_reports (session_id, recipe_index, reason) values ('s-owner', 0, repeat('가', 501))",
-    expect: /check constraint/,
+    expect: /신고 사유는 1~500자로/,
   },
   {
     who: 'owner',
     does: 'reports with a blank reason',
     sql: "insert into recipe_reports (session_id, recipe_index, reason) values ('s-owner', 0, '   ')",
-    expect: /check constraint/,
+    expect: /신고 사유는 1~500자로/,
   },
   {
     who: 'anon',
@@ -325,6 +325,24 @@ describeEachEngine('account and recipes', (backend) => {
       await b().value(w.owner, 'select save_recipe($1, $2)', ['s-owner', 0]);
     });
     itChecksAccess(backend, () => w, sessionAccess);
+
+    const unbounded: { what: string; column: string; value: unknown }[] = [
+      { what: 'a menu over 20 characters', column: 'options', value: { menu: '가'.repeat(21) } },
+      { what: 'options that are not an object', column: 'options', value: ['x'] },
+      { what: 'suggestions that are not a list', column: 'suggestions', value: { title: 'x' } },
+      { what: 'oversized main items', column: 'main_items', value: [{ name: 'x'.repeat(10001) }] },
+    ];
+    for (const u of unbounded) {
+      it(`refuse to store ${u.what} in a session`, async () => {
+        await assert.rejects(
+          b().admin(`insert into recipe_sessions (user_id, ${u.column}) values ($1, $2)`, [
+            w.owner.id,
+            JSON.stringify(u.value),
+          ]),
+          /check constraint/,
+        );
+      });
+    }
   });
 
   describe('save_recipe', () => {

@@ -89,6 +89,19 @@ const userItems: AccessCase[] = [
   },
   {
     who: 'owner',
+    does: 'adds an item with a blank name',
+    sql: "insert into user_items (storage_id, user_item_name) values ($1, '   ')",
+    params: (w) => [w.shared],
+    expect: /재료 이름은 1~100자로/,
+  },
+  {
+    who: 'member',
+    does: 'adds a category with an over-long name',
+    sql: "insert into categories (category_name, content_kind) values (repeat('가', 51), 'food')",
+    expect: /카테고리 이름은 1~50자로/,
+  },
+  {
+    who: 'owner',
     does: 'adds a negative quantity',
     sql: "insert into user_items (storage_id, user_item_name, sub, quantity) values ($1, '양파', '상온', -1)",
     params: (w) => [w.shared],
@@ -106,14 +119,14 @@ const userItems: AccessCase[] = [
     does: 'adds a non-web purchase link',
     sql: "insert into user_items (storage_id, user_item_name, purchase_url) values ($1, '양파', 'javascript:alert(1)')",
     params: (w) => [w.shared],
-    expect: /check constraint/,
+    expect: /구매 링크는 http 또는 https/,
   },
   {
     who: 'owner',
     does: 'adds an over-long purchase link',
     sql: "insert into user_items (storage_id, user_item_name, purchase_url) values ($1, '양파', 'https://a.example/' || repeat('a', 2048))",
     params: (w) => [w.shared],
-    expect: /check constraint/,
+    expect: /구매 링크는 http 또는 https/,
   },
   {
     who: 'owner',

@@ -1,5 +1,4 @@
-import { before } from 'node:test';
-import { describe } from 'node:test';
+import { before, describe } from 'node:test';
 import { describeEachEngine } from './support/backend';
 import { itChecksAccess, type AccessCase } from './support/cases';
 import { buildWorld, type World } from './support/world';
@@ -106,7 +105,7 @@ const storages: AccessCase[] = [
     does: 'writes an over-long name',
     sql: 'update storages set storage_name = repeat($2, 51) where storage_id = $1',
     params: (w) => [w.shared, '가'],
-    expect: /check constraint/,
+    expect: /보관장소 이름은 1~50자로/,
   },
   {
     who: 'member',

@@ -3,8 +3,9 @@ import { before, it } from 'node:test';
 import { describeEachEngine, type Caller, type TestUser } from './support/backend';
 import { addItem, buildWorld, type World } from './support/world';
 
-/** Rows everyone signed in shares: the built-in categories, the catalogue and the plan limits. */
+/** Rows a user rightly sees without any storage: shared reference data and their own profile. */
 const SHARED_ROWS: Record<string, string> = {
+  profiles: 'user_id <> (select auth.uid())',
   categories: 'user_id is not null',
   items: 'false',
   ai_plan_limits: 'false',

@@ -3,7 +3,11 @@ import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { TabsLayout } from '../tabs/TabsLayout';
 
-const screenFor = (label: string) => () => <Text>{label}</Text>;
+function screenFor(label: string) {
+  return function TestScreen() {
+    return <Text>{label}</Text>;
+  };
+}
 const ROUTES = {
   '(tabs)/_layout': TabsLayout,
   '(tabs)/index': screenFor('home screen'),
@@ -30,30 +34,30 @@ describe('TabsLayout', () => {
   });
 
   it('opens add-storage from home', () => {
-    renderRouter(ROUTES, { initialUrl: '/' });
+    const view = renderRouter(ROUTES, { initialUrl: '/' });
     fireEvent.press(screen.getByTestId('tab-add'));
-    expect(screen).toHavePathname('/add-storage');
+    expect(view.getPathname()).toBe('/add-storage');
     expect(log).toHaveBeenCalledWith('[action] 하단탭/추가(index) \u2192 /add-storage');
   });
 
   it("opens add-item with the list tab's storage", () => {
-    renderRouter(ROUTES, { initialUrl: '/list?storageId=7' });
+    const view = renderRouter(ROUTES, { initialUrl: '/list?storageId=7' });
     fireEvent.press(screen.getByTestId('tab-add'));
-    expect(screen).toHavePathnameWithParams('/add-item?storageId=7');
+    expect(view.getPathnameWithParams()).toBe('/add-item?storageId=7');
   });
 
   it('opens plain add-item from favourites', () => {
-    renderRouter(ROUTES, { initialUrl: '/favorites' });
+    const view = renderRouter(ROUTES, { initialUrl: '/favorites' });
     fireEvent.press(screen.getByTestId('tab-add'));
-    expect(screen).toHavePathnameWithParams('/add-item');
+    expect(view.getPathnameWithParams()).toBe('/add-item');
   });
 
   it('switches tabs, and pressing the focused tab only logs', () => {
-    renderRouter(ROUTES, { initialUrl: '/' });
+    const view = renderRouter(ROUTES, { initialUrl: '/' });
     fireEvent.press(screen.getByLabelText('목록'));
-    expect(screen).toHavePathname('/list');
+    expect(view.getPathname()).toBe('/list');
     fireEvent.press(screen.getByLabelText('목록'));
-    expect(screen).toHavePathname('/list');
+    expect(view.getPathname()).toBe('/list');
     expect(log).toHaveBeenLastCalledWith('[action] 하단탭/탭선택 \u2192 navigate(list)', {
       key: 'list',
       focused: true,

@@ -24,6 +24,7 @@ export function CountBadge({ count, ring }: Props) {
 
 const styles = StyleSheet.create({
   pill: {
+    alignSelf: 'flex-start',
     minWidth: 18,
     height: 18,
     paddingHorizontal: 5,

@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 64,
+    bottom: 120,
     alignItems: 'center',
     paddingHorizontal: 24,
   },

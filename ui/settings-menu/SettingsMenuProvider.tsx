@@ -93,6 +93,12 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     ...shadows.md,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
   separator: { height: 1, backgroundColor: colors.cream200, marginHorizontal: 12 },
 });

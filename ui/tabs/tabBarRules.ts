@@ -25,9 +25,7 @@ export function addButtonTarget(state: TabState): AddTarget {
   const focused = activeTabKey(state);
   if (focused === 'index') return { href: '/add-storage', logPlace: '하단탭/추가(index)' };
   const storageId = paramText(focusedTabRoute(state)?.params, 'storageId');
-  const href = storageId
-    ? `/add-item?storageId=${encodeURIComponent(storageId)}`
-    : '/add-item';
+  const href = storageId ? `/add-item?storageId=${encodeURIComponent(storageId)}` : '/add-item';
   return { href, logPlace: `하단탭/추가(${focused})` };
 }
 

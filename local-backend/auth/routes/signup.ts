@@ -4,6 +4,7 @@ import type { BackendContext } from '../../context';
 import { sendConfirmation, type PkceChallenge } from '../confirmation';
 import { parseChallengeMethod } from '../crypto';
 import { AuthApiError, unprocessable, validationFailed } from '../errors';
+import { announceMail, type OutgoingMail } from '../outbox';
 import { plainObject, readJsonObject, text, type JsonObject } from '../http';
 import type { ResolvedAuthOptions } from '../options';
 import { hashPassword, passwordProblem } from '../password';
@@ -90,6 +91,7 @@ export function mountSignup(app: Hono, ctx: BackendContext, opts: ResolvedAuthOp
     const data = plainObject(body.data);
     const encryptedPassword = await hashPassword(password);
     const confirmByMail = ctx.config.confirmEmail;
+    let sent: OutgoingMail | null = null;
 
     const reply = await ctx.db
       .transaction(async (tx) => {
@@ -134,13 +136,12 @@ export function mountSignup(app: Hono, ctx: BackendContext, opts: ResolvedAuthOp
           await insertIdentity(tx, userId, 'email', userId, identityData);
         }
         if (confirmByMail) {
-          await sendConfirmation(tx, {
+          sent = await sendConfirmation(tx, {
             userId,
             email,
             redirectTo,
             pkce,
             verifyUrl: `${ctx.publicUrl}/auth/v1/verify`,
-            log: opts.log,
           });
           user = await findUserById(tx, userId);
           return toUserJson(user!);
@@ -154,6 +155,7 @@ export function mountSignup(app: Hono, ctx: BackendContext, opts: ResolvedAuthOp
           throw unprocessable('user_already_exists', 'User already registered');
         throw err;
       });
+    if (sent) announceMail(sent, opts.log);
     return c.json(reply);
   });
 }

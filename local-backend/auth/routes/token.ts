@@ -170,7 +170,7 @@ export function mountToken(
       if (!googleVerifier) {
         throw badRequest(
           'provider_disabled',
-          'Google sign-in is not enabled on this server: configure the Google issuer, audience and signing keys',
+          'Google sign-in is not enabled on this server: set GOOGLE_ISSUERS, GOOGLE_AUDIENCES and GOOGLE_JWKS_URL or GOOGLE_JWKS_FILE',
         );
       }
       const idToken = text(body.id_token);

@@ -33,7 +33,10 @@ export const badRequest = (error: string) => new HttpError(400, { error });
  * Reads a JSON object body of at most `maxBytes` bytes. The size is checked on the bytes read,
  * not on a header the caller may leave out.
  */
-export async function readJsonObject(req: Request, maxBytes: number): Promise<Record<string, unknown>> {
+export async function readJsonObject(
+  req: Request,
+  maxBytes: number,
+): Promise<Record<string, unknown>> {
   if (req.method !== 'POST') throw new HttpError(405, { error: 'POST 요청만 받아요.' });
   const declared = Number(req.headers.get('content-length') ?? '0');
   if (declared > maxBytes) throw new HttpError(413, { error: '요청이 너무 커요.' });

@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { todayKst, addDays, toDotDate } from '../_shared/kst-date';
-import { ENGINES, invoke, makeUser, seedStorages, startTestBackend, usage, type TestBackend } from '../_test/backend';
+import {
+  ENGINES,
+  invoke,
+  makeUser,
+  seedStorages,
+  startTestBackend,
+  usage,
+  type TestBackend,
+} from '../_test/backend';
 
 for (const engine of ENGINES) {
   describe(`parse-utterance on ${engine.name}`, () => {
@@ -18,7 +26,8 @@ for (const engine of ENGINES) {
       const user = await makeUser(backend);
       const storages = await seedStorages(user);
       const res = await invoke(user.client, 'parse-utterance', {
-        transcript: '우유 두 개랑 양파 한 개, 냉동실에 만두 두 봉지 그리고 두부 한 모 내일까지 추가해줘',
+        transcript:
+          '우유 두 개랑 양파 한 개, 냉동실에 만두 두 봉지 그리고 두부 한 모 내일까지 추가해줘',
       });
       assert.equal(res.status, 200, JSON.stringify(res.body));
       const items = res.body.items as Record<string, unknown>[];
@@ -58,10 +67,32 @@ for (const engine of ENGINES) {
       });
       assert.equal(res.status, 200);
       assert.deepEqual(
-        (res.body.items as Record<string, unknown>[]).map((i) => [i.name, i.quantity, i.volume, i.volumeUnit, i.storageId]),
+        (res.body.items as Record<string, unknown>[]).map((i) => [
+          i.name,
+          i.quantity,
+          i.volume,
+          i.volumeUnit,
+          i.storageId,
+        ]),
         [
           ['생수', 6, 2, 'L', storages['실온 선반']],
           ['감자', 1, 0.5, 'kg', storages['실온 선반']],
+        ],
+      );
+    });
+
+    it('files goods and medicines under storages of their kind', async () => {
+      const user = await makeUser(backend);
+      const storages = await seedStorages(user);
+      const res = await invoke(user.client, 'parse-utterance', {
+        transcript: '주방세제 두 개랑 해열제 한 통',
+      });
+      assert.equal(res.status, 200, JSON.stringify(res.body));
+      assert.deepEqual(
+        (res.body.items as Record<string, unknown>[]).map((i) => [i.name, i.quantity, i.storageId]),
+        [
+          ['주방세제', 2, storages['생활용품']],
+          ['해열제', 1, storages['상비약']],
         ],
       );
     });
@@ -79,14 +110,22 @@ for (const engine of ENGINES) {
       const user = await makeUser(backend);
       await seedStorages(user);
       const results = await Promise.all(
-        Array.from({ length: 6 }, () => invoke(user.client, 'parse-utterance', { transcript: '우유 한 개' })),
+        Array.from({ length: 6 }, () =>
+          invoke(user.client, 'parse-utterance', { transcript: '우유 한 개' }),
+        ),
       );
       assert.deepEqual(results.map((r) => r.status).sort(), [200, 200, 200, 429, 429, 429]);
       const refused = results.find((r) => r.status === 429)!;
       assert.equal(refused.body.reason, 'quota_exceeded');
       const quota = refused.body.quota as Record<string, unknown>;
       assert.deepEqual(
-        { plan: quota.plan, limit: quota.limit, used: quota.used, remaining: quota.remaining, bonusCap: quota.bonusCap },
+        {
+          plan: quota.plan,
+          limit: quota.limit,
+          used: quota.used,
+          remaining: quota.remaining,
+          bonusCap: quota.bonusCap,
+        },
         { plan: 'free', limit: 3, used: 3, remaining: 0, bonusCap: 3 },
       );
       assert.deepEqual(await usage(backend, user, 'voice'), { used: 3, bonus: 0 });
@@ -117,7 +156,11 @@ for (const engine of ENGINES) {
       for (const auth of [undefined, 'Bearer not-a-token']) {
         const res = await fetch(url, {
           method: 'POST',
-          headers: { apikey: backend.anonKey, 'content-type': 'application/json', ...(auth ? { authorization: auth } : {}) },
+          headers: {
+            apikey: backend.anonKey,
+            'content-type': 'application/json',
+            ...(auth ? { authorization: auth } : {}),
+          },
           body: JSON.stringify({ transcript: '우유' }),
         });
         assert.equal(res.status, 401);
@@ -125,7 +168,11 @@ for (const engine of ENGINES) {
       }
       const anon = await fetch(url, {
         method: 'POST',
-        headers: { apikey: backend.anonKey, authorization: `Bearer ${backend.anonKey}`, 'content-type': 'application/json' },
+        headers: {
+          apikey: backend.anonKey,
+          authorization: `Bearer ${backend.anonKey}`,
+          'content-type': 'application/json',
+        },
         body: JSON.stringify({ transcript: '우유' }),
       });
       assert.equal(anon.status, 401);

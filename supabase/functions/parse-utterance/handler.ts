@@ -15,7 +15,10 @@ export const MAX_TRANSCRIPT_LENGTH = 500;
  * "parse-utterance": splits one spoken Korean sentence into item drafts. One "voice" use is counted
  * for a parse that finds at least one item; a failed parse or one that finds nothing counts none.
  */
-export default function handle(req: Request, env: Record<string, string | undefined>): Promise<Response> {
+export default function handle(
+  req: Request,
+  env: Record<string, string | undefined>,
+): Promise<Response> {
   return respond(req, async () => {
     const caller = await authenticate(req, env);
     const body = await readJsonObject(req, MAX_BODY_BYTES);
@@ -23,7 +26,9 @@ export default function handle(req: Request, env: Record<string, string | undefi
     const transcript = body.transcript.trim();
     if (!transcript) throw badRequest('말한 내용이 없어요.');
     if (transcript.length > MAX_TRANSCRIPT_LENGTH) {
-      throw badRequest(`말한 내용이 너무 길어요. ${MAX_TRANSCRIPT_LENGTH}자 안으로 나눠서 말해 주세요.`);
+      throw badRequest(
+        `말한 내용이 너무 길어요. ${MAX_TRANSCRIPT_LENGTH}자 안으로 나눠서 말해 주세요.`,
+      );
     }
     const engine = utteranceEngineFor(readEngineSettings(env));
 
@@ -37,7 +42,9 @@ export default function handle(req: Request, env: Record<string, string | undefi
     } catch (e) {
       if (!(e instanceof UtteranceFailure)) throw e;
       console.error('[parse-utterance] engine failed', e.message);
-      throw new HttpError(502, { error: '말한 내용을 정리하지 못했어요. 잠시 후 다시 시도해 주세요.' });
+      throw new HttpError(502, {
+        error: '말한 내용을 정리하지 못했어요. 잠시 후 다시 시도해 주세요.',
+      });
     }
     if (items.length === 0) return json(200, { items, quota: before });
 

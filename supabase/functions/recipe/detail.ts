@@ -8,7 +8,12 @@ import { EngineFailure } from '../_shared/recipe/engine';
 import { allergyWarnings, finishDetail } from '../_shared/recipe/finish-detail';
 import { loadKitchen, usableStock } from '../_shared/recipe/kitchen';
 import { readDetailBody } from '../_shared/recipe/request';
-import type { MainItem, RecipeDetail, RecipeSessionOptions, RecipeSuggestion } from '../_shared/recipe/types';
+import type {
+  MainItem,
+  RecipeDetail,
+  RecipeSessionOptions,
+  RecipeSuggestion,
+} from '../_shared/recipe/types';
 import { rpc } from '../_shared/rpc';
 
 /** A detail as stored under its session: the reply without allergy warnings, plus allergen tags. */
@@ -84,7 +89,7 @@ export async function detail(
     console.error('[recipe] detail failed', e.message);
     throw new HttpError(e.status, { error: e.userMessage });
   }
-  const finished = finishDetail(draft, stock);
+  const finished = finishDetail(draft, stock, mainIds);
   const toStore: StoredDetail = {
     ...finished,
     allergenTags: Object.fromEntries(

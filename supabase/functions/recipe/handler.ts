@@ -8,7 +8,10 @@ import { suggest } from './suggest';
 const MAX_BODY_BYTES = 4 * 1024;
 
 /** "recipe": the actions "suggest" and "detail". */
-export default function handle(req: Request, env: Record<string, string | undefined>): Promise<Response> {
+export default function handle(
+  req: Request,
+  env: Record<string, string | undefined>,
+): Promise<Response> {
   return respond(req, async () => {
     const caller = await authenticate(req, env);
     const body = await readJsonObject(req, MAX_BODY_BYTES);

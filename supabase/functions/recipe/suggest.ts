@@ -12,8 +12,7 @@ import type { RecipeSessionOptions } from '../_shared/recipe/types';
 import { rpc } from '../_shared/rpc';
 
 type StoreSessionReply =
-  | { ok: true; cached: boolean; session: Record<string, unknown> }
-  | { ok: false; quota: AiQuota };
+  { ok: true; cached: boolean; session: Record<string, unknown> } | { ok: false; quota: AiQuota };
 
 export const STALE_ITEMS_MESSAGE = '고른 재료 중 다 썼거나 없어진 재료가 있어요. 다시 골라 주세요.';
 
@@ -27,9 +26,9 @@ export async function suggest(
   const { mainItemIds, options } = readSuggestBody(body);
   const key = await requestKey(mainItemIds, options, keySecret);
 
-  const cached = await rpc<Record<string, unknown> | null>(caller.db, 'recipe_cached_session', {
-    p_request_key: key,
-  });
+  const cachedSession = () =>
+    rpc<Record<string, unknown> | null>(caller.db, 'recipe_cached_session', { p_request_key: key });
+  const cached = await cachedSession();
   if (cached) return json(200, { session: cached, cached: true });
 
   const kitchen = await loadKitchen(caller.db);
@@ -39,7 +38,12 @@ export async function suggest(
     throw new HttpError(409, { reason: 'stale_items', error: STALE_ITEMS_MESSAGE });
   }
   const quota = await quotaStatus(caller.db, 'recipe');
-  if (!canUse(quota)) throw quotaExceeded(quota);
+  if (!canUse(quota)) {
+    // An identical request running alongside may have just made today's session with the last use.
+    const madeMeanwhile = await cachedSession();
+    if (madeMeanwhile) return json(200, { session: madeMeanwhile, cached: true });
+    throw quotaExceeded(quota);
+  }
 
   const auto = picked.length === 0;
   const stock = usableStock(kitchen, options.includeExpired, new Set(mainItemIds));

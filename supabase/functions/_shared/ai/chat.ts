@@ -47,10 +47,13 @@ export async function chatJson(
   } catch {
     throw new ChatFailure('chat reply is not JSON');
   }
-  const content = (reply as { choices?: { message?: { content?: unknown } }[] })?.choices?.[0]?.message
-    ?.content;
+  const content = (reply as { choices?: { message?: { content?: unknown } }[] })?.choices?.[0]
+    ?.message?.content;
   if (typeof content !== 'string') throw new ChatFailure('chat reply has no message content');
-  const text = content.trim().replace(/^```(?:json)?\s*/i, '').replace(/\s*```$/, '');
+  const text = content
+    .trim()
+    .replace(/^```(?:json)?\s*/i, '')
+    .replace(/\s*```$/, '');
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);

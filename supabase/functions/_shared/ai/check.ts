@@ -23,7 +23,13 @@ export function num(v: unknown, what: string, min: number, max: number): number 
   return v;
 }
 
-export function list<T>(v: unknown, what: string, min: number, max: number, each: (x: unknown, i: number) => T): T[] {
+export function list<T>(
+  v: unknown,
+  what: string,
+  min: number,
+  max: number,
+  each: (x: unknown, i: number) => T,
+): T[] {
   if (!Array.isArray(v) || v.length < min || v.length > max) {
     throw new ShapeError(`${what} must be a list of ${min} to ${max}`);
   }

@@ -10,13 +10,17 @@ export interface AllergyProfile {
   verdict: 'applied' | 'ignored';
 }
 
-const TRAILING = /(?:알레르기|알러지|알레르겐|알르레기|못먹어요|못먹음|안돼요|있어요|있음|제외|빼고|빼줘|류)+$/;
+const TRAILING =
+  /(?:알레르기|알러지|알레르겐|알르레기|못먹어요|못먹음|안돼요|있어요|있음|제외|빼고|빼줘|류)+$/;
 
 /**
  * Reads the free allergy text ("땅콩, 새우", "갑각류 알레르기"). Words that are neither an allergen nor an
  * ingredient name `isIngredientWord` knows are left out; a text with no such word is "ignored".
  */
-export function readAllergy(text: string, isIngredientWord: (word: string) => boolean): AllergyProfile {
+export function readAllergy(
+  text: string,
+  isIngredientWord: (word: string) => boolean,
+): AllergyProfile {
   const allergens = new Set<AllergenKey>();
   const words = new Set<string>();
   const tokens = text
@@ -28,7 +32,10 @@ export function readAllergy(text: string, isIngredientWord: (word: string) => bo
     const forms = [...new Set([raw, raw.replace(TRAILING, '')])].filter((t) => t.length > 0);
     let found = false;
     for (const token of forms) {
-      for (const [key, info] of Object.entries(ALLERGENS) as [AllergenKey, (typeof ALLERGENS)[AllergenKey]][]) {
+      for (const [key, info] of Object.entries(ALLERGENS) as [
+        AllergenKey,
+        (typeof ALLERGENS)[AllergenKey],
+      ][]) {
         if (info.terms.some((term) => normName(term) === token)) {
           allergens.add(key);
           found = true;

@@ -1,6 +1,10 @@
 import { readEngineSettings } from '../ai/settings';
 import { INGREDIENT_SYNONYMS, RECIPES } from '../recipe-collection/recipes';
-import { collectionKnowsIngredient, createBuiltinRecipeEngine, type RecipeCollection } from './builtin-engine';
+import {
+  collectionKnowsIngredient,
+  createBuiltinRecipeEngine,
+  type RecipeCollection,
+} from './builtin-engine';
 import type { RecipeEngine } from './engine';
 import { nameMatches } from './names';
 import { createOpenAiRecipeEngine } from './openai-engine';
@@ -24,12 +28,18 @@ export function recipeBackendFor(
   const settings = readEngineSettings(env);
   const knowsIngredient = (word: string) => collectionKnowsIngredient(collection, word);
   if (settings.kind === 'openai') {
-    return { engine: createOpenAiRecipeEngine(settings.chat), knowsIngredient, canLead: () => true };
+    return {
+      engine: createOpenAiRecipeEngine(settings.chat),
+      knowsIngredient,
+      canLead: () => true,
+    };
   }
   return {
     engine: createBuiltinRecipeEngine(collection),
     knowsIngredient,
     canLead: (item) =>
-      collection.recipes.some((r) => r.mainIngredients.some((m) => nameMatches(item.name, m.names))),
+      collection.recipes.some((r) =>
+        r.mainIngredients.some((m) => nameMatches(item.name, m.names)),
+      ),
   };
 }

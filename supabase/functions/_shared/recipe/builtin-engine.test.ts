@@ -4,7 +4,11 @@ import { describe, it } from 'node:test';
 import type { CuratedRecipe } from '../recipe-collection/types';
 import { readAllergy } from './allergy';
 import { chooseMainItems } from './auto-mains';
-import { collectionKnowsIngredient, createBuiltinRecipeEngine, type RecipeCollection } from './builtin-engine';
+import {
+  collectionKnowsIngredient,
+  createBuiltinRecipeEngine,
+  type RecipeCollection,
+} from './builtin-engine';
 import { allergyWarnings, finishDetail } from './finish-detail';
 import { requestKey } from './request-key';
 import type { KitchenItem, RecipeRequestOptions } from './types';
@@ -43,7 +47,10 @@ const RECIPES: CuratedRecipe[] = [
       { name: '고춧가루', amount: '1큰술' },
       { name: '물', amount: '2컵' },
     ],
-    steps: [{ text: '10분간 끓인다.', timerSeconds: 600, timerLabel: '찌개 끓이기' }, { text: '대파를 넣는다.' }],
+    steps: [
+      { text: '10분간 끓인다.', timerSeconds: 600, timerLabel: '찌개 끓이기' },
+      { text: '대파를 넣는다.' },
+    ],
     tips: ['신 김치가 좋아요.'],
   },
   {
@@ -120,7 +127,12 @@ const COLLECTION: RecipeCollection = {
   },
 };
 
-const item = (id: string, name: string, daysLeft: number | null = 5, categoryName: string | null = null): KitchenItem => ({
+const item = (
+  id: string,
+  name: string,
+  daysLeft: number | null = 5,
+  categoryName: string | null = null,
+): KitchenItem => ({
   id,
   name,
   categoryName,
@@ -128,14 +140,29 @@ const item = (id: string, name: string, daysLeft: number | null = 5, categoryNam
   expired: daysLeft !== null && daysLeft < 0,
 });
 
-const OPTIONS: RecipeRequestOptions = { menu: '', cuisine: 'any', diet: 'none', allergy: '', includeExpired: false };
+const OPTIONS: RecipeRequestOptions = {
+  menu: '',
+  cuisine: 'any',
+  diet: 'none',
+  allergy: '',
+  includeExpired: false,
+};
 const engine = createBuiltinRecipeEngine(COLLECTION);
 const knows = (w: string) => collectionKnowsIngredient(COLLECTION, w);
 const noAllergy = readAllergy('', knows);
 
-async function suggest(options: Partial<RecipeRequestOptions>, mains: KitchenItem[], stock: KitchenItem[]) {
+async function suggest(
+  options: Partial<RecipeRequestOptions>,
+  mains: KitchenItem[],
+  stock: KitchenItem[],
+) {
   const o = { ...OPTIONS, ...options };
-  return engine.suggest({ options: o, mainItems: mains, stock, allergy: readAllergy(o.allergy, knows) });
+  return engine.suggest({
+    options: o,
+    mainItems: mains,
+    stock,
+    allergy: readAllergy(o.allergy, knows),
+  });
 }
 
 describe('built-in suggestions', () => {
@@ -162,7 +189,10 @@ describe('built-in suggestions', () => {
 
   it('keeps to the diet', async () => {
     const plan = await suggest({ diet: 'vegan' }, [], stock);
-    assert.ok(plan.refs.every((r) => ['oi-muchim', 'dubu-jorim', 'tomato-pasta'].includes(r!)), String(plan.refs));
+    assert.ok(
+      plan.refs.every((r) => ['oi-muchim', 'dubu-jorim', 'tomato-pasta'].includes(r!)),
+      String(plan.refs),
+    );
     const vegetarian = await suggest({ diet: 'vegetarian' }, [egg], stock);
     assert.equal(vegetarian.refs[0], 'gyeran-mari');
     assert.ok(!vegetarian.refs.includes('kimchi-jjigae'));
@@ -195,7 +225,10 @@ describe('built-in suggestions', () => {
   });
 
   it('ignores a menu that is not a dish it knows or does not fit the diet', async () => {
-    for (const [menu, diet] of [['자동차', 'none'], ['김치찌개', 'vegan']] as const) {
+    for (const [menu, diet] of [
+      ['자동차', 'none'],
+      ['김치찌개', 'vegan'],
+    ] as const) {
       const plan = await suggest({ menu, diet }, [], stock);
       assert.equal(plan.menuVerdict, 'ignored', menu);
       assert.ok(plan.suggestions.every((s) => !s.fromMenu));
@@ -203,7 +236,10 @@ describe('built-in suggestions', () => {
   });
 
   it('fails cleanly when nothing fits', async () => {
-    await assert.rejects(suggest({ cuisine: 'japanese' }, [], stock), (e: Error & { status?: number }) => e.status === 422);
+    await assert.rejects(
+      suggest({ cuisine: 'japanese' }, [], stock),
+      (e: Error & { status?: number }) => e.status === 422,
+    );
   });
 });
 
@@ -211,7 +247,15 @@ describe('built-in detail', () => {
   it('links ingredients to the user items by id and lists expired ones', async () => {
     const stock = [item('11', '배추김치', -1), item('12', '목살', 3), item('15', '대파', null)];
     const draft = await engine.detail({
-      suggestion: { title: '김치찌개', summary: '', minutes: 20, difficulty: '쉬움', mainUsed: [], needToBuy: [], fromMenu: false },
+      suggestion: {
+        title: '김치찌개',
+        summary: '',
+        minutes: 20,
+        difficulty: '쉬움',
+        mainUsed: [],
+        needToBuy: [],
+        fromMenu: false,
+      },
       ref: 'kimchi-jjigae',
       stock,
       allergy: noAllergy,
@@ -220,30 +264,52 @@ describe('built-in detail', () => {
     });
     const detail = finishDetail(draft, stock);
     const byName = Object.fromEntries(detail.ingredients.map((i) => [i.name, i]));
-    assert.deepEqual(byName['김치'], { name: '김치', amount: '2컵', fromFridge: true, userItemId: '11' });
+    assert.deepEqual(byName['김치'], {
+      name: '김치',
+      amount: '2컵',
+      fromFridge: true,
+      userItemId: '11',
+    });
     assert.equal(byName['돼지고기 (앞다리살)']!.userItemId, '12');
     assert.equal(byName['대파']!.userItemId, '15');
     assert.deepEqual(byName['두부'], { name: '두부', amount: '1/2모', fromFridge: false });
     assert.deepEqual(detail.expiredUsed, ['배추김치']);
-    assert.deepEqual(detail.steps[0], { text: '10분간 끓인다.', timerSeconds: 600, timerLabel: '찌개 끓이기' });
+    assert.deepEqual(detail.steps[0], {
+      text: '10분간 끓인다.',
+      timerSeconds: 600,
+      timerLabel: '찌개 끓이기',
+    });
     assert.deepEqual(detail.steps[1], { text: '대파를 넣는다.' });
     assert.deepEqual(detail.tips, ['신 김치가 좋아요.']);
 
     const tags = Object.fromEntries(draft.ingredients.map((i) => [i.name, i.allergens]));
     assert.deepEqual(allergyWarnings(detail, tags, readAllergy('대두, 갑각류', knows)), ['두부']);
-    assert.deepEqual(allergyWarnings(detail, tags, readAllergy('돼지', knows)), ['돼지고기 (앞다리살)']);
+    assert.deepEqual(allergyWarnings(detail, tags, readAllergy('돼지', knows)), [
+      '돼지고기 (앞다리살)',
+    ]);
   });
 
   it('drops an optional ingredient that may hold the allergen', async () => {
     const draft = await engine.detail({
-      suggestion: { title: '오이무침', summary: '', minutes: 10, difficulty: '쉬움', mainUsed: [], needToBuy: [], fromMenu: false },
+      suggestion: {
+        title: '오이무침',
+        summary: '',
+        minutes: 10,
+        difficulty: '쉬움',
+        mainUsed: [],
+        needToBuy: [],
+        fromMenu: false,
+      },
       ref: 'oi-muchim',
       stock: [],
       allergy: readAllergy('깨', knows),
       allergyText: '깨',
       diet: 'none',
     });
-    assert.deepEqual(draft.ingredients.map((i) => i.name), ['오이', '식초']);
+    assert.deepEqual(
+      draft.ingredients.map((i) => i.name),
+      ['오이', '식초'],
+    );
   });
 });
 
@@ -276,7 +342,10 @@ describe('chooseMainItems', () => {
       item('5', '두부', 30),
     ];
     const lead = (i: KitchenItem) => i.name !== '스파게티';
-    assert.deepEqual(chooseMainItems(stock, lead).map((i) => i.id), ['3', '2', '1']);
+    assert.deepEqual(
+      chooseMainItems(stock, lead).map((i) => i.id),
+      ['3', '2', '1'],
+    );
   });
 });
 

@@ -4,7 +4,13 @@ import {
   type IngredientSynonyms,
 } from '../recipe-collection/types';
 import { ingredientHitsAllergy } from './allergy';
-import { fitsAllergy, fitsDiet, menuMatches, pickRecipes, type RankedRecipe } from './builtin-ranking';
+import {
+  fitsAllergy,
+  fitsDiet,
+  menuMatches,
+  pickRecipes,
+  type RankedRecipe,
+} from './builtin-ranking';
 import { EngineFailure, type RecipeEngine } from './engine';
 import { ingredientNames } from './ingredient-match';
 import type { RecipeSuggestion } from './types';
@@ -41,11 +47,20 @@ export function createBuiltinRecipeEngine(collection: RecipeCollection): RecipeE
           .map((r) => ({ r, m: menuMatches(options.menu, r) }))
           .filter((c) => c.m > 0)
           .sort((a, b) => b.m - a.m || a.r.id.localeCompare(b.r.id));
-        const fitting = candidates.find((c) => fitsDiet(c.r, options.diet) && fitsAllergy(c.r, allergy));
+        const fitting = candidates.find(
+          (c) => fitsDiet(c.r, options.diet) && fitsAllergy(c.r, allergy),
+        );
         if (fitting) {
           menuPick =
-            pickRecipes([fitting.r], collection.synonyms, { ...options, cuisine: 'any' }, allergy, mainItems, stock, 1)[0] ??
-            null;
+            pickRecipes(
+              [fitting.r],
+              collection.synonyms,
+              { ...options, cuisine: 'any' },
+              allergy,
+              mainItems,
+              stock,
+              1,
+            )[0] ?? null;
         }
         if (!menuPick) menuVerdict = 'ignored';
       }
@@ -83,7 +98,10 @@ export function createBuiltinRecipeEngine(collection: RecipeCollection): RecipeE
         minutes: recipe.minutes,
         ingredients: recipe.ingredients
           // An optional ingredient that may hold the allergen is simply left out.
-          .filter((ing) => !(ing.optional && ingredientHitsAllergy(ing.name, ing.allergens ?? [], allergy)))
+          .filter(
+            (ing) =>
+              !(ing.optional && ingredientHitsAllergy(ing.name, ing.allergens ?? [], allergy)),
+          )
           .map((ing) => ({
             name: ing.optional ? `${ing.name} (선택)` : ing.name,
             amount: ing.amount,

@@ -8,11 +8,15 @@ import type { KitchenItem, RecipeDetail } from './types';
  * Turns an engine's draft into the reply: each ingredient linked to the user's item by text id where
  * the user has it, and the expired items the recipe uses listed.
  */
-export function finishDetail(draft: DetailDraft, stock: readonly KitchenItem[]): RecipeDetail {
+export function finishDetail(
+  draft: DetailDraft,
+  stock: readonly KitchenItem[],
+  mainIds: ReadonlySet<string> = new Set(),
+): RecipeDetail {
   const expiredUsed = new Set<string>();
   const ingredients = draft.ingredients.map((ing) => {
     const own = ing.userItemId ? stock.find((s) => s.id === ing.userItemId) : undefined;
-    const item = own ?? bestItemFor(ing.names, stock);
+    const item = own ?? bestItemFor(ing.names, stock, mainIds);
     if (item?.expired) expiredUsed.add(item.name);
     return item
       ? { name: ing.name, amount: ing.amount, fromFridge: true, userItemId: item.id }

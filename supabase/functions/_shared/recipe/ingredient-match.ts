@@ -1,4 +1,8 @@
-import type { CuratedIngredient, CuratedRecipe, IngredientSynonyms } from '../recipe-collection/types';
+import type {
+  CuratedIngredient,
+  CuratedRecipe,
+  IngredientSynonyms,
+} from '../recipe-collection/types';
 import { nameMatches } from './names';
 import type { KitchenItem } from './types';
 
@@ -9,11 +13,18 @@ export function ingredientNames(ing: CuratedIngredient, synonyms: IngredientSyno
 }
 
 /**
- * The item that best stands for the names: the one closest to its date among those not past it,
- * then the expired ones (longest past last), in stock order on ties.
+ * The item that best stands for the names: a preferred one (a main item) when there is one, else the
+ * one closest to its date among those not past it, then the expired ones (longest past last), in
+ * stock order on ties.
  */
-export function bestItemFor(names: readonly string[], stock: readonly KitchenItem[]): KitchenItem | null {
-  const candidates = stock.filter((item) => nameMatches(item.name, names));
+export function bestItemFor(
+  names: readonly string[],
+  stock: readonly KitchenItem[],
+  preferredIds: ReadonlySet<string> = new Set(),
+): KitchenItem | null {
+  const matching = stock.filter((item) => nameMatches(item.name, names));
+  const preferred = matching.filter((item) => preferredIds.has(item.id));
+  const candidates = preferred.length > 0 ? preferred : matching;
   if (candidates.length === 0) return null;
   const rank = (i: KitchenItem) => (i.expired ? 1e6 - (i.daysLeft ?? 0) : (i.daysLeft ?? 1e5));
   return [...candidates].sort((a, b) => rank(a) - rank(b))[0] ?? null;

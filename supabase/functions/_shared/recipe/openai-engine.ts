@@ -35,7 +35,10 @@ function readSuggestion(raw: unknown, i: number, menuGiven: boolean): RecipeSugg
 function readStep(raw: unknown, i: number): RecipeStep {
   if (!isObject(raw)) throw new ShapeError(`steps[${i}] is not an object`);
   const step: RecipeStep = { text: text(raw.text, 'step', 500) };
-  const seconds = raw.timerSeconds === undefined || raw.timerSeconds === null ? 0 : num(raw.timerSeconds, 'timerSeconds', 0, 86400);
+  const seconds =
+    raw.timerSeconds === undefined || raw.timerSeconds === null
+      ? 0
+      : num(raw.timerSeconds, 'timerSeconds', 0, 86400);
   if (seconds > 0) {
     step.timerSeconds = Math.round(seconds);
     const label = optionalText(raw.timerLabel, 'timerLabel', 30);
@@ -44,7 +47,11 @@ function readStep(raw: unknown, i: number): RecipeStep {
   return step;
 }
 
-async function ask(settings: ChatSettings, system: string, user: unknown): Promise<Record<string, unknown>> {
+async function ask(
+  settings: ChatSettings,
+  system: string,
+  user: unknown,
+): Promise<Record<string, unknown>> {
   try {
     return await chatJson(settings, system, JSON.stringify(user));
   } catch (e) {
@@ -70,7 +77,11 @@ export function createOpenAiRecipeEngine(settings: ChatSettings): RecipeEngine {
         cuisine: options.cuisine,
         diet: options.diet,
         allergy: options.allergy,
-        mainItems: mainItems.map((i) => ({ name: i.name, daysLeft: i.daysLeft, expired: i.expired })),
+        mainItems: mainItems.map((i) => ({
+          name: i.name,
+          daysLeft: i.daysLeft,
+          expired: i.expired,
+        })),
         otherItems: stock
           .filter((s) => !mainItems.some((m) => m.id === s.id))
           .map((i) => ({ name: i.name, expired: i.expired })),
@@ -91,32 +102,34 @@ export function createOpenAiRecipeEngine(settings: ChatSettings): RecipeEngine {
 
     async detail({ suggestion, stock, allergyText, diet }) {
       const reply = await ask(settings, DETAIL_PROMPT, {
-        suggestion: { title: suggestion.title, summary: suggestion.summary, mainUsed: suggestion.mainUsed },
+        suggestion: {
+          title: suggestion.title,
+          summary: suggestion.summary,
+          mainUsed: suggestion.mainUsed,
+        },
         diet,
         allergy: allergyText,
         items: stock.map((s) => ({ id: s.id, name: s.name, expired: s.expired })),
       });
-      return fitted(
-        (): DetailDraft => ({
-          title: text(reply.title, 'title', 60),
-          servings: Math.round(num(reply.servings, 'servings', 1, 20)),
-          minutes: Math.round(num(reply.minutes, 'minutes', 1, 600)),
-          ingredients: list(reply.ingredients, 'ingredients', 1, 40, (raw, i) => {
-            if (!isObject(raw)) throw new ShapeError(`ingredients[${i}] is not an object`);
-            const name = text(raw.name, 'ingredient', 40);
-            const userItemId = typeof raw.userItemId === 'string' ? raw.userItemId : undefined;
-            return {
-              name,
-              amount: typeof raw.amount === 'string' ? raw.amount.trim().slice(0, 40) : '',
-              names: [name],
-              allergens: [],
-              ...(userItemId ? { userItemId } : {}),
-            };
-          }),
-          steps: list(reply.steps, 'steps', 1, 30, readStep),
-          tips: textList(reply.tips, 'tips', 10, 300),
+      return fitted((): DetailDraft => ({
+        title: text(reply.title, 'title', 60),
+        servings: Math.round(num(reply.servings, 'servings', 1, 20)),
+        minutes: Math.round(num(reply.minutes, 'minutes', 1, 600)),
+        ingredients: list(reply.ingredients, 'ingredients', 1, 40, (raw, i) => {
+          if (!isObject(raw)) throw new ShapeError(`ingredients[${i}] is not an object`);
+          const name = text(raw.name, 'ingredient', 40);
+          const userItemId = typeof raw.userItemId === 'string' ? raw.userItemId : undefined;
+          return {
+            name,
+            amount: typeof raw.amount === 'string' ? raw.amount.trim().slice(0, 40) : '',
+            names: [name],
+            allergens: [],
+            ...(userItemId ? { userItemId } : {}),
+          };
         }),
-      );
+        steps: list(reply.steps, 'steps', 1, 30, readStep),
+        tips: textList(reply.tips, 'tips', 10, 300),
+      }));
     },
   };
 }

@@ -24,14 +24,16 @@ function optionText(value: unknown, label: string): string {
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string') throw badRequest(`${label} 형식이 올바르지 않아요.`);
   const text = value.trim();
-  if (text.length > MAX_OPTION_TEXT) throw badRequest(`${label}은(는) ${MAX_OPTION_TEXT}자까지 쓸 수 있어요.`);
+  if (text.length > MAX_OPTION_TEXT)
+    throw badRequest(`${label}은(는) ${MAX_OPTION_TEXT}자까지 쓸 수 있어요.`);
   return text;
 }
 
 export function readSuggestBody(body: Record<string, unknown>): SuggestBody {
   const ids = body.mainItemIds ?? [];
   if (!Array.isArray(ids)) throw badRequest('재료 목록 형식이 올바르지 않아요.');
-  if (ids.length > MAX_MAIN_ITEMS) throw badRequest(`재료는 ${MAX_MAIN_ITEMS}개까지 고를 수 있어요.`);
+  if (ids.length > MAX_MAIN_ITEMS)
+    throw badRequest(`재료는 ${MAX_MAIN_ITEMS}개까지 고를 수 있어요.`);
   const mainItemIds: string[] = [];
   for (const id of ids) {
     const text = typeof id === 'number' && Number.isSafeInteger(id) ? String(id) : id;

@@ -71,12 +71,19 @@ const SYSTEM_PROMPT = `너는 한국어 가정 재고 앱의 음성 입력을 �
 - storageId 는 사용자가 보관장소를 말했을 때만, 주어진 목록의 id 로.
 - 품목이 없으면 {"items":[]}.`;
 
-export function createOpenAiUtteranceEngine(settings: Extract<EngineSettings, { kind: 'openai' }>): UtteranceEngine {
+export function createOpenAiUtteranceEngine(
+  settings: Extract<EngineSettings, { kind: 'openai' }>,
+): UtteranceEngine {
   return {
     async parse(transcript, ctx, today) {
       const prompt = JSON.stringify({
         today: toDashDate(today),
-        storages: ctx.storages.map((s) => ({ id: s.id, name: s.name, kind: s.kind, contentKind: s.contentKind })),
+        storages: ctx.storages.map((s) => ({
+          id: s.id,
+          name: s.name,
+          kind: s.kind,
+          contentKind: s.contentKind,
+        })),
         utterance: transcript,
       });
       let reply: Record<string, unknown>;
@@ -87,11 +94,12 @@ export function createOpenAiUtteranceEngine(settings: Extract<EngineSettings, { 
       }
       const index = indexCatalogue(ctx.catalogue);
       try {
-        return list(reply.items, 'items', 0, MAX_VOICE_ITEMS, (raw, i) => spokenFromModel(raw, i, ctx)).map(
-          (spoken) => resolveItem(spoken, ctx, index, today),
-        );
+        return list(reply.items, 'items', 0, MAX_VOICE_ITEMS, (raw, i) =>
+          spokenFromModel(raw, i, ctx),
+        ).map((spoken) => resolveItem(spoken, ctx, index, today));
       } catch (e) {
-        if (e instanceof ShapeError) throw new UtteranceFailure(`model reply does not fit: ${e.message}`);
+        if (e instanceof ShapeError)
+          throw new UtteranceFailure(`model reply does not fit: ${e.message}`);
         throw e;
       }
     },
@@ -99,5 +107,7 @@ export function createOpenAiUtteranceEngine(settings: Extract<EngineSettings, { 
 }
 
 export function utteranceEngineFor(settings: EngineSettings): UtteranceEngine {
-  return settings.kind === 'openai' ? createOpenAiUtteranceEngine(settings) : builtinUtteranceEngine;
+  return settings.kind === 'openai'
+    ? createOpenAiUtteranceEngine(settings)
+    : builtinUtteranceEngine;
 }

@@ -1,10 +1,4 @@
-import {
-  addDays,
-  addMonths,
-  compareDates,
-  validDate,
-  type CalendarDate,
-} from '../kst-date';
+import { addDays, addMonths, compareDates, validDate, type CalendarDate } from '../kst-date';
 import { DIGITS_SOURCE, NATIVE_SOURCE, SINO_SOURCE, numberValue } from './numerals';
 
 const NUM = `(${DIGITS_SOURCE}|${NATIVE_SOURCE}|${SINO_SOURCE})`;
@@ -28,8 +22,21 @@ const num = (text: string | undefined) => (text === undefined ? null : numberVal
 const whole = (n: number | null) => (n !== null && Number.isInteger(n) && n > 0 ? n : null);
 
 const DAY_WORDS: Record<string, number> = {
-  오늘: 0, 내일: 1, 모레: 2, 글피: 3, 이틀: 2, 사흘: 3, 나흘: 4, 닷새: 5, 엿새: 6, 이레: 7,
-  열흘: 10, 보름: 15, 일주일: 7, 이주일: 14, 삼주일: 21,
+  오늘: 0,
+  내일: 1,
+  모레: 2,
+  글피: 3,
+  이틀: 2,
+  사흘: 3,
+  나흘: 4,
+  닷새: 5,
+  엿새: 6,
+  이레: 7,
+  열흘: 10,
+  보름: 15,
+  일주일: 7,
+  이주일: 14,
+  삼주일: 21,
 };
 
 const FORMS: ExpiryForm[] = [
@@ -38,7 +45,9 @@ const FORMS: ExpiryForm[] = [
     date: (m) => validDate(Number(m[1]), Number(m[2]), Number(m[3])),
   },
   {
-    pattern: new RegExp(`(\\d{4})\\s*[./-]\\s*(\\d{1,2})\\s*[./-]\\s*(\\d{1,2})(?:\\s*일)?\\.?${UNTIL}`),
+    pattern: new RegExp(
+      `(\\d{4})\\s*[./-]\\s*(\\d{1,2})\\s*[./-]\\s*(\\d{1,2})(?:\\s*일)?\\.?${UNTIL}`,
+    ),
     date: (m) => validDate(Number(m[1]), Number(m[2]), Number(m[3])),
   },
   {
@@ -50,7 +59,11 @@ const FORMS: ExpiryForm[] = [
     date: (m, today) => upcoming(today, Number(m[1]), Number(m[2])),
   },
   {
-    pattern: new RegExp(`(${Object.keys(DAY_WORDS).sort((a, b) => b.length - a.length).join('|')})(?:${AFTER})?${UNTIL}`),
+    pattern: new RegExp(
+      `(${Object.keys(DAY_WORDS)
+        .sort((a, b) => b.length - a.length)
+        .join('|')})(?:${AFTER})?${UNTIL}`,
+    ),
     date: (m, today) => addDays(today, DAY_WORDS[m[1] ?? ''] ?? 0),
   },
   {

@@ -28,12 +28,11 @@ export function stripParticle(
     const last = stem[stem.length - 1];
     const hangul = isHangulSyllable(last);
     const consonant = hasFinalConsonant(last);
-    const agrees =
-      ['이', '과', '을', '은', '이랑', '이며', '으로'].includes(p)
-        ? !hangul || consonant
-        : ['가', '와', '를', '는', '랑', '며', '로'].includes(p)
-          ? !hangul || !consonant
-          : true;
+    const agrees = ['이', '과', '을', '은', '이랑', '이며', '으로'].includes(p)
+      ? !hangul || consonant
+      : ['가', '와', '를', '는', '랑', '며', '로'].includes(p)
+        ? !hangul || !consonant
+        : true;
     if (!agrees) continue;
     // 오이랑 is 오이 + 랑, not 오 + 이랑: only a consonant-final stem takes 이랑.
     return { stem, particle: p };

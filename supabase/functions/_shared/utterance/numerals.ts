@@ -1,11 +1,29 @@
 /** Korean number words: native counting words (한, 두, 스물한 …) and Sino-Korean numerals (삼, 오백 …). */
 
 const NATIVE_UNITS: [string, number][] = [
-  ['하나', 1], ['한', 1], ['둘', 2], ['두', 2], ['셋', 3], ['세', 3], ['석', 3], ['넷', 4], ['네', 4],
-  ['넉', 4], ['다섯', 5], ['여섯', 6], ['일곱', 7], ['여덟', 8], ['아홉', 9],
+  ['하나', 1],
+  ['한', 1],
+  ['둘', 2],
+  ['두', 2],
+  ['셋', 3],
+  ['세', 3],
+  ['석', 3],
+  ['넷', 4],
+  ['네', 4],
+  ['넉', 4],
+  ['다섯', 5],
+  ['여섯', 6],
+  ['일곱', 7],
+  ['여덟', 8],
+  ['아홉', 9],
 ];
 const NATIVE_TENS: [string, number][] = [
-  ['열', 10], ['스물', 20], ['스무', 20], ['서른', 30], ['마흔', 40], ['쉰', 50],
+  ['열', 10],
+  ['스물', 20],
+  ['스무', 20],
+  ['서른', 30],
+  ['마흔', 40],
+  ['쉰', 50],
 ];
 
 /** Every native number word from 1 to 59 with its value, longest first so a regex prefers 스물한 over 스물. */
@@ -21,7 +39,16 @@ export const NATIVE_WORDS: [string, number][] = (() => {
 const NATIVE_MAP = new Map(NATIVE_WORDS);
 
 const SINO_DIGITS: Record<string, number> = {
-  일: 1, 이: 2, 삼: 3, 사: 4, 오: 5, 육: 6, 륙: 6, 칠: 7, 팔: 8, 구: 9,
+  일: 1,
+  이: 2,
+  삼: 3,
+  사: 4,
+  오: 5,
+  육: 6,
+  륙: 6,
+  칠: 7,
+  팔: 8,
+  구: 9,
 };
 const SINO_POWERS: Record<string, number> = { 십: 10, 백: 100, 천: 1000 };
 

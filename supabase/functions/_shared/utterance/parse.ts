@@ -33,7 +33,8 @@ export interface ParseContext {
 
 const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-const AFTER_COUNT = '(?=$|[\\s,.!?]|씩|만|을|를|은|는|이|가|과|와|랑|이랑|하고|도|짜리|정도|쯤|에|요|\\|)';
+const AFTER_COUNT =
+  '(?=$|[\\s,.!?]|씩|만|을|를|은|는|이|가|과|와|랑|이랑|하고|도|짜리|정도|쯤|에|요|\\|)';
 const COUNT_TAIL = '(?:\\s*(?:씩|짜리|정도|쯤))?(?:은|는|을|를|이|가|도|만)?';
 const COUNTER_SOURCE = COUNTERS.map(escape).join('|');
 /** Sino-Korean numerals only count before these; 이 or 사 elsewhere is far more often a particle or a word. */
@@ -59,7 +60,9 @@ const PLACE_RE = new RegExp(
 
 const PLACE_PARTICLE = '(?:에다가|에다|에서|으로|로|에|은|는|안에)?';
 
-function firstCount(text: string): { value: number; counter: string; index: number; length: number } | null {
+function firstCount(
+  text: string,
+): { value: number; counter: string; index: number; length: number } | null {
   COUNT_RE.lastIndex = 0;
   for (let m = COUNT_RE.exec(text); m; m = COUNT_RE.exec(text)) {
     const numText = m[1] ?? m[3] ?? m[5] ?? '';
@@ -80,7 +83,10 @@ const KNOWN_PARTICLES = ['이랑', '랑', '하고', '이며', '며', '와', '과
 
 /** Marks item boundaries: commas, 그리고, and words ending in 랑/하고/와/과 that join two items. */
 function markBoundaries(text: string, isKnown: (w: string) => boolean): string {
-  let t = text.replace(/[,，、;·]|(?:^|\s)(?:그리고|그다음에|그\s*다음에?|또|하고|랑|이랑|와|과)(?=\s|$)/g, ' | ');
+  let t = text.replace(
+    /[,，、;·]|(?:^|\s)(?:그리고|그다음에|그\s*다음에?|또|하고|랑|이랑|와|과)(?=\s|$)/g,
+    ' | ',
+  );
   t = t.replace(
     /(추가하|저장하|등록하|넣|담|넣어\s*주|담아\s*주|사\s*왔|샀|있)고(?=\s|$)/g,
     (_all, _verb: string) => ' | ',
@@ -95,7 +101,9 @@ function markBoundaries(text: string, isKnown: (w: string) => boolean): string {
       // unit closes an item there.
       if (['와', '과', '며', '이며'].includes(cut.particle)) {
         const closes =
-          isKnown(cut.stem) || /[\da-z]$/i.test(cut.stem) || COUNTERS.some((c) => cut.stem.endsWith(c));
+          isKnown(cut.stem) ||
+          /[\da-z]$/i.test(cut.stem) ||
+          COUNTERS.some((c) => cut.stem.endsWith(c));
         if (!closes) return word;
       }
       return `${cut.stem} |`;
@@ -146,7 +154,7 @@ function cleanName(raw: string, isKnown: (w: string) => boolean): string {
     .replace(/[|!?.~]/g, ' ')
     .replace(/\s+/g, ' ')
     .trim();
-  for (let before = ''; before !== t; ) {
+  for (let before = ''; before !== t;) {
     before = t;
     const m = COMMAND_RE.exec(t);
     if (m && m.index > 0) t = t.slice(0, m.index).trim();
@@ -247,7 +255,12 @@ export function parseUtterance(transcript: string, ctx: ParseContext): SpokenIte
     if (fields.name) {
       merged.push(`${pendingPrefix} ${piece}`.trim());
       pendingPrefix = '';
-    } else if ((fields.sub || fields.storageId) && !fields.quantity && !fields.expiry && !fields.volume) {
+    } else if (
+      (fields.sub || fields.storageId) &&
+      !fields.quantity &&
+      !fields.expiry &&
+      !fields.volume
+    ) {
       pendingPrefix = `${pendingPrefix} ${piece}`;
     } else if (merged.length > 0) {
       merged[merged.length - 1] = `${merged[merged.length - 1]} ${piece}`;

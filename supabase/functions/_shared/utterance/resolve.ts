@@ -30,7 +30,10 @@ export function indexCatalogue(catalogue: readonly CatalogueEntry[]): CatalogueI
 }
 
 /** The catalogue entry for a spoken name: exact name or alias, else the longest known name inside it. */
-export function findEntry(index: CatalogueIndex, name: string): { entry: CatalogueEntry; exact: boolean } | null {
+export function findEntry(
+  index: CatalogueIndex,
+  name: string,
+): { entry: CatalogueEntry; exact: boolean } | null {
   const k = key(name);
   const exact = index.exact.get(k);
   if (exact) return { entry: exact, exact: true };
@@ -65,7 +68,8 @@ export function resolveItem(
   const entry = found?.entry ?? null;
   const named = spoken.storageId ? ctx.storages.find((s) => s.id === spoken.storageId) : undefined;
   const contentKind: ContentKind = named?.contentKind ?? entry?.contentKind ?? 'food';
-  const storage = named ?? pickStorage(ctx.storages, contentKind, spoken.sub ?? entry?.defaultSub ?? null);
+  const storage =
+    named ?? pickStorage(ctx.storages, contentKind, spoken.sub ?? entry?.defaultSub ?? null);
   const sub: SubLocation =
     spoken.sub ?? entry?.defaultSub ?? (storage?.kind === 'room' ? '상온' : '냉장');
   const usable = new Set(ctx.categories.map((c) => c.id));
