@@ -1,3 +1,4 @@
+import { decodeJwt } from 'jose';
 import type { JwtClaims } from './db/engine';
 import type { JwtKit } from './jwt';
 
@@ -8,7 +9,8 @@ export interface Caller {
   claims: JwtClaims;
 }
 
-export type CallerResult = { ok: true; caller: Caller } | { ok: false; message: string };
+export type CallerResult =
+  { ok: true; caller: Caller } | { ok: false; message: string; expired?: boolean };
 
 const ROLES: CallerRole[] = ['anon', 'authenticated', 'service_role'];
 
@@ -28,10 +30,24 @@ export async function resolveCaller(jwt: JwtKit, headers: Headers): Promise<Call
   const token = requestToken(headers);
   if (token === undefined) return { ok: false, message: 'No API key found in request' };
   const claims = token === '' ? null : await jwt.verify(token);
-  if (!claims) return { ok: false, message: 'JWT is invalid or expired' };
+  if (!claims) {
+    // Read (never trusted) only to tell an expired session from a bad token in the message.
+    if (token !== '' && isExpired(token))
+      return { ok: false, message: 'JWT expired', expired: true };
+    return { ok: false, message: 'Invalid JWT' };
+  }
   const role = claims.role;
   if (typeof role !== 'string' || !ROLES.includes(role as CallerRole)) {
     return { ok: false, message: 'JWT role is not allowed' };
   }
   return { ok: true, caller: { role: role as CallerRole, claims: claims as JwtClaims } };
+}
+
+function isExpired(token: string): boolean {
+  try {
+    const { exp } = decodeJwt(token);
+    return typeof exp === 'number' && exp * 1000 <= Date.now();
+  } catch {
+    return false;
+  }
 }

@@ -40,7 +40,14 @@ async function loadHandler(
 }
 
 /** `/functions/v1/<name>`: the same handlers the hosted runtime serves, with the caller's headers. */
-export function createFunctionsApp(ctx: BackendContext, functionsDir = FUNCTIONS_DIR): Hono {
+export function createFunctionsApp(
+  ctx: BackendContext,
+  options: { functionsDir?: string; quiet?: boolean } = {},
+): Hono {
+  const functionsDir = options.functionsDir ?? FUNCTIONS_DIR;
+  const log = (line: string) => {
+    if (!options.quiet) console.error(line);
+  };
   const app = new Hono();
   app.all('/:name/*', (c) => serve(c.req.raw, c.req.param('name')));
   app.all('/:name', (c) => serve(c.req.raw, c.req.param('name')));
@@ -50,7 +57,7 @@ export function createFunctionsApp(ctx: BackendContext, functionsDir = FUNCTIONS
     try {
       handler = await loadHandler(functionsDir, name);
     } catch {
-      console.error(`[functions] ${name}: failed to load`);
+      log(`[functions] ${name}: failed to load`);
       return json(500, { error: 'function failed to load' });
     }
     if (!handler)
@@ -63,7 +70,7 @@ export function createFunctionsApp(ctx: BackendContext, functionsDir = FUNCTIONS
     try {
       return await handler(req, env);
     } catch (err) {
-      console.error(`[functions] ${name}: ${err instanceof Error ? err.message : 'failed'}`);
+      log(`[functions] ${name}: ${err instanceof Error ? err.message : 'failed'}`);
       return json(500, { error: 'internal error' });
     }
   }

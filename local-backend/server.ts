@@ -36,6 +36,7 @@ export interface StartOptions {
   jwtSecret?: string;
   /** Where the server functions live; default supabase/functions. */
   functionsDir?: string;
+  /** No log lines from the server itself (failing functions). */
   quiet?: boolean;
 }
 
@@ -170,7 +171,10 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
       }),
     );
     root.route('/rest/v1', createRestApp(ctx));
-    root.route('/functions/v1', createFunctionsApp(ctx, options.functionsDir));
+    root.route(
+      '/functions/v1',
+      createFunctionsApp(ctx, { functionsDir: options.functionsDir, quiet: options.quiet }),
+    );
     root.route('/auth/v1', createAuthApp(ctx));
     root.route('/outbox', createOutboxApp(ctx));
     root.get('/', (c) => c.json({ name: 'local backend', rest: '/rest/v1', auth: '/auth/v1' }));

@@ -38,4 +38,12 @@ export async function actAs(tx: Queryable, role: string, claims: JwtClaims): Pro
             set_config('request.jwt.claim.sub', $3, true), set_config('request.jwt.claim.role', $1, true)`,
     [role, JSON.stringify(claims), typeof claims.sub === 'string' ? claims.sub : ''],
   );
+  // Like PostgREST, apply the settings stored on the role (ALTER ROLE … SET), e.g. its time zone.
+  await tx.query(
+    `select set_config(split_part(s, '=', 1), substr(s, strpos(s, '=') + 1), true)
+       from pg_db_role_setting d cross join lateral unnest(d.setconfig) as s
+      where d.setrole = (select oid from pg_roles where rolname = $1)
+        and d.setdatabase in (0, (select oid from pg_database where datname = current_database()))`,
+    [role],
+  );
 }

@@ -106,7 +106,7 @@ export function createRestApp(ctx: BackendContext): Hono {
     let role = 'anon';
     try {
       const who = await resolveCaller(ctx.jwt, c.req.raw.headers);
-      if (!who.ok) throw new PgrstError(401, 'PGRST301', who.message);
+      if (!who.ok) throw new PgrstError(401, who.expired ? 'PGRST303' : 'PGRST301', who.message);
       role = who.caller.role;
       checkProfile(c);
       return await build(

@@ -65,6 +65,12 @@ describe('functions route', () => {
     });
   });
 
+  test('a caller without a token reaches the handler, which decides', async () => {
+    const res = await rawRequest(backend, '/functions/v1/echo', { method: 'GET' });
+    assert.equal(res.status, 200);
+    assert.equal((res.body as { authorization: unknown }).authorization, null);
+  });
+
   test('a refusal keeps its status and JSON body', async () => {
     const { data, error } = await clientFor(backend).functions.invoke('refuse', { body: {} });
     assert.equal(data, null);
@@ -74,16 +80,20 @@ describe('functions route', () => {
     assert.deepEqual(await response.json(), { reason: 'quota_exceeded', quota: { remaining: 0 } });
   });
 
-  const missing: [string, string, number][] = [
+  const failures: [string, string, number][] = [
     ['unknown function', '/functions/v1/nothing', 404],
     ['folder without a handler', '/functions/v1/empty', 404],
     ['name outside the pattern', '/functions/v1/Echo', 404],
     ['path climbing out', '/functions/v1/..%2F..%2Fpackage', 404],
     ['a throwing handler', '/functions/v1/boom', 500],
   ];
-  for (const [name, path, status] of missing) {
+  for (const [name, path, status] of failures) {
     test(`${name} answers ${status} with JSON`, async () => {
-      const res = await rawRequest(backend, path, { method: 'POST', body: '{}' });
+      const res = await rawRequest(backend, path, {
+        method: 'POST',
+        body: '{}',
+        token: backend.anonKey,
+      });
       assert.equal(res.status, status);
       assert.equal(typeof res.body, 'object');
       assert.ok(!JSON.stringify(res.body).includes('secret detail'));

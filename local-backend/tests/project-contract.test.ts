@@ -152,7 +152,7 @@ for (const engine of ENGINES) {
         .from('v_user_items_full')
         .select(ITEM_COLUMNS)
         .eq('user_item_id', String(itemId))
-        .maybeSingle();
+        .maybeSingle<Record<string, unknown>>();
       assert.equal(one.data?.user_item_name, '두부');
       assert.equal(one.data?.volume, 0.3);
       assert.equal(one.data?.expiry_date, '2027-01-02');
@@ -160,7 +160,8 @@ for (const engine of ENGINES) {
       const shopping = await owner.client
         .from('v_user_items_full')
         .select(ITEM_COLUMNS)
-        .eq('to_buy', true);
+        .eq('to_buy', true)
+        .returns<Record<string, unknown>[]>();
       assert.deepEqual(
         shopping.data?.map((r) => r.user_item_name),
         ['계란'],

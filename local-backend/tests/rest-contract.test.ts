@@ -587,7 +587,7 @@ for (const engine of ENGINES) {
           path: base,
           init: { token: expired },
           status: 401,
-          code: 'PGRST301',
+          code: 'PGRST303',
         },
         {
           name: 'token of another secret',

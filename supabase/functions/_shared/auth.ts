@@ -1,6 +1,6 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 
-import { HttpError } from './http';
+import { HttpError } from './http.ts';
 
 export interface Caller {
   /** A client that reads and writes as the caller, so row-level security applies. */

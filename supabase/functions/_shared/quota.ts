@@ -1,7 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { HttpError } from './http';
-import { rpc } from './rpc';
+import { HttpError } from './http.ts';
+import { rpc } from './rpc.ts';
 
 export type AiFeature = 'voice' | 'recipe' | 'recipe_detail';
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { todayKst, addDays, toDotDate } from '../_shared/kst-date';
+import { todayKst, addDays, toDotDate } from '../_shared/kst-date.ts';
 import {
   ENGINES,
   invoke,
@@ -10,7 +10,7 @@ import {
   startTestBackend,
   usage,
   type TestBackend,
-} from '../_test/backend';
+} from '../_test/backend.ts';
 
 for (const engine of ENGINES) {
   describe(`parse-utterance on ${engine.name}`, () => {

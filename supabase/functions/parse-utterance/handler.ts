@@ -1,11 +1,11 @@
-import { readEngineSettings } from '../_shared/ai/settings';
-import { authenticate } from '../_shared/auth';
-import { badRequest, HttpError, json, readJsonObject, respond } from '../_shared/http';
-import { todayKst } from '../_shared/kst-date';
-import { canUse, quotaExceeded, quotaStatus, type ChargeResult } from '../_shared/quota';
-import { rpc } from '../_shared/rpc';
-import { loadUtteranceContext } from '../_shared/utterance/context';
-import { UtteranceFailure, utteranceEngineFor } from '../_shared/utterance/engine';
+import { readEngineSettings } from '../_shared/ai/settings.ts';
+import { authenticate } from '../_shared/auth.ts';
+import { badRequest, HttpError, json, readJsonObject, respond } from '../_shared/http.ts';
+import { todayKst } from '../_shared/kst-date.ts';
+import { canUse, quotaExceeded, quotaStatus, type ChargeResult } from '../_shared/quota.ts';
+import { rpc } from '../_shared/rpc.ts';
+import { loadUtteranceContext } from '../_shared/utterance/context.ts';
+import { UtteranceFailure, utteranceEngineFor } from '../_shared/utterance/engine.ts';
 
 const MAX_BODY_BYTES = 8 * 1024;
 /** A spoken sentence longer than this is not a list of groceries. */

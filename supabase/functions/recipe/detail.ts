@@ -1,20 +1,20 @@
-import type { AllergenKey } from '../_shared/recipe-collection/types';
-import type { Caller } from '../_shared/auth';
-import { HttpError, json } from '../_shared/http';
-import { quotaExceeded, type AiQuota } from '../_shared/quota';
-import { readAllergy } from '../_shared/recipe/allergy';
-import type { RecipeBackend } from '../_shared/recipe/backend';
-import { EngineFailure } from '../_shared/recipe/engine';
-import { allergyWarnings, finishDetail } from '../_shared/recipe/finish-detail';
-import { loadKitchen, usableStock } from '../_shared/recipe/kitchen';
-import { readDetailBody } from '../_shared/recipe/request';
+import type { AllergenKey } from '../_shared/recipe-collection/types.ts';
+import type { Caller } from '../_shared/auth.ts';
+import { HttpError, json } from '../_shared/http.ts';
+import { quotaExceeded, type AiQuota } from '../_shared/quota.ts';
+import { readAllergy } from '../_shared/recipe/allergy.ts';
+import type { RecipeBackend } from '../_shared/recipe/backend.ts';
+import { EngineFailure } from '../_shared/recipe/engine.ts';
+import { allergyWarnings, finishDetail } from '../_shared/recipe/finish-detail.ts';
+import { loadKitchen, usableStock } from '../_shared/recipe/kitchen.ts';
+import { readDetailBody } from '../_shared/recipe/request.ts';
 import type {
   MainItem,
   RecipeDetail,
   RecipeSessionOptions,
   RecipeSuggestion,
-} from '../_shared/recipe/types';
-import { rpc } from '../_shared/rpc';
+} from '../_shared/recipe/types.ts';
+import { rpc } from '../_shared/rpc.ts';
 
 /** A detail as stored under its session: the reply without allergy warnings, plus allergen tags. */
 type StoredDetail = Omit<RecipeDetail, 'allergyWarnings'> & {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { addDays, toDashDate, todayKst } from '../_shared/kst-date';
+import { addDays, toDashDate, todayKst } from '../_shared/kst-date.ts';
 import {
   addItems,
   ENGINES,
@@ -13,7 +13,7 @@ import {
   usage,
   type TestBackend,
   type TestUser,
-} from '../_test/backend';
+} from '../_test/backend.ts';
 
 const OPTIONS = { menu: '', cuisine: 'any', diet: 'none', allergy: '', includeExpired: false };
 const dash = (days: number) => toDashDate(addDays(todayKst(), days));

@@ -1,9 +1,9 @@
-import { authenticate } from '../_shared/auth';
-import { badRequest, readJsonObject, respond } from '../_shared/http';
-import { recipeBackendFor } from '../_shared/recipe/backend';
-import { requestKeySecret } from '../_shared/recipe/request-key';
-import { detail } from './detail';
-import { suggest } from './suggest';
+import { authenticate } from '../_shared/auth.ts';
+import { badRequest, readJsonObject, respond } from '../_shared/http.ts';
+import { recipeBackendFor } from '../_shared/recipe/backend.ts';
+import { requestKeySecret } from '../_shared/recipe/request-key.ts';
+import { detail } from './detail.ts';
+import { suggest } from './suggest.ts';
 
 const MAX_BODY_BYTES = 4 * 1024;
 

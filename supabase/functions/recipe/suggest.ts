@@ -1,15 +1,15 @@
-import type { Caller } from '../_shared/auth';
-import { HttpError, json } from '../_shared/http';
-import { canUse, quotaExceeded, quotaStatus, type AiQuota } from '../_shared/quota';
-import { readAllergy } from '../_shared/recipe/allergy';
-import { chooseMainItems } from '../_shared/recipe/auto-mains';
-import type { RecipeBackend } from '../_shared/recipe/backend';
-import { EngineFailure } from '../_shared/recipe/engine';
-import { loadKitchen, usableStock } from '../_shared/recipe/kitchen';
-import { requestKey } from '../_shared/recipe/request-key';
-import { readSuggestBody } from '../_shared/recipe/request';
-import type { RecipeSessionOptions } from '../_shared/recipe/types';
-import { rpc } from '../_shared/rpc';
+import type { Caller } from '../_shared/auth.ts';
+import { HttpError, json } from '../_shared/http.ts';
+import { canUse, quotaExceeded, quotaStatus, type AiQuota } from '../_shared/quota.ts';
+import { readAllergy } from '../_shared/recipe/allergy.ts';
+import { chooseMainItems } from '../_shared/recipe/auto-mains.ts';
+import type { RecipeBackend } from '../_shared/recipe/backend.ts';
+import { EngineFailure } from '../_shared/recipe/engine.ts';
+import { loadKitchen, usableStock } from '../_shared/recipe/kitchen.ts';
+import { requestKey } from '../_shared/recipe/request-key.ts';
+import { readSuggestBody } from '../_shared/recipe/request.ts';
+import type { RecipeSessionOptions } from '../_shared/recipe/types.ts';
+import { rpc } from '../_shared/rpc.ts';
 
 type StoreSessionReply =
   { ok: true; cached: boolean; session: Record<string, unknown> } | { ok: false; quota: AiQuota };

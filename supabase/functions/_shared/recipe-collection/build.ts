@@ -1,11 +1,11 @@
-import { allergensOf, animalSourceOf, INGREDIENT_SYNONYMS, lexiconKeyOf } from './lexicon';
+import { allergensOf, animalSourceOf, INGREDIENT_SYNONYMS, lexiconKeyOf } from './lexicon.ts';
 import type {
   AllergenKey,
   CuratedIngredient,
   CuratedRecipe,
   CuratedStep,
   DietKey,
-} from './types';
+} from './types.ts';
 
 /** [name, amount, options]: `key` only where the written name is not one of the lexicon's names. */
 export type IngredientSpec = readonly [

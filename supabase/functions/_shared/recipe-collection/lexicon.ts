@@ -1,4 +1,4 @@
-import type { AllergenKey, IngredientSynonyms } from './types';
+import type { AllergenKey, IngredientSynonyms } from './types.ts';
 
 /** What a vegetarian or vegan diet has to leave out. */
 export type AnimalSource = 'meat' | 'seafood' | 'egg' | 'dairy' | 'honey';

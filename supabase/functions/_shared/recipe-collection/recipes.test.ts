@@ -1,8 +1,8 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { namedSeconds } from './build';
-import { INGREDIENT_SYNONYMS, RECIPES } from './recipes';
-import { ALLERGENS, CUISINE_LABELS, DIFFICULTY_LABELS, type AllergenKey } from './types';
+import { namedSeconds } from './build.ts';
+import { INGREDIENT_SYNONYMS, RECIPES } from './recipes.ts';
+import { ALLERGENS, CUISINE_LABELS, DIFFICULTY_LABELS, type AllergenKey } from './types.ts';
 
 // Written out here, apart from the lexicon, so a mislabelled lexicon entry shows up.
 const MEAT_OR_SEAFOOD = new Set([

@@ -1,7 +1,7 @@
-import { recipe } from './build';
-import type { CuratedRecipe } from './types';
+import { recipe } from './build.ts';
+import type { CuratedRecipe } from './types.ts';
 
-export { INGREDIENT_SYNONYMS } from './lexicon';
+export { INGREDIENT_SYNONYMS } from './lexicon.ts';
 
 // Spoon measures: 큰술 = 15 ml, 작은술 = 5 ml, 컵 = 200 ml.
 

@@ -1,5 +1,5 @@
-import { ALLERGENS, type AllergenKey } from '../recipe-collection/types';
-import { normName } from './names';
+import { ALLERGENS, type AllergenKey } from '../recipe-collection/types.ts';
+import { normName } from './names.ts';
 
 export interface AllergyProfile {
   /** Allergens the text names. */

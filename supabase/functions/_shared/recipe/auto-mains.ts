@@ -1,4 +1,4 @@
-import type { KitchenItem } from './types';
+import type { KitchenItem } from './types.ts';
 
 const PROTEIN_CATEGORIES = ['육류', '해산물', '어패류', '햄·소시지'];
 

@@ -1,14 +1,14 @@
-import { readEngineSettings } from '../ai/settings';
-import { INGREDIENT_SYNONYMS, RECIPES } from '../recipe-collection/recipes';
+import { readEngineSettings } from '../ai/settings.ts';
+import { INGREDIENT_SYNONYMS, RECIPES } from '../recipe-collection/recipes.ts';
 import {
   collectionKnowsIngredient,
   createBuiltinRecipeEngine,
   type RecipeCollection,
-} from './builtin-engine';
-import type { RecipeEngine } from './engine';
-import { nameMatches } from './names';
-import { createOpenAiRecipeEngine } from './openai-engine';
-import type { KitchenItem } from './types';
+} from './builtin-engine.ts';
+import type { RecipeEngine } from './engine.ts';
+import { nameMatches } from './names.ts';
+import { createOpenAiRecipeEngine } from './openai-engine.ts';
+import type { KitchenItem } from './types.ts';
 
 /** The engine plus the two questions the request handling asks about ingredients. */
 export interface RecipeBackend {

@@ -1,17 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { CuratedRecipe } from '../recipe-collection/types';
-import { readAllergy } from './allergy';
-import { chooseMainItems } from './auto-mains';
+import type { CuratedRecipe } from '../recipe-collection/types.ts';
+import { readAllergy } from './allergy.ts';
+import { chooseMainItems } from './auto-mains.ts';
 import {
   collectionKnowsIngredient,
   createBuiltinRecipeEngine,
   type RecipeCollection,
-} from './builtin-engine';
-import { allergyWarnings, finishDetail } from './finish-detail';
-import { requestKey } from './request-key';
-import type { KitchenItem, RecipeRequestOptions } from './types';
+} from './builtin-engine.ts';
+import { allergyWarnings, finishDetail } from './finish-detail.ts';
+import { requestKey } from './request-key.ts';
+import type { KitchenItem, RecipeRequestOptions } from './types.ts';
 
 const base = {
   menuAliases: [],

@@ -2,18 +2,18 @@ import {
   DIFFICULTY_LABELS,
   type CuratedRecipe,
   type IngredientSynonyms,
-} from '../recipe-collection/types';
-import { ingredientHitsAllergy } from './allergy';
+} from '../recipe-collection/types.ts';
+import { ingredientHitsAllergy } from './allergy.ts';
 import {
   fitsAllergy,
   fitsDiet,
   menuMatches,
   pickRecipes,
   type RankedRecipe,
-} from './builtin-ranking';
-import { EngineFailure, type RecipeEngine } from './engine';
-import { ingredientNames } from './ingredient-match';
-import type { RecipeSuggestion } from './types';
+} from './builtin-ranking.ts';
+import { EngineFailure, type RecipeEngine } from './engine.ts';
+import { ingredientNames } from './ingredient-match.ts';
+import type { RecipeSuggestion } from './types.ts';
 
 export interface RecipeCollection {
   recipes: readonly CuratedRecipe[];
@@ -89,8 +89,11 @@ export function createBuiltinRecipeEngine(collection: RecipeCollection): RecipeE
       };
     },
 
-    async detail({ ref, allergy }) {
-      const recipe = ref ? byId.get(ref) : undefined;
+    async detail({ ref, suggestion, allergy }) {
+      // A session made by another engine has no reference; its title may still name a known dish.
+      const recipe =
+        (ref ? byId.get(ref) : undefined) ??
+        collection.recipes.find((r) => menuMatches(suggestion.title, r) === 2);
       if (!recipe) throw new EngineFailure(`unknown recipe ${ref ?? '(none)'}`);
       return {
         title: recipe.title,

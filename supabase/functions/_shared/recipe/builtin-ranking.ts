@@ -1,8 +1,8 @@
-import type { CuratedRecipe, IngredientSynonyms } from '../recipe-collection/types';
-import { ingredientHitsAllergy, type AllergyProfile } from './allergy';
-import { bestItemFor, ingredientNames, recipeUsesItem } from './ingredient-match';
-import { BASIC_SEASONINGS, IGNORED_INGREDIENTS, cleanName, normName } from './names';
-import type { KitchenItem, RecipeRequestOptions } from './types';
+import type { CuratedRecipe, IngredientSynonyms } from '../recipe-collection/types.ts';
+import { ingredientHitsAllergy, type AllergyProfile } from './allergy.ts';
+import { bestItemFor, ingredientNames, recipeUsesItem } from './ingredient-match.ts';
+import { BASIC_SEASONINGS, IGNORED_INGREDIENTS, cleanName, normName } from './names.ts';
+import type { KitchenItem, RecipeRequestOptions } from './types.ts';
 
 export interface RankedRecipe {
   recipe: CuratedRecipe;

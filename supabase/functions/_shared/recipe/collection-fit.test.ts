@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { readAllergy } from './allergy';
-import { COLLECTION } from './backend';
-import { collectionKnowsIngredient, createBuiltinRecipeEngine } from './builtin-engine';
-import type { KitchenItem, RecipeRequestOptions } from './types';
+import { readAllergy } from './allergy.ts';
+import { COLLECTION } from './backend.ts';
+import { collectionKnowsIngredient, createBuiltinRecipeEngine } from './builtin-engine.ts';
+import type { KitchenItem, RecipeRequestOptions } from './types.ts';
 
 const engine = createBuiltinRecipeEngine(COLLECTION);
 const knows = (w: string) => collectionKnowsIngredient(COLLECTION, w);

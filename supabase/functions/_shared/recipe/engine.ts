@@ -1,12 +1,12 @@
-import type { AllergenKey } from '../recipe-collection/types';
-import type { AllergyProfile } from './allergy';
+import type { AllergenKey } from '../recipe-collection/types.ts';
+import type { AllergyProfile } from './allergy.ts';
 import type {
   InputVerdict,
   KitchenItem,
   RecipeRequestOptions,
   RecipeStep,
   RecipeSuggestion,
-} from './types';
+} from './types.ts';
 
 export interface SuggestRequest {
   options: RecipeRequestOptions;

@@ -1,8 +1,8 @@
-import type { AllergenKey } from '../recipe-collection/types';
-import { ingredientHitsAllergy, type AllergyProfile } from './allergy';
-import type { DetailDraft } from './engine';
-import { bestItemFor } from './ingredient-match';
-import type { KitchenItem, RecipeDetail } from './types';
+import type { AllergenKey } from '../recipe-collection/types.ts';
+import { ingredientHitsAllergy, type AllergyProfile } from './allergy.ts';
+import type { DetailDraft } from './engine.ts';
+import { bestItemFor } from './ingredient-match.ts';
+import type { KitchenItem, RecipeDetail } from './types.ts';
 
 /**
  * Turns an engine's draft into the reply: each ingredient linked to the user's item by text id where

@@ -2,9 +2,9 @@ import type {
   CuratedIngredient,
   CuratedRecipe,
   IngredientSynonyms,
-} from '../recipe-collection/types';
-import { nameMatches } from './names';
-import type { KitchenItem } from './types';
+} from '../recipe-collection/types.ts';
+import { nameMatches } from './names.ts';
+import type { KitchenItem } from './types.ts';
 
 /** Every name a user's item may carry to count as this ingredient. */
 export function ingredientNames(ing: CuratedIngredient, synonyms: IngredientSynonyms): string[] {

@@ -1,8 +1,8 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { daysBetween, parseDashDate, todayKst, type CalendarDate } from '../kst-date';
-import { rpc } from '../rpc';
-import type { KitchenItem } from './types';
+import { daysBetween, parseDashDate, todayKst, type CalendarDate } from '../kst-date.ts';
+import { rpc } from '../rpc.ts';
+import type { KitchenItem } from './types.ts';
 
 interface KitchenRow {
   id: string;

@@ -1,8 +1,8 @@
-import { chatJson, ChatFailure } from '../ai/chat';
-import { isObject, list, num, optionalText, ShapeError, text, textList } from '../ai/check';
-import type { ChatSettings } from '../ai/settings';
-import { EngineFailure, type DetailDraft, type RecipeEngine, type SuggestPlan } from './engine';
-import type { RecipeStep, RecipeSuggestion } from './types';
+import { chatJson, ChatFailure } from '../ai/chat.ts';
+import { isObject, list, num, optionalText, ShapeError, text, textList } from '../ai/check.ts';
+import type { ChatSettings } from '../ai/settings.ts';
+import { EngineFailure, type DetailDraft, type RecipeEngine, type SuggestPlan } from './engine.ts';
+import type { RecipeStep, RecipeSuggestion } from './types.ts';
 
 const SUGGEST_PROMPT = `너는 한국 가정 요리 도우미야. 사용자의 재료와 조건으로 집에서 만들 수 있는 실제 요리를 추천해.
 JSON 객체 하나로만 답해:

@@ -1,4 +1,4 @@
-import type { RecipeRequestOptions } from './types';
+import type { RecipeRequestOptions } from './types.ts';
 
 const hex = (buf: ArrayBuffer) =>
   [...new Uint8Array(buf)].map((b) => b.toString(16).padStart(2, '0')).join('');

@@ -1,5 +1,5 @@
-import { badRequest } from '../http';
-import type { Cuisine, Diet, RecipeRequestOptions } from './types';
+import { badRequest } from '../http.ts';
+import type { Cuisine, Diet, RecipeRequestOptions } from './types.ts';
 
 export const MAX_OPTION_TEXT = 20;
 export const MAX_MAIN_ITEMS = 5;

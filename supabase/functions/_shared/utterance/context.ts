@@ -1,7 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { rpc } from '../rpc';
-import type { UtteranceContext } from './types';
+import { rpc } from '../rpc.ts';
+import type { UtteranceContext } from './types.ts';
 
 /** The catalogue and the caller's storages and categories, read as the caller in one call. */
 export async function loadUtteranceContext(db: SupabaseClient): Promise<UtteranceContext> {

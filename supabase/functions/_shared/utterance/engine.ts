@@ -1,11 +1,11 @@
-import { chatJson, ChatFailure } from '../ai/chat';
-import { isObject, list, ShapeError, text } from '../ai/check';
-import type { EngineSettings } from '../ai/settings';
-import { toDashDate, validDate, type CalendarDate } from '../kst-date';
-import type { SubLocation } from './lexicon';
-import { parseUtterance, type SpokenItem } from './parse';
-import { indexCatalogue, resolveItem } from './resolve';
-import type { UtteranceContext, VoiceItem } from './types';
+import { chatJson, ChatFailure } from '../ai/chat.ts';
+import { isObject, list, ShapeError, text } from '../ai/check.ts';
+import type { EngineSettings } from '../ai/settings.ts';
+import { toDashDate, validDate, type CalendarDate } from '../kst-date.ts';
+import type { SubLocation } from './lexicon.ts';
+import { parseUtterance, type SpokenItem } from './parse.ts';
+import { indexCatalogue, resolveItem } from './resolve.ts';
+import type { UtteranceContext, VoiceItem } from './types.ts';
 
 /** Turns one transcript into item drafts; fails with UtteranceFailure when it cannot. */
 export interface UtteranceEngine {

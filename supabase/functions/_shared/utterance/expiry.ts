@@ -1,5 +1,5 @@
-import { addDays, addMonths, compareDates, validDate, type CalendarDate } from '../kst-date';
-import { DIGITS_SOURCE, NATIVE_SOURCE, SINO_SOURCE, numberValue } from './numerals';
+import { addDays, addMonths, compareDates, validDate, type CalendarDate } from '../kst-date.ts';
+import { DIGITS_SOURCE, NATIVE_SOURCE, SINO_SOURCE, numberValue } from './numerals.ts';
 
 const NUM = `(${DIGITS_SOURCE}|${NATIVE_SOURCE}|${SINO_SOURCE})`;
 const UNTIL = '(?:\\s*까지)?';

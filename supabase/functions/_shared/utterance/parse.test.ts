@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { numberValue } from './numerals';
-import { parseUtterance, type SpokenItem } from './parse';
+import { numberValue } from './numerals.ts';
+import { parseUtterance, type SpokenItem } from './parse.ts';
 
 const KNOWN = new Set([
   '우유',
@@ -102,6 +102,22 @@ describe('parseUtterance finds every item of one utterance', () => {
     ['배와 한과 두 상자', [{ name: '배' }, { name: '한과', quantity: 2 }]],
     ['우유 열두 개', [{ name: '우유', quantity: 12 }]],
     ['만두 스물한 봉지', [{ name: '만두', quantity: 21 }]],
+    [
+      '양배추 반 통이랑 무 하나',
+      [
+        { name: '양배추', quantity: 1 },
+        { name: '무', quantity: 1 },
+      ],
+    ],
+    [
+      '사과 셋 배 둘',
+      [
+        { name: '사과', quantity: 3 },
+        { name: '배', quantity: 2 },
+      ],
+    ],
+    ['오렌지주스 하나 내일까지', [{ name: '오렌지주스', quantity: 1, expiry: '2026.12.27' }]],
+    ['고등어 두 마리 손질된 거', [{ name: '고등어 손질된', quantity: 2 }]],
   ];
   for (const [utterance, expected] of table) it(utterance, () => check(utterance, expected));
 });

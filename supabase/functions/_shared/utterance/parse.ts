@@ -1,6 +1,6 @@
-import type { CalendarDate } from '../kst-date';
-import { extractExpiry } from './expiry';
-import { stripParticle } from './hangul';
+import type { CalendarDate } from '../kst-date.ts';
+import { extractExpiry } from './expiry.ts';
+import { stripParticle } from './hangul.ts';
 import {
   COMMAND_ENDINGS,
   COUNTERS,
@@ -9,8 +9,8 @@ import {
   PLACE_WORDS,
   VOLUME_WORDS,
   type SubLocation,
-} from './lexicon';
-import { DIGITS_SOURCE, NATIVE_SOURCE, SINO_SOURCE, numberValue } from './numerals';
+} from './lexicon.ts';
+import { DIGITS_SOURCE, NATIVE_SOURCE, SINO_SOURCE, numberValue } from './numerals.ts';
 
 /** One item as spoken, before it is matched against the catalogue and the user's storages. */
 export interface SpokenItem {
@@ -40,11 +40,17 @@ const COUNTER_SOURCE = COUNTERS.map(escape).join('|');
 /** Sino-Korean numerals only count before these; 이 or 사 elsewhere is far more often a particle or a word. */
 const SINO_COUNTERS = '인분|개입|구|근';
 
+const STANDALONE_NUMBERS = '하나|둘|셋|넷|다섯|여섯|일곱|여덟|아홉|열';
+
 const COUNT_RE = new RegExp(
   [
     `(${DIGITS_SOURCE})\\s*(${COUNTER_SOURCE})${AFTER_COUNT}${COUNT_TAIL}`,
     `(?<![가-힣])(${NATIVE_SOURCE})\\s*(${COUNTER_SOURCE})${AFTER_COUNT}${COUNT_TAIL}`,
     `(?<![가-힣])(${SINO_SOURCE})\\s*(${SINO_COUNTERS})${AFTER_COUNT}${COUNT_TAIL}`,
+    // Half a cabbage is still one piece to keep.
+    `(?<![가-힣])(반)\\s*(${COUNTER_SOURCE})${AFTER_COUNT}${COUNT_TAIL}`,
+    // The standalone counting forms (무 하나, 사과 셋) need no counter.
+    `(?<![가-힣])(${STANDALONE_NUMBERS})${AFTER_COUNT}${COUNT_TAIL}`,
   ].join('|'),
   'g',
 );
@@ -65,9 +71,9 @@ function firstCount(
 ): { value: number; counter: string; index: number; length: number } | null {
   COUNT_RE.lastIndex = 0;
   for (let m = COUNT_RE.exec(text); m; m = COUNT_RE.exec(text)) {
-    const numText = m[1] ?? m[3] ?? m[5] ?? '';
-    const counter = m[2] ?? m[4] ?? m[6] ?? '';
-    const value = numberValue(numText);
+    const numText = m[1] ?? m[3] ?? m[5] ?? m[7] ?? m[9] ?? '';
+    const counter = m[2] ?? m[4] ?? m[6] ?? m[8] ?? '';
+    const value = numText === '반' ? 1 : numberValue(numText);
     if (value === null || !Number.isInteger(value) || value <= 0) continue;
     return { value, counter, index: m.index, length: m[0].length };
   }
@@ -111,15 +117,30 @@ function markBoundaries(text: string, isKnown: (w: string) => boolean): string {
     .join(' ');
 }
 
-/** Splits a segment after each count or volume phrase that is followed by more words. */
-function splitAfterCounts(segment: string): string[] {
+/**
+ * Splits a segment after each count phrase that is followed by another item: words with a count or a
+ * volume of their own, or a name the catalogue knows ("우유 두 개 양파 한 개"). Other words after a count
+ * ("고등어 두 마리 손질된 거") stay with the item before.
+ */
+function splitAfterCounts(segment: string, isKnown: (w: string) => boolean): string[] {
   const pieces: string[] = [];
   let rest = segment;
   for (;;) {
     const c = firstCount(rest);
     if (!c) break;
     const end = c.index + c.length;
-    if (!rest.slice(end).trim()) break;
+    const after = rest.slice(end);
+    if (!after.trim()) break;
+    const startsItem =
+      firstCount(after) !== null ||
+      VOLUME_RE.test(after) ||
+      after
+        .split(/\s+/)
+        .some(
+          (w) =>
+            w && (isKnown(w) || isKnown(stripParticle(w, NAME_PARTICLES, isKnown)?.stem ?? '')),
+        );
+    if (!startsItem) break;
     pieces.push(rest.slice(0, end));
     rest = rest.slice(end);
   }
@@ -242,7 +263,7 @@ export function parseUtterance(transcript: string, ctx: ParseContext): SpokenIte
   if (!text) return [];
   const pieces = markBoundaries(text, ctx.isKnownName)
     .split('|')
-    .flatMap(splitAfterCounts)
+    .flatMap((segment) => splitAfterCounts(segment, ctx.isKnownName))
     .map((p) => p.trim())
     .filter(Boolean);
 

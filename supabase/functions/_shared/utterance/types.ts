@@ -1,4 +1,4 @@
-import type { SubLocation } from './lexicon';
+import type { SubLocation } from './lexicon.ts';
 
 export type ContentKind = 'food' | 'thing' | 'medicine';
 

@@ -1,0 +1,109 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useUpdateReady } from '@/app/updates';
+import { useUnreadActivityCount } from '@/data/activity';
+import { AdBanner } from '@/data/ads';
+import { useShoppingItems, useStorages, type Storage } from '@/data/items';
+import { useStorageMutations } from '@/data/storages';
+import { logAction } from '@/domain/actionLog';
+import { colors, Txt, useSettingsMenu } from '@/ui';
+
+import { ROW_STRIDE } from './dragMath';
+import { HomeHeader } from './HomeHeader';
+import { HomeSummary } from './HomeSummary';
+import { SortableRow } from './SortableRow';
+import { useSortableStorages } from './useSortableStorages';
+
+export function HomeScreen() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const menu = useSettingsMenu();
+  const storages = useStorages();
+  const { reorderStorages } = useStorageMutations();
+  const unread = useUnreadActivityCount();
+  const { ready: updateReady } = useUpdateReady();
+  const shopping = useShoppingItems();
+  const toBuyCount = shopping.data?.length ?? 0;
+
+  const sortable = useSortableStorages({ serverList: storages.data, reorder: reorderStorages });
+  const { displayed } = sortable;
+  const itemCount = useMemo(() => displayed.reduce((sum, s) => sum + s.count, 0), [displayed]);
+
+  const openShopping = () => {
+    logAction('홈/장보기', '/shopping', { count: toBuyCount });
+    router.push('/shopping' as never);
+  };
+  const openInbox = () => {
+    logAction('홈/알림', '/notifications', { unread, updateReady });
+    router.push('/notifications' as never);
+  };
+  const { canTap } = sortable;
+  const openStorage = useCallback(
+    (storage: Storage) => {
+      if (!canTap()) return;
+      logAction('홈/보관장소카드', '/list', { id: storage.id, name: storage.name });
+      router.navigate({ pathname: '/list', params: { storageId: storage.id } } as never);
+    },
+    [canTap, router],
+  );
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <HomeHeader
+        cartCount={toBuyCount}
+        bellCount={unread + (updateReady ? 1 : 0)}
+        onCart={openShopping}
+        onBell={openInbox}
+        onSettings={() => menu.open({ from: '홈' })}
+      />
+      <HomeSummary storageCount={displayed.length} itemCount={itemCount} />
+      <ScrollView
+        scrollEnabled={!sortable.dragging}
+        contentContainerStyle={styles.scrollBody}
+        testID="home-scroll"
+      >
+        <View style={{ height: ROW_STRIDE * displayed.length }} testID="home-cards">
+          {displayed.map((storage, index) => (
+            <SortableRow
+              key={storage.id}
+              storage={storage}
+              index={index}
+              count={displayed.length}
+              onMove={sortable.onMove}
+              onDragStart={sortable.onDragStart}
+              onDragEnd={sortable.onDragEnd}
+              onDragCancel={sortable.onDragCancel}
+              onPress={() => openStorage(storage)}
+            />
+          ))}
+        </View>
+        <HomeFootnote loading={storages.isLoading} empty={displayed.length === 0} />
+      </ScrollView>
+      <AdBanner aboveTabBar />
+    </View>
+  );
+}
+
+function HomeFootnote({ loading, empty }: { loading: boolean; empty: boolean }) {
+  if (empty) {
+    return (
+      <Txt size={14} color={colors.stone500} style={styles.note}>
+        {loading ? '불러오는 중…' : '아직 보관장소가 없어요.'}
+      </Txt>
+    );
+  }
+  return (
+    <Txt size={12.5} color={colors.stone400} style={styles.note}>
+      길게 눌러 순서를 바꿀 수 있어요
+    </Txt>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.canvas },
+  scrollBody: { paddingHorizontal: 20, paddingBottom: 24 },
+  note: { textAlign: 'center', marginTop: 12 },
+});

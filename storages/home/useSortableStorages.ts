@@ -1,0 +1,97 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { Storage } from '@/data/items';
+import { logAction } from '@/domain/actionLog';
+
+import { moveEntry, orderToWrite, TAP_BLOCK_MS } from './dragMath';
+import { storageSignature } from './storageSignature';
+
+type Options = {
+  /** The storages as the server returns them, in their stored order. */
+  serverList: readonly Storage[];
+  reorder: (ids: string[]) => Promise<void>;
+  now?: () => number;
+};
+
+export type SortableStorages = {
+  displayed: readonly Storage[];
+  dragging: boolean;
+  onDragStart: () => void;
+  onMove: (from: number, to: number) => void;
+  onDragEnd: () => void;
+  onDragCancel: () => void;
+  /** False while card taps are still blocked after a drag. */
+  canTap: () => boolean;
+};
+
+/**
+ * The script-thread half of the drag: the displayed order, following the server list while no
+ * drag runs, and the single write when a drag changed the order.
+ */
+export function useSortableStorages({ serverList, reorder, now = Date.now }: Options): SortableStorages {
+  const [displayed, setDisplayed] = useState<readonly Storage[]>(serverList);
+  // Moves reported in quick succession must build on each other before the next render.
+  const displayedRef = useRef<readonly Storage[]>(serverList);
+  const dragStartIds = useRef<string[]>([]);
+  const [dragging, setDragging] = useState(false);
+  const tapBlockUntil = useRef(0);
+  const serverRef = useRef(serverList);
+  serverRef.current = serverList;
+
+  const show = useCallback((list: readonly Storage[]) => {
+    displayedRef.current = list;
+    setDisplayed(list);
+  }, []);
+
+  const signature = storageSignature(serverList);
+  useEffect(() => {
+    if (dragStartIds.current.length > 0) return;
+    show(serverRef.current);
+    // Only a new signature replaces the displayed list; a drag in progress holds it still.
+  }, [signature, show]);
+
+  const onDragStart = useCallback(() => {
+    dragStartIds.current = displayedRef.current.map((s) => s.id);
+    setDragging(true);
+  }, []);
+
+  const onMove = useCallback(
+    (from: number, to: number) => {
+      const next = moveEntry(displayedRef.current, from, to);
+      if (next !== displayedRef.current) show(next);
+    },
+    [show],
+  );
+
+  const finish = useCallback(() => {
+    tapBlockUntil.current = now() + TAP_BLOCK_MS;
+    setDragging(false);
+    const startIds = dragStartIds.current;
+    dragStartIds.current = [];
+    return startIds;
+  }, [now]);
+
+  const onDragCancel = useCallback(() => {
+    finish();
+    show(serverRef.current);
+  }, [finish, show]);
+
+  const onDragEnd = useCallback(() => {
+    const startIds = finish();
+    const ids = orderToWrite(
+      startIds,
+      displayedRef.current.map((s) => s.id),
+    );
+    if (!ids) return;
+    const serverAtEnd = serverRef.current;
+    logAction('홈/보관장소드래그정렬', 'reorderStorages', { from: startIds, to: ids });
+    reorder(ids).catch(() => {
+      // The backend's order goes back on screen; the failure is not announced.
+      show(serverAtEnd);
+    });
+  }, [finish, reorder, show]);
+
+  const canTap = useCallback(() => now() >= tapBlockUntil.current, [now]);
+
+  return { displayed, dragging, onDragStart, onMove, onDragEnd, onDragCancel, canTap };
+}

@@ -1,0 +1,54 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { Storage } from '@/data/items';
+import { colors, IconButton, Txt } from '@/ui';
+
+type Props = {
+  storage: Storage;
+  cartCount: number;
+  searchOpen: boolean;
+  onCart: () => void;
+  onToggleSearch: () => void;
+  onShare: () => void;
+  onSettings: () => void;
+};
+
+export function ListHeader({
+  storage,
+  cartCount,
+  searchOpen,
+  onCart,
+  onToggleSearch,
+  onShare,
+  onSettings,
+}: Props) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.titles}>
+        <Txt weight="bold" size={22} display numberOfLines={1} accessibilityRole="header">
+          {storage.name}
+        </Txt>
+        <Txt size={12.5} color={colors.stone500}>
+          {storage.kind === 'cold' ? '냉장·냉동' : '상온'} ·{' '}
+          <Txt mono size={12.5} color={colors.stone500}>
+            {storage.count}
+          </Txt>
+          개
+        </Txt>
+      </View>
+      <IconButton name="shopping-cart" badge={cartCount} onPress={onCart} accessibilityLabel="장보기" />
+      <IconButton
+        name={searchOpen ? 'x' : 'search'}
+        onPress={onToggleSearch}
+        accessibilityLabel={searchOpen ? '검색 닫기' : '검색'}
+      />
+      <IconButton name="share" onPress={onShare} accessibilityLabel="공유" />
+      <IconButton name="settings" onPress={onSettings} accessibilityLabel="설정" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 20, paddingVertical: 10 },
+  titles: { flex: 1, gap: 2 },
+});

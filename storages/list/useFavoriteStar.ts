@@ -1,0 +1,62 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { Item } from '@/data/items';
+import { logAction } from '@/domain/actionLog';
+import { hapticToggle } from '@/storages/components';
+import { showDialog, type ShowToast } from '@/ui';
+
+import { failureMessage } from './listTexts';
+import { pruneOverrides, type FavoriteOverrides } from './shownItems';
+
+type SetFavorite = (ids: string[], on: boolean) => Promise<unknown>;
+
+/**
+ * The per-row star: shown at once, written in the background, and put back with an alert when
+ * the write fails. A failure drops the row's override, so the row shows the flag as last read;
+ * a successful write refreshes that read. Only the latest tap of a row may drop it, so an older
+ * failure never undoes a newer tap.
+ */
+export function useFavoriteStar(
+  storageItems: readonly Item[],
+  setItemsFavorite: SetFavorite,
+  showToast: ShowToast,
+): { overrides: FavoriteOverrides; toggle: (id: string, next: boolean) => void } {
+  const [overrides, setOverrides] = useState<FavoriteOverrides>(() => new Map());
+  const latestTap = useRef(new Map<string, number>());
+  const tapSeq = useRef(0);
+
+  useEffect(() => {
+    setOverrides((current) => pruneOverrides(current, storageItems));
+  }, [storageItems]);
+
+  const toggle = useCallback(
+    (id: string, next: boolean) => {
+      logAction(next ? '목록/즐겨찾기추가' : '목록/즐겨찾기해제', 'StorageContents.onToggleFavorite', {
+        id,
+        next,
+      });
+      const tap = ++tapSeq.current;
+      latestTap.current.set(id, tap);
+      setOverrides((current) => new Map(current).set(id, next));
+      hapticToggle(next);
+      showToast(next ? '즐겨찾기에 추가했어요' : '즐겨찾기를 해제했어요', 'star');
+      setItemsFavorite([id], next).catch((error: unknown) => {
+        if (latestTap.current.get(id) === tap) {
+          latestTap.current.delete(id);
+          setOverrides((current) => {
+            const rolledBack = new Map(current);
+            rolledBack.delete(id);
+            return rolledBack;
+          });
+        }
+        showDialog({
+          title: '오류',
+          message: failureMessage(error, '즐겨찾기 변경에 실패했습니다.'),
+        });
+      });
+    },
+    [setItemsFavorite, showToast],
+  );
+
+  return { overrides, toggle };
+}
