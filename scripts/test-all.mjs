@@ -46,6 +46,6 @@ const backendTests = BACKEND_TEST_ROOTS.flatMap((d) => findTests(d));
 if (backendTests.length > 0) {
   run('backend tests', 'node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...backendTests]);
 }
-run('export web', npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web']);
 run('export android', npx, ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']);
-run('browser smoke test', 'node', ['--import', 'tsx', 'e2e/run.ts']);
+// The browser test makes its own web export against a fresh local backend.
+run('browser tests', 'node', ['--import', 'tsx', 'e2e/run.ts']);

@@ -1,6 +1,5 @@
 /** The records in which screens see storages and items, and the rows they are built from. */
 import type {
-  ConsumeOutcome,
   ContentKind,
   DashDate,
   DotDate,
@@ -10,6 +9,8 @@ import type {
   SubLocation,
   VolumeUnit,
 } from '@/domain';
+
+export type ConsumeOutcome = 'eaten' | 'discarded';
 
 export interface Item {
   id: string;

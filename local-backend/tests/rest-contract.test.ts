@@ -356,6 +356,31 @@ for (const engine of ENGINES) {
         [a.boxId],
       );
       assert.equal(qty.rows[0]!.n, 0);
+
+      // Without a representation too, as the cache helpers' update does.
+      const quietWide = await a.user.client
+        .from('rt_entries')
+        .update({ qty: 7 })
+        .eq('box_id', a.boxId)
+        .single();
+      assert.equal(quietWide.error?.code, 'PGRST116');
+      const quietNone = await a.user.client
+        .from('rt_entries')
+        .update({ qty: 7 })
+        .eq('entry_id', 0)
+        .single();
+      assert.equal(quietNone.error?.code, 'PGRST116');
+      const quietOne = await a.user.client
+        .from('rt_entries')
+        .update({ qty: 7 })
+        .eq('entry_id', a.ids[0]!)
+        .single();
+      assert.equal(quietOne.error, null);
+      const seven = await backend.ctx.db.query<{ n: number }>(
+        'select count(*)::int as n from public.rt_entries where box_id = $1 and qty = 7',
+        [a.boxId],
+      );
+      assert.equal(seven.rows[0]!.n, 1);
     });
 
     test('inserts, updates, deletes and their return preferences', async () => {

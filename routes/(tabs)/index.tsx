@@ -1,0 +1,3 @@
+import { HomeScreen } from '@/storages/home';
+
+export default HomeScreen;

@@ -1,0 +1,3 @@
+import { ListTab } from '@/storages/list';
+
+export default ListTab;

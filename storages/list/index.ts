@@ -1,0 +1,3 @@
+export { ListTab } from './ListTab';
+export { StorageContents } from './StorageContents';
+export { storageShareText } from './shareText';
