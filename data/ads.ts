@@ -1,14 +1,5 @@
-import type { ReactElement } from 'react';
-
-// Placeholder until the native ad service is wired: nothing is shown and no reward is given.
-
-export async function initAds(): Promise<void> {}
-
-/** Resolves true only when the user earned the reward. */
-export async function showRewardedAd(): Promise<boolean> {
-  return false;
-}
-
-export function AdBanner(): ReactElement | null {
-  return null;
-}
+// The ad service on the device. The web has its own twin (ads.web.ts) without the native module.
+export { initAds } from './adService/initAds';
+export { showRewardedAd } from './adService/showRewardedAd';
+export { AdBanner } from './adService/AdBanner';
+export type { AdBannerProps } from './adService/adBannerProps';

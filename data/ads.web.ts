@@ -1,6 +1,5 @@
-import type { ReactElement } from 'react';
-
-// The web has no ad service: nothing is shown and no reward is given.
+// The web has no ad service: no ad is shown and no reward is ever granted.
+import type { AdBannerProps } from './adService/adBannerProps';
 
 export async function initAds(): Promise<void> {}
 
@@ -8,6 +7,6 @@ export async function showRewardedAd(): Promise<boolean> {
   return false;
 }
 
-export function AdBanner(): ReactElement | null {
+export function AdBanner(_props: AdBannerProps): null {
   return null;
 }

@@ -3,7 +3,8 @@
  * that changed nothing must reach the caller as a failure, not as a "done" toast.
  */
 
-export const NO_ROW_CHANGED_MESSAGE = '변경하지 못했어요. 이미 삭제되었거나 권한이 없는 항목이에요.';
+export const NO_ROW_CHANGED_MESSAGE =
+  '변경하지 못했어요. 이미 삭제되었거나 권한이 없는 항목이에요.';
 
 export class NoRowChangedError extends Error {
   constructor() {
@@ -25,4 +26,13 @@ const NOT_ONE_ROW_CODE = 'PGRST116';
 export function asNoRowChanged(error: unknown): unknown {
   const code = (error as { code?: unknown } | null)?.code;
   return code === NOT_ONE_ROW_CODE ? new NoRowChangedError() : error;
+}
+
+/** Awaits a single-row write, reporting a missing row as the no-row failure. */
+export async function failOnMissingRow<T>(write: Promise<T>): Promise<T> {
+  try {
+    return await write;
+  } catch (error) {
+    throw asNoRowChanged(error);
+  }
 }

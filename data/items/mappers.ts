@@ -72,7 +72,9 @@ export function toStorage(
     id: String(row.storage_id),
     name: row.storage_name,
     icon: storageIcon(kind, contentKind),
-    tone: isTone(row.tone) ? { bg: row.tone.bg, fg: row.tone.fg } : storageIconTone(kind, contentKind),
+    tone: isTone(row.tone)
+      ? { bg: row.tone.bg, fg: row.tone.fg }
+      : storageIconTone(kind, contentKind),
     kind,
     contentKind,
     count,

@@ -106,7 +106,7 @@ export interface ItemRow {
 }
 
 /** The thirteen `user_items` columns an item write sends. */
-export interface UserItemRow {
+export type UserItemRow = {
   storage_id: string;
   user_item_name: string;
   emoji: string | null;
@@ -120,7 +120,7 @@ export interface UserItemRow {
   is_favorite: boolean;
   to_buy: boolean;
   purchase_url: string | null;
-}
+};
 
 export interface StorageRow {
   storage_id: number | string;

@@ -16,8 +16,19 @@ import {
   type TableRequest,
 } from './table-operations';
 
-/** Errors that may come from a catalogue older than the database: read it again and retry once. */
-const CATALOG_MISSES = new Set(['PGRST200', 'PGRST202', 'PGRST204', 'PGRST205', '42703']);
+/**
+ * Errors that may come from a catalogue older than the database: read it again and retry once
+ * (the failed attempt's transaction was rolled back, so nothing runs twice).
+ */
+const CATALOG_MISSES = new Set([
+  'PGRST200',
+  'PGRST202',
+  'PGRST204',
+  'PGRST205',
+  '42703',
+  '42P01',
+  '42883',
+]);
 
 /** Thrown to undo a request that asked for `Prefer: tx=rollback`, carrying its reply. */
 class Rollback {
@@ -93,7 +104,8 @@ export function createRestApp(ctx: BackendContext): Hono {
     try {
       reply = await attempt(await catalogs.get());
     } catch (err) {
-      if (!(err instanceof PgrstError && CATALOG_MISSES.has(err.code))) throw err;
+      const code = err instanceof PgrstError ? err.code : (err as { code?: unknown } | null)?.code;
+      if (typeof code !== 'string' || !CATALOG_MISSES.has(code)) throw err;
       reply = await attempt(await catalogs.refresh());
     }
     return toResponse(reply, prefer);

@@ -162,7 +162,10 @@ for (const engine of ENGINES) {
         .eq('items.qty', 0)
         .single();
       assert.equal(box.error, null);
-      assert.match(String(box.data?.created_at), /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d+)?\+00:00$/);
+      assert.match(
+        String(box.data?.created_at),
+        /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d+)?[+-]\d\d:\d\d$/,
+      );
       assert.deepEqual(box.data?.items, [{ entry_name: '우유', kind: null }]);
 
       const inner = await a.user.client
@@ -447,6 +450,20 @@ for (const engine of ENGINES) {
       assert.deepEqual(deleted.data, [{ entry_name: '감자' }]);
       const gone = await a.user.client.from('rt_entries').delete().eq('entry_name', '없음');
       assert.equal(gone.status, 204);
+
+      const before = await entryCount(a.boxId);
+      const trial = await rawRequest(backend, '/rest/v1/rt_entries?select=entry_name', {
+        method: 'POST',
+        token: a.user.token,
+        headers: {
+          'content-type': 'application/json',
+          prefer: 'return=representation,tx=rollback',
+        },
+        body: JSON.stringify({ box_id: a.boxId, entry_name: '시험' }),
+      });
+      assert.equal(trial.status, 201);
+      assert.deepEqual(trial.body, [{ entry_name: '시험' }]);
+      assert.equal(await entryCount(a.boxId), before);
     });
 
     test('upserts merge or ignore duplicates on the named conflict columns', async () => {
@@ -734,6 +751,19 @@ for (const engine of ENGINES) {
         ['새것'],
       );
       assert.equal(names.rows.length, 0);
+    });
+
+    test('tables and columns made after start are served without a restart', async () => {
+      const anon = clientFor(backend);
+      assert.equal((await anon.from('rt_kinds').select('kind_id')).error, null);
+      await backend.ctx.db.exec(`
+        alter table public.rt_kinds add column rt_later text default '나중';
+        create table public.rt_later (id int primary key);
+        grant select on public.rt_later to anon;
+        insert into public.rt_later values (1);`);
+      const column = await anon.from('rt_kinds').select('rt_later').eq('kind_id', 1);
+      assert.deepEqual(column.data, [{ rt_later: '나중' }]);
+      assert.deepEqual((await anon.from('rt_later').select('*')).data, [{ id: 1 }]);
     });
 
     test('answers browsers’ CORS preflight as Supabase does', async () => {

@@ -15,7 +15,12 @@ export function HomeHeader({ cartCount, bellCount, onCart, onBell, onSettings }:
     <View style={styles.row}>
       <Logo height={34} />
       <View style={styles.buttons}>
-        <IconButton name="shopping-cart" badge={cartCount} onPress={onCart} accessibilityLabel="장보기" />
+        <IconButton
+          name="shopping-cart"
+          badge={cartCount}
+          onPress={onCart}
+          accessibilityLabel="장보기"
+        />
         <IconButton name="bell" badge={bellCount} onPress={onBell} accessibilityLabel="알림" />
         <IconButton name="settings" onPress={onSettings} accessibilityLabel="설정" />
       </View>

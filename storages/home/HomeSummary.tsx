@@ -2,7 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors, Txt } from '@/ui';
 
-export function HomeSummary({ storageCount, itemCount }: { storageCount: number; itemCount: number }) {
+export function HomeSummary({
+  storageCount,
+  itemCount,
+}: {
+  storageCount: number;
+  itemCount: number;
+}) {
   return (
     <View style={styles.row}>
       <Txt weight="semibold" size={15} testID="home-storage-count">

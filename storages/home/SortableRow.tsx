@@ -4,7 +4,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import type { Storage } from '@/data/items';
+import type { Storage } from '@/data/items/types';
 import { colors, shadows } from '@/ui';
 
 import { CARD_HEIGHT, dragTarget, LONG_PRESS_MS, ROW_STRIDE, SETTLE_SPRING } from './dragMath';
@@ -48,48 +48,52 @@ export function SortableRow({
   const pressed = useStableCallback(onPress);
 
   useEffect(() => {
-    // Cards passed by the dragged one glide to their new slots.
-    slotTop.value = withSpring(index * ROW_STRIDE, SETTLE_SPRING);
-    currentIndex.value = index;
-    restIndex.value = index;
-  }, [index, slotTop, currentIndex, restIndex]);
+    // Cards passed by the dragged one glide to their new slots. The dragged card's own target
+    // belongs to the gesture: a render that lags behind its moves must not rewind it.
+    slotTop.set(withSpring(index * ROW_STRIDE, SETTLE_SPRING));
+    if (!active.get()) currentIndex.set(index);
+    restIndex.set(index);
+  }, [index, slotTop, currentIndex, restIndex, active]);
 
   useEffect(() => {
-    cardCount.value = count;
+    cardCount.set(count);
   }, [count, cardCount]);
 
   const gesture = useMemo(() => {
     const pan = Gesture.Pan()
+      .withTestId(`storage-pan-${storage.id}`)
       .activateAfterLongPress(LONG_PRESS_MS)
       .onStart(() => {
-        active.value = 1;
-        dragStartTop.value = currentIndex.value * ROW_STRIDE;
-        dragTop.value = dragStartTop.value;
+        active.set(1);
+        dragStartTop.set(currentIndex.get() * ROW_STRIDE);
+        dragTop.set(dragStartTop.get());
         scheduleOnRN(started);
       })
       .onUpdate((event) => {
-        dragTop.value = dragStartTop.value + event.translationY;
-        const target = dragTarget(dragTop.value, cardCount.value);
-        if (target !== currentIndex.value) {
-          const from = currentIndex.value;
-          currentIndex.value = target;
+        dragTop.set(dragStartTop.get() + event.translationY);
+        const target = dragTarget(dragTop.get(), cardCount.get());
+        if (target !== currentIndex.get()) {
+          const from = currentIndex.get();
+          currentIndex.set(target);
           scheduleOnRN(moved, from, target);
         }
       })
       .onEnd((_event, success) => {
         if (success) {
-          slotTop.value = withSpring(currentIndex.value * ROW_STRIDE, SETTLE_SPRING);
-          active.value = 0;
+          slotTop.set(withSpring(currentIndex.get() * ROW_STRIDE, SETTLE_SPRING));
+          active.set(0);
           scheduleOnRN(ended);
         } else {
-          slotTop.value = withSpring(restIndex.value * ROW_STRIDE);
-          active.value = 0;
+          slotTop.set(withSpring(restIndex.get() * ROW_STRIDE));
+          active.set(0);
           scheduleOnRN(cancelled);
         }
       });
-    const tap = Gesture.Tap().onEnd((_event, success) => {
-      if (success) scheduleOnRN(pressed);
-    });
+    const tap = Gesture.Tap()
+      .withTestId(`storage-tap-${storage.id}`)
+      .onEnd((_event, success) => {
+        if (success) scheduleOnRN(pressed);
+      });
     return Gesture.Exclusive(pan, tap);
   }, [
     active,
@@ -99,6 +103,7 @@ export function SortableRow({
     dragTop,
     restIndex,
     slotTop,
+    storage.id,
     started,
     moved,
     ended,
@@ -107,9 +112,9 @@ export function SortableRow({
   ]);
 
   const animatedStyle = useAnimatedStyle(() => ({
-    top: active.value ? dragTop.value : slotTop.value,
-    zIndex: active.value ? 20 : 1,
-    backgroundColor: active.value ? colors.cream100 : colors.cream0,
+    top: active.get() ? dragTop.get() : slotTop.get(),
+    zIndex: active.get() ? 20 : 1,
+    backgroundColor: active.get() ? colors.cream100 : colors.cream0,
   }));
 
   return (

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Storage } from '@/data/items';
+import type { Storage } from '@/data/items/types';
 import { storageIconTone } from '@/domain/storageIcons';
-import { colors, Icon, radius, Txt, type IconName } from '@/ui';
+import { colors, Icon, radius, Txt } from '@/ui';
 
 import { CARD_HEIGHT } from './dragMath';
 
@@ -14,7 +14,7 @@ export function StorageCard({ storage }: { storage: Storage }) {
   return (
     <View style={styles.row}>
       <View style={[styles.iconBox, { backgroundColor: colors[tone.bg] }]}>
-        <Icon name={storage.icon as IconName} size={22} color={colors[tone.fg]} />
+        <Icon name={storage.icon} size={22} color={colors[tone.fg]} />
       </View>
       <View style={styles.body}>
         <Txt weight="bold" size={16} numberOfLines={1}>

@@ -28,6 +28,9 @@ export function moveEntry<T>(list: readonly T[], from: number, to: number): read
 }
 
 /** The order to write after a drag, or null when the drag put every card back where it was. */
-export function orderToWrite(startIds: readonly string[], endIds: readonly string[]): string[] | null {
+export function orderToWrite(
+  startIds: readonly string[],
+  endIds: readonly string[],
+): string[] | null {
   return startIds.join(',') === endIds.join(',') ? null : [...endIds];
 }

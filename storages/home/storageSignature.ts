@@ -1,4 +1,4 @@
-import type { Storage } from '@/data/items';
+import type { Storage } from '@/data/items/types';
 
 /**
  * What the home cards draw from the server list. Shared state, ownership and the stored tone are

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Storage } from '@/data/items';
+import type { Storage } from '@/data/items/types';
 import { logAction } from '@/domain/actionLog';
 
 import { moveEntry, orderToWrite, TAP_BLOCK_MS } from './dragMath';
@@ -28,7 +28,11 @@ export type SortableStorages = {
  * The script-thread half of the drag: the displayed order, following the server list while no
  * drag runs, and the single write when a drag changed the order.
  */
-export function useSortableStorages({ serverList, reorder, now = Date.now }: Options): SortableStorages {
+export function useSortableStorages({
+  serverList,
+  reorder,
+  now = Date.now,
+}: Options): SortableStorages {
   const [displayed, setDisplayed] = useState<readonly Storage[]>(serverList);
   // Moves reported in quick succession must build on each other before the next render.
   const displayedRef = useRef<readonly Storage[]>(serverList);
@@ -36,7 +40,9 @@ export function useSortableStorages({ serverList, reorder, now = Date.now }: Opt
   const [dragging, setDragging] = useState(false);
   const tapBlockUntil = useRef(0);
   const serverRef = useRef(serverList);
-  serverRef.current = serverList;
+  useEffect(() => {
+    serverRef.current = serverList;
+  }, [serverList]);
 
   const show = useCallback((list: readonly Storage[]) => {
     displayedRef.current = list;
@@ -45,10 +51,11 @@ export function useSortableStorages({ serverList, reorder, now = Date.now }: Opt
 
   const signature = storageSignature(serverList);
   useEffect(() => {
-    if (dragStartIds.current.length > 0) return;
-    show(serverRef.current);
     // Only a new signature replaces the displayed list; a drag in progress holds it still.
-  }, [signature, show]);
+    if (dragStartIds.current.length > 0) return;
+    displayedRef.current = serverRef.current;
+    setDisplayed(serverRef.current);
+  }, [signature]);
 
   const onDragStart = useCallback(() => {
     dragStartIds.current = displayedRef.current.map((s) => s.id);

@@ -37,9 +37,17 @@ export function CountSortRow({
       ) : (
         <>
           {allExpanded !== null ? (
-            <TextButton label={allExpanded ? '전체 접기' : '전체 펼치기'} onPress={onToggleExpandAll} />
+            <TextButton
+              label={allExpanded ? '전체 접기' : '전체 펼치기'}
+              onPress={onToggleExpandAll}
+            />
           ) : null}
-          <Pressable accessibilityRole="button" onPress={onToggleSort} style={styles.sort} hitSlop={6}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onToggleSort}
+            style={styles.sort}
+            hitSlop={6}
+          >
             <Icon name="arrow-down-narrow-wide" size={15} color={colors.stone500} />
             <Txt weight="medium" size={13} color={colors.stone500}>
               {sortLabel}
@@ -62,7 +70,13 @@ function TextButton({ label, onPress }: { label: string; onPress: () => void }) 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
   count: { flex: 1 },
   sort: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });

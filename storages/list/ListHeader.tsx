@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Storage } from '@/data/items';
+import type { Storage } from '@/data/items/types';
 import { colors, IconButton, Txt } from '@/ui';
 
 type Props = {
@@ -36,7 +36,12 @@ export function ListHeader({
           개
         </Txt>
       </View>
-      <IconButton name="shopping-cart" badge={cartCount} onPress={onCart} accessibilityLabel="장보기" />
+      <IconButton
+        name="shopping-cart"
+        badge={cartCount}
+        onPress={onCart}
+        accessibilityLabel="장보기"
+      />
       <IconButton
         name={searchOpen ? 'x' : 'search'}
         onPress={onToggleSearch}
@@ -49,6 +54,12 @@ export function ListHeader({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 20, paddingVertical: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
   titles: { flex: 1, gap: 2 },
 });

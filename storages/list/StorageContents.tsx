@@ -1,21 +1,17 @@
 import * as Clipboard from 'expo-clipboard';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdBanner } from '@/data/ads';
-import {
-  useItemMutations,
-  useShoppingItems,
-  useStorageItems,
-  useStorages,
-  type Item,
-} from '@/data/items';
-import { useCategories } from '@/data/storages';
+import { useItemMutations, useShoppingItems, useStorageItems, useStorages } from '@/data/items';
+import type { Item } from '@/data/items/types';
+import { useCategories } from '@/data/categories';
 import { logAction } from '@/domain/actionLog';
 import { CONTENT_KIND_LABEL } from '@/domain/contentKinds';
 import { perishingSoon } from '@/domain/expiry';
+import type { VolumeUnit } from '@/domain/sizes';
 import { ItemActionSheet } from '@/storages/actionSheet';
 import {
   hapticSelectStart,
@@ -80,8 +76,13 @@ export function StorageContents({ initialStorageId }: { initialStorageId: string
   const star = useFavoriteStar(storageItems, setItemsFavorite, showToast);
 
   useCancelSelectOnLeave(selection.selecting, cancelSelection);
-  useEffect(() => cancelSelection(), [activeId, cancelSelection]);
-  useEffect(() => setExpanded(new Set()), [activeId, view]);
+  // A new storage starts with no selection and every group collapsed.
+  const [shownStorageId, setShownStorageId] = useState(activeId);
+  if (shownStorageId !== activeId) {
+    setShownStorageId(activeId);
+    cancelSelection();
+    setExpanded(new Set());
+  }
 
   const term = CONTENT_KIND_LABEL[storage?.contentKind ?? 'food'];
   const query = searchOpen ? searchQuery(searchText) : '';
@@ -157,6 +158,7 @@ export function StorageContents({ initialStorageId }: { initialStorageId: string
   const changeView = (next: ListView) => {
     logAction('목록/탭전환', 'StorageContents.setTab', { tab: next });
     setView(next);
+    if (next !== view) setExpanded(new Set());
   };
   const toggleSort = () => {
     const next = nextSortMode(sortMode);
@@ -201,7 +203,10 @@ export function StorageContents({ initialStorageId }: { initialStorageId: string
                 showToast(`${ids.length}개 삭제했어요`, 'check');
               },
               (error: unknown) =>
-                showDialog({ title: '오류', message: failureMessage(error, '삭제에 실패했습니다.') }),
+                showDialog({
+                  title: '오류',
+                  message: failureMessage(error, '삭제에 실패했습니다.'),
+                }),
             );
           },
         },
@@ -277,7 +282,7 @@ export function StorageContents({ initialStorageId }: { initialStorageId: string
       }),
     onSaveSize: (
       item: Item,
-      patch: { quantity: number; volume: number | null; volumeUnit: string | null },
+      patch: { quantity: number; volume: number | null; volumeUnit: VolumeUnit | null },
     ) => {
       closeSheet();
       updateItemSize(String(item.id), patch.quantity, patch.volume, patch.volumeUnit).then(

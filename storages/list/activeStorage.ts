@@ -1,4 +1,4 @@
-import type { Storage } from '@/data/items';
+import type { Storage } from '@/data/items/types';
 
 /**
  * The storage the list should switch to, or null to keep the current id. Without an id the first

@@ -1,4 +1,4 @@
-import type { Item } from '@/data/items';
+import type { Item } from '@/data/items/types';
 import { daysUntil } from '@/domain/expiry';
 
 const MAX_COOK_ITEMS = 5;

@@ -1,4 +1,4 @@
-import type { Item } from '@/data/items';
+import type { Item } from '@/data/items/types';
 import { sortByExpiry } from '@/domain/expiry';
 import { formatItemSize } from '@/domain/sizes';
 

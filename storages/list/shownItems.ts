@@ -1,4 +1,4 @@
-import type { Item } from '@/data/items';
+import type { Item } from '@/data/items/types';
 
 /** The trimmed query; a query of spaces only is no search. */
 export function searchQuery(text: string): string {
@@ -8,9 +8,7 @@ export function searchQuery(text: string): string {
 /** Case-insensitive substring match over name, category and place. */
 export function matchesQuery(item: Item, query: string): boolean {
   const needle = query.toLowerCase();
-  return [item.name, item.category, item.sub].some((field) =>
-    field.toLowerCase().includes(needle),
-  );
+  return [item.name, item.category, item.sub].some((field) => field.toLowerCase().includes(needle));
 }
 
 export type FavoriteOverrides = ReadonlyMap<string, boolean>;
@@ -25,7 +23,9 @@ export function shownItems(
   if (overrides.size === 0) return matched;
   return matched.map((item) => {
     const wanted = overrides.get(item.id);
-    return wanted === undefined || wanted === item.isFavorite ? item : { ...item, isFavorite: wanted };
+    return wanted === undefined || wanted === item.isFavorite
+      ? item
+      : { ...item, isFavorite: wanted };
   });
 }
 

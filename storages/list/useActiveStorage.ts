@@ -1,7 +1,7 @@
 import { useNavigation } from 'expo-router';
 import { useEffect, useState } from 'react';
 
-import type { Storage } from '@/data/items';
+import type { Storage } from '@/data/items/types';
 import { logAction } from '@/domain/actionLog';
 
 import { fallbackStorageId } from './activeStorage';
@@ -23,15 +23,15 @@ export function useActiveStorage(
 ): Result {
   const navigation = useNavigation();
   const [activeId, setActiveId] = useState(initialStorageId);
+  const [askedId, setAskedId] = useState(initialStorageId);
 
-  useEffect(() => {
+  // Adjusted while rendering, so the tab never draws a frame with the stale choice.
+  if (askedId !== initialStorageId) {
+    setAskedId(initialStorageId);
     if (initialStorageId) setActiveId(initialStorageId);
-  }, [initialStorageId]);
-
+  }
   const fallback = fallbackStorageId(activeId, storages, storagesLoading);
-  useEffect(() => {
-    if (fallback !== null) setActiveId(fallback);
-  }, [fallback]);
+  if (fallback !== null && fallback !== activeId) setActiveId(fallback);
 
   useEffect(() => {
     // This screen's own route, not whichever is focused: the tab may be in the background.

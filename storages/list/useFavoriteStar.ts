@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import type { Item } from '@/data/items';
+import type { Item } from '@/data/items/types';
 import { logAction } from '@/domain/actionLog';
 import { hapticToggle } from '@/storages/components';
 import { showDialog, type ShowToast } from '@/ui';
@@ -25,16 +25,21 @@ export function useFavoriteStar(
   const latestTap = useRef(new Map<string, number>());
   const tapSeq = useRef(0);
 
-  useEffect(() => {
-    setOverrides((current) => pruneOverrides(current, storageItems));
-  }, [storageItems]);
+  // Overrides the loaded list already agrees with change nothing on screen; dropping them as soon
+  // as they agree lets a later change from elsewhere show. Set only when something was dropped.
+  const pruned = pruneOverrides(overrides, storageItems);
+  if (pruned !== overrides) setOverrides(pruned);
 
   const toggle = useCallback(
     (id: string, next: boolean) => {
-      logAction(next ? '목록/즐겨찾기추가' : '목록/즐겨찾기해제', 'StorageContents.onToggleFavorite', {
-        id,
-        next,
-      });
+      logAction(
+        next ? '목록/즐겨찾기추가' : '목록/즐겨찾기해제',
+        'StorageContents.onToggleFavorite',
+        {
+          id,
+          next,
+        },
+      );
       const tap = ++tapSeq.current;
       latestTap.current.set(id, tap);
       setOverrides((current) => new Map(current).set(id, next));

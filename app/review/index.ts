@@ -1,0 +1,2 @@
+export { noteHappyMoment } from './noteHappyMoment';
+export type { HappyMomentKind } from './noteHappyMoment';

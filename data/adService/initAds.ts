@@ -1,0 +1,14 @@
+import mobileAds from 'react-native-google-mobile-ads';
+
+let started = false;
+
+/** Initialises the ad service once per process; a failure is left to the ads themselves. */
+export async function initAds(): Promise<void> {
+  if (started) return;
+  started = true;
+  try {
+    await mobileAds().initialize();
+  } catch {
+    // Banners and rewarded ads then fail on their own and say so.
+  }
+}

@@ -1,0 +1,87 @@
+import { AdEventType, RewardedAd, RewardedAdEventType } from 'react-native-google-mobile-ads';
+
+import { logAction } from '@/domain/actionLog';
+
+import { AD_REQUEST_OPTIONS, REWARDED_UNIT_ID } from './adUnits';
+
+/** How long an ad may take to load before the user is given up on. */
+export const REWARDED_LOAD_GUARD_MS = 20000;
+
+function logFailure(failure: unknown): void {
+  const message =
+    failure instanceof Error
+      ? failure.message
+      : typeof failure === 'object' && failure !== null && 'message' in failure
+        ? String((failure as { message: unknown }).message)
+        : String(failure);
+  logAction('광고/보상형실패', 'RewardedAd', { message });
+}
+
+/**
+ * Loads and shows one rewarded ad. Resolves true only when the reward was earned and the ad was
+ * then closed; otherwise false. Never fails, and answers exactly once.
+ */
+export function showRewardedAd(): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    let ad: RewardedAd;
+    try {
+      ad = RewardedAd.createForAdRequest(REWARDED_UNIT_ID, AD_REQUEST_OPTIONS);
+    } catch (failure) {
+      logFailure(failure);
+      resolve(false);
+      return;
+    }
+
+    let finished = false;
+    let earned = false;
+    let guard: ReturnType<typeof setTimeout> | null = null;
+    const unsubscribers: (() => void)[] = [];
+
+    const stopGuard = () => {
+      if (guard !== null) clearTimeout(guard);
+      guard = null;
+    };
+
+    const finish = (result: boolean) => {
+      if (finished) return;
+      finished = true;
+      for (const unsubscribe of unsubscribers) unsubscribe();
+      stopGuard();
+      try {
+        ad.destroy();
+      } catch {
+        // Releasing the native ad is best effort.
+      }
+      resolve(result);
+    };
+
+    const fail = (failure: unknown) => {
+      logFailure(failure);
+      finish(false);
+    };
+
+    unsubscribers.push(
+      ad.addAdEventListener(RewardedAdEventType.LOADED, () => {
+        // The guard only covers loading: an ad on screen may take as long as it takes.
+        stopGuard();
+        try {
+          Promise.resolve(ad.show()).catch(fail);
+        } catch (failure) {
+          fail(failure);
+        }
+      }),
+      ad.addAdEventListener(RewardedAdEventType.EARNED_REWARD, () => {
+        earned = true;
+      }),
+      ad.addAdEventListener(AdEventType.CLOSED, () => finish(earned)),
+      ad.addAdEventListener(AdEventType.ERROR, fail),
+    );
+
+    guard = setTimeout(() => finish(false), REWARDED_LOAD_GUARD_MS);
+    try {
+      ad.load();
+    } catch (failure) {
+      fail(failure);
+    }
+  });
+}

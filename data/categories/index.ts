@@ -1,0 +1,9 @@
+export { mapToKindStorages } from './mapToKindStorages';
+export { CATEGORY_COLUMNS, categoryEmojiOrDefault, toCategory } from './toCategory';
+export type * from './types';
+export { useCategories, type CategoriesRead } from './useCategories';
+export {
+  ADD_CATEGORY_FAILED_MESSAGE,
+  useCategoryMutations,
+  type CategoryMutations,
+} from './useCategoryMutations';

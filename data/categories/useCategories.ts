@@ -1,0 +1,32 @@
+/** Built-in and own categories, read once and filtered on the device by content kind. */
+import { useQuery } from '@supabase-cache-helpers/postgrest-react-query';
+import { useMemo } from 'react';
+import type { ContentKind } from '@/domain';
+import { supabase } from '../supabase';
+import { CATEGORY_COLUMNS, toCategory } from './toCategory';
+import type { Category, CategoryRow } from './types';
+
+export interface CategoriesRead {
+  data: Category[];
+  isLoading: boolean;
+  error: Error | null;
+}
+
+export function useCategories(contentKind?: ContentKind): CategoriesRead {
+  const result = useQuery(
+    supabase
+      .from('categories')
+      .select(CATEGORY_COLUMNS)
+      .order('sort_order', { ascending: true })
+      .overrideTypes<CategoryRow[], { merge: false }>(),
+  );
+  const rows = result.data;
+  const data = useMemo(
+    () =>
+      (rows ?? [])
+        .filter((r) => contentKind === undefined || r.content_kind === contentKind)
+        .map(toCategory),
+    [rows, contentKind],
+  );
+  return { data, isLoading: result.isLoading, error: result.error ?? null };
+}

@@ -1,0 +1,21 @@
+export { boughtPatch, ownShelfDays } from './boughtPatch';
+export { NO_ROW_CHANGED_MESSAGE, NoRowChangedError } from './changedRows';
+export { ITEM_COLUMNS, STORAGE_COLUMNS } from './columns';
+export { toItem, toRow, toStorage } from './mappers';
+export type * from './types';
+export {
+  useAllItems,
+  useFavoriteItems,
+  useItem,
+  useShoppingItems,
+  useStorageItems,
+  type ItemListRead,
+  type SingleItemRead,
+} from './useItemReads';
+export {
+  NOT_ENOUGH_QUANTITY_MESSAGE,
+  useItemMutations,
+  type InsertedItemRow,
+  type ItemMutations,
+} from './useItemMutations';
+export { useStorages, type StoragesRead } from './useStorages';

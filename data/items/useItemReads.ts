@@ -1,0 +1,72 @@
+/** The item reads: by storage, all, shopping list, favourites and one by one. */
+import { useQuery } from '@supabase-cache-helpers/postgrest-react-query';
+import type { PostgrestResponse } from '@supabase/supabase-js';
+import { useMemo } from 'react';
+import { supabase } from '../supabase';
+import { ITEM_COLUMNS } from './columns';
+import { toItem } from './mappers';
+import type { Item, ItemRow } from './types';
+
+export interface ItemListRead {
+  data: Item[];
+  isLoading: boolean;
+  error: Error | null;
+}
+
+const itemsView = () => supabase.from('v_user_items_full').select(ITEM_COLUMNS);
+
+function useItemList(query: PromiseLike<PostgrestResponse<ItemRow>>, enabled = true): ItemListRead {
+  const result = useQuery<ItemRow>(query, { enabled });
+  const rows = result.data;
+  // Mapped once per result, not on every draw.
+  const data = useMemo(() => (rows ?? []).map(toItem), [rows]);
+  return { data, isLoading: result.isLoading, error: result.error ?? null };
+}
+
+export function useStorageItems(storageId: string | null | undefined): ItemListRead {
+  return useItemList(
+    itemsView()
+      .eq('storage_id', storageId ?? '')
+      .overrideTypes<ItemRow[], { merge: false }>(),
+    !!storageId,
+  );
+}
+
+export function useAllItems(): ItemListRead {
+  return useItemList(itemsView().overrideTypes<ItemRow[], { merge: false }>());
+}
+
+export function useShoppingItems(): ItemListRead {
+  return useItemList(itemsView().eq('to_buy', true).overrideTypes<ItemRow[], { merge: false }>());
+}
+
+export function useFavoriteItems(): ItemListRead {
+  return useItemList(
+    itemsView().eq('is_favorite', true).overrideTypes<ItemRow[], { merge: false }>(),
+  );
+}
+
+export interface SingleItemRead {
+  item: Item | null;
+  storageName: string | null;
+  isLoading: boolean;
+  error: Error | null;
+}
+
+export function useItem(itemId: string | null | undefined): SingleItemRead {
+  const result = useQuery(
+    itemsView()
+      .eq('user_item_id', itemId ?? '')
+      .maybeSingle()
+      .overrideTypes<ItemRow | null, { merge: false }>(),
+    { enabled: !!itemId },
+  );
+  const row = result.data as ItemRow | null | undefined;
+  const item = useMemo(() => (row ? toItem(row) : null), [row]);
+  return {
+    item,
+    storageName: row?.storage_name ?? null,
+    isLoading: result.isLoading,
+    error: result.error ?? null,
+  };
+}

@@ -1,0 +1,60 @@
+/** The user's storages with their counts and sharing state, from four reads side by side. */
+import { useQuery } from '@supabase-cache-helpers/postgrest-react-query';
+import { useMemo } from 'react';
+import { useAuth } from '../auth';
+import { supabase } from '../supabase';
+import { buildStorages, type CountRow, type InvitationRow, type MemberRow } from './buildStorages';
+import { STORAGE_COLUMNS } from './columns';
+import type { Storage, StorageRow } from './types';
+
+export interface StoragesRead {
+  data: Storage[];
+  isLoading: boolean;
+  error: Error | null;
+}
+
+export function useStorages(): StoragesRead {
+  const { user } = useAuth();
+  const storages = useQuery(
+    supabase
+      .from('storages')
+      .select(STORAGE_COLUMNS)
+      .order('sort_order', { ascending: true })
+      .overrideTypes<StorageRow[], { merge: false }>(),
+  );
+  const counts = useQuery(
+    supabase
+      .from('v_storage_counts')
+      .select('storage_id,item_count')
+      .overrideTypes<CountRow[], { merge: false }>(),
+  );
+  const members = useQuery(
+    supabase
+      .from('storage_members')
+      .select('storage_id,user_id,role')
+      .overrideTypes<MemberRow[], { merge: false }>(),
+  );
+  const invitations = useQuery(
+    supabase
+      .from('storage_invitations')
+      .select('storage_id')
+      .overrideTypes<InvitationRow[], { merge: false }>(),
+  );
+  const userId = user?.id ?? null;
+  const data = useMemo(
+    () =>
+      buildStorages({
+        storages: storages.data,
+        counts: counts.data,
+        members: members.data,
+        invitations: invitations.data,
+        userId,
+      }),
+    [storages.data, counts.data, members.data, invitations.data, userId],
+  );
+  return {
+    data,
+    isLoading: storages.isLoading || counts.isLoading,
+    error: storages.error ?? counts.error ?? null,
+  };
+}

@@ -1,0 +1,26 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { useAuth } from '../auth';
+import { AI_QUOTA_KEY } from '../queryKeys';
+import { supabase } from '../supabase';
+import { quotaFromReply } from './quotaRules';
+import { DEFAULT_AI_QUOTA, type AiFeature, type AiQuota } from './types';
+
+export const aiQuotaKey = (feature: AiFeature) => [...AI_QUOTA_KEY, feature] as const;
+
+export async function fetchAiQuota(feature: AiFeature): Promise<AiQuota> {
+  const { data, error } = await supabase.rpc('ai_quota_status', { p_feature: feature });
+  if (error) throw error;
+  return quotaFromReply(data);
+}
+
+/** One feature's allowance, read only while signed in; the defaults until the backend answers. */
+export function useAiQuota(feature: AiFeature = 'voice'): { quota: AiQuota; isLoading: boolean } {
+  const { session } = useAuth();
+  const { data, isLoading } = useQuery({
+    queryKey: aiQuotaKey(feature),
+    queryFn: () => fetchAiQuota(feature),
+    enabled: !!session,
+  });
+  return { quota: data ?? DEFAULT_AI_QUOTA, isLoading };
+}

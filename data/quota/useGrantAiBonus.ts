@@ -1,0 +1,30 @@
+import { useCallback } from 'react';
+
+import { logAction } from '@/domain/actionLog';
+
+import { supabase } from '../supabase';
+import type { AiFeature } from './types';
+import { useRefreshAiQuota } from './useRefreshAiQuota';
+
+/** After a watched ad: asks the backend for one more use. Resolves true only when granted. */
+export function useGrantAiBonus(feature: AiFeature = 'voice'): () => Promise<boolean> {
+  const refreshAiQuota = useRefreshAiQuota();
+  return useCallback(async () => {
+    let data: unknown;
+    try {
+      const reply = await supabase.rpc('grant_ai_bonus', { p_feature: feature });
+      if (reply.error) throw reply.error;
+      data = reply.data;
+    } catch (failure) {
+      const message = failure instanceof Error ? failure.message : String(failure);
+      logAction('쿼터/보너스실패', 'grant_ai_bonus', { message });
+      return false;
+    }
+    const granted =
+      typeof data === 'object' && data !== null && (data as { granted?: unknown }).granted === true;
+    logAction('쿼터/보너스지급', 'grant_ai_bonus', { granted });
+    // Readers pick up the new quota when its read lands; the grant does not wait for it.
+    void refreshAiQuota();
+    return granted;
+  }, [feature, refreshAiQuota]);
+}

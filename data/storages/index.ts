@@ -1,0 +1,17 @@
+export { categoryChanges, type CategoryChanges } from './categoryChanges';
+export { STORAGE_CATEGORIES_KEY, storageCategoriesKey } from './storageCategoriesKey';
+export {
+  useInvalidateStorageCategories,
+  useStorageCategories,
+  type StorageCategoriesRead,
+  type StorageCategory,
+} from './useStorageCategories';
+export {
+  CREATE_STORAGE_FAILED_MESSAGE,
+  useStorageMutations,
+  type StorageInput,
+  type StorageMutations,
+} from './useStorageMutations';
+// Screens that configure storages reach categories and the catalogue through here as well.
+export * from '../categories';
+export * from '../catalog';

@@ -1,0 +1,74 @@
+import type { RefObject } from 'react';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+
+import { thumbBg } from '@/domain';
+import { colors, fonts, Icon, radius, TextField, Txt } from '@/ui';
+
+type Props = {
+  name: string;
+  emoji: string;
+  categoryName: string;
+  isFavorite: boolean;
+  autoFocus: boolean;
+  inputRef: RefObject<TextInput | null>;
+  onChangeName: (text: string) => void;
+  onFocus: () => void;
+  onDone: () => void;
+  onEmojiPress: () => void;
+  onToggleFavorite: () => void;
+};
+
+export function NameRow(props: Props) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="이모지 변경"
+        onPress={props.onEmojiPress}
+        style={[styles.emoji, { backgroundColor: colors[thumbBg(props.categoryName)] }]}
+      >
+        <Txt size={24}>{props.emoji}</Txt>
+      </Pressable>
+      <TextField
+        ref={props.inputRef}
+        value={props.name}
+        onChangeText={props.onChangeName}
+        onFocus={props.onFocus}
+        onSubmitEditing={props.onDone}
+        placeholder="예: 닭가슴살"
+        returnKeyType="done"
+        autoFocus={props.autoFocus}
+        accessibilityLabel="재료 이름"
+        style={styles.input}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="즐겨찾기"
+        accessibilityState={{ selected: props.isFavorite }}
+        hitSlop={8}
+        onPress={props.onToggleFavorite}
+        style={styles.star}
+      >
+        <Icon
+          name="star"
+          size={22}
+          color={props.isFavorite ? colors.espresso : colors.stone400}
+          fill={props.isFavorite ? colors.espresso : 'none'}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  emoji: {
+    width: 48,
+    height: 48,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  input: { flex: 1, fontFamily: fonts.monoMedium },
+  star: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,54 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { colors, Icon, radius, Txt } from '@/ui';
+
+import type { StripEntry } from './useAddItemForm';
+
+type Props = { entries: readonly StripEntry[]; onUndo: (entry: StripEntry) => void };
+
+/** The items saved during this visit, newest first, each with an undo. */
+export function SessionStrip({ entries, onUndo }: Props) {
+  if (entries.length === 0) return null;
+  return (
+    <View style={styles.strip}>
+      <Txt size={12} color={colors.stone500}>
+        {`방금 담은 것 ${entries.length}`}
+      </Txt>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+        {entries.map((entry) => (
+          <View key={entry.id} style={styles.chip}>
+            <Txt size={14}>{entry.emoji}</Txt>
+            <Txt weight="medium" size={13} numberOfLines={1} style={styles.name}>
+              {entry.name}
+            </Txt>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${entry.name} 담기 취소`}
+              hitSlop={8}
+              onPress={() => onUndo(entry)}
+            >
+              <Icon name="x" size={14} color={colors.stone400} />
+            </Pressable>
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { paddingHorizontal: 20, paddingTop: 10, gap: 8 },
+  row: { gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: radius.pill ?? 999,
+    backgroundColor: colors.cream0,
+    borderWidth: 1,
+    borderColor: colors.cream200,
+  },
+  name: { maxWidth: 120 },
+});

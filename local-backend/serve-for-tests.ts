@@ -1,0 +1,25 @@
+import { startBackend } from './server';
+
+/**
+ * A throwaway in-memory backend for the app's jest run: prints one JSON line with its address and
+ * keys once it listens, and stops on SIGTERM or SIGINT.
+ */
+async function main(): Promise<void> {
+  const backend = await startBackend({ memory: true, port: 0, host: '127.0.0.1', quiet: true });
+  process.stdout.write(
+    `${JSON.stringify({ url: backend.url, anonKey: backend.anonKey, serviceKey: backend.serviceKey })}\n`,
+  );
+  const stop = () => {
+    backend
+      .stop()
+      .then(() => process.exit(0))
+      .catch(() => process.exit(1));
+  };
+  process.on('SIGTERM', stop);
+  process.on('SIGINT', stop);
+}
+
+main().catch((err: unknown) => {
+  console.error(`[test backend] failed to start: ${err instanceof Error ? err.message : String(err)}`);
+  process.exit(1);
+});

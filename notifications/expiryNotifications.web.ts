@@ -1,0 +1,52 @@
+/**
+ * The browser cannot schedule local notices, so the digests are a no-op here: a sync schedules
+ * nothing, reports 0 and never throws. The permission itself works in the browser.
+ */
+import * as Notifications from 'expo-notifications';
+
+import type { DigestItem, NotificationPrefs } from './digests';
+
+export { CHANNEL_ID } from './noticeConstants';
+
+export async function isPermissionGranted(): Promise<boolean> {
+  try {
+    const { status } = await Notifications.getPermissionsAsync();
+    return status === 'granted';
+  } catch {
+    return false;
+  }
+}
+
+export async function requestPermission(): Promise<boolean> {
+  try {
+    const { status } = await Notifications.requestPermissionsAsync();
+    return status === 'granted';
+  } catch {
+    return false;
+  }
+}
+
+export async function setupAndroidChannel(): Promise<void> {}
+
+export async function syncExpiryNotifications(
+  _items: readonly DigestItem[],
+  _prefs: NotificationPrefs,
+): Promise<number> {
+  return 0;
+}
+
+export async function syncExpiryNotificationsIfWanted(
+  _items: readonly DigestItem[],
+  _prefs: NotificationPrefs,
+  stillWanted: () => boolean,
+): Promise<number | null> {
+  return stillWanted() ? 0 : null;
+}
+
+export async function cancelAllExpiryNotifications(): Promise<void> {}
+
+export async function countScheduled(): Promise<number> {
+  return 0;
+}
+
+export async function sendTestNotification(): Promise<void> {}

@@ -1,0 +1,3 @@
+import { ShoppingScreen } from '@/storages/shopping';
+
+export default ShoppingScreen;

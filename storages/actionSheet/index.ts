@@ -1,0 +1,6 @@
+export { ItemActionSheet } from './ItemActionSheet';
+export type { ItemActionSheetProps } from './ItemActionSheet';
+export type { SheetHandlers } from './SheetBody';
+export { ActionRow } from './ActionRow';
+export type { ActionRowProps } from './ActionRow';
+export type { SizePatch } from './sheetModel';

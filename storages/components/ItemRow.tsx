@@ -1,0 +1,151 @@
+import { useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Item } from '@/data/items';
+import { isInStock } from '@/domain';
+import { Badge, colors, Icon, Txt } from '@/ui';
+
+import { defaultItemMeta, itemRowMarks } from './itemRowMarks';
+
+export const LONG_PRESS_MS = 300;
+
+export type ItemRowProps = {
+  item: Item;
+  meta?: string;
+  onPress?: () => void;
+  onLongPress?: () => void;
+  onToggleFavorite?: (id: string, next: boolean) => void;
+  selectionMode?: boolean;
+  selected?: boolean;
+  first?: boolean;
+};
+
+export function ItemRow({
+  item,
+  meta,
+  onPress,
+  onLongPress,
+  onToggleFavorite,
+  selectionMode = false,
+  selected = false,
+  first = false,
+}: ItemRowProps) {
+  // Platforms differ on whether releasing after a long press also reports a press.
+  const longPressFired = useRef(false);
+  const usedUp = !isInStock(item);
+  const dim = usedUp ? styles.dim : null;
+
+  const handlePress = () => {
+    if (longPressFired.current) {
+      longPressFired.current = false;
+      return;
+    }
+    onPress?.();
+  };
+  const handleLongPress = onLongPress
+    ? () => {
+        longPressFired.current = true;
+        onLongPress();
+      }
+    : undefined;
+
+  return (
+    <Pressable
+      onPressIn={() => {
+        longPressFired.current = false;
+      }}
+      onPress={handlePress}
+      onLongPress={handleLongPress}
+      delayLongPress={LONG_PRESS_MS}
+      style={[styles.row, !first && styles.divider, selected && styles.selected]}
+      testID={`item-row-${item.id}`}
+    >
+      {selectionMode ? (
+        <View style={[styles.check, selected && styles.checkOn]} testID="item-row-check">
+          {selected ? (
+            <Icon name="check" size={14} color={colors.cream0} strokeWidth={2.6} />
+          ) : null}
+        </View>
+      ) : (
+        <Txt size={22} style={[styles.emoji, dim]}>
+          {item.emoji}
+        </Txt>
+      )}
+      <View style={[styles.body, dim]}>
+        <Txt weight="semibold" size={14.5} numberOfLines={1}>
+          {item.name}
+        </Txt>
+        <Txt weight="medium" size={11.5} color={colors.stone500} numberOfLines={1}>
+          {meta ?? defaultItemMeta(item)}
+        </Txt>
+      </View>
+      {selectionMode ? (
+        <Txt size={18}>{item.emoji}</Txt>
+      ) : (
+        <TrailingMarks item={item} onToggleFavorite={onToggleFavorite} />
+      )}
+    </Pressable>
+  );
+}
+
+function TrailingMarks({
+  item,
+  onToggleFavorite,
+}: Pick<ItemRowProps, 'item' | 'onToggleFavorite'>) {
+  const { cart, badge } = itemRowMarks(item);
+  const favorite = item.isFavorite;
+  return (
+    <View style={styles.marks}>
+      {cart ? (
+        <View accessible accessibilityLabel="장보기 목록에 있음">
+          <Icon name="shopping-cart" size={13} color={colors.clay600} />
+        </View>
+      ) : null}
+      {badge ? <Badge tone={badge.tone} label={badge.label} /> : null}
+      {onToggleFavorite ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={favorite ? '즐겨찾기 해제' : '즐겨찾기 추가'}
+          accessibilityState={{ selected: favorite }}
+          hitSlop={10}
+          onPress={() => onToggleFavorite(item.id, !favorite)}
+        >
+          <Icon
+            name="star"
+            size={16}
+            strokeWidth={1.6}
+            color={favorite ? colors.espresso : colors.stone400}
+            fill={favorite ? colors.espresso : 'none'}
+          />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: colors.cream0,
+  },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cream200 },
+  selected: { backgroundColor: colors.clay50 },
+  dim: { opacity: 0.5 },
+  emoji: { width: 30, textAlign: 'center' },
+  check: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 1.5,
+    borderColor: colors.stone200,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkOn: { backgroundColor: colors.clay600, borderColor: colors.clay600 },
+  body: { flex: 1, gap: 2 },
+  marks: { alignItems: 'flex-end', justifyContent: 'center', gap: 4, minWidth: 36 },
+});

@@ -1,0 +1,89 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, Icon, radius, Txt } from '@/ui';
+
+import { perishHeadline, perishNamesLine } from './perishBannerText';
+
+export type PerishBannerProps = {
+  count: number;
+  names: readonly string[];
+  term?: string;
+  onPress: () => void;
+  onCook?: () => void;
+};
+
+export function PerishBanner({
+  count,
+  names,
+  term = '식재료',
+  onPress,
+  onCook,
+}: PerishBannerProps) {
+  const [before, figure, after] = perishHeadline(term, count);
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.banner}>
+      <View style={styles.iconBox}>
+        <Icon name="alarm-clock" size={18} color={colors.brick600} />
+      </View>
+      <View style={styles.text}>
+        <Txt weight="semibold" size={15}>
+          {before}
+          <Txt weight="semibold" size={15} color={colors.brick600}>
+            {figure}
+          </Txt>
+          {after}
+        </Txt>
+        <Txt size={12.5} color={colors.stone500} numberOfLines={1}>
+          {perishNamesLine(names)}
+        </Txt>
+      </View>
+      {onCook ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="이 재료로 요리 추천"
+          hitSlop={6}
+          onPress={onCook}
+          style={styles.cook}
+        >
+          <Icon name="chef-hat" size={14} color={colors.cream0} />
+          <Txt weight="semibold" size={12} color={colors.cream0}>
+            요리 추천
+          </Txt>
+        </Pressable>
+      ) : (
+        <Icon name="chevron-right" size={18} color={colors.stone400} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.clay100,
+    backgroundColor: colors.freezerBg,
+  },
+  iconBox: {
+    width: 36,
+    height: 36,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.cream0,
+  },
+  text: { flex: 1, gap: 3 },
+  cook: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 7,
+    borderRadius: radius.pill,
+    backgroundColor: colors.clay600,
+  },
+});

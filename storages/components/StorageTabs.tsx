@@ -1,0 +1,92 @@
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, Icon, Txt } from '@/ui';
+
+export type StorageTab = { id: string | number; name: string };
+
+export type StorageTabsProps = {
+  storages: readonly StorageTab[];
+  activeId: string | number | null | undefined;
+  onSelect: (id: string) => void;
+  onAdd?: () => void;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+};
+
+export function StorageTabs({
+  storages,
+  activeId,
+  onSelect,
+  onAdd,
+  style,
+  contentContainerStyle,
+}: StorageTabsProps) {
+  const active = activeId == null ? null : String(activeId);
+  return (
+    <View style={[styles.strip, style]}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={[styles.content, contentContainerStyle]}
+      >
+        {storages.map((storage) => {
+          const id = String(storage.id);
+          const selected = id === active;
+          return (
+            <Pressable
+              key={id}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              onPress={() => onSelect(id)}
+              style={styles.tab}
+            >
+              <Txt
+                weight={selected ? 'semibold' : 'medium'}
+                size={15}
+                color={selected ? colors.espresso900 : colors.stone500}
+              >
+                {storage.name}
+              </Txt>
+              {selected ? <View style={styles.underline} /> : null}
+            </Pressable>
+          );
+        })}
+        {onAdd ? (
+          <Pressable
+            accessibilityRole="tab"
+            accessibilityLabel="보관장소 추가"
+            onPress={onAdd}
+            style={[styles.tab, styles.add]}
+          >
+            <Icon name="plus" size={14} color={colors.stone400} />
+            <Txt weight="medium" size={15} color={colors.stone400}>
+              추가
+            </Txt>
+          </Pressable>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.cream200 },
+  content: { paddingHorizontal: 16, gap: 18 },
+  tab: { paddingTop: 10, paddingBottom: 10 },
+  add: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  underline: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 2.5,
+    backgroundColor: colors.espresso,
+  },
+});

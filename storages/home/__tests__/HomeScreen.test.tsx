@@ -1,0 +1,178 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { Storage } from '@/data/items/types';
+import { makeStorage } from '@/storages/list/__fixtures__/records';
+import { SettingsMenuProvider } from '@/ui';
+
+import { HomeScreen } from '../HomeScreen';
+
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.mock('react-native-gesture-handler', () => {
+  jest.requireActual('react-native-gesture-handler/jestSetup');
+  return jest.requireActual('react-native-gesture-handler');
+});
+
+const mockRouter = { push: jest.fn(), navigate: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+const mockData = {
+  storages: [] as Storage[],
+  storagesLoading: false,
+  toBuy: 0,
+  unread: 0,
+  updateReady: false,
+  reorderStorages: jest.fn(async (_ids: string[]) => {}),
+};
+jest.mock('@/data/items', () => ({
+  useStorages: () => ({
+    data: mockData.storages,
+    isLoading: mockData.storagesLoading,
+    error: null,
+  }),
+  useShoppingItems: () => ({ data: Array.from({ length: mockData.toBuy }), isLoading: false }),
+}));
+jest.mock('@/data/storages', () => ({
+  useStorageMutations: () => ({ reorderStorages: mockData.reorderStorages }),
+}));
+jest.mock('@/data/activity', () => ({ useUnreadActivityCount: () => mockData.unread }));
+jest.mock('@/app/updates', () => ({ useUpdateReady: () => ({ ready: mockData.updateReady }) }));
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function renderHome() {
+  return render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <SettingsMenuProvider>
+        <HomeScreen />
+      </SettingsMenuProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+const fridge = makeStorage({ id: '1', name: '냉장고', count: 3 });
+const shelf = makeStorage({ id: '2', name: '실온 선반', kind: 'room', count: 2, shared: true });
+const meds = makeStorage({
+  id: '3',
+  name: '상비약',
+  kind: 'room',
+  contentKind: 'medicine',
+  shared: true,
+  isOwner: false,
+});
+
+/** Lifts a card, moves it by `dy` in the given steps and lets go. */
+async function drag(id: string, steps: number[], end: State = State.END) {
+  await act(async () => {
+    fireGestureHandler(getByGestureTestId(`storage-pan-${id}`), [
+      { state: State.BEGAN, translationY: 0 },
+      { state: State.ACTIVE, translationY: 0 },
+      ...steps.map((translationY) => ({ translationY })),
+      { state: end, translationY: steps.at(-1) ?? 0 },
+    ]);
+  });
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  Object.assign(mockData, {
+    storages: [fridge, shelf, meds],
+    storagesLoading: false,
+    toBuy: 0,
+    unread: 0,
+    updateReady: false,
+  });
+  mockData.reorderStorages.mockClear();
+  mockRouter.push.mockClear();
+  mockRouter.navigate.mockClear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('home screen', () => {
+  it('shows the counts, the cards with their tags and the hint', () => {
+    renderHome();
+    expect(screen.getByTestId('home-storage-count')).toHaveTextContent('보관장소 3곳');
+    expect(screen.getByTestId('home-item-count')).toHaveTextContent('전체 5개');
+    expect(screen.getByText('냉장·냉동')).toBeTruthy();
+    expect(screen.getAllByText('상온')).toHaveLength(2);
+    expect(screen.getByText('공유중')).toBeTruthy();
+    expect(screen.getByText('공유받음')).toBeTruthy();
+    expect(screen.getByText('길게 눌러 순서를 바꿀 수 있어요')).toBeTruthy();
+  });
+
+  it.each([
+    ['loading', true, '불러오는 중…'],
+    ['loaded without storages', false, '아직 보관장소가 없어요.'],
+  ])('without storages while %s says so', (_case, loading, text) => {
+    Object.assign(mockData, { storages: [], storagesLoading: loading });
+    renderHome();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('길게 눌러 순서를 바꿀 수 있어요')).toBeNull();
+  });
+
+  it.each([
+    ['no unread activity but an update ready', 0, true, '1'],
+    ['unread activity and an update', 4, true, '5'],
+    ['more than 99', 120, false, '99+'],
+  ])('bell badge with %s', (_case, unread, updateReady, label) => {
+    Object.assign(mockData, { unread, updateReady });
+    renderHome();
+    expect(screen.getByLabelText('알림')).toHaveTextContent(label);
+  });
+
+  it('opens the shopping list and the inbox', () => {
+    mockData.toBuy = 2;
+    renderHome();
+    expect(screen.getByLabelText('장보기')).toHaveTextContent('2');
+    fireEvent.press(screen.getByLabelText('장보기'));
+    fireEvent.press(screen.getByLabelText('알림'));
+    expect(mockRouter.push.mock.calls).toEqual([['/shopping'], ['/notifications']]);
+  });
+});
+
+describe('cards', () => {
+  it('a tap opens the storage in the list tab', async () => {
+    renderHome();
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId('storage-tap-2'), [
+        { state: State.BEGAN },
+        { state: State.ACTIVE },
+        { state: State.END },
+      ]);
+    });
+    expect(mockRouter.navigate).toHaveBeenCalledWith({
+      pathname: '/list',
+      params: { storageId: '2' },
+    });
+  });
+
+  it.each([
+    ['45 points keeps its slot', [45], null],
+    ['47 points takes the next slot', [20, 47], ['2', '1', '3']],
+    ['far below the last slot ends last', [120, 400, 900], ['2', '3', '1']],
+    ['away and back to its slot writes nothing', [47, 100, 0], null],
+  ])('dragging the first card down %s', async (_case, steps, written) => {
+    renderHome();
+    await drag('1', steps);
+    if (written) expect(mockData.reorderStorages).toHaveBeenCalledWith(written);
+    else expect(mockData.reorderStorages).not.toHaveBeenCalled();
+  });
+
+  it('moving the last card to the top writes the whole order', async () => {
+    renderHome();
+    await drag('3', [-100, -190]);
+    expect(mockData.reorderStorages).toHaveBeenCalledWith(['3', '1', '2']);
+  });
+
+  it('a cancelled drag writes nothing', async () => {
+    renderHome();
+    await drag('1', [47, 100], State.CANCELLED);
+    expect(mockData.reorderStorages).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,358 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { Alert, type AlertButton } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { Item, Storage } from '@/data/items/types';
+import { SettingsMenuProvider } from '@/ui';
+
+import { makeItem, makeStorage } from '../__fixtures__/records';
+import { StorageContents } from '../StorageContents';
+
+const mockSetParams = jest.fn();
+const mockRouter = { push: jest.fn(), navigate: jest.fn() };
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    useRouter: () => mockRouter,
+    useNavigation: () => ({ setParams: mockSetParams }),
+    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
+  };
+});
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+type Mutations = {
+  setItemsFavorite: jest.Mock;
+  deleteItems: jest.Mock;
+  deleteItem: jest.Mock;
+  updateItemSize: jest.Mock;
+  isPending: boolean;
+};
+const mockData = {
+  storages: [] as Storage[],
+  storagesLoading: false,
+  items: {} as Record<string, Item[]>,
+  mutations: {} as Mutations,
+};
+jest.mock('@/data/items', () => ({
+  useStorages: () => ({
+    data: mockData.storages,
+    isLoading: mockData.storagesLoading,
+    error: null,
+  }),
+  useStorageItems: (id: string) => ({
+    data: (id && mockData.items[id]) || [],
+    isLoading: false,
+    error: null,
+  }),
+  useShoppingItems: () => ({ data: [], isLoading: false, error: null }),
+  useItemMutations: () => mockData.mutations,
+}));
+jest.mock('@/data/categories', () => ({
+  useCategories: () => ({
+    data: [
+      { id: '1', name: '채소', emoji: '🥬', contentKind: 'food', isCustom: false, sortOrder: 1 },
+      { id: '2', name: '유제품', emoji: '🥛', contentKind: 'food', isCustom: false, sortOrder: 2 },
+    ],
+    isLoading: false,
+    error: null,
+  }),
+}));
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const fridge = makeStorage({ id: '1', name: '냉장고', count: 4 });
+const closet = makeStorage({
+  id: '2',
+  name: '생활용품',
+  kind: 'room',
+  contentKind: 'thing',
+  count: 2,
+});
+const FRIDGE_ITEMS = [
+  makeItem({ id: '11', name: '우유', category: '유제품', sub: '냉장', expiryDate: '2099.01.03' }),
+  makeItem({ id: '12', name: '시금치', category: '채소', sub: '냉장', expiryDate: '2099.01.01' }),
+  makeItem({ id: '13', name: '만두', category: '냉동식품', sub: '냉동', quantity: 3 }),
+  makeItem({ id: '14', name: '요거트', category: '유제품', sub: '냉장', isFavorite: true }),
+];
+const CLOSET_ITEMS = [
+  makeItem({ id: '21', name: '휴지', category: '생활', sub: '상온', storageId: '2' }),
+  makeItem({ id: '22', name: '세제', category: '생활', sub: '상온', storageId: '2' }),
+];
+
+function renderList(initialStorageId = '1') {
+  const view = (id: string) => (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <SettingsMenuProvider>
+        <StorageContents initialStorageId={id} />
+      </SettingsMenuProvider>
+    </SafeAreaProvider>
+  );
+  const utils = render(view(initialStorageId));
+  return { ...utils, rerenderWith: (id: string) => utils.rerender(view(id)) };
+}
+
+/** The last alert, and a way to press one of its buttons. */
+function lastAlert() {
+  const call = (Alert.alert as jest.Mock).mock.calls.at(-1) as [string, string, AlertButton[]];
+  const [title, message, buttons] = call;
+  return {
+    title,
+    message,
+    press: async (text: string) => {
+      await act(async () => buttons.find((b) => b.text === text)?.onPress?.());
+    },
+  };
+}
+
+const countText = () => screen.getByText(/^(전체|검색 결과) \d+개/);
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  mockSetParams.mockClear();
+  mockRouter.push.mockClear();
+  (Clipboard.setStringAsync as jest.Mock).mockClear();
+  Object.assign(mockData, {
+    storages: [fridge, closet],
+    storagesLoading: false,
+    items: { '1': FRIDGE_ITEMS, '2': CLOSET_ITEMS },
+    mutations: {
+      setItemsFavorite: jest.fn(async () => {}),
+      deleteItems: jest.fn(async () => {}),
+      deleteItem: jest.fn(async () => {}),
+      updateItemSize: jest.fn(async () => {}),
+      isPending: false,
+    },
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('search', () => {
+  it('counts the matches, forces the flat list and hides the view tabs', () => {
+    renderList();
+    fireEvent.press(screen.getByText('카테고리별'));
+    fireEvent.press(screen.getByLabelText('검색'));
+    fireEvent.changeText(screen.getByPlaceholderText('식재료 이름·카테고리·위치 검색'), ' 유제품 ');
+    expect(countText()).toHaveTextContent('검색 결과 2개');
+    expect(screen.queryByText('카테고리별')).toBeNull();
+    expect(screen.getByText('우유')).toBeTruthy();
+    expect(screen.getByText('요거트')).toBeTruthy();
+    expect(screen.queryByText('시금치')).toBeNull();
+  });
+
+  it('treats spaces as no search and names a query without matches', () => {
+    renderList();
+    fireEvent.press(screen.getByLabelText('검색'));
+    const field = screen.getByPlaceholderText('식재료 이름·카테고리·위치 검색');
+    fireEvent.changeText(field, '   ');
+    expect(countText()).toHaveTextContent('전체 4개');
+    expect(screen.getByText('전체보기')).toBeTruthy();
+    fireEvent.changeText(field, ' 치즈 ');
+    expect(screen.getByText("'치즈' 검색 결과가 없어요")).toBeTruthy();
+    fireEvent.press(screen.getByText('지우기'));
+    expect(countText()).toHaveTextContent('전체 4개');
+  });
+
+  it('closing the box empties the text', () => {
+    renderList();
+    fireEvent.press(screen.getByLabelText('검색'));
+    fireEvent.changeText(screen.getByPlaceholderText('식재료 이름·카테고리·위치 검색'), '우유');
+    fireEvent.press(screen.getByLabelText('검색 닫기'));
+    fireEvent.press(screen.getByLabelText('검색'));
+    expect(screen.getByPlaceholderText('식재료 이름·카테고리·위치 검색').props.value).toBe('');
+  });
+});
+
+describe('views and groups', () => {
+  const headers = () =>
+    screen.getAllByLabelText(/ (펼치기|접기)$/).map((h) => h.props.accessibilityLabel);
+
+  it('groups by category in category order, unknown categories last, all collapsed', () => {
+    renderList();
+    fireEvent.press(screen.getByText('카테고리별'));
+    expect(headers()).toEqual(['채소 펼치기', '유제품 펼치기', '냉동식품 펼치기']);
+    expect(screen.queryByText('우유')).toBeNull();
+    fireEvent.press(screen.getByText('전체 펼치기'));
+    expect(headers()).toEqual(['채소 접기', '유제품 접기', '냉동식품 접기']);
+    expect(screen.getByText('우유')).toBeTruthy();
+    fireEvent.press(screen.getByText('전체 접기'));
+    expect(screen.getByText('전체 펼치기')).toBeTruthy();
+  });
+
+  it('groups by place in the order 냉장, 냉동, 상온', () => {
+    renderList();
+    fireEvent.press(screen.getByText('위치별'));
+    expect(headers()).toEqual(['냉장 펼치기', '냉동 펼치기']);
+  });
+
+  it('switching storage collapses the groups but keeps the view and the sort mode', () => {
+    renderList();
+    fireEvent.press(screen.getByText('위치별'));
+    fireEvent.press(screen.getByText('소비기한 빠른순'));
+    fireEvent.press(screen.getByText('전체 펼치기'));
+    fireEvent.press(screen.getByText('생활용품'));
+    expect(headers()).toEqual(['상온 펼치기']);
+    expect(screen.getByText('이름순')).toBeTruthy();
+    expect(mockSetParams).toHaveBeenLastCalledWith({ storageId: '2' });
+  });
+});
+
+describe('selection and bulk delete', () => {
+  it('asks with the term and its particle, deletes every selected id and ends selection', async () => {
+    renderList('2');
+    fireEvent(screen.getByText('휴지'), 'longPress');
+    expect(screen.getByText(/개 선택$/)).toHaveTextContent('1개 선택');
+    fireEvent.press(screen.getByText('세제'));
+    expect(screen.getByText(/개 선택$/)).toHaveTextContent('2개 선택');
+    expect(screen.getByText('선택 해제')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('선택 삭제'));
+    const alert = lastAlert();
+    expect([alert.title, alert.message]).toEqual(['물건 삭제', '선택한 2개의 물건을 삭제할까요?']);
+    await alert.press('삭제');
+    expect(mockData.mutations.deleteItems).toHaveBeenCalledWith(['21', '22']);
+    expect(screen.getByText('2개 삭제했어요')).toBeTruthy();
+    expect(screen.queryByText(/개 선택$/)).toBeNull();
+  });
+
+  it('keeps ids that a later search hides, and selects only matches with 전체 선택', () => {
+    renderList();
+    fireEvent(screen.getByText('우유'), 'longPress');
+    fireEvent.press(screen.getByLabelText('검색'));
+    fireEvent.changeText(screen.getByPlaceholderText('식재료 이름·카테고리·위치 검색'), '만두');
+    fireEvent.press(screen.getByText('만두'));
+    expect(screen.getByText(/개 선택$/)).toHaveTextContent('2개 선택');
+    fireEvent.press(screen.getByLabelText('선택 삭제'));
+    expect(lastAlert().message).toBe('선택한 2개의 식재료를 삭제할까요?');
+
+    fireEvent.press(screen.getByText('선택 해제'));
+    fireEvent.press(screen.getByText('전체 선택'));
+    expect(screen.getByText(/개 선택$/)).toHaveTextContent('1개 선택');
+  });
+
+  it('keeps the selection and shows the error when the delete fails', async () => {
+    mockData.mutations.deleteItems = jest.fn(async () => {
+      throw { message: 'permission denied for table user_items' };
+    });
+    renderList();
+    fireEvent(screen.getByText('우유'), 'longPress');
+    fireEvent.press(screen.getByLabelText('선택 삭제'));
+    expect(lastAlert().message).toBe('선택한 1개의 식재료를 삭제할까요?');
+    await lastAlert().press('삭제');
+    expect([lastAlert().title, lastAlert().message]).toEqual([
+      '오류',
+      'permission denied for table user_items',
+    ]);
+    expect(screen.getByText(/개 선택$/)).toHaveTextContent('1개 선택');
+  });
+
+  it('a storage switch from another screen ends selection mode', () => {
+    const { rerenderWith } = renderList();
+    fireEvent(screen.getByText('우유'), 'longPress');
+    rerenderWith('2');
+    expect(screen.queryByText(/개 선택$/)).toBeNull();
+    expect(screen.getByText('휴지')).toBeTruthy();
+  });
+});
+
+describe('share', () => {
+  it('copies every item of the storage in expiry order, whatever the search', async () => {
+    renderList();
+    fireEvent.press(screen.getByLabelText('검색'));
+    fireEvent.changeText(screen.getByPlaceholderText('식재료 이름·카테고리·위치 검색'), '우유');
+    fireEvent.press(screen.getByLabelText('검색 닫기'));
+    await act(async () => fireEvent.press(screen.getByLabelText('공유')));
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(
+      [
+        '[루칸] 냉장고 식재료 4개',
+        '채소 | 시금치 | 1 | 냉장 | ~2099.01.01',
+        '유제품 | 우유 | 1 | 냉장 | ~2099.01.03',
+        '냉동식품 | 만두 | 3 | 냉동 | ~',
+        '유제품 | 요거트 | 1 | 냉장 | ~',
+      ].join('\n'),
+    );
+    expect(screen.getByText('모든 아이템이 클립보드에 복사되었습니다')).toBeTruthy();
+  });
+
+  it('an empty storage only says there is nothing to share', async () => {
+    mockData.items = { '1': [], '2': [] };
+    renderList();
+    expect(screen.getByText('아직 담긴 식재료가 없어요')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('공유')));
+    expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
+    expect(screen.getByText('공유할 식재료가 없어요')).toBeTruthy();
+  });
+});
+
+describe('the storage shown', () => {
+  it('falls back to the first storage when the asked-for one does not exist', () => {
+    renderList('99');
+    expect(screen.getByRole('header')).toHaveTextContent('냉장고');
+    expect(screen.queryByText('불러오는 중…')).toBeNull();
+    expect(mockSetParams).toHaveBeenLastCalledWith({ storageId: '1' });
+  });
+
+  it('leaves a storage deleted while shown for the first one, then for the empty state', () => {
+    const { rerenderWith } = renderList('2');
+    expect(screen.getByText('휴지')).toBeTruthy();
+    mockData.storages = [fridge];
+    rerenderWith('2');
+    expect(screen.getByText('우유')).toBeTruthy();
+    mockData.storages = [];
+    rerenderWith('2');
+    expect(screen.getByText('보관장소가 없어요')).toBeTruthy();
+  });
+
+  it('waits while the storages are still loading', () => {
+    Object.assign(mockData, { storages: [], storagesLoading: true });
+    renderList('2');
+    expect(screen.getByText('보관장소가 없어요')).toBeTruthy();
+    expect(mockSetParams).toHaveBeenLastCalledWith({ storageId: '2' });
+  });
+});
+
+describe('favourite star', () => {
+  it('shows the new star at once and keeps it while the write succeeds', async () => {
+    renderList();
+    await act(async () => fireEvent.press(screen.getAllByLabelText('즐겨찾기 추가')[0]!));
+    expect(screen.getByText('즐겨찾기에 추가했어요')).toBeTruthy();
+    expect(mockData.mutations.setItemsFavorite).toHaveBeenCalledWith([expect.any(String)], true);
+    expect(screen.getAllByLabelText('즐겨찾기 해제')).toHaveLength(2);
+  });
+
+  it('rolls the star back with an alert when the write fails', async () => {
+    let fail: (error: unknown) => void = () => {};
+    mockData.mutations.setItemsFavorite = jest.fn(
+      () => new Promise((_resolve, reject) => (fail = reject)),
+    );
+    renderList();
+    fireEvent.press(screen.getAllByLabelText('즐겨찾기 해제')[0]!);
+    expect(screen.queryAllByLabelText('즐겨찾기 해제')).toHaveLength(0);
+    await act(async () => fail(new Error('네트워크 오류')));
+    expect(screen.getAllByLabelText('즐겨찾기 해제')).toHaveLength(1);
+    expect([lastAlert().title, lastAlert().message]).toEqual(['오류', '네트워크 오류']);
+  });
+
+  it('an older failure does not undo a newer tap on the same row', async () => {
+    const pending: ((error?: unknown) => void)[] = [];
+    mockData.mutations.setItemsFavorite = jest.fn(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          pending.push((error) => (error ? reject(error) : resolve()));
+        }),
+    );
+    renderList();
+    const first = () => screen.getAllByRole('button', { name: /즐겨찾기/ })[0]!;
+    const before = first().props.accessibilityLabel;
+    fireEvent.press(first());
+    fireEvent.press(first());
+    expect(first().props.accessibilityLabel).toBe(before);
+    await act(async () => pending[0]?.(new Error('첫 번째 실패')));
+    expect(first().props.accessibilityLabel).toBe(before);
+    expect(lastAlert().message).toBe('첫 번째 실패');
+  });
+});

@@ -1,0 +1,56 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, Icon, radius, Txt } from '@/ui';
+
+export type GroupHeaderProps = {
+  title: string;
+  count: number;
+  collapsed: boolean;
+  onToggle: () => void;
+};
+
+export function GroupHeader({ title, count, collapsed, onToggle }: GroupHeaderProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${title} ${collapsed ? '펼치기' : '접기'}`}
+      accessibilityState={{ expanded: !collapsed }}
+      onPress={onToggle}
+      style={[styles.header, !collapsed && styles.expanded]}
+    >
+      <Txt weight="semibold" size={13.5} color={colors.espresso900}>
+        {title}
+      </Txt>
+      <View style={styles.rule} />
+      <View style={styles.countPill}>
+        <Txt mono weight="medium" size={11} color={colors.stone500}>
+          {count}
+        </Txt>
+      </View>
+      <View style={collapsed ? styles.turned : null}>
+        <Icon name="chevron-down" size={16} color={colors.stone400} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  expanded: { backgroundColor: colors.espressoWash },
+  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.cream200 },
+  countPill: {
+    minWidth: 22,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderRadius: radius.pill,
+    backgroundColor: colors.cream100,
+    alignItems: 'center',
+  },
+  turned: { transform: [{ rotate: '-90deg' }] },
+});

@@ -1,0 +1,20 @@
+import type { Item } from '@/data/items';
+
+import type { CategoryOrder, ItemSortMode } from './groupItems';
+
+export type ItemListProps = {
+  items: readonly Item[];
+  sortMode: ItemSortMode;
+  selecting: boolean;
+  selectedIds: ReadonlySet<string>;
+  onItemPress: (id: string) => void;
+  onItemLongPress: (id: string) => void;
+  onToggleFavorite: (id: string, next: boolean) => void;
+};
+
+export type GroupedListProps = ItemListProps & {
+  expandedKeys: ReadonlySet<string>;
+  onToggleGroup: (key: string) => void;
+};
+
+export type GroupedByCategoryProps = GroupedListProps & { categoryOrder: CategoryOrder };

@@ -1,0 +1,94 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Item } from '@/data/items';
+import { colors, Icon, radius, Txt } from '@/ui';
+
+import { purchaseHost } from './purchaseUrl';
+import { SHOPPING_TEXTS, stockLine } from './shoppingModel';
+
+export type ShoppingRowProps = {
+  item: Item;
+  first: boolean;
+  onMenu: (item: Item) => void;
+  onOpenLink: (item: Item) => void;
+  onBought: (item: Item) => void;
+};
+
+export function ShoppingRow({ item, first, onMenu, onOpenLink, onBought }: ShoppingRowProps) {
+  const linkLabel = item.purchaseUrl ? purchaseHost(item.purchaseUrl) : SHOPPING_TEXTS.searchLabel;
+  return (
+    <View style={[styles.row, !first && styles.divider]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${item.name} 메뉴`}
+        onPress={() => onMenu(item)}
+        style={styles.main}
+      >
+        <Txt size={22}>{item.emoji}</Txt>
+        <View style={styles.body}>
+          <Txt weight="semibold" size={14.5} numberOfLines={1}>
+            {item.name}
+          </Txt>
+          <Txt weight="medium" size={11.5} color={colors.stone500} numberOfLines={1}>
+            {stockLine(item)}
+          </Txt>
+        </View>
+      </Pressable>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={`${linkLabel}에서 열기`}
+        onPress={() => onOpenLink(item)}
+        style={styles.link}
+      >
+        <Icon name="external-link" size={12} color={colors.clay600} />
+        <Txt weight="medium" size={11.5} color={colors.clay600} numberOfLines={1}>
+          {linkLabel}
+        </Txt>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${item.name} 샀어요`}
+        onPress={() => onBought(item)}
+        style={styles.bought}
+      >
+        <Icon name="check" size={13} color={colors.cream0} strokeWidth={2.4} />
+        <Txt weight="semibold" size={12} color={colors.cream0}>
+          샀어요
+        </Txt>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cream200 },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  body: { flex: 1, gap: 2 },
+  link: {
+    maxWidth: 110,
+    flexShrink: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    borderRadius: radius.pill,
+    backgroundColor: colors.clay50,
+  },
+  bought: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 7,
+    borderRadius: radius.pill,
+    backgroundColor: colors.clay600,
+  },
+});

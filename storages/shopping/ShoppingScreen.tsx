@@ -1,0 +1,144 @@
+import { useRouter } from 'expo-router';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useItemCatalog } from '@/data/catalog';
+import { useItemMutations, useShoppingItems, useStorages, type Item } from '@/data/items';
+import { logAction } from '@/domain';
+import { hapticToggle } from '@/storages/components';
+import { colors, Header, Icon, IconButton, radius, showDialog, Txt, useToast } from '@/ui';
+
+import { coupangSearchUrl } from './coupangSearchUrl';
+import { openPurchaseUrl } from './openPurchaseUrl';
+import { boughtToast, SHOPPING_TEXTS, shelfDaysByName, shoppingGroups } from './shoppingModel';
+import { ShoppingRow } from './ShoppingRow';
+
+const ADD_TO_BUY_HREF = '/add-item?toBuy=1';
+
+export function ShoppingScreen() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { toast, showToast } = useToast();
+  const shopping = useShoppingItems();
+  const storages = useStorages().data;
+  const catalog = useItemCatalog().data;
+  const { markBought, setItemsToBuy } = useItemMutations();
+
+  const items = shopping.data;
+  const groups = useMemo(() => shoppingGroups(items, storages), [items, storages]);
+  const shelfDays = useMemo(() => shelfDaysByName(catalog ?? []), [catalog]);
+
+  const addToBuy = () => {
+    logAction('장보기/추가', ADD_TO_BUY_HREF);
+    router.push(ADD_TO_BUY_HREF as never);
+  };
+
+  const openLink = (item: Item) => {
+    if (item.purchaseUrl) void openPurchaseUrl(item.purchaseUrl, 'ShoppingScreen.purchaseUrl');
+    else void openPurchaseUrl(coupangSearchUrl(item.name), 'ShoppingScreen.coupangSearch');
+  };
+
+  const bought = async (item: Item) => {
+    hapticToggle(true);
+    try {
+      await markBought(item, shelfDays.get(item.name) ?? null);
+      showToast(boughtToast(item, storages), 'check');
+    } catch {
+      showToast(SHOPPING_TEXTS.saveFailed, 'x');
+    }
+  };
+
+  const removeFromList = async (item: Item) => {
+    try {
+      await setItemsToBuy([item.id], false);
+      showToast(SHOPPING_TEXTS.removed, 'check');
+    } catch {
+      showToast(SHOPPING_TEXTS.saveFailed, 'x');
+    }
+  };
+
+  const openMenu = (item: Item) => {
+    logAction('장보기/행', 'ShoppingScreen.onRowPress', { id: item.id });
+    showDialog({
+      title: item.name,
+      buttons: [
+        { text: '장보기에서 빼기', onPress: () => void removeFromList(item) },
+        {
+          text: '상세 수정',
+          onPress: () => router.push(`/add-item?id=${encodeURIComponent(item.id)}` as never),
+        },
+        { text: '닫기', style: 'cancel' },
+      ],
+    });
+  };
+
+  const empty = !shopping.isLoading && items.length === 0;
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.header}>
+        <Header
+          leading="chevron-left"
+          onLeading={() => router.back()}
+          subtitle={`살 것 ${items.length}개`}
+          title="장보기"
+          trailing={<IconButton name="plus" onPress={addToBuy} />}
+        />
+      </View>
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}>
+        {empty ? <EmptyShopping /> : null}
+        {groups.map(({ storage, items: groupItems }) => (
+          <View key={storage.id} style={styles.group}>
+            <Txt weight="semibold" size={13} color={colors.stone500}>
+              {storage.name}
+            </Txt>
+            <View style={styles.card}>
+              {groupItems.map((item, index) => (
+                <ShoppingRow
+                  key={item.id}
+                  item={item}
+                  first={index === 0}
+                  onMenu={openMenu}
+                  onOpenLink={openLink}
+                  onBought={(target) => void bought(target)}
+                />
+              ))}
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+      {toast}
+    </View>
+  );
+}
+
+function EmptyShopping() {
+  return (
+    <View style={styles.empty}>
+      <Icon name="shopping-cart" size={36} color={colors.stone400} />
+      <Txt weight="semibold" size={16}>
+        살 것이 없어요
+      </Txt>
+      <Txt size={13} color={colors.stone500} style={styles.hint}>
+        {'재료를 다 쓰면 장보기에 담을 수 있어요.\n오른쪽 위 + 로 바로 추가해도 돼요.'}
+      </Txt>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.canvas },
+  header: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12 },
+  body: { paddingHorizontal: 20, gap: 18 },
+  group: { gap: 8 },
+  card: {
+    borderRadius: radius.lg,
+    backgroundColor: colors.cream0,
+    borderWidth: 1,
+    borderColor: colors.cream200,
+    overflow: 'hidden',
+  },
+  empty: { alignItems: 'center', gap: 10, paddingTop: 80 },
+  hint: { textAlign: 'center', lineHeight: 20 },
+});
