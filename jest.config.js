@@ -1,7 +1,7 @@
 /** App unit and screen tests. Backend tests run on Node's own runner (see scripts/test-all.mjs). */
 module.exports = {
   preset: 'jest-expo',
-  setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest/node.setup.js'],
   globalSetup: '<rootDir>/jest/testBackend.globalSetup.js',
   globalTeardown: '<rootDir>/jest/testBackend.globalTeardown.js',
   testPathIgnorePatterns: ['/node_modules/', '/supabase/', '/local-backend/', '/e2e/', '/dist'],

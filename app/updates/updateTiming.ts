@@ -15,9 +15,7 @@ export const ANNOUNCED_ID_KEY = 'rukan.updates.announcedId';
 export type ApplyMode = 'splash' | 'window' | 'never';
 
 export type ResumeDecision =
-  | { kind: 'restart' }
-  | { kind: 'check'; mode: ApplyMode }
-  | { kind: 'nothing' };
+  { kind: 'restart' } | { kind: 'check'; mode: ApplyMode } | { kind: 'nothing' };
 
 /** What to do when the app comes back to the front. */
 export function decideOnResume(input: {

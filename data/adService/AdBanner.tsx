@@ -8,7 +8,6 @@ import { useAiQuota } from '../quota/useAiQuota';
 import type { AdBannerProps } from './adBannerProps';
 import { AD_REQUEST_OPTIONS, BANNER_UNIT_ID } from './adUnits';
 
-
 /** The free plan's banner; nothing for plus users, and nothing while the plan is not known yet. */
 export function AdBanner({ separated = false, aboveTabBar = false }: AdBannerProps) {
   const { quota, isLoading } = useAiQuota();

@@ -25,6 +25,11 @@ export function useSessionBoot(client: BackendClient, queryClient: QueryClient) 
     let active = true;
     let loadingEnded = false;
     let eventSeen = false;
+    // Who was signed in before this provider heard any event: the stored session's user.
+    let settleStoredUser: (userId: KnownUserId) => void = () => undefined;
+    const storedUser = new Promise<KnownUserId>((resolve) => {
+      settleStoredUser = resolve;
+    });
     const endLoading = () => {
       if (loadingEnded || !active) return;
       loadingEnded = true;
@@ -35,6 +40,7 @@ export function useSessionBoot(client: BackendClient, queryClient: QueryClient) 
     client.auth.getSession().then(
       ({ data, error }) => {
         if (!active) return;
+        settleStoredUser(error ? null : (data.session?.user.id ?? null));
         if (error) {
           logAction('Auth/부팅실패', 'getSession', { message: error.message });
         } else if (!eventSeen) {
@@ -46,6 +52,7 @@ export function useSessionBoot(client: BackendClient, queryClient: QueryClient) 
       },
       (error: unknown) => {
         logAction('Auth/부팅실패', 'getSession', { message: messageOf(error) });
+        settleStoredUser(null);
         endLoading();
       },
     );
@@ -53,6 +60,7 @@ export function useSessionBoot(client: BackendClient, queryClient: QueryClient) 
     const guard = setTimeout(() => {
       if (loadingEnded) return;
       logAction('Auth/부팅타임아웃', 'getSession');
+      settleStoredUser(null);
       endLoading();
     }, SESSION_BOOT_GUARD_MS);
 
@@ -63,17 +71,23 @@ export function useSessionBoot(client: BackendClient, queryClient: QueryClient) 
       setSession(next ?? null);
       const previousUser = knownUser.current;
       knownUser.current = nextUser;
-      const forget = leavesUser(previousUser, nextUser);
-      const signedIn = event === 'SIGNED_IN' && isNewSignIn(previousUser, nextUser);
-      if (!forget && !signedIn) return;
-      // Backend calls made from inside the auth callback would wait on the client's own lock.
-      setTimeout(() => {
-        if (forget) void forgetCachedData(queryClient);
-        if (signedIn) {
-          void seedDefaultStorages(client, queryClient);
-          void acceptPendingInvitations(client);
-        }
-      }, 0);
+      const follow = (previous: KnownUserId) => {
+        const forget = leavesUser(previous, nextUser);
+        const signedIn = event === 'SIGNED_IN' && isNewSignIn(previous, nextUser);
+        if (!forget && !signedIn) return;
+        // Backend calls made from inside the auth callback would wait on the client's own lock.
+        setTimeout(() => {
+          if (!active) return;
+          if (forget) void forgetCachedData(queryClient);
+          if (signedIn) {
+            void seedDefaultStorages(client, queryClient);
+            void acceptPendingInvitations(client);
+          }
+        }, 0);
+      };
+      // At launch the client announces the stored session as "SIGNED_IN" before it can be read.
+      if (previousUser === undefined) void storedUser.then(follow);
+      else follow(previousUser);
     });
 
     return () => {

@@ -18,7 +18,7 @@ type Props = {
   onToggleFavorite: () => void;
 };
 
-export function NameRow(props: Props) {
+export function NameRow({ inputRef, ...props }: Props) {
   return (
     <View style={styles.row}>
       <Pressable
@@ -30,7 +30,7 @@ export function NameRow(props: Props) {
         <Txt size={24}>{props.emoji}</Txt>
       </Pressable>
       <TextField
-        ref={props.inputRef}
+        ref={inputRef}
         value={props.name}
         onChangeText={props.onChangeName}
         onFocus={props.onFocus}

@@ -14,7 +14,11 @@ export function SessionStrip({ entries, onUndo }: Props) {
       <Txt size={12} color={colors.stone500}>
         {`방금 담은 것 ${entries.length}`}
       </Txt>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
         {entries.map((entry) => (
           <View key={entry.id} style={styles.chip}>
             <Txt size={14}>{entry.emoji}</Txt>
@@ -45,7 +49,7 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingHorizontal: 10,
     paddingVertical: 6,
-    borderRadius: radius.pill ?? 999,
+    borderRadius: radius.pill,
     backgroundColor: colors.cream0,
     borderWidth: 1,
     borderColor: colors.cream200,

@@ -15,11 +15,7 @@ export const FORM_MESSAGES = {
 
 export type FormCheck = { ok: true; input: ItemInput } | { ok: false; message: string };
 
-export function checkForm(
-  s: FormState,
-  storageId: string | null,
-  addedDate: DotDate,
-): FormCheck {
+export function checkForm(s: FormState, storageId: string | null, addedDate: DotDate): FormCheck {
   if (s.name.trim() === '') return { ok: false, message: FORM_MESSAGES.nameMissing };
   if (!storageId) return { ok: false, message: FORM_MESSAGES.storageMissing };
   // The shape alone would let "2025.02.30" through to the backend's raw date error.
@@ -51,6 +47,7 @@ export function checkForm(
 
 /** The message of a failed write, or the step's fallback. */
 export function failureMessage(error: unknown, fallback: string): string {
-  const message = error instanceof Error ? error.message : (error as { message?: unknown })?.message;
+  const message =
+    error instanceof Error ? error.message : (error as { message?: unknown })?.message;
   return typeof message === 'string' && message.trim() !== '' ? message : fallback;
 }

@@ -158,11 +158,7 @@ function editorVolume(volume: number, unit: string): { text: string; unit: Volum
   };
 }
 
-export function applyMemoryItem(
-  s: FormState,
-  entry: ItemMemoryEntry,
-  ctx: FillContext,
-): FormState {
+export function applyMemoryItem(s: FormState, entry: ItemMemoryEntry, ctx: FillContext): FormState {
   const next: FormState = { ...s, name: entry.name, suggestionsOpen: false };
   const catalog = exactCatalogMatch(ctx.catalog, entry.name, ctx.contentKind);
   if (!s.emojiByHand) {

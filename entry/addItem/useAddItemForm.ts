@@ -11,6 +11,7 @@ import { useStorageCategories } from '@/data/storages';
 import {
   logAction,
   resolveCategoryEmoji,
+  sanitizeVolumeInput,
   todayKST,
   type ContentKind,
   type DatePeriod,
@@ -142,11 +143,12 @@ export function useAddItemForm(params: AddItemParams, toast: Toast, goBack: () =
 
   async function onSave() {
     if (busy) return;
-    logAction(
-      isEdit ? '재료수정화면/저장버튼' : '재료담기화면/저장버튼',
-      'AddItemScreen.onSave',
-      { isEdit, id: itemId, name: form.name, storageId: form.chosenStorageId },
-    );
+    logAction(isEdit ? '재료수정화면/저장버튼' : '재료담기화면/저장버튼', 'AddItemScreen.onSave', {
+      isEdit,
+      id: itemId,
+      name: form.name,
+      storageId: form.chosenStorageId,
+    });
     const check = checkForm(form, effectiveStorageId, addedDate);
     if (!check.ok) {
       update((f) => ({ ...f, error: check.message }));
@@ -218,7 +220,9 @@ export function useAddItemForm(params: AddItemParams, toast: Toast, goBack: () =
     openSuggestions: () => update((f) => ({ ...f, suggestionsOpen: true })),
     closeSuggestions: () => update((f) => ({ ...f, suggestionsOpen: false })),
     applyCatalogItem: (entry: CatalogItem) => {
-      logAction('재료담기화면/자동완성선택', 'AddItemScreen.applyCatalogItem', { name: entry.name });
+      logAction('재료담기화면/자동완성선택', 'AddItemScreen.applyCatalogItem', {
+        name: entry.name,
+      });
       update((f) => rules.applyCatalogItem(f, entry, ctx));
     },
     applyMemoryItem: (entry: ItemMemoryEntry) => {
@@ -234,7 +238,8 @@ export function useAddItemForm(params: AddItemParams, toast: Toast, goBack: () =
       update((f) => rules.stepExpiry(f, period));
     },
     setCount: (count: number) => update((f) => ({ ...f, count: Math.max(0, count) })),
-    setVolumeText: (text: string) => update((f) => ({ ...f, volumeText: text })),
+    setVolumeText: (text: string) =>
+      update((f) => ({ ...f, volumeText: sanitizeVolumeInput(text) })),
     setVolumeUnit: (unit: rules.FormState['volumeUnit']) =>
       update((f) => ({ ...f, volumeUnit: unit })),
     setSub: (sub: SubLocation) => update((f) => ({ ...f, sub })),

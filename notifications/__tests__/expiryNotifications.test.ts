@@ -9,7 +9,7 @@ import {
 } from '../expiryNotifications';
 import { fake } from '../testing/fakeExpoNotifications';
 
-jest.mock('expo-notifications', () => require('../testing/fakeExpoNotifications'));
+jest.mock('expo-notifications', () => jest.requireActual('../testing/fakeExpoNotifications'));
 
 const today = () => todayKST();
 const item = (id: string, name: string, daysLeft: number, quantity = 1): DigestItem => ({

@@ -7,7 +7,7 @@ import type { DigestItem } from '../digests';
 import { fake } from '../testing/fakeExpoNotifications';
 import { useExpiryDigestSync } from '../useExpiryDigestSync';
 
-jest.mock('expo-notifications', () => require('../testing/fakeExpoNotifications'));
+jest.mock('expo-notifications', () => jest.requireActual('../testing/fakeExpoNotifications'));
 
 function Sync({ items, loading = false }: { items: readonly DigestItem[]; loading?: boolean }) {
   useExpiryDigestSync(items, loading);

@@ -1,20 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Slot } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-
-const pathname = () => (screen as unknown as { getPathname(): string }).getPathname();
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { fake } from '../testing/fakeExpoNotifications';
 import { useNotificationTapRouting } from '../useNotificationTapRouting';
 
-jest.mock('expo-notifications', () => require('../testing/fakeExpoNotifications'));
+jest.mock('expo-notifications', () => jest.requireActual('../testing/fakeExpoNotifications'));
+
+const pathname = () => (screen as unknown as { getPathname(): string }).getPathname();
 
 let setRouting: (on: boolean) => void = () => {};
 function Layout() {
   const [on, setOn] = useState(true);
-  setRouting = setOn;
+  useEffect(() => {
+    setRouting = setOn;
+  }, []);
   useNotificationTapRouting(on);
   return <Slot />;
 }

@@ -71,7 +71,7 @@ export function ItemRow({
           {item.emoji}
         </Txt>
       )}
-      <View style={[styles.body, dim]}>
+      <View style={[styles.body, dim]} testID="item-row-body">
         <Txt weight="semibold" size={14.5} numberOfLines={1}>
           {item.name}
         </Txt>

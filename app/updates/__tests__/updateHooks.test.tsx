@@ -1,10 +1,10 @@
-import { act, renderHook } from '@testing-library/react-native';
-
 import type { UpdatesMock } from '../__fixtures__/updatesMock';
 
 jest.mock('expo-updates', () => require('../__fixtures__/updatesMock').createUpdatesMock());
 
 type Hooks = typeof import('../index');
+
+type Rtl = typeof import('@testing-library/react-native/pure');
 
 type Loaded = {
   updates: UpdatesMock;
@@ -15,18 +15,29 @@ type Loaded = {
   AppState: typeof import('react-native').AppState;
 };
 
+const interopDefault = <T,>(m: T | { default: T }): T => (m as { default?: T }).default ?? (m as T);
+
+// React and the renderer come from the same fresh registry as the hooks.
+let renderHook: Rtl['renderHook'];
+let act: Rtl['act'];
+let cleanup: Rtl['cleanup'] | undefined;
+
 // A fresh module registry per test is a fresh app run (mount-check time, splash flag).
 function load(setUp?: (updates: UpdatesMock) => void): Loaded {
   jest.resetModules();
   const updates: UpdatesMock = require('expo-updates');
   setUp?.(updates);
-  const platform = require('@/ui/platform');
+  ({ renderHook, act, cleanup } = require('@testing-library/react-native/pure') as Rtl);
   return {
     updates,
-    showDialog: jest.spyOn(platform, 'showDialog').mockImplementation(() => undefined),
-    showDeviceToast: jest.spyOn(platform, 'showDeviceToast').mockImplementation(() => undefined),
+    showDialog: jest
+      .spyOn(require('@/ui/platform/dialog'), 'showDialog')
+      .mockImplementation(() => undefined),
+    showDeviceToast: jest
+      .spyOn(require('@/ui/platform/deviceToast'), 'showDeviceToast')
+      .mockImplementation(() => undefined),
     hooks: require('../index'),
-    AsyncStorage: require('@react-native-async-storage/async-storage').default,
+    AsyncStorage: interopDefault(require('@react-native-async-storage/async-storage')),
     AppState: require('react-native').AppState,
   };
 }
@@ -39,6 +50,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  cleanup?.();
   jest.useRealTimers();
   log.mockRestore();
 });
@@ -123,10 +135,12 @@ describe('announcing an applied update', () => {
       `새 버전으로 업데이트했어요 · v${first.hooks.APP_VERSION}`,
       { long: true },
     );
-    expect(await first.AsyncStorage.getItem('rukan.updates.announcedId')).toBe('update-7');
+    const stored = await first.AsyncStorage.getItem('rukan.updates.announcedId');
+    expect(stored).toBe('update-7');
 
-    // The in-memory store outlives the module reset: the next start on the same id.
+    // The next start on the same id, with what the device kept.
     const second = load(newUpdate);
+    await second.AsyncStorage.setItem('rukan.updates.announcedId', stored ?? '');
     renderHook(() => second.hooks.useAppUpdatesAutoCheck());
     await act(() => jest.advanceTimersByTimeAsync(5000));
     expect(second.showDeviceToast).not.toHaveBeenCalled();

@@ -2,7 +2,12 @@ import { groupActivities } from '../groupActivities';
 import type { Activity, ActivityAction } from '../types';
 
 let nextId = 1;
-function activity(time: string, actorName = '민지', action: ActivityAction = 'add', storageId = '7'): Activity {
+function activity(
+  time: string,
+  actorName = '민지',
+  action: ActivityAction = 'add',
+  storageId = '7',
+): Activity {
   return {
     id: String(nextId++),
     storageId,

@@ -17,6 +17,8 @@ jest.mock('react-native-gesture-handler', () => {
 });
 
 const mockRouter = { push: jest.fn(), navigate: jest.fn() };
+// Native ads cannot run here.
+jest.mock('@/data/ads', () => ({ AdBanner: () => null }));
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 const mockData = {

@@ -4,6 +4,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Item, Storage } from '@/data/items/types';
+import { addDaysToDotDate, todayKST } from '@/domain/dates';
 import { SettingsMenuProvider } from '@/ui';
 
 import { makeItem, makeStorage } from '../__fixtures__/records';
@@ -11,6 +12,8 @@ import { StorageContents } from '../StorageContents';
 
 const mockSetParams = jest.fn();
 const mockRouter = { push: jest.fn(), navigate: jest.fn() };
+// Native ads cannot run here.
+jest.mock('@/data/ads', () => ({ AdBanner: () => null }));
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
   return {
@@ -354,5 +357,73 @@ describe('favourite star', () => {
     await act(async () => pending[0]?.(new Error('첫 번째 실패')));
     expect(first().props.accessibilityLabel).toBe(before);
     expect(lastAlert().message).toBe('첫 번째 실패');
+  });
+});
+
+describe('perishing banner', () => {
+  const inDays = (n: number) => addDaysToDotDate(todayKST(), n);
+
+  it('names the first two and cooks with at most five items not yet past their date', () => {
+    mockData.items = {
+      '1': [
+        makeItem({ id: '30', name: '상한우유', expiryDate: inDays(-2) }),
+        ...[1, 2, 3, 4, 5, 6].map((n) =>
+          makeItem({ id: String(30 + n), name: `재료${n}`, expiryDate: inDays(n % 3) }),
+        ),
+        makeItem({ id: '40', name: '먼훗날', expiryDate: inDays(30) }),
+      ],
+    };
+    renderList();
+    expect(screen.getByText('곧 사라질 식재료가 7개 있어요')).toBeTruthy();
+    expect(screen.getByText('상한우유 · 재료3 먼저 챙겨주세요')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('이 재료로 요리 추천'));
+    expect(mockRouter.push).toHaveBeenLastCalledWith('/recipe?items=33,36,31,34,32');
+  });
+
+  it('has no cook button outside food storages and hides in selection mode', () => {
+    mockData.items = {
+      '2': [makeItem({ id: '50', name: '연고', storageId: '2', expiryDate: inDays(1) })],
+    };
+    renderList('2');
+    expect(screen.getByText('곧 사라질 물건이 1개 있어요')).toBeTruthy();
+    expect(screen.queryByLabelText('이 재료로 요리 추천')).toBeNull();
+    fireEvent(screen.getByText('연고'), 'longPress');
+    expect(screen.queryByText('곧 사라질 물건이 1개 있어요')).toBeNull();
+  });
+});
+
+describe('action sheet host', () => {
+  const openSheet = (name: string) => fireEvent.press(screen.getByText(name));
+
+  it('confirms a delete, deletes the id and closes the sheet with a toast', async () => {
+    renderList();
+    openSheet('우유');
+    fireEvent.press(screen.getByLabelText('삭제'));
+    expect([lastAlert().title, lastAlert().message]).toEqual(['삭제', "'우유'을(를) 삭제할까요?"]);
+    await lastAlert().press('삭제');
+    expect(mockData.mutations.deleteItem).toHaveBeenCalledWith('11');
+    expect(screen.getByText('삭제했어요')).toBeTruthy();
+    expect(screen.queryByLabelText('상세 정보')).toBeNull();
+  });
+
+  it('keeps the sheet open and shows the fallback text when a delete fails without an error', async () => {
+    mockData.mutations.deleteItem = jest.fn(() => Promise.reject('nope'));
+    renderList();
+    openSheet('우유');
+    fireEvent.press(screen.getByLabelText('삭제'));
+    await lastAlert().press('삭제');
+    expect([lastAlert().title, lastAlert().message]).toEqual(['오류', '삭제에 실패했습니다.']);
+    expect(screen.getByLabelText('상세 정보')).toBeTruthy();
+  });
+
+  it.each([
+    ['상세 정보', '/item/12'],
+    ['상세 수정', '/add-item?id=12'],
+  ])('%s closes the sheet and opens %s', (label, route) => {
+    renderList();
+    openSheet('시금치');
+    fireEvent.press(screen.getByLabelText(label));
+    expect(mockRouter.push).toHaveBeenLastCalledWith(route);
+    expect(screen.queryByLabelText('상세 정보')).toBeNull();
   });
 });

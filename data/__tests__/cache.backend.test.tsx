@@ -1,0 +1,138 @@
+import { useQuery as useTableQuery } from '@supabase-cache-helpers/postgrest-react-query';
+import { useQuery } from '@tanstack/react-query';
+import { act, waitFor } from '@testing-library/react-native';
+
+import type { BackendClient } from '../createBackendClient';
+import { UNREAD_ACTIVITY_KEY } from '../queryKeys';
+import {
+  closeDevices,
+  confirmedAccount,
+  deviceClient,
+  renderDevice,
+} from '../testSupport/backendDevice';
+
+jest.setTimeout(30_000);
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await closeDevices();
+});
+
+type Seen<T> = { current: T | undefined };
+
+async function signedInClient(account: { email: string; password: string }) {
+  const client = deviceClient();
+  const { data, error } = await client.auth.signInWithPassword(account);
+  if (error) throw error;
+  return { client, userId: data.user.id };
+}
+
+async function createStorage(client: BackendClient, name: string): Promise<number> {
+  const { data, error } = await client.rpc('create_storage_with_categories', {
+    p_name: name,
+    p_kind: 'cold',
+    p_content_kind: 'food',
+    p_icon: null,
+    p_category_ids: [],
+  });
+  if (error) throw error;
+  return data as number;
+}
+
+describe('the change feed', () => {
+  test("another member's new item refreshes this phone's item list, count and unread badge", async () => {
+    const ownerAccount = await confirmedAccount('owner');
+    const memberAccount = await confirmedAccount('member');
+    const owner = await signedInClient(ownerAccount);
+    const storageId = await createStorage(owner.client, '같이 쓰는 냉장고');
+    const shared = await owner.client.rpc('share_storage', {
+      p_storage_id: storageId,
+      p_email: memberAccount.email,
+    });
+    expect(shared.data).toEqual({ status: 'added' });
+
+    const member = await signedInClient(memberAccount);
+    const items: Seen<{ user_item_name: string }[]> = { current: undefined };
+    const counts: Seen<{ item_count: number }[]> = { current: undefined };
+    const unread: Seen<number> = { current: undefined };
+    function MemberScreens() {
+      items.current = useTableQuery(
+        member.client
+          .from('v_user_items_full')
+          .select('user_item_id, user_item_name')
+          .eq('storage_id', storageId),
+      ).data ?? undefined;
+      counts.current = useTableQuery(
+        member.client.from('v_storage_counts').select('storage_id, item_count').eq('storage_id', storageId),
+      ).data ?? undefined;
+      unread.current = useQuery({
+        queryKey: [...UNREAD_ACTIVITY_KEY],
+        queryFn: async () => {
+          const { data, error } = await member.client.rpc('unread_activity_count');
+          if (error) throw error;
+          return data as number;
+        },
+      }).data;
+      return null;
+    }
+    renderDevice({ client: member.client, children: <MemberScreens /> });
+    await waitFor(() => expect(items.current).toEqual([]));
+    await waitFor(() => expect(counts.current).toEqual([{ storage_id: storageId, item_count: 0 }]));
+    await waitFor(() => expect(unread.current).toBe(0));
+    await waitFor(() => expect(member.client.getChannels()[0]?.state).toBe('joined'));
+
+    const added = await owner.client
+      .from('user_items')
+      .insert({ storage_id: storageId, user_item_name: '두부', sub: '냉장', quantity: 1 });
+    expect(added.error).toBeNull();
+
+    // Well within the 30000 ms freshness: only the feed can bring these in.
+    await waitFor(() => expect(items.current?.map((i) => i.user_item_name)).toEqual(['두부']), {
+      timeout: 10_000,
+    });
+    await waitFor(() => expect(counts.current?.[0]?.item_count).toBe(1));
+    await waitFor(() => expect(unread.current).toBe(1));
+  });
+
+  test('leaving the phone removes its channel', async () => {
+    const client = deviceClient();
+    const { view } = renderDevice({ client });
+    await waitFor(() => expect(client.getChannels().map((c) => c.topic)).toEqual(['realtime:rukan-db-changes']));
+    view.unmount();
+    await waitFor(() => expect(client.getChannels()).toEqual([]));
+  });
+});
+
+describe('the data cache across users on one phone', () => {
+  test("neither signing out nor another user's sign-in leaves the previous user's data on screen", async () => {
+    const first = await confirmedAccount('first');
+    const second = await confirmedAccount('second');
+    const client = deviceClient();
+    const rows: Seen<{ user_id: string }[]> = { current: undefined };
+    function StorageList() {
+      rows.current = useTableQuery(client.from('storages').select('storage_id, user_id')).data ?? undefined;
+      return null;
+    }
+    const { auth } = renderDevice({ client, children: <StorageList /> });
+    await waitFor(() => expect(auth().loading).toBe(false));
+
+    await act(() => auth().signInWithEmail(first.email, first.password));
+    const firstId = auth().session!.user.id;
+    await waitFor(() => expect(rows.current?.length).toBe(4));
+    expect(rows.current?.every((r) => r.user_id === firstId)).toBe(true);
+
+    await act(() => auth().signInWithEmail(second.email, second.password));
+    const secondId = auth().session!.user.id;
+    expect(secondId).not.toBe(firstId);
+    await waitFor(() => expect(rows.current?.some((r) => r.user_id === firstId)).not.toBe(true));
+    await waitFor(() => expect(rows.current?.length).toBe(4));
+    expect(rows.current?.every((r) => r.user_id === secondId)).toBe(true);
+
+    await act(() => auth().signOut());
+    await waitFor(() => expect(auth().session).toBeNull());
+    await waitFor(() => expect(rows.current ?? []).toEqual([]));
+  });
+});

@@ -1,0 +1,125 @@
+import { renderHook, waitFor } from '@testing-library/react-native';
+
+import { UNREAD_ACTIVITY_KEY } from '../../queryKeys';
+import { supabase } from '../../supabase';
+import { testQueryClient } from '../../testSupport/backendDevice';
+import {
+  addItems,
+  providersFor,
+  sharedStorage,
+  signInOnAnotherPhone,
+  signInOnApp,
+  signOutAll,
+  type Person,
+} from '../__fixtures__/signedIn';
+import { groupActivities } from '../groupActivities';
+import { useActivities } from '../useActivities';
+import { useEnterNotifications } from '../useEnterNotifications';
+import { useUnreadActivityCount } from '../useUnreadActivityCount';
+
+jest.setTimeout(30_000);
+
+let me: Person;
+let partner: Person;
+let storageId: number;
+
+beforeAll(async () => {
+  me = await signInOnApp('activity-me');
+  partner = await signInOnAnotherPhone('activity-partner');
+  storageId = await sharedStorage(partner, me);
+});
+
+afterAll(() => signOutAll());
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('activities against the local backend', () => {
+  it('reads the partner’s additions, newest first, with ids as text, as one group', async () => {
+    await addItems(partner, storageId, ['우유']);
+    await addItems(partner, storageId, ['계란']);
+    const { result } = renderHook(() => useActivities(), {
+      wrapper: providersFor(testQueryClient(), me.session),
+    });
+    await waitFor(() => expect(result.current.data.length).toBeGreaterThanOrEqual(2));
+    const [newest, older] = result.current.data;
+    expect(newest).toMatchObject({
+      storageId: String(storageId),
+      action: 'add',
+      itemName: '계란',
+    });
+    expect(older?.itemName).toBe('우유');
+    expect(typeof newest?.id).toBe('string');
+    expect(newest?.actorName).toBe(older?.actorName);
+    expect(Date.parse(newest?.createdAt ?? '')).toBeGreaterThan(Date.now() - 60000);
+    expect(groupActivities(result.current.data)[0]?.items.map((a) => a.itemName)).toEqual([
+      '계란',
+      '우유',
+    ]);
+  });
+
+  it('counts what the partner did, and entering the inbox marks it read', async () => {
+    await addItems(partner, storageId, ['두부']);
+    await addItems(me, storageId, ['김치']); // my own doing is never unread
+    const queryClient = testQueryClient();
+    const wrapper = providersFor(queryClient, me.session);
+
+    const count = renderHook(() => useUnreadActivityCount(), { wrapper });
+    await waitFor(() => expect(count.result.current).toBeGreaterThanOrEqual(1));
+    const { count: partnerRows } = await supabase
+      .from('storage_activities')
+      .select('activity_id', { count: 'exact', head: true })
+      .neq('actor_name', '__nobody__')
+      .eq('storage_id', storageId);
+    expect(count.result.current).toBeLessThan(partnerRows ?? 0);
+
+    const firstVisit = renderHook(() => useEnterNotifications(), { wrapper });
+    expect(firstVisit.result.current).toEqual({ readSince: null, ready: false });
+    await waitFor(() => expect(firstVisit.result.current.ready).toBe(true));
+    expect(firstVisit.result.current.readSince).toBeNull();
+    await waitFor(() => expect(count.result.current).toBe(0));
+    firstVisit.unmount();
+
+    const secondVisit = renderHook(() => useEnterNotifications(), { wrapper });
+    await waitFor(() => expect(secondVisit.result.current.ready).toBe(true));
+    const mark = Date.parse(secondVisit.result.current.readSince ?? '');
+    expect(mark).toBeGreaterThan(Date.now() - 60000);
+    secondVisit.unmount();
+
+    // The change feed refreshes the count on an activity; here the refresh is made by hand.
+    await addItems(partner, storageId, ['버섯']);
+    await queryClient.invalidateQueries({ queryKey: UNREAD_ACTIVITY_KEY });
+    await waitFor(() => expect(count.result.current).toBe(1));
+  });
+
+  it('leaving the inbox before the mark is read abandons both steps', async () => {
+    const rpc = jest.spyOn(supabase, 'rpc');
+    const visit = renderHook(() => useEnterNotifications(), {
+      wrapper: providersFor(testQueryClient(), me.session),
+    });
+    visit.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(rpc).not.toHaveBeenCalledWith('mark_notifications_read');
+  });
+
+  it('reads nothing while signed out and counts 0', async () => {
+    const rpc = jest.spyOn(supabase, 'rpc');
+    const { result } = renderHook(() => useUnreadActivityCount(), {
+      wrapper: providersFor(testQueryClient(), null),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(result.current).toBe(0);
+    expect(rpc).not.toHaveBeenCalled();
+  });
+
+  it('reads no more than the newest 100 activities', async () => {
+    await addItems(
+      partner,
+      storageId,
+      Array.from({ length: 101 }, (_, i) => `재료 ${i + 1}`),
+    );
+    const { result } = renderHook(() => useActivities(), {
+      wrapper: providersFor(testQueryClient(), me.session),
+    });
+    await waitFor(() => expect(result.current.data).toHaveLength(100));
+  });
+});

@@ -1,0 +1,60 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, CTA, radius, SecondaryButton, Txt } from '@/ui';
+
+type Props = {
+  isEdit: boolean;
+  hasStrip: boolean;
+  addTitle: string;
+  busy: boolean;
+  bottomInset: number;
+  onSave: () => void;
+  onDone: () => void;
+  onDelete: () => void;
+};
+
+export function AddItemFooter(props: Props) {
+  const { isEdit, hasStrip, busy } = props;
+  const mainLabel = busy ? '저장 중…' : isEdit ? '수정' : hasStrip ? '계속 담기' : props.addTitle;
+  const main = (
+    <CTA label={mainLabel} onPress={busy ? undefined : props.onSave} style={styles.main} />
+  );
+  return (
+    <View style={[styles.footer, { paddingBottom: 12 + props.bottomInset }]}>
+      {isEdit ? (
+        <SecondaryButton
+          label="삭제"
+          onPress={busy ? undefined : props.onDelete}
+          style={styles.side}
+        />
+      ) : hasStrip ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="담기 마치기"
+          onPress={props.onDone}
+          style={[styles.side, styles.done]}
+        >
+          <Txt weight="semibold" size={14} color={colors.stone500}>
+            완료
+          </Txt>
+        </Pressable>
+      ) : null}
+      {main}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { flexDirection: 'row', gap: 10, paddingHorizontal: 20, paddingTop: 12 },
+  side: { flex: 1 },
+  main: { flex: 2, alignSelf: 'auto' },
+  done: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 14,
+    borderRadius: radius.lg,
+    backgroundColor: colors.cream100,
+    borderWidth: 1,
+    borderColor: colors.stone200,
+  },
+});

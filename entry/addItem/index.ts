@@ -1,0 +1,1 @@
+export { AddItemScreen } from './AddItemScreen';

@@ -1,0 +1,3 @@
+import { AddItemScreen } from '@/entry/addItem/AddItemScreen';
+
+export default AddItemScreen;

@@ -1,0 +1,126 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { Item } from '@/data/items';
+
+import { makeItem, inDays } from '../__fixtures__/records';
+import { ItemRow } from '../ItemRow';
+import { itemRowMarks } from '../itemRowMarks';
+
+describe('itemRowMarks', () => {
+  it.each<[string, Partial<Item>, boolean, [string, string] | null]>([
+    ['used up, to buy', { quantity: 0, toBuy: true }, false, ['fresh', '살 것']],
+    ['used up', { quantity: 0 }, false, ['fresh', '다 씀']],
+    ['in stock, to buy, no date', { toBuy: true }, true, null],
+    ['in stock, no date', {}, false, null],
+    ['today', { expiryDate: inDays(0) }, false, ['exp', '오늘까지']],
+    ['3 days ahead', { expiryDate: inDays(3) }, false, ['exp', 'D-3']],
+    ['5 days ahead', { expiryDate: inDays(5) }, false, ['soon', 'D-5']],
+    ['10 days ahead', { expiryDate: inDays(10) }, false, ['fresh', 'D-10']],
+    ['2 days past', { expiryDate: inDays(-2) }, false, ['exp', 'D+2']],
+    ['used up, past date', { quantity: 0, expiryDate: inDays(-2) }, false, ['fresh', '다 씀']],
+  ])('%s', (_case, fields, cart, badge) => {
+    const marks = itemRowMarks(makeItem({ id: '1', name: '우유', ...fields }));
+    expect(marks.cart).toBe(cart);
+    expect(marks.badge && [marks.badge.tone, marks.badge.label]).toEqual(badge);
+  });
+});
+
+describe('ItemRow', () => {
+  it('shows the cart icon above the expiry badge for an in-stock to-buy item', () => {
+    render(<ItemRow item={makeItem({ id: '1', name: '우유', toBuy: true, expiryDate: inDays(5) })} />);
+    expect(screen.getByLabelText('장보기 목록에 있음')).toBeTruthy();
+    expect(screen.getByText('D-5')).toBeTruthy();
+  });
+
+  it('dims a used-up item and shows "살 것" without a cart', () => {
+    render(<ItemRow item={makeItem({ id: '1', name: '우유', quantity: 0, toBuy: true })} meta="m" />);
+    expect(screen.getByText('살 것')).toBeTruthy();
+    expect(screen.queryByLabelText('장보기 목록에 있음')).toBeNull();
+    expect(screen.getByTestId('item-row-body')).toHaveStyle({ opacity: 0.5 });
+    expect(screen.getByText('🥛')).toHaveStyle({ opacity: 0.5 });
+  });
+
+  it('reads category, size and place when no meta is given', () => {
+    render(
+      <ItemRow
+        item={makeItem({
+          id: '1',
+          name: '우유',
+          category: '유제품',
+          categoryEmoji: '🥛',
+          volume: 1,
+          volumeUnit: 'L',
+        })}
+      />,
+    );
+    expect(screen.getByText('🥛 유제품 · 1 L · 냉장')).toBeTruthy();
+  });
+
+  it('in selection mode shows the check box and no marks or star', () => {
+    render(
+      <ItemRow
+        item={makeItem({ id: '1', name: '우유', toBuy: true, expiryDate: inDays(1) })}
+        selectionMode
+        selected
+        onToggleFavorite={jest.fn()}
+      />,
+    );
+    expect(screen.getByTestId('item-row-check')).toBeTruthy();
+    expect(screen.queryByText('D-1')).toBeNull();
+    expect(screen.queryByLabelText('장보기 목록에 있음')).toBeNull();
+    expect(screen.queryByRole('button', { name: '즐겨찾기 추가' })).toBeNull();
+  });
+
+  it.each([
+    [false, '즐겨찾기 추가', true],
+    [true, '즐겨찾기 해제', false],
+  ])('star of favourite=%s reads %s and asks for %s without pressing the row', (fav, label, next) => {
+    const onPress = jest.fn();
+    const onToggleFavorite = jest.fn();
+    render(
+      <ItemRow
+        item={makeItem({ id: '7', name: '우유', isFavorite: fav })}
+        onPress={onPress}
+        onToggleFavorite={onToggleFavorite}
+      />,
+    );
+    const star = screen.getByRole('button', { name: label });
+    if (fav) expect(star).toBeSelected();
+    else expect(star).not.toBeSelected();
+    fireEvent.press(star);
+    expect(onToggleFavorite).toHaveBeenCalledWith('7', next);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('shows no star without a favourite handler', () => {
+    render(<ItemRow item={makeItem({ id: '1', name: '우유' })} />);
+    expect(screen.queryByLabelText(/즐겨찾기/)).toBeNull();
+  });
+
+  it('a released long press is not a press; the next tap is', () => {
+    const onPress = jest.fn();
+    const onLongPress = jest.fn();
+    render(
+      <ItemRow item={makeItem({ id: '1', name: '우유' })} onPress={onPress} onLongPress={onLongPress} />,
+    );
+    const row = screen.getByTestId('item-row-1');
+    fireEvent(row, 'pressIn');
+    fireEvent(row, 'longPress');
+    fireEvent.press(row);
+    expect(onLongPress).toHaveBeenCalledTimes(1);
+    expect(onPress).not.toHaveBeenCalled();
+    fireEvent(row, 'pressIn');
+    fireEvent.press(row);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a long-press handler any press counts', () => {
+    const onPress = jest.fn();
+    render(<ItemRow item={makeItem({ id: '1', name: '우유' })} onPress={onPress} />);
+    const row = screen.getByTestId('item-row-1');
+    fireEvent(row, 'pressIn');
+    fireEvent(row, 'longPress');
+    fireEvent.press(row);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

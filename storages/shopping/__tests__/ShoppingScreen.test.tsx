@@ -1,0 +1,165 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Alert, Linking } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useItemCatalog } from '@/data/catalog';
+import { useItemMutations, useShoppingItems, useStorages, type Item } from '@/data/items';
+import { makeItem, makeStorage } from '@/storages/components/__fixtures__/records';
+
+import { boughtToast } from '../shoppingModel';
+import { ShoppingScreen } from '../ShoppingScreen';
+
+const mockRouter = { push: jest.fn(), back: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(() => Promise.resolve()),
+  ImpactFeedbackStyle: { Light: 'light', Heavy: 'heavy' },
+}));
+jest.mock('@/data/items', () => ({
+  useShoppingItems: jest.fn(),
+  useStorages: jest.fn(),
+  useItemMutations: jest.fn(),
+}));
+jest.mock('@/data/catalog', () => ({ useItemCatalog: jest.fn() }));
+
+const STORAGES = [makeStorage({ id: '1', name: '냉장고' }), makeStorage({ id: '2', name: '팬트리' })];
+const ITEMS: Item[] = [
+  makeItem({ id: '10', name: '파', storageId: '1', quantity: 2 }),
+  makeItem({ id: '11', name: '가지', storageId: '1', quantity: 0, sub: '상온' }),
+  makeItem({
+    id: '12',
+    name: '우유',
+    storageId: '2',
+    volume: 0.5,
+    volumeUnit: 'kg',
+    purchaseUrl: 'https://www.Coupang.com/vp/products/1',
+  }),
+  makeItem({ id: '13', name: '유령', storageId: '9' }),
+];
+
+const mutations = {
+  markBought: jest.fn(() => Promise.resolve()),
+  setItemsToBuy: jest.fn(() => Promise.resolve()),
+};
+
+function setup({ items = ITEMS, isLoading = false } = {}) {
+  jest.mocked(useShoppingItems).mockReturnValue({ data: items, isLoading, error: null });
+  jest.mocked(useStorages).mockReturnValue({ data: STORAGES, isLoading: false, error: null } as never);
+  jest.mocked(useItemCatalog).mockReturnValue({
+    data: [
+      { name: '가지', defaultShelfLifeDays: 5 },
+      { name: '가지', defaultShelfLifeDays: 7 },
+      { name: '가지볶음', defaultShelfLifeDays: 2 },
+    ],
+    isLoading: false,
+  } as never);
+  jest.mocked(useItemMutations).mockReturnValue(mutations as never);
+  const metrics = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+  return render(<ShoppingScreen />, {
+    wrapper: ({ children }: { children: ReactNode }) => (
+      <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>
+    ),
+  });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('ShoppingScreen', () => {
+  it('counts every to-buy item and lists them by storage, names in Korean order', () => {
+    setup();
+    expect(screen.getByText('살 것 4개')).toBeTruthy();
+    expect(screen.getByText('장보기')).toBeTruthy();
+    const titles = screen.getAllByText(/^(냉장고|팬트리)$/).map((node) => node.props.children);
+    expect(titles).toEqual(['냉장고', '팬트리']);
+    const rows = screen.getAllByLabelText(/ 메뉴$/).map((node) => node.props.accessibilityLabel);
+    expect(rows).toEqual(['가지 메뉴', '파 메뉴', '우유 메뉴']);
+  });
+
+  it.each([
+    ['파', '남은 것 2 · 냉장', '쿠팡에서 찾기'],
+    ['가지', '지금 없음 · 상온', '쿠팡에서 찾기'],
+    ['우유', '남은 것 0.5 kg · 냉장', 'coupang.com'],
+  ])('%s shows %j and a link reading %s', (name, stock, link) => {
+    setup();
+    const row = within(screen.getByLabelText(`${name} 메뉴`));
+    expect(row.getByText(stock)).toBeTruthy();
+    expect(screen.getAllByLabelText(`${link}에서 열기`).length).toBeGreaterThan(0);
+    expect(screen.getByLabelText(`${name} 샀어요`)).toBeTruthy();
+  });
+
+  it('opens the stored link, or the shopping search for an item without one', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    setup();
+    await act(async () => fireEvent.press(screen.getByLabelText('coupang.com에서 열기')));
+    expect(openURL).toHaveBeenLastCalledWith('https://www.coupang.com/vp/products/1');
+    await act(async () => fireEvent.press(screen.getAllByLabelText('쿠팡에서 찾기에서 열기')[0]!));
+    expect(openURL).toHaveBeenLastCalledWith(
+      'https://www.coupang.com/np/search?q=%EA%B0%80%EC%A7%80',
+    );
+  });
+
+  it('"샀어요" passes the exact name\'s shelf days (the later entry) and names the storage', async () => {
+    setup();
+    await act(async () => fireEvent.press(screen.getByLabelText('가지 샀어요')));
+    expect(mutations.markBought).toHaveBeenCalledWith(ITEMS[1], 7);
+    expect(await screen.findByText("'가지' 냉장고에 넣었어요")).toBeTruthy();
+
+    mutations.markBought.mockClear();
+    await act(async () => fireEvent.press(screen.getByLabelText('파 샀어요')));
+    expect(mutations.markBought).toHaveBeenCalledWith(ITEMS[0], null);
+  });
+
+  it('"샀어요" that fails says so', async () => {
+    mutations.markBought.mockRejectedValueOnce(new Error('offline'));
+    setup();
+    await act(async () => fireEvent.press(screen.getByLabelText('파 샀어요')));
+    expect(await screen.findByText('저장하지 못했어요')).toBeTruthy();
+  });
+
+  it('names a bought item without its storage when the storage is unknown', () => {
+    expect(boughtToast(ITEMS[3]!, STORAGES)).toBe("'유령' 샀어요");
+  });
+
+  it('the row menu removes from the list or opens the edit form', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    setup();
+    fireEvent.press(screen.getByLabelText('파 메뉴'));
+    const [title, message, buttons] = alert.mock.calls[0]!;
+    expect([title, message]).toEqual(['파', undefined]);
+    expect(buttons?.map((b) => [b.text, b.style])).toEqual([
+      ['장보기에서 빼기', undefined],
+      ['상세 수정', undefined],
+      ['닫기', 'cancel'],
+    ]);
+    await act(async () => buttons?.[0]?.onPress?.());
+    expect(mutations.setItemsToBuy).toHaveBeenCalledWith(['10'], false);
+    expect(await screen.findByText('장보기 목록에서 뺐어요')).toBeTruthy();
+    buttons?.[1]?.onPress?.();
+    expect(mockRouter.push).toHaveBeenCalledWith('/add-item?id=10');
+  });
+
+  it('the plus button opens the form in to-buy mode', () => {
+    setup();
+    fireEvent.press(screen.getByLabelText('plus'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/add-item?toBuy=1');
+  });
+
+  it('shows the empty state only once loading has ended', () => {
+    const view = setup({ items: [], isLoading: true });
+    expect(screen.queryByText('살 것이 없어요')).toBeNull();
+    view.unmount();
+    setup({ items: [] });
+    expect(screen.getByText('살 것이 없어요')).toBeTruthy();
+    expect(
+      screen.getByText('재료를 다 쓰면 장보기에 담을 수 있어요.\n오른쪽 위 + 로 바로 추가해도 돼요.'),
+    ).toBeTruthy();
+  });
+});
