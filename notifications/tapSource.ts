@@ -19,9 +19,14 @@ export async function readLaunchTap(): Promise<NoticeTap | null> {
 }
 
 export function addTapListener(listener: (tap: NoticeTap | null) => void): { remove(): void } {
-  return Notifications.addNotificationResponseReceivedListener((response) =>
-    listener(toTap(response)),
-  );
+  try {
+    return Notifications.addNotificationResponseReceivedListener((response) =>
+      listener(toTap(response)),
+    );
+  } catch {
+    // A build without the notice module delivers no taps.
+    return { remove() {} };
+  }
 }
 
 /** So that the system does not hand the same launch tap to a later start. */

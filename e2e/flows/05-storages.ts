@@ -176,13 +176,13 @@ export const flow: Flow = {
     await page.screenshot({ path: join(artifactsDir, 'storages-home.png') });
 
     // Open the fridge and eat one of the two milks.
-    await page.getByRole('button', { name: '냉장고' }).first().click();
+    await page.getByRole('button', { name: '냉장고' }).filter({ visible: true }).first().click();
     await page.waitForURL(/\/list/, { timeout: 10_000 });
     check(
       new URL(page.url()).searchParams.get('storageId') === String(fridge.storage_id),
       'list opened without the fridge id',
     );
-    await page.getByText('우유', { exact: true }).click();
+    await page.getByText('우유', { exact: true }).filter({ visible: true }).click();
     await page.getByText('1개 먹었어요', { exact: true }).click();
     await page.getByText("'우유' 1개 먹었어요 · 1개 남음").waitFor({ timeout: 10_000 });
     await eventually(
@@ -192,10 +192,10 @@ export const flow: Flow = {
     );
 
     // Put the tofu on the shopping list, then buy it.
-    await page.getByText('두부', { exact: true }).click();
+    await page.getByText('두부', { exact: true }).filter({ visible: true }).click();
     await page.getByText('장보기에 담기', { exact: true }).click();
     await page.getByText("'두부' 장보기 목록에 담았어요").waitFor({ timeout: 10_000 });
-    await page.getByLabel('장보기', { exact: true }).first().click();
+    await page.getByLabel('장보기', { exact: true }).filter({ visible: true }).first().click();
     await page.waitForURL(/\/shopping/, { timeout: 10_000 });
     await page.getByLabel('두부 샀어요').click();
     await eventually(

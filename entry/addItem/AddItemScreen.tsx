@@ -1,6 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -21,6 +20,7 @@ import { SuggestionList } from '../SuggestionList';
 import { AddItemFooter } from './AddItemFooter';
 import { CategoryChips } from './CategoryChips';
 import { ExpiryRow } from './ExpiryRow';
+import { FormScroll } from './FormScroll';
 import { NameRow } from './NameRow';
 import { SessionStrip } from './SessionStrip';
 import { SizeRow } from './SizeRow';
@@ -78,11 +78,7 @@ export function AddItemScreen() {
         </View>
       </View>
 
-      <KeyboardAwareScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.body}
-        bottomOffset={24}
-      >
+      <FormScroll contentContainerStyle={styles.body}>
         <Txt weight="semibold" size={13} color={colors.stone500}>
           직접 입력
         </Txt>
@@ -169,7 +165,7 @@ export function AddItemScreen() {
             {form.error}
           </Txt>
         ) : null}
-      </KeyboardAwareScrollView>
+      </FormScroll>
 
       <SessionStrip entries={f.strip} onUndo={(entry) => void f.undoSessionItem(entry)} />
       <AddItemFooter

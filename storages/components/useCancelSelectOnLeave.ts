@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { addHardwareBackListener } from '@/ui';
 
@@ -8,18 +8,21 @@ import { addHardwareBackListener } from '@/ui';
  * end it (instead of leaving the screen) while the screen is focused and selecting.
  */
 export function useCancelSelectOnLeave(selecting: boolean, cancel: () => void): void {
+  // Held in a ref so that a caller's new function identity never counts as leaving the screen.
+  const latestCancel = useRef(cancel);
+  useEffect(() => {
+    latestCancel.current = cancel;
+  });
+
+  useFocusEffect(useCallback(() => () => latestCancel.current(), []));
+
   useFocusEffect(
     useCallback(() => {
-      const removeBack = selecting
-        ? addHardwareBackListener(() => {
-            cancel();
-            return true;
-          })
-        : null;
-      return () => {
-        removeBack?.();
-      };
-    }, [selecting, cancel]),
+      if (!selecting) return undefined;
+      return addHardwareBackListener(() => {
+        latestCancel.current();
+        return true;
+      });
+    }, [selecting]),
   );
-  useFocusEffect(useCallback(() => () => cancel(), [cancel]));
 }

@@ -32,6 +32,7 @@ export function HomeScreen() {
   const sortable = useSortableStorages({ serverList: storages.data, reorder: reorderStorages });
   const { displayed } = sortable;
   const itemCount = useMemo(() => displayed.reduce((sum, s) => sum + s.count, 0), [displayed]);
+  const slotOf = useMemo(() => new Map(displayed.map((s, index) => [s.id, index])), [displayed]);
 
   const openShopping = () => {
     logAction('홈/장보기', '/shopping', { count: toBuyCount });
@@ -67,11 +68,11 @@ export function HomeScreen() {
         testID="home-scroll"
       >
         <View style={{ height: ROW_STRIDE * displayed.length }} testID="home-cards">
-          {displayed.map((storage, index) => (
+          {sortable.mountOrder.map((storage) => (
             <SortableRow
               key={storage.id}
               storage={storage}
-              index={index}
+              index={slotOf.get(storage.id) ?? 0}
               count={displayed.length}
               onMove={sortable.onMove}
               onDragStart={sortable.onDragStart}

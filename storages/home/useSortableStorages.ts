@@ -15,6 +15,12 @@ type Options = {
 
 export type SortableStorages = {
   displayed: readonly Storage[];
+  /**
+   * The order in which to mount the cards: frozen while a drag runs. Cards are placed absolutely,
+   * so this changes nothing on screen; but moving the dragged card's node in the page makes the
+   * browser cancel the pointer, which would end the drag on the web.
+   */
+  mountOrder: readonly Storage[];
   dragging: boolean;
   onDragStart: () => void;
   onMove: (from: number, to: number) => void;
@@ -38,6 +44,7 @@ export function useSortableStorages({
   const displayedRef = useRef<readonly Storage[]>(serverList);
   const dragStartIds = useRef<string[]>([]);
   const [dragging, setDragging] = useState(false);
+  const [frozenOrder, setFrozenOrder] = useState<readonly Storage[] | null>(null);
   const tapBlockUntil = useRef(0);
   const serverRef = useRef(serverList);
   useEffect(() => {
@@ -59,6 +66,7 @@ export function useSortableStorages({
 
   const onDragStart = useCallback(() => {
     dragStartIds.current = displayedRef.current.map((s) => s.id);
+    setFrozenOrder(displayedRef.current);
     setDragging(true);
   }, []);
 
@@ -73,6 +81,7 @@ export function useSortableStorages({
   const finish = useCallback(() => {
     tapBlockUntil.current = now() + TAP_BLOCK_MS;
     setDragging(false);
+    setFrozenOrder(null);
     const startIds = dragStartIds.current;
     dragStartIds.current = [];
     return startIds;
@@ -100,5 +109,14 @@ export function useSortableStorages({
 
   const canTap = useCallback(() => now() >= tapBlockUntil.current, [now]);
 
-  return { displayed, dragging, onDragStart, onMove, onDragEnd, onDragCancel, canTap };
+  return {
+    displayed,
+    mountOrder: frozenOrder ?? displayed,
+    dragging,
+    onDragStart,
+    onMove,
+    onDragEnd,
+    onDragCancel,
+    canTap,
+  };
 }

@@ -15,7 +15,7 @@ jest.mock('@/data/items', () => ({ useItemMutations: jest.fn(), useStorages: jes
 
 const mutations = {
   consumeItem: jest.fn(),
-  setItemsToBuy: jest.fn(() => Promise.resolve()),
+  setItemsToBuy: jest.fn((_ids: string[], _on: boolean) => Promise.resolve()),
 };
 
 function open(fields: Partial<Item> = {}, contentKind: 'food' | 'thing' = 'food') {
@@ -113,7 +113,10 @@ describe('ItemActionSheet: using an item', () => {
   });
 
   it.each([
-    [new Error('남은 수량보다 많아요. 목록을 새로 고쳤어요.'), '남은 수량보다 많아요. 목록을 새로 고쳤어요.'],
+    [
+      new Error('남은 수량보다 많아요. 목록을 새로 고쳤어요.'),
+      '남은 수량보다 많아요. 목록을 새로 고쳤어요.',
+    ],
     [{}, '저장하지 못했어요'],
   ])('a failed use shows %p and stays open with its choices', async (failure, notice) => {
     mutations.consumeItem.mockRejectedValue(failure);
@@ -148,7 +151,11 @@ describe('ItemActionSheet: to-buy, link, cook and the host', () => {
 
   it.each([
     ['https://www.Shop.example/p/1', 'shop.example', 'https://www.shop.example/p/1'],
-    ['https://shop.example:x@evil.example/p', 'evil.example', 'https://shop.example:x@evil.example/p'],
+    [
+      'https://shop.example:x@evil.example/p',
+      'evil.example',
+      'https://shop.example:x@evil.example/p',
+    ],
   ])('the link %s is labelled %s and opened while the sheet stays', async (url, label, opened) => {
     const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
     const { host } = open({ purchaseUrl: url });
@@ -165,8 +172,11 @@ describe('ItemActionSheet: to-buy, link, cook and the host', () => {
   });
 
   it('without a link the row holds only the to-buy button', () => {
-    open();
-    expect(screen.queryByText(/^https?:|\.example$/)).toBeNull();
+    const { view } = open();
+    const without = screen.getAllByRole('button').length;
+    view.unmount();
+    open({ purchaseUrl: 'https://shop.example/p' });
+    expect(screen.getAllByRole('button')).toHaveLength(without + 1);
   });
 
   it('cooking closes the sheet and opens the recipe screen; only for food in stock', () => {
@@ -217,14 +227,22 @@ describe('ItemActionSheet: size editor', () => {
     expect(host.onSaveSize).not.toHaveBeenCalled();
     press('수량 늘리기');
     press('수정 저장');
-    expect(host.onSaveSize).toHaveBeenCalledWith(item, { quantity: 2, volume: 0.5, volumeUnit: 'kg' });
+    expect(host.onSaveSize).toHaveBeenCalledWith(item, {
+      quantity: 2,
+      volume: 0.5,
+      volumeUnit: 'kg',
+    });
   });
 
   it('an emptied volume saves no volume and no unit', () => {
     const { item, host } = openEditor({ quantity: 1, volume: 2, volumeUnit: 'L' });
     fireEvent.changeText(screen.getByTestId('size-volume-input'), '');
     press('수정 저장');
-    expect(host.onSaveSize).toHaveBeenCalledWith(item, { quantity: 1, volume: null, volumeUnit: null });
+    expect(host.onSaveSize).toHaveBeenCalledWith(item, {
+      quantity: 1,
+      volume: null,
+      volumeUnit: null,
+    });
   });
 
   it('filters the volume text and shows a change of unit', () => {
@@ -242,16 +260,19 @@ describe('ItemActionSheet: size editor', () => {
   it.each([
     [true, [['1', false]]],
     [false, []],
-  ])('raising a used-up item (to buy: %s) to 2 stores 2; off the list only if it was on', (toBuy, calls) => {
-    const { host } = openEditor({ quantity: 0, toBuy });
-    press('수량 늘리기');
-    press('수량 늘리기');
-    press('수정 저장');
-    expect(mutations.setItemsToBuy.mock.calls.map(([ids, on]) => [ids[0], on])).toEqual(calls);
-    expect(host.onSaveSize).toHaveBeenCalledWith(expect.anything(), {
-      quantity: 2,
-      volume: null,
-      volumeUnit: null,
-    });
-  });
+  ])(
+    'raising a used-up item (to buy: %s) to 2 stores 2; off the list only if it was on',
+    (toBuy, calls) => {
+      const { host } = openEditor({ quantity: 0, toBuy });
+      press('수량 늘리기');
+      press('수량 늘리기');
+      press('수정 저장');
+      expect(mutations.setItemsToBuy.mock.calls.map(([ids, on]) => [ids[0], on])).toEqual(calls);
+      expect(host.onSaveSize).toHaveBeenCalledWith(expect.anything(), {
+        quantity: 2,
+        volume: null,
+        volumeUnit: null,
+      });
+    },
+  );
 });

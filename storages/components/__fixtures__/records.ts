@@ -23,7 +23,7 @@ export function makeItem(overrides: Partial<Item> & Pick<Item, 'id' | 'name'>): 
 export function makeStorage(overrides: Partial<Storage> & Pick<Storage, 'id' | 'name'>): Storage {
   return {
     icon: 'refrigerator',
-    tone: { bg: '#F3F9FB', fg: '#467284' },
+    tone: { bg: 'freezerBg', fg: 'freezer' },
     kind: 'cold',
     contentKind: 'food',
     count: 0,

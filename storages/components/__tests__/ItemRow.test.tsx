@@ -27,13 +27,17 @@ describe('itemRowMarks', () => {
 
 describe('ItemRow', () => {
   it('shows the cart icon above the expiry badge for an in-stock to-buy item', () => {
-    render(<ItemRow item={makeItem({ id: '1', name: '우유', toBuy: true, expiryDate: inDays(5) })} />);
+    render(
+      <ItemRow item={makeItem({ id: '1', name: '우유', toBuy: true, expiryDate: inDays(5) })} />,
+    );
     expect(screen.getByLabelText('장보기 목록에 있음')).toBeTruthy();
     expect(screen.getByText('D-5')).toBeTruthy();
   });
 
   it('dims a used-up item and shows "살 것" without a cart', () => {
-    render(<ItemRow item={makeItem({ id: '1', name: '우유', quantity: 0, toBuy: true })} meta="m" />);
+    render(
+      <ItemRow item={makeItem({ id: '1', name: '우유', quantity: 0, toBuy: true })} meta="m" />,
+    );
     expect(screen.getByText('살 것')).toBeTruthy();
     expect(screen.queryByLabelText('장보기 목록에 있음')).toBeNull();
     expect(screen.getByTestId('item-row-body')).toHaveStyle({ opacity: 0.5 });
@@ -74,23 +78,26 @@ describe('ItemRow', () => {
   it.each([
     [false, '즐겨찾기 추가', true],
     [true, '즐겨찾기 해제', false],
-  ])('star of favourite=%s reads %s and asks for %s without pressing the row', (fav, label, next) => {
-    const onPress = jest.fn();
-    const onToggleFavorite = jest.fn();
-    render(
-      <ItemRow
-        item={makeItem({ id: '7', name: '우유', isFavorite: fav })}
-        onPress={onPress}
-        onToggleFavorite={onToggleFavorite}
-      />,
-    );
-    const star = screen.getByRole('button', { name: label });
-    if (fav) expect(star).toBeSelected();
-    else expect(star).not.toBeSelected();
-    fireEvent.press(star);
-    expect(onToggleFavorite).toHaveBeenCalledWith('7', next);
-    expect(onPress).not.toHaveBeenCalled();
-  });
+  ])(
+    'star of favourite=%s reads %s and asks for %s without pressing the row',
+    (fav, label, next) => {
+      const onPress = jest.fn();
+      const onToggleFavorite = jest.fn();
+      render(
+        <ItemRow
+          item={makeItem({ id: '7', name: '우유', isFavorite: fav })}
+          onPress={onPress}
+          onToggleFavorite={onToggleFavorite}
+        />,
+      );
+      const star = screen.getByRole('button', { name: label });
+      if (fav) expect(star).toBeSelected();
+      else expect(star).not.toBeSelected();
+      fireEvent.press(star);
+      expect(onToggleFavorite).toHaveBeenCalledWith('7', next);
+      expect(onPress).not.toHaveBeenCalled();
+    },
+  );
 
   it('shows no star without a favourite handler', () => {
     render(<ItemRow item={makeItem({ id: '1', name: '우유' })} />);
@@ -101,7 +108,11 @@ describe('ItemRow', () => {
     const onPress = jest.fn();
     const onLongPress = jest.fn();
     render(
-      <ItemRow item={makeItem({ id: '1', name: '우유' })} onPress={onPress} onLongPress={onLongPress} />,
+      <ItemRow
+        item={makeItem({ id: '1', name: '우유' })}
+        onPress={onPress}
+        onLongPress={onLongPress}
+      />,
     );
     const row = screen.getByTestId('item-row-1');
     fireEvent(row, 'pressIn');

@@ -49,7 +49,9 @@ describe('StorageTabs', () => {
 
   it('offers the add tab only with a handler', () => {
     const onAdd = jest.fn();
-    const { rerender } = render(<StorageTabs storages={storages} activeId="1" onSelect={jest.fn()} />);
+    const { rerender } = render(
+      <StorageTabs storages={storages} activeId="1" onSelect={jest.fn()} />,
+    );
     expect(screen.queryByLabelText('보관장소 추가')).toBeNull();
     rerender(<StorageTabs storages={storages} activeId="1" onSelect={jest.fn()} onAdd={onAdd} />);
     fireEvent.press(screen.getByLabelText('보관장소 추가'));

@@ -89,6 +89,17 @@ describe('a drag on the home cards', () => {
     expect(reorder).not.toHaveBeenCalled();
   });
 
+  it('keeps the cards mounted in their drag-start order until the drag ends', () => {
+    const { hook, ids } = setup([fridge, shelf, meds]);
+    const mounted = () => hook.result.current.mountOrder.map((s) => s.id);
+    act(() => hook.result.current.onDragStart());
+    act(() => hook.result.current.onMove(0, 2));
+    expect(ids()).toEqual(['2', '3', '1']);
+    expect(mounted()).toEqual(['1', '2', '3']);
+    act(() => hook.result.current.onDragEnd());
+    expect(mounted()).toEqual(['2', '3', '1']);
+  });
+
   it('blocks card taps for 350 ms after a drag', () => {
     const { hook, advance } = setup([fridge, shelf]);
     expect(hook.result.current.canTap()).toBe(true);

@@ -85,7 +85,13 @@ describe('grouped lists', () => {
   it('draws nothing for no items', () => {
     const h = handlers();
     const { toJSON } = render(
-      <ItemFlatList items={[]} sortMode="expiry" selecting={false} selectedIds={new Set()} {...h} />,
+      <ItemFlatList
+        items={[]}
+        sortMode="expiry"
+        selecting={false}
+        selectedIds={new Set()}
+        {...h}
+      />,
     );
     expect(toJSON()).toBeNull();
   });

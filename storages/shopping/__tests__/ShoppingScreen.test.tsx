@@ -23,7 +23,10 @@ jest.mock('@/data/items', () => ({
 }));
 jest.mock('@/data/catalog', () => ({ useItemCatalog: jest.fn() }));
 
-const STORAGES = [makeStorage({ id: '1', name: '냉장고' }), makeStorage({ id: '2', name: '팬트리' })];
+const STORAGES = [
+  makeStorage({ id: '1', name: '냉장고' }),
+  makeStorage({ id: '2', name: '팬트리' }),
+];
 const ITEMS: Item[] = [
   makeItem({ id: '10', name: '파', storageId: '1', quantity: 2 }),
   makeItem({ id: '11', name: '가지', storageId: '1', quantity: 0, sub: '상온' }),
@@ -45,7 +48,9 @@ const mutations = {
 
 function setup({ items = ITEMS, isLoading = false } = {}) {
   jest.mocked(useShoppingItems).mockReturnValue({ data: items, isLoading, error: null });
-  jest.mocked(useStorages).mockReturnValue({ data: STORAGES, isLoading: false, error: null } as never);
+  jest
+    .mocked(useStorages)
+    .mockReturnValue({ data: STORAGES, isLoading: false, error: null } as never);
   jest.mocked(useItemCatalog).mockReturnValue({
     data: [
       { name: '가지', defaultShelfLifeDays: 5 },
@@ -159,7 +164,9 @@ describe('ShoppingScreen', () => {
     setup({ items: [] });
     expect(screen.getByText('살 것이 없어요')).toBeTruthy();
     expect(
-      screen.getByText('재료를 다 쓰면 장보기에 담을 수 있어요.\n오른쪽 위 + 로 바로 추가해도 돼요.'),
+      screen.getByText(
+        '재료를 다 쓰면 장보기에 담을 수 있어요.\n오른쪽 위 + 로 바로 추가해도 돼요.',
+      ),
     ).toBeTruthy();
   });
 });

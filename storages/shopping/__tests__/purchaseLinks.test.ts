@@ -15,13 +15,21 @@ describe('normalizePurchaseUrl', () => {
   it.each<[string, string, { url: string | null } | { message: string }]>([
     ['blank', '   ', { url: null }],
     ['plain link', ' https://shop.example/p?id=1 ', { url: 'https://shop.example/p?id=1' }],
-    ['scheme in any case, letters kept', 'HTTPS://Shop.Example/P', { url: 'HTTPS://Shop.Example/P' }],
+    [
+      'scheme in any case, letters kept',
+      'HTTPS://Shop.Example/P',
+      { url: 'HTTPS://Shop.Example/P' },
+    ],
     [
       'sentence around the address',
       '이거 사요 https://shop.example/p/1 좋아요',
       { url: 'https://shop.example/p/1' },
     ],
-    ['punctuation glued to the address', '여기요: https://shop.example/p!', { url: 'https://shop.example/p!' }],
+    [
+      'punctuation glued to the address',
+      '여기요: https://shop.example/p!',
+      { url: 'https://shop.example/p!' },
+    ],
     ['bare host', 'shop.example', { url: 'https://shop.example' }],
     ['bare host with path', 'shop.example/item/1', { url: 'https://shop.example/item/1' }],
     ['bare host then words', 'shop.example 여기서 샀어요', { message: scheme }],
@@ -107,7 +115,10 @@ describe('coupangSearchUrl', () => {
     ['  우유  ', 'https://www.coupang.com/np/search?q=%EC%9A%B0%EC%9C%A0'],
     ['milk 2L', 'https://www.coupang.com/np/search?q=milk%202L'],
     ["a-_.!~*'()b", "https://www.coupang.com/np/search?q=a-_.!~*'()b"],
-    ['두부&계란=1/2?#', 'https://www.coupang.com/np/search?q=%EB%91%90%EB%B6%80%26%EA%B3%84%EB%9E%80%3D1%2F2%3F%23'],
+    [
+      '두부&계란=1/2?#',
+      'https://www.coupang.com/np/search?q=%EB%91%90%EB%B6%80%26%EA%B3%84%EB%9E%80%3D1%2F2%3F%23',
+    ],
   ])('%j → %s', (name, url) => {
     expect(coupangSearchUrl(name)).toBe(url);
   });
