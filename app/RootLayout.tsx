@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { configureNotificationHandler } from '@/notifications/notificationHandler';
 import { DeviceToastHost, DialogHost, SettingsMenuProvider } from '@/ui';
 
 import { FONT_FACES } from './fonts';
@@ -14,6 +15,7 @@ import { holdSystemSplash } from './systemSplash';
 
 // Before anything draws: keep the system splash up until the brand splash replaces it.
 holdSystemSplash();
+configureNotificationHandler();
 
 export function RootLayout() {
   const [loaded, error] = useFonts(FONT_FACES);

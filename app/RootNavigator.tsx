@@ -2,6 +2,7 @@ import { useRouter, useSegments } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
 import { initAds } from '@/data/ads';
+import { useNotificationTapRouting } from '@/notifications/useNotificationTapRouting';
 
 import { BrandSplash } from './BrandSplash';
 import { isAppReady, MIN_SPLASH_MS } from './readiness';
@@ -28,6 +29,7 @@ export function RootNavigator({ fontsReady }: Props) {
   useEffect(() => {
     if (ready) initAds().catch(() => {});
   }, [ready]);
+  useNotificationTapRouting(ready);
 
   useEffect(() => {
     if (!ready || !stackMounted) return;

@@ -1,12 +1,11 @@
 // Starts a throwaway in-memory local backend for the app's tests that talk to a real backend.
 // Workers inherit process.env, so the app's client and the tests find it there.
 const { spawn } = require('node:child_process');
-const { join } = require('node:path');
 
 const START_TIMEOUT_MS = 60_000;
 
-module.exports = async function startTestBackend() {
-  const root = join(__dirname, '..');
+module.exports = async function startTestBackend(globalConfig) {
+  const root = globalConfig.rootDir;
   const child = spawn(process.execPath, ['--import', 'tsx', 'local-backend/serve-for-tests.ts'], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'inherit'],

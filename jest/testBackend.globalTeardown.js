@@ -1,4 +1,6 @@
-// Stops the backend that the global setup started.
+// Stops the backend that the global setup started; a throwaway in-memory one needs no long goodbye.
+const STOP_GRACE_MS = 2_000;
+
 module.exports = async function stopTestBackend() {
   const child = globalThis.__TEST_BACKEND__;
   if (!child || child.exitCode !== null) return;
@@ -6,7 +8,7 @@ module.exports = async function stopTestBackend() {
     const timer = setTimeout(() => {
       child.kill('SIGKILL');
       resolve();
-    }, 10_000);
+    }, STOP_GRACE_MS);
     child.once('exit', () => {
       clearTimeout(timer);
       resolve();

@@ -10,6 +10,8 @@ async function main(): Promise<void> {
     `${JSON.stringify({ url: backend.url, anonKey: backend.anonKey, serviceKey: backend.serviceKey })}\n`,
   );
   const stop = () => {
+    // Clients of the tests may still hold connections open; do not wait on them for long.
+    setTimeout(() => process.exit(0), 1_000).unref();
     backend
       .stop()
       .then(() => process.exit(0))
@@ -20,6 +22,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((err: unknown) => {
-  console.error(`[test backend] failed to start: ${err instanceof Error ? err.message : String(err)}`);
+  console.error(
+    `[test backend] failed to start: ${err instanceof Error ? err.message : String(err)}`,
+  );
   process.exit(1);
 });

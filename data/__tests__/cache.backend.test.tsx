@@ -59,15 +59,20 @@ describe('the change feed', () => {
     const counts: Seen<{ item_count: number }[]> = { current: undefined };
     const unread: Seen<number> = { current: undefined };
     function MemberScreens() {
-      items.current = useTableQuery(
-        member.client
-          .from('v_user_items_full')
-          .select('user_item_id, user_item_name')
-          .eq('storage_id', storageId),
-      ).data ?? undefined;
-      counts.current = useTableQuery(
-        member.client.from('v_storage_counts').select('storage_id, item_count').eq('storage_id', storageId),
-      ).data ?? undefined;
+      items.current =
+        useTableQuery(
+          member.client
+            .from('v_user_items_full')
+            .select('user_item_id, user_item_name')
+            .eq('storage_id', storageId),
+        ).data ?? undefined;
+      counts.current =
+        useTableQuery(
+          member.client
+            .from('v_storage_counts')
+            .select('storage_id, item_count')
+            .eq('storage_id', storageId),
+        ).data ?? undefined;
       unread.current = useQuery({
         queryKey: [...UNREAD_ACTIVITY_KEY],
         queryFn: async () => {
@@ -100,7 +105,9 @@ describe('the change feed', () => {
   test('leaving the phone removes its channel', async () => {
     const client = deviceClient();
     const { view } = renderDevice({ client });
-    await waitFor(() => expect(client.getChannels().map((c) => c.topic)).toEqual(['realtime:rukan-db-changes']));
+    await waitFor(() =>
+      expect(client.getChannels().map((c) => c.topic)).toEqual(['realtime:rukan-db-changes']),
+    );
     view.unmount();
     await waitFor(() => expect(client.getChannels()).toEqual([]));
   });
@@ -113,7 +120,8 @@ describe('the data cache across users on one phone', () => {
     const client = deviceClient();
     const rows: Seen<{ user_id: string }[]> = { current: undefined };
     function StorageList() {
-      rows.current = useTableQuery(client.from('storages').select('storage_id, user_id')).data ?? undefined;
+      rows.current =
+        useTableQuery(client.from('storages').select('storage_id, user_id')).data ?? undefined;
       return null;
     }
     const { auth } = renderDevice({ client, children: <StorageList /> });

@@ -36,3 +36,8 @@ export function recentActivities(rows: readonly ActivityRow[], now: number): Act
     .filter((row) => now - Date.parse(row.created_at) < ACTIVITY_WINDOW_MS)
     .map(toActivity);
 }
+
+/** The same, as of the moment it is called: the feed counts its seven days from its mapping. */
+export function recentActivitiesNow(rows: readonly ActivityRow[]): Activity[] {
+  return recentActivities(rows, Date.now());
+}

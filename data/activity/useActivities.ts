@@ -2,7 +2,12 @@ import { useQuery } from '@supabase-cache-helpers/postgrest-react-query';
 import { useMemo } from 'react';
 
 import { supabase } from '../supabase';
-import { ACTIVITY_COLUMNS, ACTIVITY_LIMIT, recentActivities, type ActivityRow } from './toActivity';
+import {
+  ACTIVITY_COLUMNS,
+  ACTIVITY_LIMIT,
+  recentActivitiesNow,
+  type ActivityRow,
+} from './toActivity';
 import type { Activity } from './types';
 
 /** The shared-storage feed: the newest 100 activities, of which those of the last seven days. */
@@ -17,6 +22,6 @@ export function useActivities(): { data: Activity[]; isLoading: boolean } {
   );
   const rows = result.data;
   // The seven days are counted from when this result is mapped, once per result.
-  const data = useMemo(() => recentActivities(rows ?? [], Date.now()), [rows]);
+  const data = useMemo(() => recentActivitiesNow(rows ?? []), [rows]);
   return { data, isLoading: result.isLoading };
 }

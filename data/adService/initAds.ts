@@ -1,4 +1,4 @@
-import mobileAds from 'react-native-google-mobile-ads';
+import { loadAdSdk } from './adSdk';
 
 let started = false;
 
@@ -7,7 +7,7 @@ export async function initAds(): Promise<void> {
   if (started) return;
   started = true;
   try {
-    await mobileAds().initialize();
+    await loadAdSdk()?.default().initialize();
   } catch {
     // Banners and rewarded ads then fail on their own and say so.
   }

@@ -1,8 +1,9 @@
-import { AdEventType, RewardedAd, RewardedAdEventType } from 'react-native-google-mobile-ads';
+import type { RewardedAd } from 'react-native-google-mobile-ads';
 
 import { logAction } from '@/domain/actionLog';
 
-import { AD_REQUEST_OPTIONS, REWARDED_UNIT_ID } from './adUnits';
+import { loadAdSdk } from './adSdk';
+import { AD_REQUEST_OPTIONS, rewardedUnitId } from './adUnits';
 
 /** How long an ad may take to load before the user is given up on. */
 export const REWARDED_LOAD_GUARD_MS = 20000;
@@ -23,9 +24,16 @@ function logFailure(failure: unknown): void {
  */
 export function showRewardedAd(): Promise<boolean> {
   return new Promise<boolean>((resolve) => {
+    const sdk = loadAdSdk();
+    if (!sdk) {
+      logFailure('광고 모듈이 없어요');
+      resolve(false);
+      return;
+    }
+    const { AdEventType, RewardedAdEventType } = sdk;
     let ad: RewardedAd;
     try {
-      ad = RewardedAd.createForAdRequest(REWARDED_UNIT_ID, AD_REQUEST_OPTIONS);
+      ad = sdk.RewardedAd.createForAdRequest(rewardedUnitId(sdk), AD_REQUEST_OPTIONS);
     } catch (failure) {
       logFailure(failure);
       resolve(false);

@@ -1,6 +1,7 @@
 export type GoogleDeviceErrorKind = 'cancelled' | 'in-progress' | 'play-services';
 
-export type GoogleDeviceSignIn = { type: 'success'; idToken: string | null } | { type: 'cancelled' };
+export type GoogleDeviceSignIn =
+  { type: 'success'; idToken: string | null } | { type: 'cancelled' };
 
 /** What the sign-in code needs of Google sign-in on the device. */
 export type GoogleDevice = {

@@ -6,7 +6,7 @@ import {
   useUpdateMutation,
 } from '@supabase-cache-helpers/postgrest-react-query';
 import { useQueryClient } from '@tanstack/react-query';
-import { logAction, todayKST, type VolumeUnit } from '@/domain';
+import { DEFAULT_VOLUME_UNIT, logAction, todayKST, type VolumeUnit } from '@/domain';
 import { CONSUMPTION_STATS_KEY } from '../queryKeys';
 import { supabase } from '../supabase';
 import { mutationTable } from './mutationTable';
@@ -82,7 +82,7 @@ export function useItemMutations() {
         [ROW_KEY]: itemId,
         quantity,
         volume: hasVolume ? volume : null,
-        volume_unit: hasVolume ? (unit ?? 'kg') : null,
+        volume_unit: hasVolume ? (unit ?? DEFAULT_VOLUME_UNIT) : null,
       }),
     );
   }

@@ -16,7 +16,10 @@ export function useGrantAiBonus(feature: AiFeature = 'voice'): () => Promise<boo
       if (reply.error) throw reply.error;
       data = reply.data;
     } catch (failure) {
-      const message = failure instanceof Error ? failure.message : String(failure);
+      const message =
+        typeof failure === 'object' && failure !== null && 'message' in failure
+          ? String((failure as { message: unknown }).message)
+          : String(failure);
       logAction('쿼터/보너스실패', 'grant_ai_bonus', { message });
       return false;
     }

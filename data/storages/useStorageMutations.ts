@@ -37,8 +37,13 @@ const STORAGE_TABLES = [
   { schema: 'public', table: 'v_storage_categories_full' },
 ];
 
+// A new storage also brings its owner's membership: without it the list shows the new storage
+// as someone else's until the change feed happens to refresh the members.
+const NEW_STORAGE_TABLES = [...STORAGE_TABLES, { schema: 'public', table: 'storage_members' }];
+
 export function useStorageMutations() {
   const refreshStorageTables = useRevalidateTables(STORAGE_TABLES);
+  const refreshNewStorageTables = useRevalidateTables(NEW_STORAGE_TABLES);
   const invalidateStorageCategories = useInvalidateStorageCategories();
   const [creating, setCreating] = useState(0);
   const onSuccess = () => {
@@ -83,7 +88,7 @@ export function useStorageMutations() {
       if (error) throw error;
       if (data == null || data === '') throw new Error(CREATE_STORAGE_FAILED_MESSAGE);
       const id = String(data);
-      await refreshStorageTables();
+      await refreshNewStorageTables();
       await invalidateStorageCategories(id);
       return id;
     } finally {

@@ -17,7 +17,8 @@ import type { GoogleDevice } from '../auth/googleDeviceTypes';
 export function testBackend() {
   const url = process.env.TEST_BACKEND_URL;
   const anonKey = process.env.TEST_BACKEND_ANON_KEY;
-  if (!url || !anonKey) throw new Error('the test backend is not running (see jest/testBackend.globalSetup.js)');
+  if (!url || !anonKey)
+    throw new Error('the test backend is not running (see jest/testBackend.globalSetup.js)');
   return { url, anonKey };
 }
 
@@ -51,7 +52,10 @@ export async function closeDevices(): Promise<void> {
 
 export function testQueryClient(): QueryClient {
   return new QueryClient({
-    defaultOptions: { queries: { ...QUERY_DEFAULTS, gcTime: Infinity }, mutations: { gcTime: Infinity } },
+    defaultOptions: {
+      queries: { ...QUERY_DEFAULTS, gcTime: Infinity },
+      mutations: { gcTime: Infinity },
+    },
   });
 }
 
@@ -126,7 +130,12 @@ type DeviceOptions = {
 };
 
 /** The app's session and data providers on one phone, with a handle on what `useAuth` gives. */
-export function renderDevice({ client, queryClient = testQueryClient(), links, children }: DeviceOptions) {
+export function renderDevice({
+  client,
+  queryClient = testQueryClient(),
+  links,
+  children,
+}: DeviceOptions) {
   const seen: { current: AuthState | null } = { current: null };
   function AuthProbe() {
     seen.current = useAuth();

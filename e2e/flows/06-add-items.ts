@@ -158,7 +158,10 @@ export const flow: Flow = {
     await openEditForm(page, '계란');
     await page.getByLabel('재료 이름', { exact: true }).fill('달걀');
     await page.getByRole('button', { name: '냉동', exact: true }).click();
-    await page.getByRole('button', { name: '수정', exact: true }).click();
+    await page
+      .getByTestId('add-item-footer')
+      .getByRole('button', { name: '수정', exact: true })
+      .click();
     await page.waitForURL(/\/list/, { timeout: 10_000 });
     await page.getByText('달걀', { exact: true }).first().waitFor({ timeout: 10_000 });
     await eventually(
@@ -169,7 +172,10 @@ export const flow: Flow = {
 
     // Delete: through the form's confirmation.
     await openEditForm(page, '두부');
-    await page.getByRole('button', { name: '삭제', exact: true }).click();
+    await page
+      .getByTestId('add-item-footer')
+      .getByRole('button', { name: '삭제', exact: true })
+      .click();
     await page.getByText("'두부'을(를) 삭제할까요?").waitFor({ timeout: 10_000 });
     await page.getByTestId('dialog').getByRole('button', { name: '삭제', exact: true }).click();
     await page.waitForURL(/\/list/, { timeout: 10_000 });
@@ -178,7 +184,12 @@ export const flow: Flow = {
       (names) => names.join() === '우유,달걀',
       'the delete was not written',
     );
-    await page.getByText('두부', { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
+    // Screens further down the stack stay in the page, hidden; only the shown list counts.
+    await eventually(
+      () => page.getByText('두부', { exact: true }).filter({ visible: true }).count(),
+      (shown) => shown === 0,
+      'the deleted item is still listed',
+    );
     await homeItemCount(page, 2);
     await page.screenshot({ path: join(artifactsDir, 'add-items-after-delete.png') });
     await page.close();

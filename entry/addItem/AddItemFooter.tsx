@@ -20,7 +20,10 @@ export function AddItemFooter(props: Props) {
     <CTA label={mainLabel} onPress={busy ? undefined : props.onSave} style={styles.main} />
   );
   return (
-    <View style={[styles.footer, { paddingBottom: 12 + props.bottomInset }]}>
+    <View
+      testID="add-item-footer"
+      style={[styles.footer, { paddingBottom: 12 + props.bottomInset }]}
+    >
       {isEdit ? (
         <SecondaryButton
           label="삭제"

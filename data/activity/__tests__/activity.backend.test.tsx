@@ -1,3 +1,6 @@
+// Must come first: large feed replies need working streams under the test runtime.
+import '../__fixtures__/webStreams';
+
 import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { UNREAD_ACTIVITY_KEY } from '../../queryKeys';
@@ -65,12 +68,14 @@ describe('activities against the local backend', () => {
 
     const count = renderHook(() => useUnreadActivityCount(), { wrapper });
     await waitFor(() => expect(count.result.current).toBeGreaterThanOrEqual(1));
-    const { count: partnerRows } = await supabase
+    // Everything the partner did here so far, none of my own doing.
+    const { data: rows } = await supabase
       .from('storage_activities')
-      .select('activity_id', { count: 'exact', head: true })
-      .neq('actor_name', '__nobody__')
+      .select('actor_name')
       .eq('storage_id', storageId);
-    expect(count.result.current).toBeLessThan(partnerRows ?? 0);
+    const mine = (rows ?? []).filter((r) => r.actor_name === me.email.split('@')[0]).length;
+    expect(mine).toBe(1);
+    expect(count.result.current).toBe((rows ?? []).length - mine);
 
     const firstVisit = renderHook(() => useEnterNotifications(), { wrapper });
     expect(firstVisit.result.current).toEqual({ readSince: null, ready: false });

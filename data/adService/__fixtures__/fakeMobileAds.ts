@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded lazily from a jest module factory */
 /** A stand-in for the native ad SDK (it cannot run here) that keeps its listener contract. */
 type Listener = (payload?: unknown) => void;
 
@@ -46,5 +47,10 @@ export const fakeMobileAds = {
   AdEventType: { CLOSED: 'closed', ERROR: 'error' },
   TestIds: { REWARDED: 'test-rewarded', ADAPTIVE_BANNER: 'test-banner' },
   BannerAdSize: { ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER' },
-  BannerAd: () => null,
+  /** Draws a marker carrying the props it was given. */
+  BannerAd: (props: Record<string, unknown>) => {
+    const { createElement } = require('react') as typeof import('react');
+    const { View } = require('react-native') as typeof import('react-native');
+    return createElement(View, { testID: 'banner-ad', ...props });
+  },
 };

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest module factories and fresh registries load modules by require */
 // The native ad SDK cannot run here.
 jest.mock('react-native-google-mobile-ads', () => {
   const initialize = jest.fn(async () => []);

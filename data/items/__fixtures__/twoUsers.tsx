@@ -15,6 +15,16 @@ import {
   testQueryClient,
 } from '../../testSupport/backendDevice';
 
+// The test runtime's ReadableStream is a script polyfill; the fetch under the client (undici)
+// builds its bodies from the global one and stalls on any reply longer than one chunk.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const webStreams = require('node:stream/web') as typeof import('node:stream/web');
+Object.assign(globalThis, {
+  ReadableStream: webStreams.ReadableStream,
+  WritableStream: webStreams.WritableStream,
+  TransformStream: webStreams.TransformStream,
+});
+
 export interface Person {
   id: string;
   email: string;
@@ -92,12 +102,35 @@ export function hookWrapper(me: Person, queryClient: QueryClient = testQueryClie
   return { queryClient, wrapper: Wrapper };
 }
 
-/** Collects the action-log lines written while a test runs. */
+/**
+ * What the cache holds for a table or view right now: a write that resolves "after the refresh"
+ * must have put the fresh rows here before it resolved (the hooks re-render a tick later).
+ */
+export function cachedRows<T = Record<string, unknown>>(
+  queryClient: QueryClient,
+  table: string,
+): T[] {
+  const query = queryClient
+    .getQueryCache()
+    .getAll()
+    .find((q) => q.queryKey[3] === table);
+  return ((query?.state.data as { data?: T[] } | undefined)?.data ?? []) as T[];
+}
+
+// Every write logs an action line; keep the test output to what fails.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+/** Collects the action-log lines written until `restore` is called. */
 export function captureActionLog() {
   const lines: { place: string; operation: string; details: unknown }[] = [];
   const spy = jest.spyOn(console, 'log').mockImplementation((line: unknown, details?: unknown) => {
     const m = typeof line === 'string' ? /^\[action\] (.*) \u2192 (.*)$/.exec(line) : null;
     if (m) lines.push({ place: m[1] ?? '', operation: m[2] ?? '', details });
   });
-  return { lines, restore: () => spy.mockRestore() };
+  return { lines, restore: () => void spy.mockImplementation(() => undefined) };
 }

@@ -6,6 +6,7 @@ import { useItemCatalog } from '../../catalog';
 import { CONSUMPTION_STATS_KEY } from '../../queryKeys';
 import { supabase } from '../../supabase';
 import {
+  cachedRows,
   captureActionLog,
   hookWrapper,
   signOutAll,
@@ -13,7 +14,7 @@ import {
   type TwoUsers,
 } from '../__fixtures__/twoUsers';
 import { NO_ROW_CHANGED_MESSAGE, NoRowChangedError } from '../changedRows';
-import type { ItemInput } from '../types';
+import type { ItemInput, ItemRow } from '../types';
 import {
   NOT_ENOUGH_QUANTITY_MESSAGE,
   useAllItems,
@@ -44,12 +45,18 @@ afterAll(signOutAll);
 
 /** Rows the partner puts into the shared storage, behind this phone's back. */
 async function partnerAdds(rows: Record<string, unknown>[]): Promise<string[]> {
-  const { data, error } = await users.partner.client
-    .from('user_items')
-    .insert(rows.map((r) => ({ storage_id: users.sharedStorageId, sub: '냉장', ...r })))
-    .select('user_item_id');
-  if (error) throw error;
-  return (data as { user_item_id: number }[]).map((r) => String(r.user_item_id));
+  const ids: string[] = [];
+  // One by one: a bulk insert would send null for the columns a row leaves out.
+  for (const row of rows) {
+    const { data, error } = await users.partner.client
+      .from('user_items')
+      .insert({ storage_id: users.sharedStorageId, sub: '냉장', ...row })
+      .select('user_item_id')
+      .single();
+    if (error) throw error;
+    ids.push(String((data as { user_item_id: number }).user_item_id));
+  }
+  return ids;
 }
 
 async function quantityOf(id: string): Promise<number | undefined> {
@@ -189,12 +196,17 @@ describe('item reads against the backend', () => {
 
 describe('item writes against the backend', () => {
   function renderWrites() {
-    const { wrapper } = hookWrapper(users.me);
+    const { wrapper, queryClient } = hookWrapper(users.me);
     const sid = String(users.sharedStorageId);
-    return renderHook(
+    const view = renderHook(
       () => ({ items: useStorageItems(sid), storages: useStorages(), m: useItemMutations() }),
       { wrapper },
     );
+    const row = (id?: string) =>
+      cachedRows<ItemRow>(queryClient, 'v_user_items_full').find(
+        (r) => String(r.user_item_id) === id,
+      );
+    return { ...view, row };
   }
 
   test('add, edit, resize and delete refresh the list and the count, logging each', async () => {
@@ -268,7 +280,7 @@ describe('item writes against the backend', () => {
     await act(() => result.current.m.deleteItem(id));
     await waitFor(() => expect(result.current.items.data.some((i) => i.id === id)).toBe(false));
     await waitFor(() => expect(countBefore()).toBe(before));
-    expect(result.current.m.isPending).toBe(false);
+    await waitFor(() => expect(result.current.m.isPending).toBe(false));
 
     log.restore();
     expect(log.lines.map((l) => [l.place, l.operation])).toEqual([
@@ -286,23 +298,22 @@ describe('item writes against the backend', () => {
   });
 
   test('bulk writes drop repeats and blanks, resolve after the refresh, and skip empty lists', async () => {
-    const { result } = renderWrites();
     const [a, b] = await partnerAdds([{ user_item_name: '사과' }, { user_item_name: '배' }]);
+    const { result, row } = renderWrites();
     await waitFor(() => expect(result.current.items.data.some((i) => i.id === b)).toBe(true));
     const log = captureActionLog();
 
     await act(() => result.current.m.addItems([input({ name: '김' }), input({ name: '햄' })]));
     await act(() => result.current.m.setItemsFavorite([a!, a!, '', b!], true));
-    // Resolved only after the refresh: the list already shows it.
-    expect(
-      result.current.items.data.filter((i) => i.id === a || i.id === b).every((i) => i.isFavorite),
-    ).toBe(true);
+    // Each resolves only after the refresh: the cache already holds the change.
+    expect([row(a)?.is_favorite, row(b)?.is_favorite]).toEqual([true, true]);
     await act(() => result.current.m.setItemsToBuy([b!, b!], true));
-    expect(result.current.items.data.find((i) => i.id === b)?.toBuy).toBe(true);
+    expect(row(b)?.to_buy).toBe(true);
     await act(() => result.current.m.setItemsFavorite([a!], false));
-    expect(result.current.items.data.find((i) => i.id === a)?.isFavorite).toBe(false);
+    expect(row(a)?.is_favorite).toBe(false);
     await act(() => result.current.m.deleteItems([a!, a!, '']));
-    expect(result.current.items.data.some((i) => i.id === a)).toBe(false);
+    expect(row(a)).toBeUndefined();
+    await waitFor(() => expect(result.current.items.data.some((i) => i.id === a)).toBe(false));
     expect(await quantityOf(a!)).toBeUndefined();
 
     await act(async () => {
@@ -328,8 +339,12 @@ describe('item writes against the backend', () => {
   });
 
   test('using up: too much shows the true count; the whole count goes onto the shopping list', async () => {
-    const { wrapper } = hookWrapper(users.me);
+    const { wrapper, queryClient } = hookWrapper(users.me);
     const [id] = await partnerAdds([{ user_item_name: '요거트', quantity: 5 }]);
+    const row = () =>
+      cachedRows<ItemRow>(queryClient, 'v_user_items_full').find(
+        (r) => String(r.user_item_id) === id,
+      );
     let statsReads = 0;
     const { result } = renderHook(
       () => ({
@@ -360,7 +375,11 @@ describe('item writes against the backend', () => {
         .catch((e: unknown) => e);
     });
     expect((failure as Error).message).toBe(NOT_ENOUGH_QUANTITY_MESSAGE);
-    expect(result.current.items.data.find((i) => i.id === id)?.quantity).toBe(2);
+    // Refreshed before failing, so the screen shows the true count.
+    expect(row()?.quantity).toBe(2);
+    await waitFor(() =>
+      expect(result.current.items.data.find((i) => i.id === id)?.quantity).toBe(2),
+    );
 
     const fresh = result.current.items.data.find((i) => i.id === id)!;
     const readsBefore = statsReads;
@@ -369,11 +388,8 @@ describe('item writes against the backend', () => {
       remaining = (await result.current.m.consumeItem(fresh, 2, 'discarded', true)).remaining;
     });
     expect(remaining).toBe(0);
-    expect(result.current.items.data.find((i) => i.id === id)).toMatchObject({
-      quantity: 0,
-      toBuy: true,
-    });
-    expect(result.current.events.data).toEqual(
+    expect(row()).toMatchObject({ quantity: 0, to_buy: true });
+    expect(cachedRows(queryClient, 'item_events')).toEqual(
       expect.arrayContaining([
         expect.objectContaining({ item_name: '요거트', outcome: 'discarded', quantity: 2 }),
       ]),
@@ -382,7 +398,7 @@ describe('item writes against the backend', () => {
   });
 
   test('bought again: one more in stock, or a used-up item restocked today with the catalogue shelf life', async () => {
-    const { wrapper } = hookWrapper(users.me);
+    const { wrapper, queryClient } = hookWrapper(users.me);
     const [stocked, usedUp, noDates] = await partnerAdds([
       {
         user_item_name: '계란',
@@ -447,10 +463,11 @@ describe('item writes against the backend', () => {
       added_date: dash(today),
       expiry_date: dash(addDaysToDotDate(today, 7)),
     });
-    // Resolved after the refresh: bought items have left the shopping list.
-    expect(
-      result.current.shopping.data.some((i) => [stocked, usedUp, noDates].includes(i.id)),
-    ).toBe(false);
+    // Resolved after the refresh: the cached shopping list no longer holds them.
+    const stillListed = cachedRows<ItemRow>(queryClient, 'v_user_items_full').map((r) =>
+      String(r.user_item_id),
+    );
+    expect(stillListed.filter((id) => [stocked, usedUp, noDates].includes(id))).toEqual([]);
     expect(log.lines.map((l) => l.details)).toEqual([
       { id: stocked, wasEmpty: false },
       { id: usedUp, wasEmpty: true },
@@ -459,8 +476,8 @@ describe('item writes against the backend', () => {
   });
 
   test('a write to a row that is gone is a failure, not a success', async () => {
-    const { result } = renderWrites();
     const [gone] = await partnerAdds([{ user_item_name: '치즈', quantity: 2 }]);
+    const { result } = renderWrites();
     await waitFor(() => expect(result.current.items.data.some((i) => i.id === gone)).toBe(true));
     const item = result.current.items.data.find((i) => i.id === gone)!;
     await users.partner.client.from('user_items').delete().eq('user_item_id', gone);
@@ -486,20 +503,22 @@ describe('item writes against the backend', () => {
       expect((error as Error).message).toBe(NO_ROW_CHANGED_MESSAGE);
     }
     // Using up a missing item is refused by the backend in its own words.
+    let refused: unknown;
     await act(async () => {
-      await expect(result.current.m.consumeItem(item, 1, 'eaten', false)).rejects.toThrow(
-        '재료를 찾을 수 없어요.',
-      );
+      refused = await result.current.m.consumeItem(item, 1, 'eaten', false).catch((e) => e);
     });
+    expect(refused).toMatchObject({ message: '재료를 찾을 수 없어요.' });
   });
 
   test('a write the backend refuses reports the backend message', async () => {
     const { result } = renderWrites();
+    let refused: unknown;
     await act(async () => {
-      await expect(result.current.m.addItem(input({ purchaseUrl: 'ftp://nope' }))).rejects.toThrow(
-        /구매 링크/,
-      );
+      refused = await result.current.m
+        .addItem(input({ purchaseUrl: 'ftp://nope' }))
+        .catch((e) => e);
     });
-    expect(result.current.m.isPending).toBe(false);
+    expect((refused as Error).message).toMatch(/구매 링크/);
+    await waitFor(() => expect(result.current.m.isPending).toBe(false));
   });
 });

@@ -35,7 +35,11 @@ describe('quotaLabel', () => {
   it.each<[string, AiQuota, string]>([
     ['remaining 4', { ...DEFAULT_AI_QUOTA, remaining: 4 }, '4회'],
     ['nothing left', DEFAULT_AI_QUOTA, '0회'],
-    ['unlimited whatever remains', { ...DEFAULT_AI_QUOTA, remaining: 2, unlimited: true }, '무제한'],
+    [
+      'unlimited whatever remains',
+      { ...DEFAULT_AI_QUOTA, remaining: 2, unlimited: true },
+      '무제한',
+    ],
     ['unlimited false', { ...DEFAULT_AI_QUOTA, remaining: 2, unlimited: false }, '2회'],
   ])('%s → %s', (_name, quota, label) => {
     expect(quotaLabel(quota)).toBe(label);

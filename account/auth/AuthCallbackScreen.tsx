@@ -1,0 +1,53 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colors, SecondaryButton, Txt } from '@/ui';
+
+import { CALLBACK_WAIT_MS, callbackLinkIsUnusable } from './callbackLink';
+
+/**
+ * Where a sign-in link lands. The session provider exchanges the link; the root moves a signed-in
+ * user on. A link that cannot give a session, or a wait that lasts too long, offers a way back.
+ */
+export function AuthCallbackScreen() {
+  const router = useRouter();
+  const params = useLocalSearchParams();
+  const unusable = callbackLinkIsUnusable(params);
+  const [waitedTooLong, setWaitedTooLong] = useState(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setWaitedTooLong(true), CALLBACK_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  if (!unusable && !waitedTooLong) {
+    return (
+      <View style={styles.page}>
+        <ActivityIndicator color={colors.clay500} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page}>
+      <Txt weight="semibold" size={15}>
+        로그인 링크를 확인하지 못했어요.
+      </Txt>
+      <Txt size={13} color={colors.stone500} style={styles.hint}>
+        링크가 만료되었거나 이미 사용되었을 수 있어요. 다시 로그인해 주세요.
+      </Txt>
+      <SecondaryButton label="로그인 화면으로" onPress={() => router.replace('/(auth)/sign-in')} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colors.cream50,
+  },
+  hint: { marginTop: 8, marginBottom: 20, textAlign: 'center' },
+});

@@ -1,0 +1,57 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest module factories and fresh registries load modules by require */
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  providersFor,
+  signInOnApp,
+  signOutAll,
+  type Person,
+} from '../../activity/__fixtures__/signedIn';
+import { AI_QUOTA_KEY } from '../../queryKeys';
+import { testQueryClient } from '../../testSupport/backendDevice';
+import { AdBanner } from '../AdBanner';
+
+// The native ad SDK cannot run here; the quota behind the banner comes from the real backend.
+jest.mock(
+  'react-native-google-mobile-ads',
+  () => require('../__fixtures__/fakeMobileAds').fakeMobileAds,
+);
+
+jest.setTimeout(30_000);
+
+let me: Person;
+
+beforeAll(async () => {
+  me = await signInOnApp('banner-me');
+});
+
+afterAll(() => signOutAll());
+
+describe('AdBanner', () => {
+  it('shows nothing while the quota loads, then a non-personalised anchored banner on the free plan', async () => {
+    render(<AdBanner separated aboveTabBar />, {
+      wrapper: providersFor(testQueryClient(), me.session),
+    });
+    expect(screen.queryByTestId('banner-ad')).toBeNull();
+    const banner = await screen.findByTestId('banner-ad');
+    expect(banner.props).toMatchObject({
+      unitId: 'test-banner',
+      size: 'ANCHORED_ADAPTIVE_BANNER',
+      requestOptions: { requestNonPersonalizedAdsOnly: true },
+    });
+  });
+
+  it('shows nothing on the plus plan', async () => {
+    const queryClient = testQueryClient();
+    queryClient.setQueryData([...AI_QUOTA_KEY, 'voice'], {
+      plan: 'plus',
+      limit: 100,
+      used: 0,
+      bonus: 0,
+      remaining: 100,
+    });
+    render(<AdBanner />, { wrapper: providersFor(queryClient, me.session) });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await waitFor(() => expect(screen.queryByTestId('banner-ad')).toBeNull());
+  });
+});

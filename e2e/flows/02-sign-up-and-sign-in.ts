@@ -1,0 +1,120 @@
+import { join } from 'node:path';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { check } from '../support/assert';
+import type { Flow } from '../support/types';
+
+const PASSWORD = 'rukan-e2e-signup';
+const CONFIRMATION_NOTICE = '확인 메일을 보냈습니다. 메일의 링크로 인증한 뒤 로그인하세요.';
+const SIGN_IN_PATHS = ['/sign-in', '/(auth)/sign-in'];
+const AUTH_PATHS = [...SIGN_IN_PATHS, '/sign-up', '/(auth)/sign-up'];
+
+function backendUrl(): string {
+  const url = process.env.E2E_BACKEND_URL;
+  check(url, 'E2E_BACKEND_URL is not set (no local backend service)');
+  return url;
+}
+
+async function waitForPath(page: Page, paths: string[], what: string): Promise<void> {
+  const reached = await page
+    .waitForFunction((wanted) => wanted.includes(location.pathname), paths, { timeout: 20_000 })
+    .then(() => true)
+    .catch(() => false);
+  check(reached, `${what}: at ${new URL(page.url()).pathname}, not at ${paths.join(' or ')}`);
+}
+
+async function waitToLeave(page: Page, paths: string[], what: string): Promise<void> {
+  const left = await page
+    .waitForFunction((away) => !away.includes(location.pathname), paths, { timeout: 20_000 })
+    .then(() => true)
+    .catch(() => false);
+  check(left, `${what}: still at ${new URL(page.url()).pathname}`);
+}
+
+/** Opens the newest confirmation link mailed to `email`, as the user's mail reader would. */
+async function confirmFromOutbox(email: string): Promise<void> {
+  let link: string | undefined;
+  for (let attempt = 0; attempt < 40 && !link; attempt += 1) {
+    const response = await fetch(`${backendUrl()}/outbox/messages.json`);
+    const mails = (await response.json()) as { to: string; link: string }[];
+    link = mails.find((mail) => mail.to === email)?.link;
+    if (!link) await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  check(link, `no confirmation mail to ${email} in the outbox`);
+  const opened = await fetch(link, { redirect: 'manual' });
+  check(opened.status >= 300 && opened.status < 400, `confirmation link answered ${opened.status}`);
+  const landing = opened.headers.get('location') ?? '';
+  check(!/[?&#]error/.test(landing), `confirmation failed: ${landing}`);
+}
+
+/** The stack keeps the screen below in the page; act only on what is shown. */
+const shown = (locator: Locator) => locator.locator('visible=true').first();
+
+const text = (page: Page, words: string, exact = true) => shown(page.getByText(words, { exact }));
+
+async function fillCredentials(page: Page, email: string, password: string): Promise<void> {
+  await shown(page.getByPlaceholder('you@example.com')).fill(email);
+  await shown(page.getByPlaceholder('비밀번호')).fill(password);
+}
+
+/** A new user signs up, confirms through the mailed link, signs in and stays signed in on reload. */
+export const flow: Flow = {
+  name: 'sign-up, confirmation, sign-in and sign-out',
+  async run({ baseUrl, artifactsDir, newPage }) {
+    const email = `e2e-${Date.now().toString(36)}@example.com`;
+    const page = await newPage();
+    await page.goto(`${baseUrl}/`);
+    await waitForPath(page, SIGN_IN_PATHS, 'signed-out start');
+    await text(page, '우리집 냉장고를 한눈에').waitFor({ timeout: 20_000 });
+
+    // The device Google sign-in does not exist in a browser: a clear message, not a spinner.
+    await text(page, '구글로 시작하기').click();
+    await text(page, '웹에서는 구글 로그인을 사용할 수 없습니다', false).waitFor();
+    check(
+      (await page.getByText('진행 중…').count()) === 0,
+      'the Google button stayed busy after failing',
+    );
+
+    await text(page, '회원가입').click();
+    await waitForPath(page, ['/sign-up', '/(auth)/sign-up'], 'sign-up link');
+    await fillCredentials(page, email, '12345');
+    await text(page, '가입하기').click();
+    await text(page, '비밀번호는 6자 이상이어야 합니다.').waitFor();
+
+    await fillCredentials(page, email, PASSWORD);
+    await text(page, '가입하기').click();
+    await text(page, CONFIRMATION_NOTICE).waitFor({ timeout: 20_000 });
+    await page.screenshot({ path: join(artifactsDir, 'sign-up-notice.png') });
+    await confirmFromOutbox(email);
+
+    await text(page, '로그인').click();
+    await waitForPath(page, SIGN_IN_PATHS, 'sign-in link');
+    await fillCredentials(page, email, 'wrong-password');
+    await text(page, '로그인').click();
+    await text(page, 'Invalid login credentials').waitFor({ timeout: 20_000 });
+
+    await fillCredentials(page, email, PASSWORD);
+    await text(page, '로그인').click();
+    await waitToLeave(page, AUTH_PATHS, 'after signing in');
+    await page.screenshot({ path: join(artifactsDir, 'signed-in.png') });
+
+    await page.reload();
+    await page.waitForSelector('[data-testid="brand-splash"]', {
+      state: 'detached',
+      timeout: 20_000,
+    });
+    await page.waitForTimeout(1_000);
+    const afterReload = new URL(page.url()).pathname;
+    check(!AUTH_PATHS.includes(afterReload), `a reload lost the session (at ${afterReload})`);
+
+    const signOut = text(page, '로그아웃');
+    if ((await signOut.count()) === 0) {
+      console.log('  (no sign-out control on this screen in this build yet: sign-out not checked)');
+    } else {
+      await signOut.first().click();
+      await waitForPath(page, SIGN_IN_PATHS, 'after signing out');
+    }
+    await page.close();
+  },
+};

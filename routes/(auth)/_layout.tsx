@@ -1,0 +1,3 @@
+import { AuthLayout } from '@/account/auth';
+
+export default AuthLayout;

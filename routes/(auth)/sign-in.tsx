@@ -1,0 +1,3 @@
+import { SignInScreen } from '@/account/auth';
+
+export default SignInScreen;

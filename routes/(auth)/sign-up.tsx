@@ -1,0 +1,3 @@
+import { SignUpScreen } from '@/account/auth';
+
+export default SignUpScreen;
