@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { markSplashHidden } from './updates';
 import { hideSystemSplash } from './systemSplash';
 
 export const BRAND_SPLASH_BACKGROUND = '#F8FBFC';
@@ -9,6 +10,8 @@ export function BrandSplash() {
   // Drawn over the system splash, so that one can go as soon as this one is up.
   useEffect(() => {
     hideSystemSplash();
+    // Updates found during launch wait until the brand splash has gone.
+    return markSplashHidden;
   }, []);
   return (
     <View style={styles.fill} testID="brand-splash">

@@ -2,6 +2,8 @@ import { useRouter, useSegments } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
 import { initAds } from '@/data/ads';
+import { useAppUpdatesAutoCheck } from '@/app/updates';
+import { useCancelDigestsWhenSignedOut } from '@/notifications/useCancelDigestsWhenSignedOut';
 import { useNotificationTapRouting } from '@/notifications/useNotificationTapRouting';
 
 import { BrandSplash } from './BrandSplash';
@@ -25,11 +27,13 @@ export function RootNavigator({ fontsReady }: Props) {
   const [stackMounted, setStackMounted] = useState(false);
   const onStackMounted = useCallback(() => setStackMounted(true), []);
   const signedIn = session != null;
+  useAppUpdatesAutoCheck();
 
   useEffect(() => {
     if (ready) initAds().catch(() => {});
   }, [ready]);
   useNotificationTapRouting(ready);
+  useCancelDigestsWhenSignedOut(ready && !signedIn);
 
   useEffect(() => {
     if (!ready || !stackMounted) return;

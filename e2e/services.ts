@@ -18,12 +18,12 @@ const localBackend: Service = {
   },
 };
 
-/** The web build is made against that backend: its address and key are build-time settings. */
+/** The web build is made against that backend: its address and key are build-time settings, so no cached bundle may be reused. */
 const webExport: Service = {
   name: 'web export',
   async start() {
     await new Promise<void>((done, fail) => {
-      const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'], {
+      const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web', '--clear'], {
         cwd: ROOT,
         stdio: ['ignore', 'inherit', 'inherit'],
         env: {

@@ -7,6 +7,15 @@ if (typeof globalThis.performance?.markResourceTiming !== 'function') {
   globalThis.performance.markResourceTiming = () => {};
 }
 
+// The runtime's ReadableStream is a script polyfill; undici builds its bodies from the global one
+// and stalls on a reply longer than one chunk. Node's own streams go with Node's own fetch.
+const webStreams = require('node:stream/web');
+Object.assign(globalThis, {
+  ReadableStream: webStreams.ReadableStream,
+  WritableStream: webStreams.WritableStream,
+  TransformStream: webStreams.TransformStream,
+});
+
 const { fetch, Headers, Request, Response, WebSocket } = require('undici');
 
 Object.assign(globalThis, { fetch, Headers, Request, Response });

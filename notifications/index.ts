@@ -14,3 +14,4 @@ export { configureNotificationHandler } from './notificationHandler';
 export { ExpiryNotificationSync } from './ExpiryNotificationSync';
 export { useResyncExpiryNotifications } from './useResyncExpiryNotifications';
 export { useNotificationTapRouting } from './useNotificationTapRouting';
+export { useCancelDigestsWhenSignedOut } from './useCancelDigestsWhenSignedOut';

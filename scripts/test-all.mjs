@@ -38,8 +38,9 @@ ensureSystemPackages();
 const npx = 'npx';
 run('typecheck', npx, ['tsc', '--noEmit']);
 run('lint', npx, ['eslint', '.', '--max-warnings', '0']);
-run('jest', npx, ['jest', '--ci'], { TZ: 'Asia/Seoul' });
-run('jest (other time zone)', npx, ['jest', '--ci', '--testPathPattern', 'domain/'], {
+run('jest', npx, ['jest', '--ci', '--forceExit'], { TZ: 'Asia/Seoul' });
+// Date rules must not depend on the device's zone: run them again far from Korea.
+run('jest (other time zone)', npx, ['jest', '--ci', '--forceExit', '--testPathPattern', '(domain|entry|notifications)/'], {
   TZ: 'America/Los_Angeles',
 });
 const backendTests = BACKEND_TEST_ROOTS.flatMap((d) => findTests(d));

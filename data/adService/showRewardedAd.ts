@@ -68,25 +68,24 @@ export function showRewardedAd(): Promise<boolean> {
       finish(false);
     };
 
-    unsubscribers.push(
-      ad.addAdEventListener(RewardedAdEventType.LOADED, () => {
-        // The guard only covers loading: an ad on screen may take as long as it takes.
-        stopGuard();
-        try {
-          Promise.resolve(ad.show()).catch(fail);
-        } catch (failure) {
-          fail(failure);
-        }
-      }),
-      ad.addAdEventListener(RewardedAdEventType.EARNED_REWARD, () => {
-        earned = true;
-      }),
-      ad.addAdEventListener(AdEventType.CLOSED, () => finish(earned)),
-      ad.addAdEventListener(AdEventType.ERROR, fail),
-    );
-
-    guard = setTimeout(() => finish(false), REWARDED_LOAD_GUARD_MS);
     try {
+      unsubscribers.push(
+        ad.addAdEventListener(RewardedAdEventType.LOADED, () => {
+          // The guard only covers loading: an ad on screen may take as long as it takes.
+          stopGuard();
+          try {
+            Promise.resolve(ad.show()).catch(fail);
+          } catch (failure) {
+            fail(failure);
+          }
+        }),
+        ad.addAdEventListener(RewardedAdEventType.EARNED_REWARD, () => {
+          earned = true;
+        }),
+        ad.addAdEventListener(AdEventType.CLOSED, () => finish(earned)),
+        ad.addAdEventListener(AdEventType.ERROR, fail),
+      );
+      guard = setTimeout(() => finish(false), REWARDED_LOAD_GUARD_MS);
       ad.load();
     } catch (failure) {
       fail(failure);

@@ -1,5 +1,5 @@
 import { QueryClient } from '@tanstack/react-query';
-import { render } from '@testing-library/react-native';
+import { configure, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import WebSocket from 'ws';
 
@@ -12,6 +12,9 @@ import { useAuth, type AuthState } from '../auth/AuthContext';
 import type { LinkSource } from '../auth/linkSource';
 import { createOAuth } from '../auth/oauth';
 import type { GoogleDevice } from '../auth/googleDeviceTypes';
+
+// Every wait here is on a real backend that the whole parallel test run shares: allow it time.
+configure({ asyncUtilTimeout: 10_000 });
 
 /** The backend the jest global setup started. */
 export function testBackend() {

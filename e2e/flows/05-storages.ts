@@ -183,6 +183,10 @@ export const flow: Flow = {
     });
     await page.reload();
     await page.getByText('전체 3개').waitFor({ timeout: 20_000 });
+    const cardText = (id: number) =>
+      page.locator(`[data-testid="storage-card-${id}"]`).textContent();
+    check((await cardText(fridge.storage_id))?.includes('2개'), 'fridge card does not count 2');
+    check((await cardText(shelf.storage_id))?.includes('1개'), 'shelf card does not count 1');
     await page.screenshot({ path: join(artifactsDir, 'storages-home.png') });
 
     // Open the fridge and eat one of the two milks.
@@ -205,7 +209,8 @@ export const flow: Flow = {
     await page.getByText('두부', { exact: true }).filter({ visible: true }).click();
     await page.getByText('장보기에 담기', { exact: true }).click();
     await page.getByText("'두부' 장보기 목록에 담았어요").waitFor({ timeout: 10_000 });
-    await page.getByLabel('장보기', { exact: true }).filter({ visible: true }).first().click();
+    // Tabs stay mounted: the list's cart is the later one in the page.
+    await page.getByLabel('장보기', { exact: true }).last().click();
     await page.waitForURL(/\/shopping/, { timeout: 10_000 });
     await page.getByLabel('두부 샀어요').click();
     await eventually(

@@ -124,6 +124,8 @@ export const flow: Flow = {
     await page.waitForURL(/\/list/, { timeout: 10_000 });
     await page.getByLabel('추가', { exact: true }).click();
     await page.waitForURL(/\/add-item/, { timeout: 10_000 });
+    const listStorageId = new URL(page.url()).searchParams.get('storageId');
+    check(listStorageId, 'the centre button opened the form without the list storage id');
     await page.getByRole('button', { name: '냉장고에 담기', exact: true }).waitFor();
 
     for (const [i, name] of NAMES.entries()) {

@@ -10,7 +10,6 @@ import {
   Icon,
   IconButton,
   Segmented,
-  showDialog,
   TextField,
   Txt,
   useToast,
@@ -51,18 +50,6 @@ export function AddItemScreen() {
   const goBack = () => router.back();
   const f = useAddItemForm(params, showToast, goBack);
   const { form } = f;
-
-  const confirmDelete = () => {
-    if (f.busy) return;
-    showDialog({
-      title: '재료 삭제',
-      message: `'${f.itemName ?? '이 재료'}'을(를) 삭제할까요?`,
-      buttons: [
-        { text: '취소', style: 'cancel' },
-        { text: '삭제', style: 'destructive', onPress: () => void f.deleteEdited() },
-      ],
-    });
-  };
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
@@ -176,7 +163,7 @@ export function AddItemScreen() {
         bottomInset={insets.bottom}
         onSave={() => void f.onSave()}
         onDone={goBack}
-        onDelete={confirmDelete}
+        onDelete={f.onDelete}
       />
 
       {toast}

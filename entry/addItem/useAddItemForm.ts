@@ -8,6 +8,7 @@ import { useItem, useItemMutations, useStorages } from '@/data/items';
 import type { Storage } from '@/data/items/types';
 import { useItemCatalog } from '@/data/catalog';
 import { useStorageCategories } from '@/data/storages';
+import { showDialog } from '@/ui';
 import {
   logAction,
   resolveCategoryEmoji,
@@ -186,7 +187,7 @@ export function useAddItemForm(params: AddItemParams, toast: Toast, goBack: () =
     }
   }
 
-  async function deleteEdited() {
+  async function deleteConfirmed() {
     if (!itemId) return;
     logAction('재료수정화면/삭제버튼', 'AddItemScreen.onDelete', { id: itemId });
     try {
@@ -195,6 +196,19 @@ export function useAddItemForm(params: AddItemParams, toast: Toast, goBack: () =
     } catch (error) {
       update((f) => ({ ...f, error: failureMessage(error, FORM_MESSAGES.deleteFailed) }));
     }
+  }
+
+  /** Asks first; the item's name while it is not loaded reads "이 재료". */
+  function onDelete() {
+    if (busy || !itemId) return;
+    showDialog({
+      title: '재료 삭제',
+      message: `'${item?.name ?? '이 재료'}'을(를) 삭제할까요?`,
+      buttons: [
+        { text: '취소', style: 'cancel' },
+        { text: '삭제', style: 'destructive', onPress: () => void deleteConfirmed() },
+      ],
+    });
   }
 
   return {
@@ -215,7 +229,6 @@ export function useAddItemForm(params: AddItemParams, toast: Toast, goBack: () =
     busy,
     pickers,
     nameRef,
-    itemName: item?.name ?? null,
     onChangeName: (text: string) => update((f) => rules.changeName(f, text, ctx)),
     openSuggestions: () => update((f) => ({ ...f, suggestionsOpen: true })),
     closeSuggestions: () => update((f) => ({ ...f, suggestionsOpen: false })),
@@ -258,7 +271,7 @@ export function useAddItemForm(params: AddItemParams, toast: Toast, goBack: () =
     setPickers,
     onSave,
     undoSessionItem,
-    deleteEdited,
+    onDelete,
   };
 }
 

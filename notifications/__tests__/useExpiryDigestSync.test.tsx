@@ -5,6 +5,7 @@ import { addDaysToDotDate, todayKST } from '@/domain/dates';
 
 import type { DigestItem } from '../digests';
 import { fake } from '../testing/fakeExpoNotifications';
+import { useCancelDigestsWhenSignedOut } from '../useCancelDigestsWhenSignedOut';
 import { useExpiryDigestSync } from '../useExpiryDigestSync';
 
 jest.mock('expo-notifications', () => jest.requireActual('../testing/fakeExpoNotifications'));
@@ -116,5 +117,29 @@ describe('ExpiryNotificationSync runs', () => {
     await settle();
     expect(fake.count('schedule')).toBeGreaterThan(before);
     expect(bodies()).toContain('우유가 오늘까지예요');
+  });
+});
+
+describe('useCancelDigestsWhenSignedOut', () => {
+  function Gate({ signedOut }: { signedOut: boolean }) {
+    useCancelDigestsWhenSignedOut(signedOut);
+    return null;
+  }
+
+  it('clears digests left by an account whose session ended while the app was closed', async () => {
+    fake.scheduleForeign('cook-timer');
+    // Left by an earlier run of the app whose session has since expired.
+    fake.state.scheduled.push({
+      identifier: 'old-1',
+      content: { body: '우유가 1일 남았어요', data: { kind: 'expiry-digest' } },
+      trigger: null,
+    });
+    const gate = render(<Gate signedOut={false} />);
+    await settle();
+    expect(fake.digests()).toHaveLength(1);
+    gate.rerender(<Gate signedOut />);
+    await settle();
+    expect(fake.digests()).toHaveLength(0);
+    expect(fake.state.scheduled).toHaveLength(1);
   });
 });

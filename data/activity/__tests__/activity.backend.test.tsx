@@ -20,7 +20,10 @@ import { useActivities } from '../useActivities';
 import { useEnterNotifications } from '../useEnterNotifications';
 import { useUnreadActivityCount } from '../useUnreadActivityCount';
 
-jest.setTimeout(30_000);
+jest.setTimeout(60_000);
+
+// The one test backend serves every suite at once, so replies may take a while.
+const LONG_WAIT = { timeout: 15_000 };
 
 let me: Person;
 let partner: Person;
@@ -43,7 +46,7 @@ describe('activities against the local backend', () => {
     const { result } = renderHook(() => useActivities(), {
       wrapper: providersFor(testQueryClient(), me.session),
     });
-    await waitFor(() => expect(result.current.data.length).toBeGreaterThanOrEqual(2));
+    await waitFor(() => expect(result.current.data.length).toBeGreaterThanOrEqual(2), LONG_WAIT);
     const [newest, older] = result.current.data;
     expect(newest).toMatchObject({
       storageId: String(storageId),
@@ -67,7 +70,7 @@ describe('activities against the local backend', () => {
     const wrapper = providersFor(queryClient, me.session);
 
     const count = renderHook(() => useUnreadActivityCount(), { wrapper });
-    await waitFor(() => expect(count.result.current).toBeGreaterThanOrEqual(1));
+    await waitFor(() => expect(count.result.current).toBeGreaterThanOrEqual(1), LONG_WAIT);
     // Everything the partner did here so far, none of my own doing.
     const { data: rows } = await supabase
       .from('storage_activities')
@@ -79,13 +82,13 @@ describe('activities against the local backend', () => {
 
     const firstVisit = renderHook(() => useEnterNotifications(), { wrapper });
     expect(firstVisit.result.current).toEqual({ readSince: null, ready: false });
-    await waitFor(() => expect(firstVisit.result.current.ready).toBe(true));
+    await waitFor(() => expect(firstVisit.result.current.ready).toBe(true), LONG_WAIT);
     expect(firstVisit.result.current.readSince).toBeNull();
-    await waitFor(() => expect(count.result.current).toBe(0));
+    await waitFor(() => expect(count.result.current).toBe(0), LONG_WAIT);
     firstVisit.unmount();
 
     const secondVisit = renderHook(() => useEnterNotifications(), { wrapper });
-    await waitFor(() => expect(secondVisit.result.current.ready).toBe(true));
+    await waitFor(() => expect(secondVisit.result.current.ready).toBe(true), LONG_WAIT);
     const mark = Date.parse(secondVisit.result.current.readSince ?? '');
     expect(mark).toBeGreaterThan(Date.now() - 60000);
     secondVisit.unmount();
@@ -93,7 +96,7 @@ describe('activities against the local backend', () => {
     // The change feed refreshes the count on an activity; here the refresh is made by hand.
     await addItems(partner, storageId, ['버섯']);
     await queryClient.invalidateQueries({ queryKey: UNREAD_ACTIVITY_KEY });
-    await waitFor(() => expect(count.result.current).toBe(1));
+    await waitFor(() => expect(count.result.current).toBe(1), LONG_WAIT);
   });
 
   it('leaving the inbox before the mark is read abandons both steps', async () => {
@@ -125,6 +128,6 @@ describe('activities against the local backend', () => {
     const { result } = renderHook(() => useActivities(), {
       wrapper: providersFor(testQueryClient(), me.session),
     });
-    await waitFor(() => expect(result.current.data).toHaveLength(100));
+    await waitFor(() => expect(result.current.data).toHaveLength(100), LONG_WAIT);
   });
 });

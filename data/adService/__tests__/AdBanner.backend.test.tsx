@@ -17,7 +17,10 @@ jest.mock(
   () => require('../__fixtures__/fakeMobileAds').fakeMobileAds,
 );
 
-jest.setTimeout(30_000);
+jest.setTimeout(60_000);
+
+// The one test backend serves every suite at once, so replies may take a while.
+const LONG_WAIT = { timeout: 15_000 };
 
 let me: Person;
 
@@ -33,7 +36,7 @@ describe('AdBanner', () => {
       wrapper: providersFor(testQueryClient(), me.session),
     });
     expect(screen.queryByTestId('banner-ad')).toBeNull();
-    const banner = await screen.findByTestId('banner-ad');
+    const banner = await screen.findByTestId('banner-ad', {}, LONG_WAIT);
     expect(banner.props).toMatchObject({
       unitId: 'test-banner',
       size: 'ANCHORED_ADAPTIVE_BANNER',
@@ -52,6 +55,6 @@ describe('AdBanner', () => {
     });
     render(<AdBanner />, { wrapper: providersFor(queryClient, me.session) });
     await new Promise((resolve) => setTimeout(resolve, 300));
-    await waitFor(() => expect(screen.queryByTestId('banner-ad')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('banner-ad')).toBeNull(), LONG_WAIT);
   });
 });

@@ -15,7 +15,10 @@ import { useAiQuota } from '../useAiQuota';
 import { useGrantAiBonus } from '../useGrantAiBonus';
 import { useRefreshAiQuota } from '../useRefreshAiQuota';
 
-jest.setTimeout(30_000);
+jest.setTimeout(60_000);
+
+// The one test backend serves every suite at once, so replies may take a while.
+const LONG_WAIT = { timeout: 15_000 };
 
 let me: Person;
 let log: jest.SpyInstance;
@@ -44,7 +47,7 @@ describe('the AI quota against the local backend', () => {
       quota: { plan: 'free', limit: 0, used: 0, bonus: 0, remaining: 0 },
       isLoading: true,
     });
-    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    await waitFor(() => expect(result.current.isLoading).toBe(false), LONG_WAIT);
     expect(result.current.quota).toEqual({
       plan: 'free',
       limit: 3,
@@ -75,7 +78,7 @@ describe('the AI quota against the local backend', () => {
     const { result } = renderHook(() => useAiQuota('bogus' as AiFeature), {
       wrapper: providersFor(testQueryClient(), me.session),
     });
-    await waitFor(() => expect(result.current.isLoading).toBe(false), { timeout: 5000 });
+    await waitFor(() => expect(result.current.isLoading).toBe(false), LONG_WAIT);
     expect(result.current.quota).toEqual({
       plan: 'free',
       limit: 0,
@@ -91,8 +94,8 @@ describe('the AI quota against the local backend', () => {
     const wrapper = providersFor(queryClient, me.session);
     const voice = renderHook(() => useAiQuota('voice'), { wrapper });
     const recipe = renderHook(() => useAiQuota('recipe'), { wrapper });
-    await waitFor(() => expect(voice.result.current.isLoading).toBe(false));
-    await waitFor(() => expect(recipe.result.current.isLoading).toBe(false));
+    await waitFor(() => expect(voice.result.current.isLoading).toBe(false), LONG_WAIT);
+    await waitFor(() => expect(recipe.result.current.isLoading).toBe(false), LONG_WAIT);
     const recipeReads = () =>
       queryClient.getQueryState([...AI_QUOTA_KEY, 'recipe'])?.dataUpdateCount ?? 0;
     const readsBefore = recipeReads();
@@ -111,11 +114,12 @@ describe('the AI quota against the local backend', () => {
       { granted: true },
       { granted: false },
     ]);
-    await waitFor(() =>
-      expect(voice.result.current.quota).toMatchObject({ bonus: 3, remaining: 6 }),
+    await waitFor(
+      () => expect(voice.result.current.quota).toMatchObject({ bonus: 3, remaining: 6 }),
+      LONG_WAIT,
     );
     // The other feature's read was refreshed too, with its own numbers untouched.
-    await waitFor(() => expect(recipeReads()).toBeGreaterThan(readsBefore));
+    await waitFor(() => expect(recipeReads()).toBeGreaterThan(readsBefore), LONG_WAIT);
     expect(recipe.result.current.quota).toMatchObject({ bonus: 0, limit: 1 });
   });
 
@@ -138,7 +142,7 @@ describe('the AI quota against the local backend', () => {
     const queryClient = testQueryClient();
     const wrapper = providersFor(queryClient, me.session);
     const detail = renderHook(() => useAiQuota('recipe_detail'), { wrapper });
-    await waitFor(() => expect(detail.result.current.isLoading).toBe(false));
+    await waitFor(() => expect(detail.result.current.isLoading).toBe(false), LONG_WAIT);
     const rpc = jest.spyOn(supabase, 'rpc');
     const refresh = renderHook(() => useRefreshAiQuota(), { wrapper });
     await act(() => refresh.result.current());
