@@ -1,4 +1,6 @@
+import { ExpiryNotificationSync } from '@/notifications/ExpiryNotificationSync';
+
 /** Invisible pieces that work only while someone is signed in mount here. */
 export function SignedInComponents() {
-  return null;
+  return <ExpiryNotificationSync />;
 }

@@ -102,11 +102,23 @@ describe('the change feed', () => {
     await waitFor(() => expect(unread.current).toBe(1));
   });
 
-  test('leaving the phone removes its channel', async () => {
+  test('joins the one channel for the five tables in order, and leaves it on unmount', async () => {
     const client = deviceClient();
     const { view } = renderDevice({ client });
     await waitFor(() =>
       expect(client.getChannels().map((c) => c.topic)).toEqual(['realtime:rukan-db-changes']),
+    );
+    const bindings = (
+      client.getChannels()[0] as unknown as {
+        bindings: {
+          postgres_changes: { filter: { event: string; schema: string; table: string } }[];
+        };
+      }
+    ).bindings.postgres_changes.map((b) => b.filter);
+    expect(bindings).toEqual(
+      ['storages', 'user_items', 'storage_categories', 'storage_members', 'storage_activities'].map(
+        (table) => ({ event: '*', schema: 'public', table }),
+      ),
     );
     view.unmount();
     await waitFor(() => expect(client.getChannels()).toEqual([]));

@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,7 +11,6 @@ import { useCategories } from '@/data/categories';
 import { logAction } from '@/domain/actionLog';
 import { CONTENT_KIND_LABEL } from '@/domain/contentKinds';
 import { perishingSoon } from '@/domain/expiry';
-import type { VolumeUnit } from '@/domain/sizes';
 import { ItemActionSheet } from '@/storages/actionSheet';
 import {
   hapticSelectStart,
@@ -20,27 +19,23 @@ import {
   useCancelSelectOnLeave,
 } from '@/storages/components';
 import { GroupedByCategory, GroupedBySub, ItemFlatList } from '@/storages/lists';
-import { colors, Segmented, showDialog, Txt, useSettingsMenu, useToast } from '@/ui';
+import { colors, Segmented, Txt, useSettingsMenu, useToast } from '@/ui';
 
 import { CountSortRow } from './CountSortRow';
 import { categoryOrderOf, groupKeysOf } from './groupKeys';
 import { ListHeader } from './ListHeader';
 import { LIST_VIEWS, nextSortMode, sortLabel, type ListView, type SortMode } from './listModel';
-import {
-  bulkDeleteMessage,
-  bulkDeleteTitle,
-  emptyListText,
-  failureMessage,
-  nothingToShareText,
-} from './listTexts';
+import { emptyListText, nothingToShareText } from './listTexts';
 import { perishCookHref } from './perishCook';
 import { SearchBox } from './SearchBox';
 import { SelectionHeader } from './SelectionHeader';
 import { storageShareText } from './shareText';
 import { searchQuery, shownItems } from './shownItems';
 import { useActiveStorage } from './useActiveStorage';
+import { useBulkActions } from './useBulkActions';
 import { useFavoriteStar } from './useFavoriteStar';
 import { useSelection } from './useSelection';
+import { useSheetHost } from './useSheetHost';
 
 const NO_ITEMS: readonly Item[] = [];
 
@@ -62,18 +57,17 @@ export function StorageContents({ initialStorageId }: { initialStorageId: string
   const toBuyCount = useShoppingItems().data?.length ?? 0;
   const categories = useCategories().data;
   const mutations = useItemMutations();
-  const { setItemsFavorite, deleteItems, deleteItem, updateItemSize } = mutations;
+  const { setItemsFavorite } = mutations;
 
   const [view, setView] = useState<ListView>('전체보기');
   const [sortMode, setSortMode] = useState<SortMode>('expiry');
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
   const [searchOpen, setSearchOpen] = useState(false);
   const [searchText, setSearchText] = useState('');
-  const [bulkFavoriteBusy, setBulkFavoriteBusy] = useState(false);
-  const [actionItem, setActionItem] = useState<Item | null>(null);
   const selection = useSelection();
   const { cancel: cancelSelection } = selection;
   const star = useFavoriteStar(storageItems, setItemsFavorite, showToast);
+  const sheet = useSheetHost(mutations, showToast);
 
   useCancelSelectOnLeave(selection.selecting, cancelSelection);
   // A new storage starts with no selection and every group collapsed.
@@ -97,21 +91,20 @@ export function StorageContents({ initialStorageId }: { initialStorageId: string
     [view, shown, categoryOrder],
   );
   const perishing = useMemo(() => perishingSoon(storageItems), [storageItems]);
+  const bulk = useBulkActions(selection.selectedIds, term, mutations, cancelSelection, showToast);
   const allExpanded = groupKeys.length > 0 && groupKeys.every((key) => expanded.has(key));
   const allSelected = shown.length > 0 && shown.every((item) => selection.selectedIds.has(item.id));
 
-  const openActionSheet = useCallback(
-    (id: string) => {
-      const item = storageItems.find((candidate) => String(candidate.id) === id);
-      if (!item) return;
-      logAction('목록/재료행', 'StorageContents.openActionSheet', { id });
-      setActionItem(item);
-    },
-    [storageItems],
-  );
   const onItemPress = (id: string) => {
-    if (selection.selecting) selection.toggle(id);
-    else openActionSheet(id);
+    if (selection.selecting) {
+      selection.toggle(id);
+      return;
+    }
+    // The sheet gets the item as loaded, without an unconfirmed star.
+    const item = storageItems.find((candidate) => String(candidate.id) === id);
+    if (!item) return;
+    logAction('목록/재료행', 'StorageContents.openActionSheet', { id });
+    sheet.open(item);
   };
   const onItemLongPress = (id: string) => {
     logAction('목록/선택모드시작', 'StorageContents.beginSelect', { id });
@@ -183,55 +176,6 @@ export function StorageContents({ initialStorageId }: { initialStorageId: string
   const toggleSelectAll = () =>
     selection.selectExactly(allSelected ? [] : shown.map((item) => String(item.id)));
 
-  const deleteSelected = () => {
-    const ids = [...selection.selectedIds];
-    if (ids.length === 0) return;
-    logAction('목록/선택삭제버튼', 'StorageContents.onDeleteSelected', { count: ids.length });
-    showDialog({
-      title: bulkDeleteTitle(term),
-      message: bulkDeleteMessage(ids.length, term),
-      buttons: [
-        { text: '취소', style: 'cancel' },
-        {
-          text: '삭제',
-          style: 'destructive',
-          onPress: () => {
-            logAction('목록/선택삭제확인', 'useItemMutations.deleteItems', { count: ids.length });
-            deleteItems(ids).then(
-              () => {
-                cancelSelection();
-                showToast(`${ids.length}개 삭제했어요`, 'check');
-              },
-              (error: unknown) =>
-                showDialog({
-                  title: '오류',
-                  message: failureMessage(error, '삭제에 실패했습니다.'),
-                }),
-            );
-          },
-        },
-      ],
-    });
-  };
-  const favoriteSelected = () => {
-    const ids = [...selection.selectedIds];
-    if (ids.length === 0 || bulkFavoriteBusy) return;
-    setBulkFavoriteBusy(true);
-    setItemsFavorite(ids, true)
-      .then(
-        () => {
-          cancelSelection();
-          showToast(`${ids.length}개를 즐겨찾기에 추가했어요`, 'star');
-        },
-        (error: unknown) =>
-          showDialog({
-            title: '오류',
-            message: failureMessage(error, '즐겨찾기 추가에 실패했습니다.'),
-          }),
-      )
-      .finally(() => setBulkFavoriteBusy(false));
-  };
-
   const openPerishing = () => {
     logAction('목록/임박배너', '/notifications');
     router.push('/notifications' as never);
@@ -239,59 +183,6 @@ export function StorageContents({ initialStorageId }: { initialStorageId: string
   const cookPerishing = () => {
     logAction('목록/임박배너요리', '/recipe');
     router.push(perishCookHref(perishing) as never);
-  };
-
-  const closeSheet = () => setActionItem(null);
-  const sheetHandlers = {
-    onClose: closeSheet,
-    onDetail: (item: Item) => {
-      closeSheet();
-      logAction('목록/상세설정', '/add-item?id=', { id: item.id });
-      router.push(`/add-item?id=${encodeURIComponent(item.id)}` as never);
-    },
-    onViewInfo: (item: Item) => {
-      closeSheet();
-      logAction('목록/상세정보', '/item/', { id: item.id });
-      router.push(`/item/${encodeURIComponent(item.id)}` as never);
-    },
-    onDelete: (item: Item) =>
-      showDialog({
-        title: '삭제',
-        message: `'${item.name}'을(를) 삭제할까요?`,
-        buttons: [
-          { text: '취소', style: 'cancel' },
-          {
-            text: '삭제',
-            style: 'destructive',
-            onPress: () => {
-              logAction('목록/빠른삭제', 'useItemMutations.deleteItem', { id: item.id });
-              deleteItem(String(item.id)).then(
-                () => {
-                  closeSheet();
-                  showToast('삭제했어요', 'check');
-                },
-                (error: unknown) =>
-                  showDialog({
-                    title: '오류',
-                    message: failureMessage(error, '삭제에 실패했습니다.'),
-                  }),
-              );
-            },
-          },
-        ],
-      }),
-    onSaveSize: (
-      item: Item,
-      patch: { quantity: number; volume: number | null; volumeUnit: VolumeUnit | null },
-    ) => {
-      closeSheet();
-      updateItemSize(String(item.id), patch.quantity, patch.volume, patch.volumeUnit).then(
-        () => showToast('변경했어요', 'check'),
-        (error: unknown) =>
-          showDialog({ title: '오류', message: failureMessage(error, '변경에 실패했습니다.') }),
-      );
-    },
-    onNotice: (text: string) => showToast(text),
   };
 
   const listProps = {
@@ -311,12 +202,12 @@ export function StorageContents({ initialStorageId }: { initialStorageId: string
         <SelectionHeader
           count={selection.selectedIds.size}
           searchOpen={searchOpen}
-          favoriteDisabled={bulkFavoriteBusy}
+          favoriteDisabled={bulk.favoriteBusy}
           deleteDisabled={mutations.isPending}
           onClose={cancelSelection}
           onToggleSearch={toggleSearch}
-          onFavorite={favoriteSelected}
-          onDelete={deleteSelected}
+          onFavorite={bulk.favoriteSelected}
+          onDelete={bulk.deleteSelected}
         />
       ) : (
         <ListHeader
@@ -386,7 +277,7 @@ export function StorageContents({ initialStorageId }: { initialStorageId: string
         ) : null}
       </ScrollView>
       {selection.selecting ? null : <AdBanner separated aboveTabBar />}
-      <ItemActionSheet item={actionItem} {...sheetHandlers} />
+      <ItemActionSheet item={sheet.actionItem} {...sheet.handlers} />
       {toast}
     </View>
   );

@@ -173,10 +173,10 @@ describe('SignInScreen', () => {
   });
 
   test('the sign-up link opens the sign-up screen', async () => {
-    renderAuthScreens(controlledAuth().auth, '/sign-in');
+    const view = renderAuthScreens(controlledAuth().auth, '/sign-in');
     fireEvent.press(screen.getByText('회원가입'));
     expect(await screen.findByText('가입하기')).toBeTruthy();
-    expect(screen).toHavePathname('/sign-up');
+    expect(view.getPathname()).toBe('/sign-up');
   });
 });
 
