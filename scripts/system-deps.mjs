@@ -5,6 +5,8 @@ import { existsSync } from 'node:fs';
 const NEEDS = [
   { pkg: 'chromium', present: () => Boolean(findChromium()) },
   { pkg: 'fonts-noto-cjk', present: () => existsSync('/usr/share/fonts/opentype/noto') },
+  // Without a colour emoji font the browser tests' screenshots show item emoji as boxes.
+  { pkg: 'fonts-noto-color-emoji', present: () => existsSync('/usr/share/fonts/truetype/noto/NotoColorEmoji.ttf') },
   { pkg: 'postgresql', present: () => Boolean(findPostgresBin()) },
 ];
 

@@ -38,7 +38,7 @@ ensureSystemPackages();
 const npx = 'npx';
 run('typecheck', npx, ['tsc', '--noEmit']);
 run('lint', npx, ['eslint', '.', '--max-warnings', '0']);
-run('jest', npx, ['jest', '--ci', '--forceExit'], { TZ: 'Asia/Seoul' });
+run('jest', npx, ['jest', '--ci', '--forceExit', '--maxWorkers=6'], { TZ: 'Asia/Seoul' });
 // Date rules must not depend on the device's zone: run them again far from Korea.
 run('jest (other time zone)', npx, ['jest', '--ci', '--forceExit', '--testPathPattern', '(domain|entry|notifications)/'], {
   TZ: 'America/Los_Angeles',

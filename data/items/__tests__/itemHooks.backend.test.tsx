@@ -180,15 +180,17 @@ describe('item reads against the backend', () => {
     expect(result.current.favorites.data.every((i) => i.isFavorite)).toBe(true);
     expect(result.current.all.data.length).toBeGreaterThanOrEqual(4);
 
-    const shared = result.current.storages.data.find((s) => s.id === sid);
-    expect(shared).toMatchObject({
-      name: '같이 쓰는 냉장고',
-      kind: 'cold',
-      contentKind: 'food',
-      icon: 'refrigerator',
-      shared: true,
-      isOwner: false,
-    });
+    // The member list arrives on its own read, after the storages themselves.
+    await waitFor(() =>
+      expect(result.current.storages.data.find((s) => s.id === sid)).toMatchObject({
+        name: '같이 쓰는 냉장고',
+        kind: 'cold',
+        contentKind: 'food',
+        icon: 'refrigerator',
+        shared: true,
+        isOwner: false,
+      }),
+    );
     expect(result.current.storages.isLoading).toBe(false);
     expect(result.current.storages.error).toBeNull();
   });
