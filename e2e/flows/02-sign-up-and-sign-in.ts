@@ -3,18 +3,13 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { check } from '../support/assert';
+import { backendFromEnv, confirmFromOutbox } from '../support/backend';
 import type { Flow } from '../support/types';
 
 const PASSWORD = 'rukan-e2e-signup';
 const CONFIRMATION_NOTICE = '확인 메일을 보냈습니다. 메일의 링크로 인증한 뒤 로그인하세요.';
 const SIGN_IN_PATHS = ['/sign-in', '/(auth)/sign-in'];
 const AUTH_PATHS = [...SIGN_IN_PATHS, '/sign-up', '/(auth)/sign-up'];
-
-function backendUrl(): string {
-  const url = process.env.E2E_BACKEND_URL;
-  check(url, 'E2E_BACKEND_URL is not set (no local backend service)');
-  return url;
-}
 
 async function waitForPath(page: Page, paths: string[], what: string): Promise<void> {
   const reached = await page
@@ -30,22 +25,6 @@ async function waitToLeave(page: Page, paths: string[], what: string): Promise<v
     .then(() => true)
     .catch(() => false);
   check(left, `${what}: still at ${new URL(page.url()).pathname}`);
-}
-
-/** Opens the newest confirmation link mailed to `email`, as the user's mail reader would. */
-async function confirmFromOutbox(email: string): Promise<void> {
-  let link: string | undefined;
-  for (let attempt = 0; attempt < 40 && !link; attempt += 1) {
-    const response = await fetch(`${backendUrl()}/outbox/messages.json`);
-    const mails = (await response.json()) as { to: string; link: string }[];
-    link = mails.find((mail) => mail.to === email)?.link;
-    if (!link) await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  check(link, `no confirmation mail to ${email} in the outbox`);
-  const opened = await fetch(link, { redirect: 'manual' });
-  check(opened.status >= 300 && opened.status < 400, `confirmation link answered ${opened.status}`);
-  const landing = opened.headers.get('location') ?? '';
-  check(!/[?&#]error/.test(landing), `confirmation failed: ${landing}`);
 }
 
 /** The stack keeps the screen below in the page; act only on what is shown. */
@@ -86,7 +65,7 @@ export const flow: Flow = {
     await text(page, '가입하기').click();
     await text(page, CONFIRMATION_NOTICE).waitFor({ timeout: 20_000 });
     await page.screenshot({ path: join(artifactsDir, 'sign-up-notice.png') });
-    await confirmFromOutbox(email);
+    await confirmFromOutbox(backendFromEnv(), email);
 
     await text(page, '로그인').click();
     await waitForPath(page, SIGN_IN_PATHS, 'sign-in link');

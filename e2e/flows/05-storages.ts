@@ -3,63 +3,20 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { check } from '../support/assert';
+import {
+  accessToken,
+  backendFromEnv,
+  call,
+  createConfirmedUser,
+  eventually,
+  type Backend,
+} from '../support/backend';
+import { signIn } from '../support/signIn';
 import type { Flow } from '../support/types';
 
 /** The storages every new user gets, in their first order. */
 const SEEDED = ['냉장고', '실온 선반', '생활용품', '상비약'];
-const PASSWORD = 'rukan-e2e-pass';
 const STRIDE = 92;
-
-type Backend = { url: string; anonKey: string };
-
-function backendFromEnv(): Backend {
-  const url = process.env.E2E_BACKEND_URL;
-  const anonKey = process.env.E2E_ANON_KEY;
-  check(url && anonKey, 'E2E_BACKEND_URL and E2E_ANON_KEY are not set (no local backend service)');
-  return { url, anonKey };
-}
-
-async function call(
-  backend: Backend,
-  path: string,
-  init: { method?: string; token?: string; body?: unknown; prefer?: string } = {},
-): Promise<unknown> {
-  const response = await fetch(`${backend.url}${path}`, {
-    method: init.method ?? 'GET',
-    headers: {
-      apikey: backend.anonKey,
-      authorization: `Bearer ${init.token ?? backend.anonKey}`,
-      'content-type': 'application/json',
-      ...(init.prefer ? { prefer: init.prefer } : {}),
-    },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  const text = await response.text();
-  check(response.ok, `${init.method ?? 'GET'} ${path} answered ${response.status}: ${text}`);
-  return text ? (JSON.parse(text) as unknown) : null;
-}
-
-/** A new user with a confirmed address: sign up, then open the link the local outbox holds. */
-async function createConfirmedUser(backend: Backend, email: string): Promise<void> {
-  const signedUp = (await call(backend, '/auth/v1/signup', {
-    method: 'POST',
-    body: { email, password: PASSWORD },
-  })) as { access_token?: string };
-  if (signedUp.access_token) return;
-  const mails = (await call(backend, '/outbox/messages.json')) as { to: string; link: string }[];
-  const mail = mails.find((m) => m.to === email);
-  check(mail, `no confirmation mail for ${email} in the outbox`);
-  const opened = await fetch(mail.link, { redirect: 'manual' });
-  check(opened.status === 303, `confirmation link answered ${opened.status}`);
-}
-
-async function accessToken(backend: Backend, email: string): Promise<string> {
-  const session = (await call(backend, '/auth/v1/token?grant_type=password', {
-    method: 'POST',
-    body: { email, password: PASSWORD },
-  })) as { access_token: string };
-  return session.access_token;
-}
 
 type StorageRow = { storage_id: number; storage_name: string; sort_order: number };
 type ItemRow = { user_item_id: number; user_item_name: string; quantity: number; to_buy: boolean };
@@ -80,33 +37,6 @@ async function itemByName(backend: Backend, token: string, name: string): Promis
   )) as ItemRow[];
   check(rows[0], `no item named ${name}`);
   return rows[0];
-}
-
-/** Polls the backend until `test` holds, so the flow does not race the app's writes. */
-async function eventually<T>(read: () => Promise<T>, test: (value: T) => boolean, what: string) {
-  const deadline = Date.now() + 10_000;
-  let last: T = await read();
-  while (!test(last)) {
-    check(Date.now() < deadline, `${what}; last seen ${JSON.stringify(last)}`);
-    await new Promise((done) => setTimeout(done, 250));
-    last = await read();
-  }
-  return last;
-}
-
-/** False while the build has no sign-in screen: the router then shows its not-found page. */
-async function signIn(page: Page, baseUrl: string, email: string): Promise<boolean> {
-  await page.goto(`${baseUrl}/`);
-  await page.waitForURL(/\/sign-in/, { timeout: 20_000 });
-  const passwordField = page.getByPlaceholder('비밀번호');
-  const unmatched = page.locator('[data-testid="expo-router-unmatched"]');
-  await passwordField.or(unmatched).first().waitFor({ timeout: 20_000 });
-  if ((await unmatched.count()) > 0) return false;
-  await passwordField.fill(PASSWORD);
-  await page.locator('input:not([type="password"])').first().fill(email);
-  await page.getByText('로그인', { exact: true }).last().click();
-  await page.waitForURL((url) => url.pathname === '/', { timeout: 20_000 });
-  return true;
 }
 
 /** The names of the home cards from top to bottom, as drawn. */

@@ -3,58 +3,18 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { check } from '../support/assert';
+import {
+  accessToken,
+  backendFromEnv,
+  call,
+  createConfirmedUser,
+  eventually,
+  type Backend,
+} from '../support/backend';
+import { signIn } from '../support/signIn';
 import type { Flow } from '../support/types';
 
-const PASSWORD = 'rukan-e2e-pass';
 const NAMES = ['우유', '두부', '계란'];
-
-type Backend = { url: string; anonKey: string };
-
-function backendFromEnv(): Backend {
-  const url = process.env.E2E_BACKEND_URL;
-  const anonKey = process.env.E2E_ANON_KEY;
-  check(url && anonKey, 'E2E_BACKEND_URL and E2E_ANON_KEY are not set (no local backend service)');
-  return { url, anonKey };
-}
-
-async function call(
-  backend: Backend,
-  path: string,
-  init: { method?: string; token?: string; body?: unknown } = {},
-): Promise<unknown> {
-  const response = await fetch(`${backend.url}${path}`, {
-    method: init.method ?? 'GET',
-    headers: {
-      apikey: backend.anonKey,
-      authorization: `Bearer ${init.token ?? backend.anonKey}`,
-      'content-type': 'application/json',
-    },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  const text = await response.text();
-  check(response.ok, `${init.method ?? 'GET'} ${path} answered ${response.status}: ${text}`);
-  return text ? (JSON.parse(text) as unknown) : null;
-}
-
-/** A new user with a confirmed address: sign up, then open the link the local outbox holds. */
-async function createConfirmedUser(backend: Backend, email: string): Promise<string> {
-  const signedUp = (await call(backend, '/auth/v1/signup', {
-    method: 'POST',
-    body: { email, password: PASSWORD },
-  })) as { access_token?: string };
-  if (!signedUp.access_token) {
-    const mails = (await call(backend, '/outbox/messages.json')) as { to: string; link: string }[];
-    const mail = mails.find((m) => m.to === email);
-    check(mail, `no confirmation mail for ${email} in the outbox`);
-    const opened = await fetch(mail.link, { redirect: 'manual' });
-    check(opened.status === 303, `confirmation link answered ${opened.status}`);
-  }
-  const session = (await call(backend, '/auth/v1/token?grant_type=password', {
-    method: 'POST',
-    body: { email, password: PASSWORD },
-  })) as { access_token: string };
-  return session.access_token;
-}
 
 type ItemRow = { user_item_id: number; user_item_name: string; storage_id: number; sub: string };
 
@@ -65,27 +25,6 @@ async function itemNames(backend: Backend, token: string): Promise<string[]> {
     { token },
   )) as ItemRow[];
   return rows.map((r) => r.user_item_name);
-}
-
-/** Polls the backend until `test` holds, so the flow does not race the app's writes. */
-async function eventually<T>(read: () => Promise<T>, test: (value: T) => boolean, what: string) {
-  const deadline = Date.now() + 10_000;
-  let last: T = await read();
-  while (!test(last)) {
-    check(Date.now() < deadline, `${what}; last seen ${JSON.stringify(last)}`);
-    await new Promise((done) => setTimeout(done, 250));
-    last = await read();
-  }
-  return last;
-}
-
-async function signIn(page: Page, baseUrl: string, email: string): Promise<void> {
-  await page.goto(`${baseUrl}/`);
-  await page.waitForURL(/\/sign-in/, { timeout: 20_000 });
-  await page.getByPlaceholder('비밀번호').fill(PASSWORD);
-  await page.locator('input:not([type="password"])').first().fill(email);
-  await page.getByText('로그인', { exact: true }).last().click();
-  await page.waitForURL((url) => url.pathname === '/', { timeout: 20_000 });
 }
 
 async function homeItemCount(page: Page, count: number): Promise<void> {
@@ -114,10 +53,11 @@ export const flow: Flow = {
   async run({ baseUrl, artifactsDir, newPage }) {
     const backend = backendFromEnv();
     const email = `add-items-${Date.now()}@example.com`;
-    const token = await createConfirmedUser(backend, email);
+    await createConfirmedUser(backend, email);
+    const token = await accessToken(backend, email);
 
     const page = await newPage();
-    await signIn(page, baseUrl, email);
+    check(await signIn(page, baseUrl, email), 'this build has no sign-in screen');
     await page.getByText('보관장소 4곳').waitFor({ timeout: 20_000 });
 
     await page.getByRole('button', { name: '냉장고' }).first().click();

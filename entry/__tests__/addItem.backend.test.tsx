@@ -8,7 +8,7 @@ import {
   signOutAll,
   twoUsersSharingAStorage,
   type TwoUsers,
-} from '@/data/items/__fixtures__/twoUsers';
+} from '@/data/testSupport/signedIn';
 
 import { supabase } from '@/data/supabase';
 

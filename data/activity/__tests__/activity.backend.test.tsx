@@ -1,6 +1,4 @@
-// Must come first: large feed replies need working streams under the test runtime.
 import '../__fixtures__/webStreams';
-
 import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { UNREAD_ACTIVITY_KEY } from '../../queryKeys';
@@ -14,7 +12,7 @@ import {
   signInOnApp,
   signOutAll,
   type Person,
-} from '../__fixtures__/signedIn';
+} from '../../testSupport/signedIn';
 import { groupActivities } from '../groupActivities';
 import { useActivities } from '../useActivities';
 import { useEnterNotifications } from '../useEnterNotifications';

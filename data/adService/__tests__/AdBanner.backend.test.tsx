@@ -6,7 +6,7 @@ import {
   signInOnApp,
   signOutAll,
   type Person,
-} from '../../activity/__fixtures__/signedIn';
+} from '../../testSupport/signedIn';
 import { AI_QUOTA_KEY } from '../../queryKeys';
 import { testQueryClient } from '../../testSupport/backendDevice';
 import { AdBanner } from '../AdBanner';

@@ -8,7 +8,7 @@ import {
   signOutAll,
   twoUsersSharingAStorage,
   type TwoUsers,
-} from '../../items/__fixtures__/twoUsers';
+} from '../../testSupport/signedIn';
 import { supabase } from '../../supabase';
 import { useCategories } from '../useCategories';
 import { useCategoryMutations } from '../useCategoryMutations';

@@ -12,7 +12,7 @@ import {
   signOutAll,
   twoUsersSharingAStorage,
   type TwoUsers,
-} from '../__fixtures__/twoUsers';
+} from '../../testSupport/signedIn';
 import { NO_ROW_CHANGED_MESSAGE, NoRowChangedError } from '../changedRows';
 import type { ItemInput, ItemRow } from '../types';
 import {

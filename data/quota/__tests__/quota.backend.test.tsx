@@ -8,7 +8,7 @@ import {
   signInOnApp,
   signOutAll,
   type Person,
-} from '../../activity/__fixtures__/signedIn';
+} from '../../testSupport/signedIn';
 import { quotaLabel } from '../quotaRules';
 import type { AiFeature } from '../types';
 import { useAiQuota } from '../useAiQuota';

@@ -8,7 +8,7 @@ import {
   signOutAll,
   twoUsersSharingAStorage,
   type TwoUsers,
-} from '../../items/__fixtures__/twoUsers';
+} from '../../testSupport/signedIn';
 import { storageCategoriesKey } from '../storageCategoriesKey';
 import { useStorageCategories } from '../useStorageCategories';
 import { useStorageMutations } from '../useStorageMutations';

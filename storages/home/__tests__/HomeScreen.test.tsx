@@ -4,7 +4,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Storage } from '@/data/items/types';
-import { makeStorage } from '@/storages/list/__fixtures__/records';
+import { makeStorage } from '@/storages/components/__fixtures__/records';
 import { SettingsMenuProvider } from '@/ui';
 
 import { HomeScreen } from '../HomeScreen';

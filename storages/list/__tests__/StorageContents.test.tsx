@@ -4,10 +4,9 @@ import { Alert, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Item, Storage } from '@/data/items/types';
-import { addDaysToDotDate, todayKST } from '@/domain/dates';
 import { SettingsMenuProvider } from '@/ui';
 
-import { makeItem, makeStorage } from '../__fixtures__/records';
+import { inDays, makeItem, makeStorage } from '@/storages/components/__fixtures__/records';
 import { StorageContents } from '../StorageContents';
 
 const mockSetParams = jest.fn();
@@ -361,8 +360,6 @@ describe('favourite star', () => {
 });
 
 describe('perishing banner', () => {
-  const inDays = (n: number) => addDaysToDotDate(todayKST(), n);
-
   it('names the first two and cooks with at most five items not yet past their date', () => {
     mockData.items = {
       '1': [

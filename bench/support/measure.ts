@@ -1,0 +1,90 @@
+/** Timing and reporting shared by the benches: samples, their median and p95, and goal checks. */
+import { performance } from 'node:perf_hooks';
+
+export interface Stats {
+  runs: number;
+  medianMs: number;
+  p95Ms: number;
+  opsPerSec: number;
+}
+
+/** Nearest-rank percentile of sorted samples. */
+function percentile(sorted: readonly number[], p: number): number {
+  const rank = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
+  return sorted[rank] ?? NaN;
+}
+
+export function statsOf(samples: readonly number[]): Stats {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const total = sorted.reduce((sum, ms) => sum + ms, 0);
+  return {
+    runs: sorted.length,
+    medianMs: percentile(sorted, 50),
+    p95Ms: percentile(sorted, 95),
+    opsPerSec: total > 0 ? (sorted.length * 1000) / total : Infinity,
+  };
+}
+
+/** Times `runs` calls one by one, after `warmup` untimed calls; `i` counts from 0 over both. */
+export async function sample(
+  runs: number,
+  fn: (i: number) => unknown,
+  warmup = 0,
+): Promise<number[]> {
+  for (let i = 0; i < warmup; i += 1) await fn(i);
+  const samples: number[] = [];
+  for (let i = warmup; i < warmup + runs; i += 1) {
+    const started = performance.now();
+    await fn(i);
+    samples.push(performance.now() - started);
+  }
+  return samples;
+}
+
+const ms = (n: number): string => (n < 1 ? n.toPrecision(2) : n.toFixed(1)).padStart(8);
+
+/** Prints one line per measurement against its goal; with `--check`, a missed goal fails the run. */
+export class Report {
+  private missed: string[] = [];
+
+  constructor(title: string) {
+    console.log(`\n## ${title}`);
+    console.log(
+      `${'measurement'.padEnd(44)}${'runs'.padStart(6)}${'median ms'.padStart(11)}` +
+        `${'p95 ms'.padStart(9)}${'ops/s'.padStart(10)}  goal`,
+    );
+  }
+
+  /** A timing whose p95 must stay under `goalP95Ms`. */
+  timing(label: string, samples: readonly number[], goalP95Ms: number): Stats {
+    const s = statsOf(samples);
+    const ok = s.p95Ms < goalP95Ms;
+    if (!ok) this.missed.push(label);
+    console.log(
+      `${label.padEnd(44)}${String(s.runs).padStart(6)}   ${ms(s.medianMs)} ${ms(s.p95Ms)}` +
+        `${Math.round(s.opsPerSec).toString().padStart(10)}  p95 < ${goalP95Ms} ms ${ok ? 'ok' : 'MISSED'}`,
+    );
+    return s;
+  }
+
+  /** A size in MB that must stay under `goalMb`. */
+  memory(label: string, mb: number, goalMb: number): void {
+    const ok = mb < goalMb;
+    if (!ok) this.missed.push(label);
+    console.log(
+      `${label.padEnd(44)}${`${mb.toFixed(1)} MB`.padStart(35)}  < ${goalMb} MB ${ok ? 'ok' : 'MISSED'}`,
+    );
+  }
+
+  /** Ends the report; sets a failing exit code only when `--check` was passed. */
+  finish(): void {
+    if (this.missed.length === 0) {
+      console.log('all goals met');
+      return;
+    }
+    console.log(`goals missed: ${this.missed.join(', ')}`);
+    if (process.argv.includes('--check')) process.exitCode = 1;
+  }
+}
+
+export const mbOf = (bytes: number): number => bytes / (1024 * 1024);

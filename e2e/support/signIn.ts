@@ -1,0 +1,21 @@
+import type { Page } from 'playwright-core';
+
+import { E2E_PASSWORD } from './backend';
+
+/**
+ * Signs a confirmed user in through the app's own screen and waits for home.
+ * False while the build has no sign-in screen: the router then shows its not-found page.
+ */
+export async function signIn(page: Page, baseUrl: string, email: string): Promise<boolean> {
+  await page.goto(`${baseUrl}/`);
+  await page.waitForURL(/\/sign-in/, { timeout: 20_000 });
+  const passwordField = page.getByPlaceholder('비밀번호');
+  const unmatched = page.locator('[data-testid="expo-router-unmatched"]');
+  await passwordField.or(unmatched).first().waitFor({ timeout: 20_000 });
+  if ((await unmatched.count()) > 0) return false;
+  await passwordField.fill(E2E_PASSWORD);
+  await page.locator('input:not([type="password"])').first().fill(email);
+  await page.getByText('로그인', { exact: true }).last().click();
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 20_000 });
+  return true;
+}
