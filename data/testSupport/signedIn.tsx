@@ -127,14 +127,6 @@ export function cachedRows<T = Record<string, unknown>>(
   return ((query?.state.data as { data?: T[] } | undefined)?.data ?? []) as T[];
 }
 
-// Every write logs an action line; keep the test output to what fails.
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-});
-
 /** Collects the action-log lines written until `restore` is called. */
 export function captureActionLog() {
   const lines: { place: string; operation: string; details: unknown }[] = [];

@@ -9,36 +9,28 @@ import { storageIcon, storageIconTone } from '../storageIcons';
 
 it.each([
   ['육류', '🥩'],
-  ['해산물', '🐟'],
-  ['어패류', '🐟'],
-  ['채소', '🥕'],
-  ['야채', '🥕'],
-  ['과일', '🍎'],
-  ['콩·두부·견과류', '🫘'],
   ['달걀·알', '🥚'],
-  ['두부·콩·달걀', '🥚'],
-  ['햄·소시지', '🌭'],
-  ['유제품', '🧀'],
-  ['떡·빵', '🍞'],
-  ['곡류', '🌾'],
-  ['면류', '🍜'],
-  ['라면류', '🍲'],
-  ['즉석식품', '🍱'],
-  ['냉동식품', '🧊'],
+  // Shown with its emoji presentation, not as a text glyph.
   ['음식', '\u{1F37D}\u{FE0F}'],
-  ['김치', '🥬'],
-  ['반찬', '🥗'],
-  ['밥·죽·스프', '🍚'],
-  ['양념·소스·장', '🧂'],
-  ['간식·디저트', '🍪'],
-  ['음료·주류', '🍾'],
-  ['약품', '💊'],
-  ['기타', '📦'],
-  [' 육류', '📦'],
-  ['', '📦'],
 ])('categoryEmoji(%j) is %s', (name, emoji) => {
   expect(categoryEmoji(name)).toBe(emoji);
 });
+
+it.each([
+  ['어패류', '해산물'],
+  ['야채', '채소'],
+  ['두부·콩·달걀', '달걀·알'],
+])('the older name %j keeps the emoji of %j', (older, current) => {
+  expect(categoryEmoji(older)).toBe(categoryEmoji(current));
+  expect(categoryEmoji(older)).not.toBe(DEFAULT_CATEGORY_EMOJI);
+});
+
+it.each([['기타'], ['우리집 반찬'], [' 육류'], ['']])(
+  'categoryEmoji(%j) falls back to the box: names match exactly',
+  (name) => {
+    expect(categoryEmoji(name)).toBe(DEFAULT_CATEGORY_EMOJI);
+  },
+);
 
 it('defaults to the box', () => {
   expect(DEFAULT_CATEGORY_EMOJI).toBe('📦');

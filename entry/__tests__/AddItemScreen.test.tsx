@@ -6,7 +6,9 @@ import type { CatalogItem } from '@/data/catalog/types';
 import type { Category } from '@/data/categories/types';
 import type { Item, ItemInput, Storage } from '@/data/items/types';
 import { addDaysToDotDate, todayKST } from '@/domain';
+import { makeStorage } from '@/storages/components/__fixtures__/records';
 
+import { makeCatalogItem } from '../__fixtures__/catalogItem';
 import { AddItemScreen } from '../addItem/AddItemScreen';
 import { buildItemMemory } from '../itemMemory';
 
@@ -66,18 +68,8 @@ jest.mock('../useItemMemory', () => ({
   useItemMemory: () => mockBuildMemory(mockDb.items, mockDb.storages, []),
 }));
 
-const storage = (id: string, name: string, over: Partial<Storage> = {}): Storage => ({
-  id,
-  name,
-  icon: 'refrigerator',
-  tone: { bg: 'freezerBg', fg: 'freezer' },
-  kind: 'cold',
-  contentKind: 'food',
-  count: 0,
-  shared: false,
-  isOwner: true,
-  ...over,
-});
+const storage = (id: string, name: string, over: Partial<Storage> = {}) =>
+  makeStorage({ id, name, ...over });
 const category = (id: string, name: string, contentKind: Category['contentKind'] = 'food') => ({
   id,
   name,
@@ -86,18 +78,8 @@ const category = (id: string, name: string, contentKind: Category['contentKind']
   isCustom: false,
   sortOrder: Number(id),
 });
-const catalogEntry = (over: Partial<CatalogItem>): CatalogItem => ({
-  id: 'c1',
-  name: '우유',
-  emoji: '🥛',
-  categoryId: '2',
-  categoryName: '유제품',
-  contentKind: 'food',
-  defaultShelfLifeDays: 10,
-  defaultSub: '냉장',
-  aliases: ['밀크'],
-  ...over,
-});
+const catalogEntry = (over: Partial<CatalogItem>) =>
+  makeCatalogItem({ aliases: ['밀크'], ...over });
 const item = (over: Partial<Item>): Item => ({
   id: '5',
   name: '두부',

@@ -9,6 +9,7 @@ import {
   twoUsersSharingAStorage,
   type TwoUsers,
 } from '@/data/testSupport/signedIn';
+import '@/data/testSupport/quietActionLog';
 
 import { supabase } from '@/data/supabase';
 

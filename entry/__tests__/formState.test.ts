@@ -1,6 +1,7 @@
 import type { CatalogItem } from '@/data/catalog/types';
 import { addDaysToDotDate } from '@/domain';
 
+import { makeCatalogItem as entry } from '../__fixtures__/catalogItem';
 import { formatDateInput } from '../addItem/formatDateInput';
 import {
   applyCatalogItem,
@@ -23,18 +24,6 @@ const chips: OfferedCategory[] = [
   { id: '1', name: '육류', emoji: '', isCustom: false },
   { id: '2', name: '유제품', emoji: '', isCustom: false },
 ];
-const entry = (over: Partial<CatalogItem>): CatalogItem => ({
-  id: 'c1',
-  name: '우유',
-  emoji: '🥛',
-  categoryId: '2',
-  categoryName: '유제품',
-  contentKind: 'food',
-  defaultShelfLifeDays: 10,
-  defaultSub: '냉장',
-  aliases: [],
-  ...over,
-});
 const memory = (over: Partial<ItemMemoryEntry>): ItemMemoryEntry => ({
   key: '우유',
   name: '우유',

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, CTA, radius, SecondaryButton, Txt } from '@/ui';
+import { CTA, SecondaryButton } from '@/ui';
 
 type Props = {
   isEdit: boolean;
@@ -31,16 +31,12 @@ export function AddItemFooter(props: Props) {
           style={styles.side}
         />
       ) : hasStrip ? (
-        <Pressable
-          accessibilityRole="button"
+        <SecondaryButton
+          label="완료"
           accessibilityLabel="담기 마치기"
           onPress={props.onDone}
-          style={[styles.side, styles.done]}
-        >
-          <Txt weight="semibold" size={14} color={colors.stone500}>
-            완료
-          </Txt>
-        </Pressable>
+          style={styles.side}
+        />
       ) : null}
       {main}
     </View>
@@ -51,13 +47,4 @@ const styles = StyleSheet.create({
   footer: { flexDirection: 'row', gap: 10, paddingHorizontal: 20, paddingTop: 12 },
   side: { flex: 1 },
   main: { flex: 2, alignSelf: 'auto' },
-  done: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 14,
-    borderRadius: radius.lg,
-    backgroundColor: colors.cream100,
-    borderWidth: 1,
-    borderColor: colors.stone200,
-  },
 });

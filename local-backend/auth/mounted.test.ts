@@ -1,10 +1,15 @@
 // The auth routes as the whole local backend serves them, with its CORS and settings.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { createClient } from '@supabase/supabase-js';
-import WebSocket from 'ws';
 import { startBackend, type RunningBackend } from '../server';
-import { ENGINES, freshEmail, openEngine, openLink, type Engine } from './test-support';
+import {
+  ENGINES,
+  memorySessionClient,
+  freshEmail,
+  openEngine,
+  openLink,
+  type Engine,
+} from './test-support';
 import type { OutboxMessage } from './outbox';
 
 for (const engineName of ENGINES) {
@@ -32,20 +37,7 @@ for (const engineName of ENGINES) {
     });
 
     test('sign-up, the printed link, the code exchange and the user read', async () => {
-      const store = new Map<string, string>();
-      const client = createClient(backend.url, backend.anonKey, {
-        auth: {
-          flowType: 'pkce',
-          autoRefreshToken: false,
-          detectSessionInUrl: false,
-          storage: {
-            getItem: (k) => store.get(k) ?? null,
-            setItem: (k, v) => void store.set(k, v),
-            removeItem: (k) => void store.delete(k),
-          },
-        },
-        realtime: { transport: WebSocket as never },
-      });
+      const client = memorySessionClient(backend.url, backend.anonKey);
       const email = freshEmail('mounted');
       const signUp = await client.auth.signUp({ email, password: 'secret-123' });
       assert.equal(signUp.error, null);

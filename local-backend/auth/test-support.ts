@@ -51,6 +51,29 @@ export async function openEngine(name: EngineName): Promise<Engine> {
 export const SITE_URL = 'http://127.0.0.1:8081/auth-callback';
 export const APP_REDIRECT = 'rukan://auth-callback';
 
+/** A supabase-js client that keeps its session in memory, as a phone would in its own store. */
+export function memorySessionClient(
+  url: string,
+  anonKey: string,
+  flowType: 'pkce' | 'implicit' = 'pkce',
+): SupabaseClient {
+  const store = new Map<string, string>();
+  return createClient(url, anonKey, {
+    auth: {
+      flowType,
+      autoRefreshToken: false,
+      persistSession: true,
+      detectSessionInUrl: false,
+      storage: {
+        getItem: (k) => store.get(k) ?? null,
+        setItem: (k, v) => void store.set(k, v),
+        removeItem: (k) => void store.delete(k),
+      },
+    },
+    realtime: { transport: WebSocket as never },
+  });
+}
+
 export interface AuthServer {
   url: string;
   ctx: BackendContext;
@@ -100,23 +123,7 @@ export async function startAuthServer(
     url,
     ctx,
     logs,
-    client(opts = {}) {
-      const store = new Map<string, string>();
-      return createClient(url, ctx.anonKey, {
-        auth: {
-          flowType: opts.flowType ?? 'pkce',
-          autoRefreshToken: false,
-          persistSession: true,
-          detectSessionInUrl: false,
-          storage: {
-            getItem: (k) => store.get(k) ?? null,
-            setItem: (k, v) => void store.set(k, v),
-            removeItem: (k) => void store.delete(k),
-          },
-        },
-        realtime: { transport: WebSocket as never },
-      });
-    },
+    client: (opts = {}) => memorySessionClient(url, ctx.anonKey, opts.flowType),
     async mailsTo(email) {
       const res = await fetch(`${url}/outbox/messages.json`);
       const all = (await res.json()) as OutboxMessage[];

@@ -3,9 +3,7 @@ import { createHmac } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 import type { RealtimeChannel, SupabaseClient } from '@supabase/supabase-js';
 import type { Db } from '../db/engine';
-import { openPglite } from '../db/pglite';
-import { openPostgres } from '../db/postgres';
-import { startTempPostgres } from '../../supabase/tests/support/postgres';
+import { ENGINES } from '../tests/support';
 import { prepareRealtime } from './index';
 import {
   ALICE,
@@ -77,31 +75,7 @@ async function failedJoin(
 
 const of = (sub: Subscription, table: string) => sub.events.filter((e) => e.table === table);
 
-const engines: { name: string; open(): Promise<{ db: Db; stop(): Promise<void> }> }[] = [
-  {
-    name: 'PGlite',
-    async open() {
-      const db = await openPglite();
-      return { db, stop: () => db.close() };
-    },
-  },
-  {
-    name: 'PostgreSQL',
-    async open() {
-      const pg = await startTempPostgres();
-      const db = await openPostgres(pg.url);
-      return {
-        db,
-        async stop() {
-          await db.close();
-          await pg.stop();
-        },
-      };
-    },
-  },
-];
-
-for (const engine of engines) {
+for (const engine of ENGINES) {
   describe(`realtime postgres_changes over ${engine.name}`, () => {
     let server: RealtimeTestServer;
     let stopDb: () => Promise<void>;
@@ -110,7 +84,7 @@ for (const engine of engines) {
     before(async () => {
       const opened = await engine.open();
       db = opened.db;
-      stopDb = opened.stop;
+      stopDb = opened.close;
       server = await startRealtimeTestServer(db);
     });
     after(async () => {

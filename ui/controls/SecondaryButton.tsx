@@ -3,11 +3,22 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 import { colors, radius } from '../theme';
 import { Txt } from './Txt';
 
-type Props = { label: string; onPress?: () => void; style?: StyleProp<ViewStyle> };
+type Props = {
+  label: string;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  /** When the shown word alone would not say what the button does. */
+  accessibilityLabel?: string;
+};
 
-export function SecondaryButton({ label, onPress, style }: Props) {
+export function SecondaryButton({ label, onPress, style, accessibilityLabel }: Props) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, style]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={[styles.button, style]}
+    >
       <Txt weight="semibold" size={14} color={colors.stone500}>
         {label}
       </Txt>

@@ -1,4 +1,3 @@
-import '../__fixtures__/webStreams';
 import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { UNREAD_ACTIVITY_KEY } from '../../queryKeys';

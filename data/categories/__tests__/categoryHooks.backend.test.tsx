@@ -9,6 +9,7 @@ import {
   twoUsersSharingAStorage,
   type TwoUsers,
 } from '../../testSupport/signedIn';
+import '../../testSupport/quietActionLog';
 import { supabase } from '../../supabase';
 import { useCategories } from '../useCategories';
 import { useCategoryMutations } from '../useCategoryMutations';

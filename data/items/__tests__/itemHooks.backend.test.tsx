@@ -13,6 +13,7 @@ import {
   twoUsersSharingAStorage,
   type TwoUsers,
 } from '../../testSupport/signedIn';
+import '../../testSupport/quietActionLog';
 import { NO_ROW_CHANGED_MESSAGE, NoRowChangedError } from '../changedRows';
 import type { ItemInput, ItemRow } from '../types';
 import {

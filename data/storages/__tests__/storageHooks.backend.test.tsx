@@ -9,6 +9,7 @@ import {
   twoUsersSharingAStorage,
   type TwoUsers,
 } from '../../testSupport/signedIn';
+import '../../testSupport/quietActionLog';
 import { storageCategoriesKey } from '../storageCategoriesKey';
 import { useStorageCategories } from '../useStorageCategories';
 import { useStorageMutations } from '../useStorageMutations';
