@@ -4,5 +4,14 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-*/*', '.expo/*', '.local-backend/*', 'artifacts/*', 'supabase/functions/*/index.ts'] },
+  {
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '.expo/*',
+      '.local-backend/*',
+      'artifacts/*',
+      'supabase/functions/*/index.ts',
+    ],
+  },
 ]);

@@ -23,17 +23,23 @@ const webExport: Service = {
   name: 'web export',
   async start() {
     await new Promise<void>((done, fail) => {
-      const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web', '--clear'], {
-        cwd: ROOT,
-        stdio: ['ignore', 'inherit', 'inherit'],
-        env: {
-          ...process.env,
-          EXPO_PUBLIC_SUPABASE_URL: process.env.E2E_BACKEND_URL,
-          EXPO_PUBLIC_SUPABASE_ANON_KEY: process.env.E2E_ANON_KEY,
+      const child = spawn(
+        'npx',
+        ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web', '--clear'],
+        {
+          cwd: ROOT,
+          stdio: ['ignore', 'inherit', 'inherit'],
+          env: {
+            ...process.env,
+            EXPO_PUBLIC_SUPABASE_URL: process.env.E2E_BACKEND_URL,
+            EXPO_PUBLIC_SUPABASE_ANON_KEY: process.env.E2E_ANON_KEY,
+          },
         },
-      });
+      );
       child.on('error', fail);
-      child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`expo export exited ${code}`))));
+      child.on('exit', (code) =>
+        code === 0 ? done() : fail(new Error(`expo export exited ${code}`)),
+      );
     });
     return { stop: async () => undefined };
   },

@@ -38,15 +38,34 @@ ensureSystemPackages();
 const npx = 'npx';
 run('typecheck', npx, ['tsc', '--noEmit']);
 run('lint', npx, ['eslint', '.', '--max-warnings', '0']);
+run('format', npx, ['prettier', '--check', '.']);
 run('jest', npx, ['jest', '--ci', '--forceExit', '--maxWorkers=6'], { TZ: 'Asia/Seoul' });
 // Date rules must not depend on the device's zone: run them again far from Korea.
-run('jest (other time zone)', npx, ['jest', '--ci', '--forceExit', '--testPathPattern', '(domain|entry|notifications)/'], {
-  TZ: 'America/Los_Angeles',
-});
+run(
+  'jest (other time zone)',
+  npx,
+  ['jest', '--ci', '--forceExit', '--testPathPattern', '(domain|entry|notifications)/'],
+  {
+    TZ: 'America/Los_Angeles',
+  },
+);
 const backendTests = BACKEND_TEST_ROOTS.flatMap((d) => findTests(d));
 if (backendTests.length > 0) {
-  run('backend tests', 'node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...backendTests]);
+  run('backend tests', 'node', [
+    '--import',
+    'tsx',
+    '--test',
+    '--test-concurrency=1',
+    ...backendTests,
+  ]);
 }
-run('export android', npx, ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']);
+run('export android', npx, [
+  'expo',
+  'export',
+  '--platform',
+  'android',
+  '--output-dir',
+  'dist-android',
+]);
 // The browser test makes its own web export against a fresh local backend.
 run('browser tests', 'node', ['--import', 'tsx', 'e2e/run.ts']);

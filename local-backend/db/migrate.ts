@@ -14,10 +14,17 @@ export interface SchemaStep {
 
 /** The platform stand-in, then every migration in name order, then the seed file when present. */
 export function schemaSteps(extra: SchemaStep[] = []): SchemaStep[] {
-  const steps: SchemaStep[] = [{ name: 'platform/bootstrap.sql', sql: readFileSync(BOOTSTRAP_SQL, 'utf8') }];
+  const steps: SchemaStep[] = [
+    { name: 'platform/bootstrap.sql', sql: readFileSync(BOOTSTRAP_SQL, 'utf8') },
+  ];
   if (existsSync(MIGRATIONS_DIR)) {
-    for (const file of readdirSync(MIGRATIONS_DIR).filter((f) => f.endsWith('.sql')).sort()) {
-      steps.push({ name: `migrations/${file}`, sql: readFileSync(join(MIGRATIONS_DIR, file), 'utf8') });
+    for (const file of readdirSync(MIGRATIONS_DIR)
+      .filter((f) => f.endsWith('.sql'))
+      .sort()) {
+      steps.push({
+        name: `migrations/${file}`,
+        sql: readFileSync(join(MIGRATIONS_DIR, file), 'utf8'),
+      });
     }
   }
   steps.push(...extra);
@@ -31,7 +38,9 @@ export async function applySchema(db: Db, extra: SchemaStep[] = []): Promise<str
     create table if not exists local_backend.applied_steps (
       name text primary key, applied_at timestamptz not null default now())`);
   const done = new Set(
-    (await db.query<{ name: string }>('select name from local_backend.applied_steps')).rows.map((r) => r.name),
+    (await db.query<{ name: string }>('select name from local_backend.applied_steps')).rows.map(
+      (r) => r.name,
+    ),
   );
   const applied: string[] = [];
   for (const step of schemaSteps(extra)) {

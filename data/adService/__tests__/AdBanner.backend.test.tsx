@@ -1,12 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest module factories and fresh registries load modules by require */
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  providersFor,
-  signInOnApp,
-  signOutAll,
-  type Person,
-} from '../../testSupport/signedIn';
+import { providersFor, signInOnApp, signOutAll, type Person } from '../../testSupport/signedIn';
 import { AI_QUOTA_KEY } from '../../queryKeys';
 import { testQueryClient } from '../../testSupport/backendDevice';
 import { AdBanner } from '../AdBanner';

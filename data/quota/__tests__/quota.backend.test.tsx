@@ -3,12 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { AI_QUOTA_KEY } from '../../queryKeys';
 import { supabase } from '../../supabase';
 import { testQueryClient } from '../../testSupport/backendDevice';
-import {
-  providersFor,
-  signInOnApp,
-  signOutAll,
-  type Person,
-} from '../../testSupport/signedIn';
+import { providersFor, signInOnApp, signOutAll, type Person } from '../../testSupport/signedIn';
 import { quotaLabel } from '../quotaRules';
 import type { AiFeature } from '../types';
 import { useAiQuota } from '../useAiQuota';

@@ -6,12 +6,15 @@ import { join } from 'node:path';
 
 /** Directory of the PostgreSQL server binaries (Debian's layout), or PG_BIN. */
 export function postgresBin(): string {
-  if (process.env.PG_BIN && existsSync(join(process.env.PG_BIN, 'postgres'))) return process.env.PG_BIN;
+  if (process.env.PG_BIN && existsSync(join(process.env.PG_BIN, 'postgres')))
+    return process.env.PG_BIN;
   for (const v of ['15', '16', '17']) {
     const dir = `/usr/lib/postgresql/${v}/bin`;
     if (existsSync(join(dir, 'postgres'))) return dir;
   }
-  throw new Error('PostgreSQL server binaries not found: install the "postgresql" package or set PG_BIN');
+  throw new Error(
+    'PostgreSQL server binaries not found: install the "postgresql" package or set PG_BIN',
+  );
 }
 
 async function freePort(): Promise<number> {
@@ -19,7 +22,9 @@ async function freePort(): Promise<number> {
     const srv = createServer();
     srv.listen(0, '127.0.0.1', () => {
       const addr = srv.address();
-      srv.close(() => (typeof addr === 'object' && addr ? resolvePort(addr.port) : reject(new Error('no port'))));
+      srv.close(() =>
+        typeof addr === 'object' && addr ? resolvePort(addr.port) : reject(new Error('no port')),
+      );
     });
   });
 }
@@ -37,17 +42,35 @@ export async function startTempPostgres(): Promise<TempPostgres> {
   const asRoot = process.getuid?.() === 0;
   const run = (cmd: string, args: string[]) => {
     if (asRoot) {
-      const quoted = [join(bin, cmd), ...args].map((a) => `'${a.replace(/'/g, `'\\''`)}'`).join(' ');
+      const quoted = [join(bin, cmd), ...args]
+        .map((a) => `'${a.replace(/'/g, `'\\''`)}'`)
+        .join(' ');
       execFileSync('su', ['postgres', '-s', '/bin/sh', '-c', quoted], { stdio: 'pipe' });
     } else {
       execFileSync(join(bin, cmd), args, { stdio: 'pipe' });
     }
   };
   if (asRoot) chownSync(dir, uidOf('postgres'), gidOf('postgres'));
-  run('initdb', ['-D', join(dir, 'data'), '-U', 'postgres', '-A', 'trust', '-E', 'UTF8', '--locale=C.UTF-8', '--no-sync']);
+  run('initdb', [
+    '-D',
+    join(dir, 'data'),
+    '-U',
+    'postgres',
+    '-A',
+    'trust',
+    '-E',
+    'UTF8',
+    '--locale=C.UTF-8',
+    '--no-sync',
+  ]);
   run('pg_ctl', [
-    '-D', join(dir, 'data'), '-w', '-l', join(dir, 'log'),
-    '-o', `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off -c max_connections=200`,
+    '-D',
+    join(dir, 'data'),
+    '-w',
+    '-l',
+    join(dir, 'log'),
+    '-o',
+    `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off -c max_connections=200`,
     'start',
   ]);
   return {

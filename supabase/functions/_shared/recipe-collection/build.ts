@@ -17,11 +17,10 @@ export type IngredientSpec = readonly [
 /** A step's text, optionally with the name of the timer its time asks for. */
 export type StepSpec = string | readonly [text: string, timerLabel: string];
 
-export interface RecipeSpec
-  extends Omit<
-    CuratedRecipe,
-    'menuAliases' | 'diets' | 'allergens' | 'mainIngredients' | 'ingredients' | 'steps'
-  > {
+export interface RecipeSpec extends Omit<
+  CuratedRecipe,
+  'menuAliases' | 'diets' | 'allergens' | 'mainIngredients' | 'ingredients' | 'steps'
+> {
   menuAliases?: readonly string[];
   /** Lexicon keys of the main ingredients, most important first. */
   mains: readonly string[];
@@ -68,7 +67,9 @@ function toStep(spec: StepSpec, recipeId: string): CuratedStep {
   const [text, timerLabel] = typeof spec === 'string' ? [spec, undefined] : spec;
   const seconds = namedSeconds(text);
   if (timerLabel && !seconds) throw new Error(`${recipeId}: timer label without a time: ${text}`);
-  return seconds ? { text, timerSeconds: seconds, ...(timerLabel ? { timerLabel } : {}) } : { text };
+  return seconds
+    ? { text, timerSeconds: seconds, ...(timerLabel ? { timerLabel } : {}) }
+    : { text };
 }
 
 /** Turns a written recipe into a collection entry, deriving keys, allergens, diets and timers. */
@@ -81,7 +82,10 @@ export function recipe(spec: RecipeSpec): CuratedRecipe {
   const sources = new Set(ingredients.map((i) => animalSourceOf(i.key ?? '')));
   const vegetarian = !sources.has('meat') && !sources.has('seafood');
   const vegan = vegetarian && !sources.has('egg') && !sources.has('dairy') && !sources.has('honey');
-  const diets: DietKey[] = [...(vegetarian ? ['vegetarian' as const] : []), ...(vegan ? ['vegan' as const] : [])];
+  const diets: DietKey[] = [
+    ...(vegetarian ? ['vegetarian' as const] : []),
+    ...(vegan ? ['vegan' as const] : []),
+  ];
   return {
     ...rest,
     menuAliases: menuAliases ?? [],

@@ -42,7 +42,11 @@ const FACTS: Readonly<Record<string, IngredientFacts>> = {
   굴소스: { allergens: ['shellfish', 'soy', 'wheat'], animal: 'seafood' },
   멸치액젓: { names: ['액젓', '까나리액젓'], allergens: ['fish'], animal: 'seafood' },
   새우젓: { allergens: ['shrimp'], animal: 'seafood' },
-  카레가루: { names: ['카레분말', '고형카레'], allergens: ['wheat', 'milk', 'soy'], animal: 'dairy' },
+  카레가루: {
+    names: ['카레분말', '고형카레'],
+    allergens: ['wheat', 'milk', 'soy'],
+    animal: 'dairy',
+  },
   전분: { names: ['감자전분', '녹말가루', '옥수수전분'] },
   밀가루: { names: ['중력분', '박력분'], allergens: ['wheat'] },
   부침가루: { allergens: ['wheat', 'soy'] },

@@ -1,7 +1,13 @@
 import { addDays, toDotDate, type CalendarDate } from '../kst-date.ts';
 import type { SubLocation } from './lexicon.ts';
 import type { SpokenItem } from './parse.ts';
-import type { CatalogueEntry, ContentKind, StorageRef, UtteranceContext, VoiceItem } from './types.ts';
+import type {
+  CatalogueEntry,
+  ContentKind,
+  StorageRef,
+  UtteranceContext,
+  VoiceItem,
+} from './types.ts';
 
 const key = (s: string) => s.replace(/\s+/g, '').toLowerCase();
 
