@@ -86,8 +86,14 @@ describe('activities against the local backend', () => {
 
     const secondVisit = renderHook(() => useEnterNotifications(), { wrapper });
     await waitFor(() => expect(secondVisit.result.current.ready).toBe(true), LONG_WAIT);
-    const mark = Date.parse(secondVisit.result.current.readSince ?? '');
+    const readSince = secondVisit.result.current.readSince;
+    const mark = Date.parse(readSince ?? '');
     expect(mark).toBeGreaterThan(Date.now() - 60000);
+    // This visit moves the mark again after it is ready; a new activity must come after that.
+    await waitFor(async () => {
+      const { data } = await supabase.from('notification_reads').select('last_read_at').single();
+      expect(data?.last_read_at).not.toBe(readSince);
+    }, LONG_WAIT);
     secondVisit.unmount();
 
     // The change feed refreshes the count on an activity; here the refresh is made by hand.
