@@ -11,3 +11,4 @@ export * from './particles';
 export * from './places';
 export * from './sizes';
 export * from './storageIcons';
+export * from './storedObject';

@@ -6,6 +6,7 @@
 import { addDaysToDotDate, todayKST, type DotDate } from '@/domain/dates';
 import { daysUntil } from '@/domain/expiry';
 import { withIGa } from '@/domain/particles';
+import { parseStoredObject } from '@/domain/storedObject';
 
 /** The `kind` of the data record every local notice of the app carries. */
 export type NotificationKind = 'expiry-digest' | 'test' | 'cook-timer';
@@ -69,16 +70,7 @@ export const deviceCalendar: LocalCalendar = {
 
 /** The stored preferences laid over the defaults; unreadable text gives the defaults. */
 export function prefsFromStoredText(text: string | null | undefined): NotificationPrefs {
-  if (!text) return { ...DEFAULT_PREFS };
-  try {
-    const stored: unknown = JSON.parse(text);
-    if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) {
-      return { ...DEFAULT_PREFS };
-    }
-    return { ...DEFAULT_PREFS, ...(stored as Partial<NotificationPrefs>) };
-  } catch {
-    return { ...DEFAULT_PREFS };
-  }
+  return { ...DEFAULT_PREFS, ...(parseStoredObject(text) as Partial<NotificationPrefs> | null) };
 }
 
 /** The body of one day's digest; `items` are that day's items, soonest first. */
