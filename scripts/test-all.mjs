@@ -39,7 +39,12 @@ const npx = 'npx';
 run('typecheck', npx, ['tsc', '--noEmit']);
 run('lint', npx, ['eslint', '.', '--max-warnings', '0']);
 run('format', npx, ['prettier', '--check', '.']);
-run('jest', npx, ['jest', '--ci', '--forceExit', '--maxWorkers=6'], { TZ: 'Asia/Seoul' });
+run(
+  'jest',
+  npx,
+  ['jest', '--ci', '--forceExit', `--maxWorkers=${process.env.JEST_MAX_WORKERS ?? 6}`],
+  { TZ: 'Asia/Seoul' },
+);
 // Date rules must not depend on the device's zone: run them again far from Korea.
 run(
   'jest (other time zone)',
