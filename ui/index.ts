@@ -21,6 +21,10 @@ export { TextField } from './controls/TextField';
 export { Header } from './controls/Header';
 export { Logo } from './controls/Logo';
 
+export { Screen } from './screen/Screen';
+export { LoadFailed } from './screen/LoadFailed';
+export { useGoBack } from './navigation/useGoBack';
+
 export { BottomNav } from './tabs/BottomNav';
 export { NAV_ITEMS, FAB_OVERHANG } from './tabs/navItems';
 export type { NavItem, NavKey } from './tabs/navItems';

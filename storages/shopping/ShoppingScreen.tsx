@@ -83,7 +83,7 @@ export function ShoppingScreen() {
           onLeading={() => router.back()}
           subtitle={`살 것 ${items.length}개`}
           title="장보기"
-          trailing={<IconButton name="plus" onPress={addToBuy} />}
+          trailing={<IconButton name="plus" accessibilityLabel="살 것 추가" onPress={addToBuy} />}
         />
       </View>
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}>

@@ -77,9 +77,9 @@ describe('CountBadge', () => {
 
 describe('IconButton', () => {
   it('shows no badge at 0 and a ringed badge at 1', () => {
-    const { rerender } = render(<IconButton name="bell" badge={0} />);
+    const { rerender } = render(<IconButton name="bell" accessibilityLabel="알림" badge={0} />);
     expect(screen.queryByTestId('count-badge')).toBeNull();
-    rerender(<IconButton name="bell" badge={1} />);
+    rerender(<IconButton name="bell" accessibilityLabel="알림" badge={1} />);
     expect(screen.getByText('1')).toBeTruthy();
     expect(flat(screen.getByTestId('count-badge').props.style).borderWidth).toBe(1.5);
   });

@@ -8,12 +8,19 @@ type Props = {
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   fontSize?: number;
+  /** While the write it starts is pending: the press does nothing and the button reads as disabled. */
+  disabled?: boolean;
 };
 
-/** Busy callers pass no onPress (and a busy label), so a press does nothing. */
-export function CTA({ label, onPress, style, fontSize = 15 }: Props) {
+export function CTA({ label, onPress, style, fontSize = 15, disabled = false }: Props) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, style]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, disabled && styles.disabled, style]}
+    >
       <Txt weight="semibold" size={fontSize} color={colors.cream0}>
         {label}
       </Txt>
@@ -22,6 +29,7 @@ export function CTA({ label, onPress, style, fontSize = 15 }: Props) {
 }
 
 const styles = StyleSheet.create({
+  disabled: { opacity: 0.5 },
   button: {
     alignSelf: 'stretch',
     alignItems: 'center',

@@ -9,16 +9,25 @@ import { Txt } from './Txt';
 type Props = {
   leading?: IconName;
   onLeading?: () => void;
+  /** Read by screen readers; "닫기" for an X, else "뒤로". */
+  leadingLabel?: string;
   subtitle?: string;
   title: string;
   trailing?: ReactNode;
 };
 
-export function Header({ leading, onLeading, subtitle, title, trailing }: Props) {
+export function Header({ leading, onLeading, leadingLabel, subtitle, title, trailing }: Props) {
   return (
     <View style={styles.row}>
       {leading ? (
-        <IconButton ghost name={leading} size={22} color={colors.espresso700} onPress={onLeading} />
+        <IconButton
+          ghost
+          name={leading}
+          size={22}
+          color={colors.espresso700}
+          onPress={onLeading}
+          accessibilityLabel={leadingLabel ?? (leading === 'x' ? '닫기' : '뒤로')}
+        />
       ) : null}
       <View style={styles.titles}>
         {subtitle ? (

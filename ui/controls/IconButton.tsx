@@ -12,7 +12,10 @@ type Props = {
   color?: string;
   size?: number;
   badge?: number;
-  accessibilityLabel?: string;
+  /** Korean, saying what the press does: the icon's name is no label. */
+  accessibilityLabel: string;
+  /** While the write it starts is pending. */
+  disabled?: boolean;
 };
 
 export function IconButton({
@@ -23,13 +26,16 @@ export function IconButton({
   size = 19,
   badge = 0,
   accessibilityLabel,
+  disabled = false,
 }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? name}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPress}
-      style={[styles.box, ghost ? styles.ghost : styles.solid]}
+      style={[styles.box, ghost ? styles.ghost : styles.solid, disabled && styles.disabled]}
     >
       <Icon name={name} size={size} color={color} />
       {badge > 0 ? (
@@ -56,5 +62,6 @@ const styles = StyleSheet.create({
     ...shadows.xs,
   },
   ghost: { backgroundColor: 'transparent' },
+  disabled: { opacity: 0.5 },
   badge: { position: 'absolute', top: -3, right: -3 },
 });

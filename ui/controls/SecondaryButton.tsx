@@ -9,15 +9,25 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   /** When the shown word alone would not say what the button does. */
   accessibilityLabel?: string;
+  /** While the write it starts is pending. */
+  disabled?: boolean;
 };
 
-export function SecondaryButton({ label, onPress, style, accessibilityLabel }: Props) {
+export function SecondaryButton({
+  label,
+  onPress,
+  style,
+  accessibilityLabel,
+  disabled = false,
+}: Props) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPress}
-      style={[styles.button, style]}
+      style={[styles.button, disabled && styles.disabled, style]}
     >
       <Txt weight="semibold" size={14} color={colors.stone500}>
         {label}
@@ -27,6 +37,7 @@ export function SecondaryButton({ label, onPress, style, accessibilityLabel }: P
 }
 
 const styles = StyleSheet.create({
+  disabled: { opacity: 0.5 },
   button: {
     alignItems: 'center',
     justifyContent: 'center',
