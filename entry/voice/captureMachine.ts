@@ -73,7 +73,7 @@ export interface CaptureStep {
 const cleared = { heard: '', shown: '', restarts: 0 };
 
 /** Takes the heard text once per capture; never while a restart is pending. */
-function finish(s: CaptureState, commands: CaptureCommand[] = []): CaptureStep {
+function finishVoice(s: CaptureState, commands: CaptureCommand[] = []): CaptureStep {
   if (s.restartPending || s.finished) return { state: s, commands };
   const text = s.heard.trim();
   return {
@@ -86,9 +86,9 @@ function finish(s: CaptureState, commands: CaptureCommand[] = []): CaptureStep {
 }
 
 /** After the recogniser stopped: go on listening (a restart, at most one per stop) or finish. */
-function afterStop(s: CaptureState): CaptureStep {
-  if (!s.active) return finish(s);
-  if (s.restarts >= RESTART_LIMIT) return finish({ ...s, active: false, cardOn: false });
+function maybeRestart(s: CaptureState): CaptureStep {
+  if (!s.active) return finishVoice(s);
+  if (s.restarts >= RESTART_LIMIT) return finishVoice({ ...s, active: false, cardOn: false });
   if (s.restartPending) return { state: s, commands: [] };
   return {
     state: { ...s, restartPending: true, restarts: s.restarts + 1 },
@@ -103,10 +103,10 @@ function onTap(s: CaptureState): CaptureStep {
   if (s.listening) return { state: stopped, commands: [{ type: 'stop' }] };
   if (s.restartPending) {
     // A stop in the pause between two runs: the restart is called off and what was heard is used.
-    return finish({ ...stopped, restartPending: false }, [{ type: 'cancel-restart' }]);
+    return finishVoice({ ...stopped, restartPending: false }, [{ type: 'cancel-restart' }]);
   }
   // Started but not yet listening: the recogniser must not go on alone behind an idle card.
-  return finish(stopped, [{ type: 'abort' }]);
+  return finishVoice(stopped, [{ type: 'abort' }]);
 }
 
 function onRecognizer(s: CaptureState, event: RecognizerEvent): CaptureStep {
@@ -121,13 +121,13 @@ function onRecognizer(s: CaptureState, event: RecognizerEvent): CaptureStep {
       return { state: { ...s, heard, shown: heard, restarts: 0 }, commands: [] };
     }
     case 'end':
-      return afterStop({ ...s, listening: false });
+      return maybeRestart({ ...s, listening: false });
     case 'error': {
       const quiet = { ...s, listening: false };
       if (event.code === 'aborted') {
         return { state: { ...quiet, ...cleared, finished: true }, commands: [] };
       }
-      if (event.code === 'no-speech' || event.code === 'speech-timeout') return afterStop(quiet);
+      if (event.code === 'no-speech' || event.code === 'speech-timeout') return maybeRestart(quiet);
       return {
         state: { ...quiet, ...cleared, active: false, cardOn: false, finished: true },
         commands: [{ type: 'toast', message: CAPTURE_TEXTS.recognizerFailed }],

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Storage } from '@/data/items/types';
 import { FieldLabel } from '@/ui';
 
-import { ReviewChip } from './ReviewChip';
+import { Chip } from './Chip';
 
 type Props = {
   storages: readonly Storage[];
@@ -19,7 +19,7 @@ export function StorageChips({ storages, chosenId, onChoose }: Props) {
       <FieldLabel>보관장소</FieldLabel>
       <View style={styles.row}>
         {storages.map((s) => (
-          <ReviewChip
+          <Chip
             key={s.id}
             label={s.name}
             selected={s.id === chosenId}

@@ -10,7 +10,7 @@ type Props = {
 };
 
 /** The review's pressable chip: filled with sage while selected; the small form is for places. */
-export function ReviewChip({ label, selected, small = false, onPress }: Props) {
+export function Chip({ label, selected, small = false, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
