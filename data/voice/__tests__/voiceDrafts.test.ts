@@ -2,19 +2,7 @@ import { QuotaExceededError } from '../QuotaExceededError';
 import { quotaRefusal } from '../parseUtterance';
 import type { VoiceDraft } from '../types';
 import { toParseResult } from '../voiceDrafts';
-
-const draft = (over: Partial<VoiceDraft>): VoiceDraft => ({
-  name: '우유',
-  quantity: 1,
-  volume: null,
-  volumeUnit: null,
-  sub: '냉장',
-  storageId: null,
-  categoryId: null,
-  expiryDate: null,
-  expiryEstimated: false,
-  ...over,
-});
+import { makeVoiceDraft as draft } from '../__fixtures__/voiceDraft';
 
 describe('reading the parser reply', () => {
   it.each<[string, unknown, VoiceDraft | null]>([

@@ -5,21 +5,12 @@ import type { DialogOptions } from '@/ui';
 
 import { parseVoiceItem } from '../../parseVoiceItem';
 import { applyVoice, type VoiceDeps } from '../applyVoice';
+import { makeVoiceDraft } from '@/data/voice/__fixtures__/voiceDraft';
 
 const TODAY = '2026.03.10';
 const TRANSCRIPT = '우유 두 개 냉동실에 넣어줘';
 
-const draft = (name: string): VoiceDraft => ({
-  name,
-  quantity: 1,
-  volume: null,
-  volumeUnit: null,
-  sub: '냉장',
-  storageId: '1',
-  categoryId: null,
-  expiryDate: null,
-  expiryEstimated: false,
-});
+const draft = (name: string) => makeVoiceDraft({ name, storageId: '1' });
 
 const quota = (over: Partial<AiQuota> = {}): AiQuota => ({
   plan: 'free',

@@ -11,6 +11,7 @@ import { todayKST } from '@/domain';
 
 import { setVoiceDrafts } from '../../voice/voiceDraftSlot';
 import { VoiceReviewScreen } from '../VoiceReviewScreen';
+import { makeVoiceDraft as draft } from '@/data/voice/__fixtures__/voiceDraft';
 
 jest.mock('@/app/review', () => ({ noteHappyMoment: jest.fn() }));
 jest.setTimeout(60_000);
@@ -69,19 +70,6 @@ beforeAll(async () => {
 });
 afterAll(signOutAll);
 beforeEach(() => jest.mocked(noteHappyMoment).mockClear());
-
-const draft = (over: Partial<VoiceDraft>): VoiceDraft => ({
-  name: '우유',
-  quantity: 1,
-  volume: null,
-  volumeUnit: null,
-  sub: '냉장',
-  storageId: null,
-  categoryId: null,
-  expiryDate: null,
-  expiryEstimated: false,
-  ...over,
-});
 
 /** The review over a home screen, as the add form would open it; real timers for the backend. */
 async function openReview(drafts: VoiceDraft[]) {

@@ -8,19 +8,7 @@ import {
   toReviewDrafts,
   type ReviewDraft,
 } from '../reviewRules';
-
-const draft = (over: Partial<VoiceDraft> = {}): VoiceDraft => ({
-  name: '우유',
-  quantity: 1,
-  volume: null,
-  volumeUnit: null,
-  sub: '냉장',
-  storageId: null,
-  categoryId: null,
-  expiryDate: null,
-  expiryEstimated: false,
-  ...over,
-});
+import { makeVoiceDraft as draft } from '@/data/voice/__fixtures__/voiceDraft';
 
 const named = (...ids: (string | null)[]) => ids.map((storageId) => draft({ storageId }));
 const storages = (...ids: string[]) => ids.map((id) => ({ id }));
