@@ -1,6 +1,6 @@
 import type { VoiceDraft } from '../types';
 
-/** One litre-less, dateless draft of milk for the fridge; override what a case needs. */
+/** A draft of milk for the fridge without volume, storage or date; override what a case needs. */
 export function makeVoiceDraft(over: Partial<VoiceDraft> = {}): VoiceDraft {
   return {
     name: '우유',
