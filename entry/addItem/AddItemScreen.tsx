@@ -16,6 +16,7 @@ import {
 } from '@/ui';
 
 import { SuggestionList } from '../SuggestionList';
+import { VoiceEntry } from '../voice/VoiceEntry';
 import { AddItemFooter } from './AddItemFooter';
 import { CategoryChips } from './CategoryChips';
 import { ExpiryRow } from './ExpiryRow';
@@ -66,6 +67,7 @@ export function AddItemScreen() {
       </View>
 
       <FormScroll contentContainerStyle={styles.body}>
+        <VoiceEntry isEdit={f.isEdit} fillForm={f.applyVoiceItem} toast={showToast} />
         <Txt weight="semibold" size={13} color={colors.stone500}>
           직접 입력
         </Txt>

@@ -21,6 +21,8 @@ import {
 
 import { buildSuggestions, type ItemMemoryEntry, type SuggestionRow } from '../itemMemory';
 import { useItemMemory } from '../useItemMemory';
+import type { ParsedVoiceItem } from '../parseVoiceItem';
+import { applyVoiceItem } from '../voice/applyVoiceItem';
 import { checkForm, failureMessage, FORM_MESSAGES } from './checkForm';
 import * as rules from './formState';
 import { settleForm, type FormModel, type ReconcileInputs } from './reconcileForm';
@@ -245,6 +247,8 @@ export function useAddItemForm(params: AddItemParams, toast: Toast, goBack: () =
       });
       update((f) => rules.applyMemoryItem(f, entry, ctx));
     },
+    /** The voice card's local fill with one spoken item. */
+    applyVoiceItem: (item: ParsedVoiceItem) => update((f) => applyVoiceItem(f, item, ctx)),
     typeExpiry: (text: string) => update((f) => rules.typeExpiry(f, text)),
     stepExpiry: (period: DatePeriod) => {
       logAction('재료담기/소비기한증가', 'addPeriodToDotDate', { period, from: form.expiryText });
