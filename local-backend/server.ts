@@ -7,6 +7,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { ephemeralJwtSecret, loadConfig, loadOrCreateJwtSecret } from './config';
 import type { BackendConfig, BackendContext } from './context';
+import { lockDataFolder, type DataLock } from './db/data-lock';
 import type { Db } from './db/engine';
 import { applySchema } from './db/migrate';
 import { openPglite } from './db/pglite';
@@ -115,17 +116,21 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
     ...(options.databaseUrl !== undefined ? { databaseUrl: options.databaseUrl } : {}),
   });
   const inMemory = Boolean(options.db) || Boolean(options.memory && !config.databaseUrl);
-  const secret =
-    options.jwtSecret ??
-    (inMemory && options.dataDir === undefined
-      ? ephemeralJwtSecret()
-      : loadOrCreateJwtSecret(config.dataDir));
-  const jwt = createJwtKit(secret);
-
-  const { db, owned } = await openDatabase(options, config);
+  // The embedded database lives in the data folder: one process at a time may open it.
+  const lock: DataLock | null =
+    !inMemory && !config.databaseUrl ? lockDataFolder(config.dataDir) : null;
+  let db: Db | undefined;
+  let owned = false;
   let server: Server | undefined;
   let realtime: { close(): Promise<void> } | undefined;
   try {
+    const secret =
+      options.jwtSecret ??
+      (inMemory && options.dataDir === undefined
+        ? ephemeralJwtSecret()
+        : loadOrCreateJwtSecret(config.dataDir));
+    const jwt = createJwtKit(secret);
+    ({ db, owned } = await openDatabase(options, config));
     await applySchema(db, [...authSchemaSteps, ...realtimeSchemaSteps]);
     await prepareRealtime(db);
 
@@ -137,6 +142,7 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
     );
     const port = (server.address() as AddressInfo).port;
     const publicUrl = env.PUBLIC_URL?.trim().replace(/\/$/, '') || `http://127.0.0.1:${port}`;
+    lock?.describe(`serving ${publicUrl}`);
     const ctx: BackendContext = {
       db,
       jwt,
@@ -182,6 +188,7 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
     realtime = attachRealtime(server, ctx);
 
     const running = server;
+    const openDb = db;
     let stopped = false;
     return {
       url: publicUrl,
@@ -196,13 +203,18 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
           running.close(() => resolve());
           running.closeAllConnections?.();
         });
-        if (owned) await db.close();
+        try {
+          if (owned) await openDb.close();
+        } finally {
+          lock?.release();
+        }
       },
     };
   } catch (err) {
     await realtime?.close().catch(() => undefined);
     server?.close();
-    if (owned) await db.close().catch(() => undefined);
+    if (owned) await db?.close().catch(() => undefined);
+    lock?.release();
     throw err;
   }
 }
