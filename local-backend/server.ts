@@ -94,11 +94,11 @@ async function openDatabase(
   };
 }
 
-function listen(
-  fetch: (req: Request) => Promise<Response> | Response,
-  port: number,
-  host: string,
-): Promise<Server> {
+const isOutbox = (path: string) => path === '/outbox' || path.startsWith('/outbox/');
+
+type Fetch = (req: Request, env?: unknown) => Promise<Response> | Response;
+
+function listen(fetch: Fetch, port: number, host: string): Promise<Server> {
   return new Promise((resolve, reject) => {
     const server = serve({ fetch, port, hostname: host }) as Server;
     server.once('error', reject);
@@ -136,7 +136,9 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
 
     let app: Hono | undefined;
     server = await listen(
-      (req) => (app ? app.fetch(req) : new Response('starting', { status: 503 })),
+      // The node bindings travel along: the outbox and the sign-in limits read the peer's address.
+      (req, bindings) =>
+        app ? app.fetch(req, bindings) : new Response('starting', { status: 503 }),
       config.port,
       options.host ?? (env.HOST?.trim() || '127.0.0.1'),
     );
@@ -153,22 +155,21 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
     };
 
     const root = new Hono();
-    root.use(
-      '*',
-      cors({
-        origin: '*',
-        allowHeaders: CORS_HEADERS,
-        allowMethods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-        exposeHeaders: [
-          'content-range',
-          'content-location',
-          'location',
-          'preference-applied',
-          'x-supabase-api-version',
-        ],
-        maxAge: 86400,
-      }),
-    );
+    const crossOrigin = cors({
+      origin: '*',
+      allowHeaders: CORS_HEADERS,
+      allowMethods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+      exposeHeaders: [
+        'content-range',
+        'content-location',
+        'location',
+        'preference-applied',
+        'x-supabase-api-version',
+      ],
+      maxAge: 86400,
+    });
+    // Any origin may call the API, as on the hosted service; the outbox is for this machine only.
+    root.use('*', (c, next) => (isOutbox(c.req.path) ? next() : crossOrigin(c, next)));
     root.use(
       '*',
       bodyLimit({

@@ -25,9 +25,12 @@ export async function sendMail(q: Queryable, mail: OutgoingMail): Promise<Outgoi
   return mail;
 }
 
-/** Prints a sent mail's address and link, once it is committed. */
+/**
+ * Says that a mail was sent, once it is committed. Never its link or code: they sign in, and logs
+ * travel further than the outbox, which only this machine may read.
+ */
 export function announceMail(mail: OutgoingMail, log: LogLine): void {
-  log(`[mail] ${mail.subject} → ${mail.to}: ${mail.link}`);
+  log(`[mail] ${mail.subject} → ${mail.to}: waiting in the outbox (/outbox on this machine)`);
 }
 
 /** Newest first. */

@@ -94,7 +94,11 @@ function writeNew(file: string, owner: LockOwner): boolean {
 export function lockDataFolder(dataDir: string): DataLock {
   mkdirSync(dataDir, { recursive: true });
   const file = join(dataDir, LOCK_FILE);
-  const owner: LockOwner = { pid: process.pid, host: hostname(), startedAt: new Date().toISOString() };
+  const owner: LockOwner = {
+    pid: process.pid,
+    host: hostname(),
+    startedAt: new Date().toISOString(),
+  };
 
   for (let attempt = 0; ; attempt += 1) {
     // Two starts taking over one stale lock at once: only the one whose lock stands goes on.
