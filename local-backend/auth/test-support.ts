@@ -114,6 +114,8 @@ export async function startAuthServer(
       redirectAllowList: [APP_REDIRECT, 'exp://**'],
       minPasswordLength: 6,
       google: { issuers: [], audiences: [] },
+      authRateLimits: null,
+      securePasswordChange: true,
       maxBodyBytes: 1_000_000,
       env: {},
       ...config,
