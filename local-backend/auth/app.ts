@@ -21,7 +21,7 @@ export function createAuthApp(ctx: BackendContext, options: AuthOptions = {}): H
   mountSignup(app, ctx, opts);
   mountVerify(app, ctx, opts);
   mountToken(app, ctx, opts, googleVerifier);
-  mountUser(app, ctx);
+  mountUser(app, ctx, opts);
 
   app.notFound((c) => errorResponse(c, new AuthApiError(404, 'not_found', 'Not Found')));
   app.onError((err, c) => {

@@ -5,7 +5,7 @@ export interface OutgoingMail {
   to: string;
   subject: string;
   text: string;
-  /** The one action link the mail carries. */
+  /** The one action link the mail carries; empty for a mail that carries a code instead. */
   link: string;
 }
 
@@ -63,5 +63,14 @@ export function confirmationMail(to: string, link: string): OutgoingMail {
     subject: 'Confirm Your Signup',
     text: `Follow this link to confirm your user:\n\n${link}\n`,
     link,
+  };
+}
+
+export function reauthenticationMail(to: string, code: string): OutgoingMail {
+  return {
+    to,
+    subject: 'Confirm reauthentication',
+    text: `Enter the code: ${code}\n`,
+    link: '',
   };
 }
