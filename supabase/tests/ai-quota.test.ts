@@ -39,6 +39,31 @@ const usageAccess: AccessCase[] = [
   },
   { who: 'member', does: 'reads the plan limits', sql: 'select * from ai_plan_limits', expect: 6 },
   {
+    who: 'owner',
+    does: 'reads their open reservations',
+    sql: 'select * from ai_reservations',
+    expect: /permission denied/,
+  },
+  {
+    who: 'owner',
+    does: 'opens a reservation without a use',
+    sql: "insert into ai_reservations (user_id, purpose, month) values ($1, 'recipe', current_date)",
+    params: (w) => [w.owner.id],
+    expect: /permission denied/,
+  },
+  {
+    who: 'owner',
+    does: 'reads their empty-parse count',
+    sql: 'select * from ai_empty_parses',
+    expect: /permission denied/,
+  },
+  {
+    who: 'owner',
+    does: 'resets their empty-parse count',
+    sql: 'delete from ai_empty_parses',
+    expect: /permission denied/,
+  },
+  {
     who: 'member',
     does: 'raises a plan limit',
     sql: 'update ai_plan_limits set monthly_limit = 1000',
@@ -186,6 +211,88 @@ describeEachEngine('AI quota', (backend, kind) => {
       assert.equal((await status('voice')).unlimited, false);
     });
 
+    const reserve = (feature: string, who: TestUser = user) =>
+      b().value<{ ok: boolean; reservation: string | null; quota: Quota }>(
+        who,
+        'select ai_reserve($1)',
+        [feature],
+      );
+    const close = (procedure: 'ai_release' | 'ai_settle', id: string, who: TestUser = user) =>
+      b().value<boolean>(who, `select ${procedure}($1)`, [id]);
+
+    it('reserves a use before the work and gives it back once, to its owner only', async () => {
+      const first = await reserve('voice');
+      assert.equal(first.ok, true);
+      assert.equal(first.quota.remaining, 2);
+      const other = await b().createUser({ email: 'other@example.com' });
+      assert.equal(await close('ai_release', first.reservation!, other), false);
+      assert.equal((await status('voice')).used, 1, "another user's release changes nothing");
+      assert.equal(await close('ai_release', first.reservation!), true);
+      assert.equal((await status('voice')).used, 0);
+      assert.equal(await close('ai_release', first.reservation!), false, 'given back once');
+      assert.equal(await close('ai_settle', first.reservation!), false);
+
+      const kept = await reserve('voice');
+      assert.equal(await close('ai_settle', kept.reservation!), true);
+      assert.equal(await close('ai_release', kept.reservation!), false, 'a kept use stays kept');
+      assert.equal((await status('voice')).used, 1);
+    });
+
+    it('refuses a reservation once the allowance is taken, open reservations included', async () => {
+      const taken = await Promise.all([reserve('recipe'), reserve('recipe')]);
+      const won = taken.filter((t) => t.ok);
+      assert.equal(won.length, 1);
+      assert.equal(taken.find((t) => !t.ok)?.reservation, null);
+      await close('ai_release', won[0]!.reservation!);
+      assert.equal((await reserve('recipe')).ok, true, 'a use given back can be taken again');
+    });
+
+    it('gives a free detail claim back only while its session has no detail', async () => {
+      await b().admin(
+        `insert into recipe_sessions (session_id, user_id, suggestions) values ('s1', $1, '[{"title":"a"},{"title":"b"}]')`,
+        [user.id],
+      );
+      const claim = await b().value<{ state: string; free: boolean; reservation: string }>(
+        user,
+        'select recipe_reserve_detail($1, $2)',
+        ['s1', 0],
+      );
+      assert.deepEqual([claim.state, claim.free], ['reserved', true]);
+      const second = await b().value<{ state: string }>(
+        user,
+        'select recipe_reserve_detail($1, $2)',
+        ['s1', 1],
+      );
+      assert.equal(second.state, 'needs_ad', 'the free detail is taken while the first is written');
+      await close('ai_release', claim.reservation);
+      const [row] = await b().admin<{ free_detail_used: boolean }>(
+        "select free_detail_used from recipe_sessions where session_id = 's1'",
+      );
+      assert.equal(row?.free_detail_used, false);
+    });
+
+    it("stores sessions and details only against the caller's own open reservation", async () => {
+      const other = await b().createUser({ email: 'other@example.com' });
+      const theirs = await reserve('recipe', other);
+      const store = (who: TestUser, reservation: string) =>
+        b().attempt(
+          who,
+          `select recipe_store_reserved_session($1, repeat('k', 32), '[]', '[{"title":"a"}]', '[null]', '{}')`,
+          [reservation],
+        );
+      assert.match(
+        (await store(user, theirs.reservation!)).error ?? '',
+        /사용 기록을 찾을 수 없어요/,
+      );
+      const voice = await reserve('voice');
+      assert.match(
+        (await store(user, voice.reservation!)).error ?? '',
+        /사용 기록을 찾을 수 없어요/,
+      );
+      const own = await reserve('recipe');
+      assert.equal((await store(user, own.reservation!)).error, undefined);
+    });
+
     const refusals: {
       does: string;
       sql: string;
@@ -233,6 +340,32 @@ describeEachEngine('AI quota', (backend, kind) => {
         anon: true,
       },
       {
+        does: 'reserves a use anonymously',
+        sql: 'select ai_reserve($1)',
+        params: ['voice'],
+        error: /permission denied/,
+        anon: true,
+      },
+      {
+        does: 'gives a use back anonymously',
+        sql: 'select ai_release($1)',
+        params: ['00000000-0000-0000-0000-000000000000'],
+        error: /permission denied/,
+        anon: true,
+      },
+      {
+        does: 'opens a reservation directly',
+        sql: "select ai_open_reservation($1, 'voice', null, null)",
+        params: ['00000000-0000-0000-0000-000000000000'],
+        error: /permission denied/,
+      },
+      {
+        does: 'reports an empty parse of a reservation it does not have',
+        sql: 'select voice_parse_found_nothing($1)',
+        params: ['00000000-0000-0000-0000-000000000000'],
+        error: /음성 파싱 기록을 찾을 수 없어요/,
+      },
+      {
         does: 'calls the internal counter',
         sql: 'select ai_take_use($1, $2)',
         params: ['00000000-0000-0000-0000-000000000000', 'voice'],
@@ -247,6 +380,15 @@ describeEachEngine('AI quota', (backend, kind) => {
     }
 
     if (kind === 'postgres') {
+      it('reserves exactly the allowance under parallel calls', async () => {
+        const reserved = await Promise.all(Array.from({ length: 12 }, () => reserve('voice')));
+        assert.equal(reserved.filter((r) => r.ok).length, 3);
+        await Promise.all(
+          reserved.filter((r) => r.ok).map((r) => close('ai_release', r.reservation!)),
+        );
+        assert.equal((await status('voice')).used, 0);
+      });
+
       it('counts exactly the allowance and the cap under parallel calls', async () => {
         const charges = await Promise.all(Array.from({ length: 12 }, () => charge('voice')));
         assert.equal(charges.filter((c) => c.ok).length, 3);
