@@ -7,8 +7,8 @@ import type { BackendConfig } from './context';
 export const REPO_ROOT = resolve(__dirname, '..');
 export const DEFAULT_PORT = 54321;
 
-/** Settings of the functions' generation engine, passed to them as they are. */
-const ENGINE_ENV = /^(AI|GENERATION|RECIPE|LLM|OPENAI|ANTHROPIC|GEMINI)_[A-Z0-9_]+$/;
+/** Settings of the server functions (their generation engine, the ad rewards), passed as they are. */
+const ENGINE_ENV = /^(AI|GENERATION|RECIPE|LLM|OPENAI|ANTHROPIC|GEMINI|AD_REWARD)_[A-Z0-9_]+$/;
 
 function list(value: string | undefined): string[] {
   return (value ?? '')

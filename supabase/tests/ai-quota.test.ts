@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { before, beforeEach, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 import { describeEachEngine, type TestUser } from './support/backend';
 import { itChecksAccess, type AccessCase } from './support/cases';
 import { buildWorld, type World } from './support/world';
@@ -49,6 +49,31 @@ const usageAccess: AccessCase[] = [
     does: 'opens a reservation without a use',
     sql: "insert into ai_reservations (user_id, purpose, month) values ($1, 'recipe', current_date)",
     params: (w) => [w.owner.id],
+    expect: /permission denied/,
+  },
+  {
+    who: 'owner',
+    does: 'reads the ad reward settings',
+    sql: 'select * from ad_reward_settings',
+    expect: /permission denied/,
+  },
+  {
+    who: 'owner',
+    does: 'turns reward verification off',
+    sql: 'update ad_reward_settings set verify_rewards = false',
+    expect: /permission denied/,
+  },
+  {
+    who: 'owner',
+    does: 'records an ad reward of their own making',
+    sql: "insert into ad_rewards (transaction_id, user_id) values ('forged', $1)",
+    params: (w) => [w.owner.id],
+    expect: /permission denied/,
+  },
+  {
+    who: 'owner',
+    does: 'reads their ad rewards',
+    sql: 'select * from ad_rewards',
     expect: /permission denied/,
   },
   {
@@ -293,6 +318,65 @@ describeEachEngine('AI quota', (backend, kind) => {
       assert.equal((await store(user, own.reservation!)).error, undefined);
     });
 
+    describe('with ad rewards verified by the network', () => {
+      const record = (transactionId: string, who: TestUser = user) =>
+        b().admin<{ r: { recorded: boolean; reason: string | null } }>(
+          'select record_ad_reward($1, $2, $3, $4, $5, now()) as r',
+          [transactionId, who.id, 'unit', 'AI', 1],
+        );
+      beforeEach(async () => {
+        await b().admin('update ad_reward_settings set verify_rewards = true');
+      });
+      after(async () => {
+        await b().admin('update ad_reward_settings set verify_rewards = false');
+      });
+
+      it('grants a bonus only against an unused reward of the caller, each once', async () => {
+        assert.deepEqual(await grant('voice'), { granted: false, reason: 'no_verified_reward' });
+        const other = await b().createUser({ email: 'other@example.com' });
+        await record('tx-other', other);
+        assert.deepEqual(await grant('voice'), { granted: false, reason: 'no_verified_reward' });
+        assert.deepEqual((await record('tx-1'))[0]?.r, { recorded: true, reason: null });
+        assert.deepEqual((await record('tx-1'))[0]?.r, { recorded: false, reason: 'duplicate' });
+        assert.deepEqual(await grant('recipe'), { granted: true });
+        assert.equal((await status('recipe')).bonus, 1);
+        assert.deepEqual(await grant('recipe'), { granted: false, reason: 'no_verified_reward' });
+        assert.deepEqual(
+          await b().admin('select transaction_id, used_for from ad_rewards where user_id = $1', [
+            user.id,
+          ]),
+          [{ transaction_id: 'tx-1', used_for: 'recipe' }],
+        );
+      });
+
+      it('keeps a reward unused when the monthly cap leaves no bonus to grant', async () => {
+        for (let i = 0; i < 4; i += 1) await record(`tx-cap-${i}`);
+        for (let i = 0; i < 3; i += 1) assert.deepEqual(await grant('voice'), { granted: true });
+        assert.deepEqual(await grant('voice'), { granted: false });
+        const [left] = await b().admin<{ n: number }>(
+          'select count(*)::int as n from ad_rewards where user_id = $1 and used_at is null',
+          [user.id],
+        );
+        assert.equal(left?.n, 1);
+        assert.deepEqual(await grant('recipe'), { granted: true }, 'it serves another feature');
+      });
+
+      it('records nothing for a user that does not exist', async () => {
+        const [row] = await b().admin<{ r: unknown }>(
+          "select record_ad_reward('tx-ghost', '00000000-0000-4000-8000-000000000000', null, null, null, null) as r",
+        );
+        assert.deepEqual(row?.r, { recorded: false, reason: 'unknown_user' });
+      });
+
+      if (kind === 'postgres') {
+        it('uses one reward for one bonus under parallel grants', async () => {
+          await record('tx-race');
+          const grants = await Promise.all(Array.from({ length: 6 }, () => grant('voice')));
+          assert.equal(grants.filter((g) => g.granted).length, 1);
+        });
+      }
+    });
+
     const refusals: {
       does: string;
       sql: string;
@@ -349,6 +433,19 @@ describeEachEngine('AI quota', (backend, kind) => {
       {
         does: 'gives a use back anonymously',
         sql: 'select ai_release($1)',
+        params: ['00000000-0000-0000-0000-000000000000'],
+        error: /permission denied/,
+        anon: true,
+      },
+      {
+        does: 'records an ad reward itself',
+        sql: "select record_ad_reward('tx', $1, null, null, null, null)",
+        params: ['00000000-0000-0000-0000-000000000000'],
+        error: /permission denied/,
+      },
+      {
+        does: 'records an ad reward anonymously',
+        sql: "select record_ad_reward('tx', $1, null, null, null, null)",
         params: ['00000000-0000-0000-0000-000000000000'],
         error: /permission denied/,
         anon: true,

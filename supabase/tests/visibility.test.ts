@@ -35,6 +35,7 @@ describeEachEngine("visibility of other users' data", (backend) => {
       'voice',
     ]);
     await b().value(w.owner, 'select voice_parse_found_nothing($1)', [parse.reservation]);
+    await b().admin("select record_ad_reward('tx-seen', $1, null, null, 1, now())", [w.owner.id]);
     await b().admin(
       `insert into recipe_sessions (session_id, user_id, suggestions) values ('s1', $1, '[{"title":"두부조림"}]')`,
       [w.owner.id],
