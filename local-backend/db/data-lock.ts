@@ -8,7 +8,7 @@ import {
   writeSync,
 } from 'node:fs';
 import { hostname } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 /** Who holds a data folder: written into its lock file when the folder is taken. */
 export interface LockOwner {
@@ -35,13 +35,17 @@ export class DataFolderInUse extends Error {
     super(
       `the data folder ${dataDir} is in use by another local backend (process ${owner.pid} on ${owner.host}, ` +
         `started ${owner.startedAt}${owner.note ? `, ${owner.note}` : ''}). ` +
-        'Stop that one first, or give this one its own folder with DATA_DIR.',
+        'Stop that one first, or give this one its own folder with DATA_DIR ' +
+        `(should that process be no local backend, remove ${join(dataDir, LOCK_FILE)}).`,
     );
     this.name = 'DataFolderInUse';
   }
 }
 
 export const LOCK_FILE = 'backend.lock';
+
+/** Lock files this process holds: a lock naming this process's id but not among them is stale. */
+const heldHere = new Set<string>();
 
 function readOwner(file: string): LockOwner | null {
   try {
@@ -93,7 +97,7 @@ function writeNew(file: string, owner: LockOwner): boolean {
  */
 export function lockDataFolder(dataDir: string): DataLock {
   mkdirSync(dataDir, { recursive: true });
-  const file = join(dataDir, LOCK_FILE);
+  const file = join(resolve(dataDir), LOCK_FILE);
   const owner: LockOwner = {
     pid: process.pid,
     host: hostname(),
@@ -109,11 +113,13 @@ export function lockDataFolder(dataDir: string): DataLock {
       continue;
     }
     const holder = readOwner(file);
-    if (holder && holder.pid === process.pid && holder.host === owner.host) {
-      throw new DataFolderInUse(dataDir, holder);
-    }
-    // A lock from another machine (a shared folder) cannot be checked: it counts as live.
-    if (holder && (holder.host !== owner.host || isAlive(holder.pid))) {
+    if (holder && heldHere.has(file)) throw new DataFolderInUse(dataDir, holder);
+    // A lock from another machine (a shared folder) cannot be checked: it counts as live. One
+    // naming this very process is left from an earlier run that had the same id (a container).
+    if (
+      holder &&
+      (holder.host !== owner.host || (holder.pid !== process.pid && isAlive(holder.pid)))
+    ) {
       throw new DataFolderInUse(dataDir, holder);
     }
     // A dead holder, or a file cut short by a crash while it was written.
@@ -124,6 +130,7 @@ export function lockDataFolder(dataDir: string): DataLock {
   }
 
   let held = true;
+  heldHere.add(file);
   const ours = () => {
     const now = readOwner(file);
     return now?.pid === owner.pid && now.host === owner.host && now.startedAt === owner.startedAt;
@@ -131,6 +138,7 @@ export function lockDataFolder(dataDir: string): DataLock {
   const release = () => {
     if (!held) return;
     held = false;
+    heldHere.delete(file);
     process.off('exit', release);
     if (ours()) rmSync(file, { force: true });
   };

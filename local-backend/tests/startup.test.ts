@@ -152,21 +152,29 @@ describe('one backend per data folder', () => {
   });
 
   test('takes over the lock of a process that died without letting go', async () => {
-    const dataDir = mkdtempSync(join(tmpdir(), 'rukan-backend-'));
     const gone = spawnSync(process.execPath, ['-e', 'process.stdout.write(String(process.pid))']);
-    const deadPid = Number(gone.stdout.toString());
-    writeFileSync(
-      join(dataDir, LOCK_FILE),
-      JSON.stringify({ pid: deadPid, host: hostname(), startedAt: '2026-01-01T00:00:00.000Z' }),
-    );
-    try {
-      const backend = await startBackend({ port: 0, dataDir, env: {}, quiet: true });
-      const lock = JSON.parse(readFileSync(join(dataDir, LOCK_FILE), 'utf8')) as { pid: number };
-      assert.equal(lock.pid, process.pid);
-      await backend.stop();
-      assert.equal(existsSync(join(dataDir, LOCK_FILE)), false);
-    } finally {
-      rmSync(dataDir, { recursive: true, force: true });
+    const stale = [
+      ['a process that ended', Number(gone.stdout.toString())],
+      // A container restarted gives the new process the id the old one had.
+      ['an earlier run with this process id', process.pid],
+    ] as const;
+    for (const [what, pid] of stale) {
+      const dataDir = mkdtempSync(join(tmpdir(), 'rukan-backend-'));
+      writeFileSync(
+        join(dataDir, LOCK_FILE),
+        JSON.stringify({ pid, host: hostname(), startedAt: '2026-01-01T00:00:00.000Z' }),
+      );
+      try {
+        const backend = await startBackend({ port: 0, dataDir, env: {}, quiet: true });
+        const lock = JSON.parse(readFileSync(join(dataDir, LOCK_FILE), 'utf8')) as {
+          startedAt: string;
+        };
+        assert.notEqual(lock.startedAt, '2026-01-01T00:00:00.000Z', what);
+        await backend.stop();
+        assert.equal(existsSync(join(dataDir, LOCK_FILE)), false, what);
+      } finally {
+        rmSync(dataDir, { recursive: true, force: true });
+      }
     }
   });
 });
