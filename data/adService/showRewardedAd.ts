@@ -4,6 +4,7 @@ import { logAction } from '@/domain/actionLog';
 
 import { loadAdSdk } from './adSdk';
 import { AD_REQUEST_OPTIONS, rewardedUnitId } from './adUnits';
+import { rewardOwner } from './rewardOwner';
 
 /** How long an ad may take to load before the user is given up on. */
 export const REWARDED_LOAD_GUARD_MS = 20000;
@@ -33,7 +34,14 @@ export function showRewardedAd(): Promise<boolean> {
     const { AdEventType, RewardedAdEventType } = sdk;
     let ad: RewardedAd;
     try {
-      ad = sdk.RewardedAd.createForAdRequest(rewardedUnitId(sdk), AD_REQUEST_OPTIONS);
+      // The ad network confirms the reward to the backend for the user named here.
+      const owner = rewardOwner();
+      ad = sdk.RewardedAd.createForAdRequest(
+        rewardedUnitId(sdk),
+        owner
+          ? { ...AD_REQUEST_OPTIONS, serverSideVerificationOptions: { customData: owner } }
+          : AD_REQUEST_OPTIONS,
+      );
     } catch (failure) {
       logFailure(failure);
       resolve(false);

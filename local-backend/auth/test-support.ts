@@ -91,7 +91,11 @@ export async function startAuthServer(
 ): Promise<AuthServer> {
   const logs: string[] = [];
   let root = new Hono();
-  const server = serve({ fetch: (req) => root.fetch(req), port: 0, hostname: '127.0.0.1' });
+  const server = serve({
+    fetch: (req, bindings) => root.fetch(req, bindings),
+    port: 0,
+    hostname: '127.0.0.1',
+  });
   await new Promise<void>((resolve) => server.once('listening', () => resolve()));
   const port = (server.address() as AddressInfo).port;
   const url = `http://127.0.0.1:${port}`;
@@ -110,6 +114,8 @@ export async function startAuthServer(
       redirectAllowList: [APP_REDIRECT, 'exp://**'],
       minPasswordLength: 6,
       google: { issuers: [], audiences: [] },
+      authRateLimits: null,
+      securePasswordChange: true,
       maxBodyBytes: 1_000_000,
       env: {},
       ...config,

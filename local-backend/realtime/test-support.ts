@@ -75,6 +75,8 @@ export async function startRealtimeTestServer(db: Db): Promise<RealtimeTestServe
       redirectAllowList: [],
       minPasswordLength: 6,
       google: { issuers: [], audiences: [] },
+      authRateLimits: null,
+      securePasswordChange: true,
       maxBodyBytes: 1024 * 1024,
       env: {},
     },

@@ -49,7 +49,15 @@ export async function startTestBackend(
 ): Promise<TestBackend> {
   const { db, close } = await engine.open();
   try {
-    const backend = await startBackend({ db, port: 0, env: {}, quiet: true, ...options });
+    const backend = await startBackend({
+      db,
+      port: 0,
+      env: {},
+      quiet: true,
+      ...options,
+      // Tests sign many people in from one address; the limits have their own tests.
+      config: { authRateLimits: null, ...options.config },
+    });
     return {
       ...backend,
       async close() {

@@ -80,6 +80,27 @@ const storages: AccessCase[] = [
   },
   {
     who: 'member',
+    does: 'backdates the shared storage',
+    sql: "update storages set created_at = '2020-01-01' where storage_id = $1",
+    params: (w) => [w.shared],
+    expect: /구성원은 보관장소의 순서만 바꿀 수 있어요/,
+  },
+  {
+    who: 'member',
+    does: 'reorders the shared storage, stamping its change time',
+    sql: "update storages set sort_order = 3, updated_at = '2020-01-01' where storage_id = $1",
+    params: (w) => [w.shared],
+    expect: 1,
+  },
+  {
+    who: 'owner',
+    does: 'backdates their own storage',
+    sql: "update storages set created_at = '2020-01-01' where storage_id = $1",
+    params: (w) => [w.shared],
+    expect: 1,
+  },
+  {
+    who: 'member',
     does: 'reorders the shared storage',
     sql: 'update storages set sort_order = 7 where storage_id = $1',
     params: (w) => [w.shared],

@@ -5,6 +5,8 @@ jest.mock('react-native-google-mobile-ads', () => {
   return { __esModule: true, default: () => ({ initialize }), initialize };
 });
 
+jest.mock('../rewardOwner', () => ({ watchRewardOwner: jest.fn() }));
+
 const initialize = (): jest.Mock => require('react-native-google-mobile-ads').initialize;
 
 describe('initAds', () => {
@@ -13,6 +15,7 @@ describe('initAds', () => {
     await initAds();
     await initAds();
     expect(initialize()).toHaveBeenCalledTimes(1);
+    expect(require('../rewardOwner').watchRewardOwner).toHaveBeenCalledTimes(1);
   });
 
   it('ignores a failed initialisation', async () => {

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest module factories and fresh registries load modules by require */
 import { FakeRewardedAd as FakeAd } from '../__fixtures__/fakeMobileAds';
+import { rewardOwner } from '../rewardOwner';
 import { showRewardedAd } from '../showRewardedAd';
 
 // The native ad SDK cannot run here.
@@ -7,6 +8,9 @@ jest.mock(
   'react-native-google-mobile-ads',
   () => require('../__fixtures__/fakeMobileAds').fakeMobileAds,
 );
+
+// Who is signed in comes from the session; here it is set per test.
+jest.mock('../rewardOwner', () => ({ rewardOwner: jest.fn(() => null) }));
 
 const lastAd = (): FakeAd => {
   const ad = FakeAd.created[FakeAd.created.length - 1];
@@ -44,6 +48,15 @@ describe('showRewardedAd', () => {
     expect(lastAd().unitId).toBe('test-rewarded');
     expect(lastAd().options).toEqual({ requestNonPersonalizedAdsOnly: true });
     expect(lastAd().load).toHaveBeenCalledTimes(1);
+  });
+
+  it('names the signed-in user for the ad network to confirm the reward to', () => {
+    jest.mocked(rewardOwner).mockReturnValueOnce('user-1');
+    start();
+    expect(lastAd().options).toEqual({
+      requestNonPersonalizedAdsOnly: true,
+      serverSideVerificationOptions: { customData: 'user-1' },
+    });
   });
 
   it.each<[string, (ad: FakeAd) => void, boolean]>([

@@ -12,7 +12,7 @@ export interface Caller {
  * The functions never open the change feed; this stands in for a WebSocket so that creating the
  * client works on runtimes without one (Node 20).
  */
-class NoRealtimeSocket {
+export class NoRealtimeSocket {
   constructor() {
     throw new Error('server functions do not use realtime');
   }

@@ -2,10 +2,16 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+export type FakeReply = { content: unknown } | { status: number };
+
 export interface FakeChat {
   baseUrl: string;
   /** The next replies: a message content (text or object sent as JSON), or a status to fail with. */
-  queue: ({ content: unknown } | { status: number })[];
+  queue: FakeReply[];
+  /** The reply once the queue is empty; a failure with 500 when unset. */
+  fallback?: FakeReply;
+  /** How long each reply takes, so that calls sent together are in flight together. */
+  delayMs: number;
   requests: { path: string; authorization: string | undefined; body: Record<string, unknown> }[];
   stop(): Promise<void>;
 }
@@ -17,11 +23,12 @@ async function readBody(req: IncomingMessage): Promise<string> {
 }
 
 export async function startFakeChat(): Promise<FakeChat> {
-  const fake: Omit<FakeChat, 'baseUrl' | 'stop'> = { queue: [], requests: [] };
+  const fake: Omit<FakeChat, 'baseUrl' | 'stop'> = { queue: [], requests: [], delayMs: 0 };
   const server: Server = createServer(async (req, res) => {
     const body = JSON.parse((await readBody(req)) || '{}') as Record<string, unknown>;
     fake.requests.push({ path: req.url ?? '', authorization: req.headers.authorization, body });
-    const next = fake.queue.shift() ?? { status: 500 };
+    const next = fake.queue.shift() ?? fake.fallback ?? { status: 500 };
+    if (fake.delayMs > 0) await new Promise((r) => setTimeout(r, fake.delayMs));
     if ('status' in next) {
       res.writeHead(next.status, { 'content-type': 'application/json' });
       res.end(JSON.stringify({ error: { message: 'failed' } }));
