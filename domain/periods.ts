@@ -53,3 +53,8 @@ export function kstMidnightIso(key: string): string {
   const { year, month, day } = fieldsOf(key);
   return new Date(calendarDayMs(year, month, day) - KST_OFFSET_MS).toISOString();
 }
+
+/** The first instant of today's Korean month (May gives 15:00 UTC on 30 April). */
+export function monthStartIso(nowMs: number = Date.now()): string {
+  return kstMidnightIso(periodStartOf('month', todayKST(nowMs)));
+}

@@ -31,7 +31,7 @@ export function StatsBody({ state }: { state: StatsState }) {
           onSelect={state.select}
         />
       </StatsCard>
-      <StatsCard title="많이 쓴 재료">
+      <StatsCard title="많이 쓴 재료" testID="stats-items">
         {state.topItems.length > 0 ? (
           <BreakdownList rows={state.topItems} showCategory />
         ) : (
@@ -39,7 +39,7 @@ export function StatsBody({ state }: { state: StatsState }) {
         )}
       </StatsCard>
       {state.topCategories.length > 0 ? (
-        <StatsCard title="카테고리별">
+        <StatsCard title="카테고리별" testID="stats-categories">
           <BreakdownList rows={state.topCategories} showCategory={false} />
         </StatsCard>
       ) : null}

@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { Card, Txt } from '@/ui';
 
-type Props = { title: string; trailing?: ReactNode; children: ReactNode };
+type Props = { title: string; trailing?: ReactNode; children: ReactNode; testID?: string };
 
-export function StatsCard({ title, trailing, children }: Props) {
+export function StatsCard({ title, trailing, children, testID }: Props) {
   return (
-    <Card style={styles.card}>
+    <Card style={styles.card} testID={testID}>
       <View style={styles.head}>
         <Txt weight="semibold" size={15}>
           {title}

@@ -2,4 +2,4 @@ export type { MonthlyOutcomes, Profile, ProfileRow } from './types';
 export { PROFILE_COLUMNS, sumOutcomes, toProfile } from './profileRules';
 export { useProfile, type ProfileRead } from './useProfile';
 export { useSetAdminMode } from './useSetAdminMode';
-export { monthStartIso, useMonthlyOutcomes } from './useMonthlyOutcomes';
+export { useMonthlyOutcomes } from './useMonthlyOutcomes';

@@ -1,16 +1,11 @@
 import { useQuery } from '@supabase-cache-helpers/postgrest-react-query';
 import { useMemo } from 'react';
 
-import { kstMidnightIso, periodStartOf, todayKST } from '@/domain';
+import { monthStartIso } from '@/domain';
 
 import { supabase } from '../supabase';
 import { sumOutcomes } from './profileRules';
 import type { MonthlyOutcomes, OutcomeRow } from './types';
-
-/** 00:00 in Korea on the 1st of today's Korean month, as the backend's instant. */
-export function monthStartIso(nowMs: number = Date.now()): string {
-  return kstMidnightIso(periodStartOf('month', todayKST(nowMs)));
-}
 
 /**
  * This month's eaten and discarded totals. The bound is worked out on every render, so the read
