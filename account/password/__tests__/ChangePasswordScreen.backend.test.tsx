@@ -11,7 +11,7 @@ import { SafeArea } from '../../testSupport/SafeArea';
 import { ChangePasswordScreen } from '../ChangePasswordScreen';
 import { passwordFormProblem } from '../passwordChecks';
 
-jest.mock('expo-router', () => require('@/ui/testSupport/expoRouterMock'));
+jest.mock('expo-router', () => jest.requireActual('@/ui/testSupport/expoRouterMock'));
 jest.setTimeout(60_000);
 const LONG_WAIT = { timeout: 15_000 };
 

@@ -13,7 +13,7 @@ import { formatDate, signInMethod } from '../accountFacts';
 import { PRIVACY_PARAGRAPHS } from '../privacyText';
 import { PrivacySecurityScreen } from '../PrivacySecurityScreen';
 
-jest.mock('expo-router', () => require('@/ui/testSupport/expoRouterMock'));
+jest.mock('expo-router', () => jest.requireActual('@/ui/testSupport/expoRouterMock'));
 const mockProfile: { current: Profile | null } = { current: null };
 jest.mock('@/data/profile', () => ({ useProfile: () => ({ profile: mockProfile.current }) }));
 

@@ -16,7 +16,7 @@ import { SafeArea } from '../../testSupport/SafeArea';
 import { formatDate } from '../accountFacts';
 import { PrivacySecurityScreen } from '../PrivacySecurityScreen';
 
-jest.mock('expo-router', () => require('@/ui/testSupport/expoRouterMock'));
+jest.mock('expo-router', () => jest.requireActual('@/ui/testSupport/expoRouterMock'));
 jest.setTimeout(60_000);
 const LONG_WAIT = { timeout: 15_000 };
 

@@ -8,7 +8,7 @@ import { SafeArea } from '../../testSupport/SafeArea';
 import { longLabel, shortLabel } from '../periodLabels';
 import { StatsScreen } from '../StatsScreen';
 
-jest.mock('expo-router', () => require('@/ui/testSupport/expoRouterMock'));
+jest.mock('expo-router', () => jest.requireActual('@/ui/testSupport/expoRouterMock'));
 jest.mock('@/data/ads', () => ({ AdBanner: () => null }));
 
 const mockStats = {
