@@ -52,7 +52,7 @@ async function canSignIn(password: string): Promise<boolean> {
 }
 
 describe('password checks, in order', () => {
-  it.each([
+  it.each<[string, string | null, [string, string, string], string | null]>([
     ['no e-mail comes first', null, ['', '', ''], '로그인 정보를 확인할 수 없습니다.'],
     ['then the current password', 'a@b.c', ['', 'abcdef', 'abcdef'], '현재 비밀번호를 입력하세요.'],
     [
