@@ -8,6 +8,7 @@ import type { Profile } from '@/data/profile';
 import { testQueryClient } from '@/data/testSupport/backendDevice';
 import { mockRouter, resetRouterMock } from '@/ui/testSupport/expoRouterMock';
 
+import { pressAlertButton } from '../../testSupport/alerts';
 import { SafeArea } from '../../testSupport/SafeArea';
 import { formatDate, signInMethod } from '../accountFacts';
 import { PRIVACY_PARAGRAPHS } from '../privacyText';
@@ -51,11 +52,6 @@ beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
-
-const pressAlertButton = (text: string) => {
-  const buttons = (alert.mock.calls.at(-1)?.[2] ?? []) as { text: string; onPress?: () => void }[];
-  buttons.find((b) => b.text === text)?.onPress?.();
-};
 
 describe('account facts', () => {
   it.each([
@@ -117,11 +113,11 @@ describe('the privacy and security screen', () => {
     renderPrivacy(emailUser, deleteAccount);
 
     fireEvent.press(screen.getByText('탈퇴하기'));
-    pressAlertButton('취소');
+    pressAlertButton(alert, '취소');
     expect(deleteAccount).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByText('탈퇴하기'));
-    await act(async () => pressAlertButton('탈퇴하기'));
+    await act(async () => pressAlertButton(alert, '탈퇴하기'));
     await screen.findByText('탈퇴 처리 중…');
     const alertsSoFar = alert.mock.calls.length;
     fireEvent.press(screen.getByText('탈퇴 처리 중…'));

@@ -12,6 +12,7 @@ import {
 import { asService, rowsOfUser } from '@/data/testSupport/serviceRole';
 import { sharedStorage, signInOnAnotherPhone, type Person } from '@/data/testSupport/signedIn';
 
+import { pressAlertButton } from '../../testSupport/alerts';
 import { SafeArea } from '../../testSupport/SafeArea';
 import { formatDate } from '../accountFacts';
 import { PrivacySecurityScreen } from '../PrivacySecurityScreen';
@@ -27,14 +28,6 @@ afterEach(async () => {
   await closeDevices();
   await AsyncStorage.clear();
 });
-
-/** Presses the alert button with that text, as the user would. */
-function press(alert: jest.SpyInstance, text: string) {
-  const buttons = (alert.mock.calls.at(-1)?.[2] ?? []) as { text: string; onPress?: () => void }[];
-  const button = buttons.find((b) => b.text === text);
-  if (!button?.onPress) throw new Error(`no alert button "${text}"`);
-  button.onPress();
-}
 
 describe('account deletion against the local backend', () => {
   it('deletes the account with all its data, and leaves a storage shared with it to its owner', async () => {
@@ -92,7 +85,7 @@ describe('account deletion against the local backend', () => {
       '탈퇴하면 로그인 정보와 등록한 모든 데이터(보관장소·재료 등)가 영구 삭제되며, 복구할 수 없습니다.\n\n정말 탈퇴하시겠어요?',
       expect.any(Array),
     );
-    await act(async () => press(alert, '탈퇴하기'));
+    await act(async () => pressAlertButton(alert, '탈퇴하기'));
     await waitFor(() => expect(auth().session).toBeNull(), LONG_WAIT);
 
     for (const table of [

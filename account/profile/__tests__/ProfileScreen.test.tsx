@@ -6,6 +6,7 @@ import type { Profile } from '@/data/profile';
 import { DEFAULT_AI_QUOTA, type AiQuota } from '@/data/quota';
 import { mockRouter, resetRouterMock } from '@/ui/testSupport/expoRouterMock';
 
+import { pressAlertButton } from '../../testSupport/alerts';
 import { SafeArea } from '../../testSupport/SafeArea';
 import { ProfileScreen } from '../ProfileScreen';
 
@@ -94,10 +95,6 @@ const renderProfile = () =>
     </SafeArea>,
   );
 const loggedPlaces = () => log.mock.calls.map(([line]) => String(line));
-const pressAlertButton = (text: string) => {
-  const buttons = (alert.mock.calls.at(-1)?.[2] ?? []) as { text: string; onPress?: () => void }[];
-  buttons.find((b) => b.text === text)?.onPress?.();
-};
 
 describe('the profile tab', () => {
   it('shows the defaults before anything is read', () => {
@@ -179,12 +176,12 @@ describe('the profile tab', () => {
       expect.objectContaining({ text: '취소', style: 'cancel' }),
       expect.objectContaining({ text: '로그아웃', style: 'destructive' }),
     ]);
-    pressAlertButton('취소');
+    pressAlertButton(alert, '취소');
     expect(mock.signOut).not.toHaveBeenCalled();
 
     mock.signOut.mockRejectedValueOnce({});
     fireEvent.press(screen.getByText('로그아웃'));
-    await act(async () => pressAlertButton('로그아웃'));
+    await act(async () => pressAlertButton(alert, '로그아웃'));
     expect(mock.signOut).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenLastCalledWith('오류', '로그아웃에 실패했습니다.', expect.any(Array));
     expect(loggedPlaces()).toContain('[action] 내정보/로그아웃확인 \u2192 useAuth.signOut');
