@@ -10,6 +10,7 @@ export * from './expiry';
 export * from './hrefs';
 export * from './matchEmoji';
 export * from './particles';
+export * from './periods';
 export * from './places';
 export * from './sizes';
 export * from './storageIcons';
