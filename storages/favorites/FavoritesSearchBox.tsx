@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { colors, fonts, Icon, radius, Txt } from '@/ui';
+
+type Props = { value: string; onChange: (text: string) => void };
+
+export function FavoritesSearchBox({ value, onChange }: Props) {
+  return (
+    <View style={styles.box}>
+      <Icon name="search" size={16} color={colors.stone400} />
+      <TextInput
+        autoFocus
+        value={value}
+        onChangeText={onChange}
+        placeholder="이름·카테고리·위치 검색"
+        placeholderTextColor={colors.stone400}
+        returnKeyType="search"
+        accessibilityLabel="즐겨찾기 검색"
+        style={styles.input}
+      />
+      {value ? (
+        <Pressable accessibilityRole="button" onPress={() => onChange('')} hitSlop={8}>
+          <Txt weight="medium" size={13} color={colors.stone500}>
+            지우기
+          </Txt>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 20,
+    marginBottom: 8,
+    paddingHorizontal: 12,
+    height: 42,
+    borderRadius: radius.md,
+    backgroundColor: colors.cream0,
+    borderWidth: 1,
+    borderColor: colors.stone200,
+  },
+  input: { flex: 1, fontFamily: fonts.medium, fontSize: 14, color: colors.espresso900 },
+});
