@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, Header, Icon, radius, Screen, Txt } from '@/ui';
+import { colors, Header, Icon, radius, Screen, Txt, ListCard } from '@/ui';
 
 import { ActivityRow } from './ActivityRow';
 import { SampleNotice } from './SampleNotice';
@@ -30,7 +30,7 @@ export function NotificationsScreen() {
             <Txt weight="semibold" size={13} color={colors.stone500}>
               함께 쓰는 보관장소
             </Txt>
-            <View style={styles.card}>
+            <ListCard>
               {s.groups.map((group, index) => (
                 <ActivityRow
                   key={group.key}
@@ -40,7 +40,7 @@ export function NotificationsScreen() {
                   first={index === 0}
                 />
               ))}
-            </View>
+            </ListCard>
           </View>
         ) : null}
         {s.past.length > 0 ? (
@@ -82,13 +82,6 @@ export function NotificationsScreen() {
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingBottom: 32, gap: 18 },
   section: { gap: 8 },
-  card: {
-    borderRadius: radius.lg,
-    backgroundColor: colors.cream0,
-    borderWidth: 1,
-    borderColor: colors.cream200,
-    overflow: 'hidden',
-  },
   cook: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Item } from '@/data/items';
 import { ItemRow } from '@/storages/components';
-import { colors, radius, Txt } from '@/ui';
+import { Txt, ListCard } from '@/ui';
 
 import { inboxItemMeta } from './inboxModel';
 
@@ -21,7 +21,7 @@ export function Section({ label, color, items, storageNameFor, onItem }: Props) 
       <Txt weight="semibold" size={13} color={color}>
         {label}
       </Txt>
-      <View style={styles.card}>
+      <ListCard>
         {items.map((item, index) => (
           <ItemRow
             key={item.id}
@@ -31,18 +31,11 @@ export function Section({ label, color, items, storageNameFor, onItem }: Props) 
             onPress={() => onItem(item)}
           />
         ))}
-      </View>
+      </ListCard>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   section: { gap: 8 },
-  card: {
-    borderRadius: radius.lg,
-    backgroundColor: colors.cream0,
-    borderWidth: 1,
-    borderColor: colors.cream200,
-    overflow: 'hidden',
-  },
 });

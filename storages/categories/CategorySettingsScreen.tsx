@@ -11,6 +11,7 @@ import {
   Screen,
   Segmented,
   Txt,
+  ListCard,
 } from '@/ui';
 
 import { CategoryForm, CategoryRow } from './CategoryRows';
@@ -43,7 +44,7 @@ export function CategorySettingsScreen() {
           </Txt>
         ) : null}
         {s.own.length > 0 ? (
-          <View style={styles.card}>
+          <ListCard>
             {s.own.map((category, index) =>
               category.id === s.editedId ? (
                 <CategoryForm
@@ -71,10 +72,10 @@ export function CategorySettingsScreen() {
                 />
               ),
             )}
-          </View>
+          </ListCard>
         ) : null}
         {s.adding ? (
-          <View style={styles.card}>
+          <ListCard>
             <CategoryForm
               emoji={s.newEmoji}
               name={s.newName}
@@ -87,7 +88,7 @@ export function CategorySettingsScreen() {
               busy={s.busy}
               submitOnReturn
             />
-          </View>
+          </ListCard>
         ) : (
           <Pressable accessibilityRole="button" onPress={s.openAdd} style={styles.addChip}>
             <Icon name="plus" size={15} color={colors.stone500} />
@@ -111,13 +112,6 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingBottom: 32, gap: 14 },
   note: { lineHeight: 19 },
   empty: { paddingVertical: 12 },
-  card: {
-    borderRadius: radius.lg,
-    backgroundColor: colors.cream0,
-    borderWidth: 1,
-    borderColor: colors.cream200,
-    overflow: 'hidden',
-  },
   addChip: {
     flexDirection: 'row',
     alignItems: 'center',

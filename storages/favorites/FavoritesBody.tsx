@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ItemRow } from '@/storages/components';
-import { colors, Icon, radius, Txt } from '@/ui';
+import { colors, Icon, Txt, ListCard } from '@/ui';
 
 import { favoriteMeta } from './favoritesModel';
 import type { FavoritesState } from './useFavoritesState';
@@ -61,7 +61,7 @@ export function FavoritesBody(s: Props) {
               {items.length}
             </Txt>
           </Txt>
-          <View style={styles.card}>
+          <ListCard>
             {items.map((item, index) => (
               <ItemRow
                 key={item.id}
@@ -75,7 +75,7 @@ export function FavoritesBody(s: Props) {
                 onToggleFavorite={s.selecting ? undefined : s.onToggleFavorite}
               />
             ))}
-          </View>
+          </ListCard>
         </View>
       ))}
     </View>
@@ -86,11 +86,4 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', gap: 10, paddingTop: 80, paddingHorizontal: 32 },
   list: { paddingHorizontal: 20, paddingTop: 4, gap: 18 },
   group: { gap: 8 },
-  card: {
-    borderRadius: radius.lg,
-    backgroundColor: colors.cream0,
-    borderWidth: 1,
-    borderColor: colors.cream200,
-    overflow: 'hidden',
-  },
 });

@@ -2,11 +2,11 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { AdBanner } from '@/data/ads';
 import { ItemActionSheet } from '@/storages/actionSheet';
+import { SearchBox } from '@/storages/list/SearchBox';
 import { LoadFailed, Screen } from '@/ui';
 
 import { FavoritesBody } from './FavoritesBody';
 import { FavoritesHeader, FavoritesSelectionHeader } from './FavoritesHeader';
-import { FavoritesSearchBox } from './FavoritesSearchBox';
 import { UnfavoriteBar } from './UnfavoriteBar';
 import { useFavoritesState } from './useFavoritesState';
 
@@ -29,7 +29,7 @@ export function FavoritesScreen() {
           onToggleSearch={s.toggleSearch}
         />
       )}
-      {s.searchOpen ? <FavoritesSearchBox value={s.searchText} onChange={s.setSearchText} /> : null}
+      {s.searchOpen ? <SearchBox value={s.searchText} onChange={s.setSearchText} /> : null}
       <ScrollView
         style={styles.body}
         contentContainerStyle={styles.content}

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, radius, Txt } from '@/ui';
+import { colors, Txt, ListCard } from '@/ui';
 
 import { EmailField } from './EmailField';
 import { InviteRow, MemberRow } from './SharingRows';
@@ -24,7 +24,7 @@ export function StorageSharing({ storageId, isOwner, onInputFocus }: Props) {
         공유
       </Txt>
       {rows > 0 ? (
-        <View style={styles.list} testID="sharing-list">
+        <ListCard testID="sharing-list">
           {s.members.map((member, index) => (
             <MemberRow
               key={member.memberId}
@@ -45,7 +45,7 @@ export function StorageSharing({ storageId, isOwner, onInputFocus }: Props) {
               onCancel={s.onCancelInvite}
             />
           ))}
-        </View>
+        </ListCard>
       ) : null}
       {isOwner ? (
         <EmailField
@@ -63,11 +63,4 @@ export function StorageSharing({ storageId, isOwner, onInputFocus }: Props) {
 
 const styles = StyleSheet.create({
   section: { gap: 8 },
-  list: {
-    borderRadius: radius.lg,
-    backgroundColor: colors.cream0,
-    borderWidth: 1,
-    borderColor: colors.cream200,
-    overflow: 'hidden',
-  },
 });

@@ -102,7 +102,7 @@ describe('searching favourites', () => {
   it('a query of blanks is no search; a query filters and counts; a miss says so', () => {
     renderScreen(<FavoritesScreen />);
     fireEvent.press(screen.getByLabelText('검색'));
-    const box = screen.getByLabelText('즐겨찾기 검색');
+    const box = screen.getByPlaceholderText('이름·카테고리·위치 검색');
     fireEvent.changeText(box, '   ');
     expect(rowNames()).toHaveLength(3);
     expect(screen.queryByText(/^검색 결과/)).toBeNull();
@@ -114,7 +114,7 @@ describe('searching favourites', () => {
     // Closing the box clears the query.
     fireEvent.press(screen.getByLabelText('검색 닫기'));
     fireEvent.press(screen.getByLabelText('검색'));
-    expect(screen.getByLabelText('즐겨찾기 검색').props.value).toBe('');
+    expect(screen.getByPlaceholderText('이름·카테고리·위치 검색').props.value).toBe('');
   });
 });
 
@@ -133,13 +133,13 @@ describe('unfavouriting', () => {
     const dialogs = captureDialogs();
     renderScreen(<FavoritesScreen />);
     fireEvent.press(screen.getByLabelText('검색'));
-    fireEvent.changeText(screen.getByLabelText('즐겨찾기 검색'), '유제품');
+    fireEvent.changeText(screen.getByPlaceholderText('이름·카테고리·위치 검색'), '유제품');
     await longPress('1');
     expect(screen.getByText('1개 즐겨찾기 해제')).toBeTruthy();
     fireEvent.press(screen.getByText('전체 선택'));
     expect(screen.getByText('2개 즐겨찾기 해제')).toBeTruthy();
     expect(screen.getByText('전체 해제')).toBeTruthy();
-    fireEvent.changeText(screen.getByLabelText('즐겨찾기 검색'), '');
+    fireEvent.changeText(screen.getByPlaceholderText('이름·카테고리·위치 검색'), '');
     expect(screen.getByText('전체 선택')).toBeTruthy();
     tapRow('3');
     fireEvent.press(screen.getByText('3개 즐겨찾기 해제'));
