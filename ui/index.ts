@@ -11,6 +11,7 @@ export type { TxtProps, TxtWeight } from './controls/Txt';
 export { Badge } from './controls/Badge';
 export { Segmented } from './controls/Segmented';
 export { Card } from './controls/Card';
+export { ListCard } from './controls/ListCard';
 export { IconButton } from './controls/IconButton';
 export { CountBadge } from './controls/CountBadge';
 export { CTA } from './controls/CTA';

@@ -19,3 +19,4 @@ export {
   type ItemMutations,
 } from './useItemMutations';
 export { useStorages, type StoragesRead } from './useStorages';
+export { useRefreshItems } from './useRefreshItems';
