@@ -1,4 +1,4 @@
-import type { Queryable } from '../db/engine';
+import { queryAll, type Queryable } from '../db/engine';
 import type { Catalog, Relation } from './catalog';
 import { PgrstError } from './errors';
 import type { ParsedQuery, PreferOptions } from './grammar';
@@ -52,16 +52,15 @@ async function selectRows(
   const offset = root.offset ?? (root.limit === undefined ? req.range?.offset : undefined) ?? 0;
   const limit = root.limit ?? (root.offset === undefined ? req.range?.limit : undefined);
   const sql = paging ? `${base}${QueryBuilder.page({ limit, offset })}` : base;
-  const rows = (await req.tx.query<{ j: string }>(sql, builder.params.values)).rows.map((r) => r.j);
-  let total: number | undefined;
-  if (req.prefer.count && paging) {
-    if (prefix) throw new Error('count of a write is taken from its rows');
-    const counted = await req.tx.query<{ n: number }>(
-      `select count(*)::int as n from (${base}) c`,
-      builder.params.values,
-    );
-    total = counted.rows[0]?.n ?? 0;
-  }
+  const params = builder.params.values;
+  const counting = Boolean(req.prefer.count && paging);
+  if (counting && prefix) throw new Error('count of a write is taken from its rows');
+  const [found, counted] = await queryAll(req.tx, [
+    { sql, params },
+    ...(counting ? [{ sql: `select count(*)::int as n from (${base}) c`, params }] : []),
+  ]);
+  const rows = (found!.rows as { j: string }[]).map((r) => r.j);
+  const total = counted ? ((counted.rows[0] as { n: number } | undefined)?.n ?? 0) : undefined;
   return { rows, total, offset };
 }
 
@@ -88,8 +87,22 @@ export async function readTable(req: TableRequest): Promise<RestReply> {
 
 type JsonRow = Record<string, unknown>;
 
+/**
+ * Rows one insert may carry. Each row is one bound value, and a statement takes at most 65,535;
+ * the app's largest write is a few hundred rows.
+ */
+export const MAX_BODY_ROWS = 10_000;
+
 function bodyRows(body: unknown): JsonRow[] {
   const rows = Array.isArray(body) ? body : [body];
+  if (rows.length > MAX_BODY_ROWS) {
+    throw new PgrstError(
+      413,
+      'PGRST413',
+      'Too many rows in the request body',
+      `A request body may hold at most ${MAX_BODY_ROWS} rows; this one has ${rows.length}`,
+    );
+  }
   for (const row of rows) {
     if (row === null || typeof row !== 'object' || Array.isArray(row)) {
       throw new PgrstError(
@@ -166,8 +179,21 @@ function singleMutationError(n: number): PgrstError {
   );
 }
 
+/** Views that PostgreSQL cannot write through are refused up front, as read-only. */
+const VIEW_WRITE: Record<'insert' | 'update' | 'delete', string> = {
+  insert: 'cannot insert into view',
+  update: 'cannot update view',
+  delete: 'cannot delete from view',
+};
+
+function requireWritable(rel: Relation, verb: 'insert' | 'update' | 'delete'): void {
+  if (rel.writable[verb]) return;
+  throw new PgrstError(405, '25006', `${VIEW_WRITE[verb]} "${rel.name}"`, 'The view is read-only');
+}
+
 export async function insertRows(req: TableRequest, body: unknown): Promise<RestReply> {
   const rel = req.relation;
+  requireWritable(rel, 'insert');
   const rows = bodyRows(body);
   const columns = req.query.columns ?? [...new Set(rows.flatMap((r) => Object.keys(r)))];
   checkColumns(rel, columns);
@@ -243,6 +269,7 @@ function refusePaging(req: TableRequest): void {
 
 export async function updateRows(req: TableRequest, body: unknown): Promise<RestReply> {
   const rel = req.relation;
+  requireWritable(rel, 'update');
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
     throw new PgrstError(400, 'PGRST102', 'The body of an update must be one object');
   }
@@ -266,6 +293,7 @@ export async function updateRows(req: TableRequest, body: unknown): Promise<Rest
 
 export async function deleteRows(req: TableRequest): Promise<RestReply> {
   const rel = req.relation;
+  requireWritable(rel, 'delete');
   requireFilter(req, 'DELETE');
   refusePaging(req);
   const builder = new QueryBuilder(req.catalog, new Params(), req.query.levels);
