@@ -67,6 +67,36 @@ export class Report {
     return s;
   }
 
+  /**
+   * A figure against a reference measured in the same run: the ratio of their medians must stay
+   * at or under `maxRatio`. Both medians are printed, so a noisy run shows as such.
+   */
+  ratio(
+    label: string,
+    samples: readonly number[],
+    reference: string,
+    referenceSamples: readonly number[],
+    maxRatio: number,
+  ): number {
+    const s = statsOf(samples);
+    const r = statsOf(referenceSamples);
+    const ratio = s.medianMs / r.medianMs;
+    const ok = ratio <= maxRatio;
+    if (!ok) this.missed.push(label);
+    console.log(
+      `${label.padEnd(44)}${String(s.runs).padStart(6)}   ${ms(s.medianMs)} ${ms(s.p95Ms)}` +
+        `${''.padStart(10)}  ${ratio.toFixed(2)}× of ${reference} (${ms(r.medianMs).trim()} ms),` +
+        ` goal ≤ ${maxRatio}× ${ok ? 'ok' : 'MISSED'}`,
+    );
+    return ratio;
+  }
+
+  /** A yes-or-no goal, with what was found when it is missed. */
+  check(label: string, ok: boolean, found: string): void {
+    if (!ok) this.missed.push(label);
+    console.log(`${label.padEnd(44)}${found.padStart(35)}  ${ok ? 'ok' : 'MISSED'}`);
+  }
+
   /** A size in MB that must stay under `goalMb`. */
   memory(label: string, mb: number, goalMb: number): void {
     const ok = mb < goalMb;

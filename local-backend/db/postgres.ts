@@ -34,15 +34,23 @@ class Pipeline extends pg.Query {
   }
 
   prepare(connection: PipelineConnection): void {
-    for (const { sql, params = [] } of this.statements) {
-      connection.parse({ text: sql, name: '', types: [] });
-      connection.bind({ portal: '', statement: '', values: params, valueMapper: prepareValue });
+    let prepared = preparedOn.get(connection);
+    if (!prepared) preparedOn.set(connection, (prepared = new Set()));
+    for (const { sql, params = [], name = '' } of this.statements) {
+      if (!name || !prepared.has(name)) {
+        connection.parse({ text: sql, name, types: [] });
+        if (name) prepared.add(name);
+      }
+      connection.bind({ portal: '', statement: name, values: params, valueMapper: prepareValue });
       connection.describe({ type: 'P', name: '' });
       connection.execute({ portal: '', rows: 0 });
     }
     connection.sync();
   }
 }
+
+/** Names of the statements each connection holds prepared. */
+const preparedOn = new WeakMap<object, Set<string>>();
 
 interface PipelineConnection {
   parse(msg: { text: string; name: string; types: number[] }): void;

@@ -3,7 +3,7 @@ import type { Catalog, DbFunction, Relation } from './catalog';
 import { PgrstError } from './errors';
 import type { ParsedQuery, PreferOptions } from './grammar';
 import { QueryBuilder } from './query-builder';
-import { JSON_TYPE, contentRange, rowsBody, type RestReply, type Shape } from './reply';
+import { JSON_TYPE, contentRange, jsonRows, rowsBody, type RestReply, type Shape } from './reply';
 import { Params, qualified, quoteIdent } from './sql-text';
 
 /** Picks the function whose argument names take exactly the given keys (every required one present). */
@@ -96,7 +96,11 @@ export async function callFunction(req: RpcRequest): Promise<RestReply> {
       params.values,
     );
     const rows = res.rows.map((r) => r.j);
-    return { status: 200, body: req.head ? undefined : rowsBody(rows, req.shape), headers };
+    return {
+      status: 200,
+      body: req.head ? undefined : rowsBody(jsonRows(rows, req.shape), req.shape),
+      headers,
+    };
   }
 
   // Rows of a set-returning function take the same select, filters, order and paging as a table.
@@ -124,5 +128,9 @@ export async function callFunction(req: RpcRequest): Promise<RestReply> {
   const rows = (found!.rows as { j: string }[]).map((r) => r.j);
   const total = counted ? ((counted.rows[0] as { n: number } | undefined)?.n ?? 0) : undefined;
   headers['content-range'] = contentRange(root.offset ?? 0, rows.length, total);
-  return { status: 200, body: req.head ? undefined : rowsBody(rows, req.shape), headers };
+  return {
+    status: 200,
+    body: req.head ? undefined : rowsBody(jsonRows(rows, req.shape), req.shape),
+    headers,
+  };
 }

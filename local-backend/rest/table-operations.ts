@@ -3,7 +3,15 @@ import type { Catalog, Relation } from './catalog';
 import { PgrstError } from './errors';
 import type { ParsedQuery, PreferOptions } from './grammar';
 import { QueryBuilder } from './query-builder';
-import { JSON_TYPE, contentRange, rowsBody, type RestReply, type Shape } from './reply';
+import {
+  JSON_TYPE,
+  contentRange,
+  jsonRows,
+  rowsBody,
+  type JsonRows,
+  type RestReply,
+  type Shape,
+} from './reply';
 import { Params, qualified, quoteIdent } from './sql-text';
 
 export interface TableRequest {
@@ -39,7 +47,7 @@ async function selectRows(
   source: string,
   prefix: string,
   paging: boolean,
-): Promise<{ rows: string[]; total?: number; offset: number }> {
+): Promise<{ rows: JsonRows; total?: number; offset: number }> {
   const t = builder.alias();
   const rel = req.relation;
   const root = builder.options('');
@@ -55,11 +63,25 @@ async function selectRows(
   const params = builder.params.values;
   const counting = Boolean(req.prefer.count && paging);
   if (counting && prefix) throw new Error('count of a write is taken from its rows');
+  // Rows are joined in the database into one text, as PostgREST aggregates them: one result row
+  // to move and parse instead of one per row. Stripping nulls needs them one by one.
+  const joined = !req.shape.stripNulls;
+  const rowsSql = joined
+    ? `${prefix}select coalesce(string_agg(pgrst_rows.j, ','), '') as joined, count(*)::int as n from (${sql.slice(prefix.length)}) pgrst_rows`
+    : sql;
   const [found, counted] = await queryAll(req.tx, [
-    { sql, params },
+    { sql: rowsSql, params },
     ...(counting ? [{ sql: `select count(*)::int as n from (${base}) c`, params }] : []),
   ]);
-  const rows = (found!.rows as { j: string }[]).map((r) => r.j);
+  const rows = joined
+    ? {
+        joined: (found!.rows[0]?.joined as string) ?? '',
+        count: (found!.rows[0]?.n as number) ?? 0,
+      }
+    : jsonRows(
+        (found!.rows as { j: string }[]).map((r) => r.j),
+        req.shape,
+      );
   const total = counted ? ((counted.rows[0] as { n: number } | undefined)?.n ?? 0) : undefined;
   return { rows, total, offset };
 }
@@ -74,13 +96,13 @@ export async function readTable(req: TableRequest): Promise<RestReply> {
     true,
   );
   const body = rowsBody(rows, req.shape);
-  const partial = total !== undefined && rows.length < total;
+  const partial = total !== undefined && rows.count < total;
   return {
     status: partial && !req.shape.single ? 206 : 200,
     body: req.head ? undefined : body,
     headers: {
       'content-type': JSON_TYPE,
-      'content-range': contentRange(offset, rows.length, total),
+      'content-range': contentRange(offset, rows.count, total),
     },
   };
 }
@@ -165,7 +187,7 @@ async function finishWrite(
     body,
     headers: {
       'content-type': JSON_TYPE,
-      'content-range': contentRange(0, rows.length, req.prefer.count ? rows.length : undefined),
+      'content-range': contentRange(0, rows.count, req.prefer.count ? rows.count : undefined),
     },
   };
 }
