@@ -14,16 +14,16 @@ interface MatchTerm {
 }
 
 /**
- * Every row's normalised terms, built once at load: per last character, the terms of two or
+ * Every row's normalised terms, built once at load: per last code unit, the terms of two or
  * more characters ending in it, longest first and then in row and term order; and the first
  * row of each one-character term. Normalising the whole catalogue on every lookup made the
  * first mapping of a long list many times slower than a cached one.
  */
 function buildTermIndex(): {
-  byLastChar: Map<string, MatchTerm[]>;
+  byLastChar: Map<number, MatchTerm[]>;
   single: Map<string, EmojiItem>;
 } {
-  const byLastChar = new Map<string, MatchTerm[]>();
+  const byLastChar = new Map<number, MatchTerm[]>();
   const single = new Map<string, EmojiItem>();
   for (const row of EMOJI_ITEMS) {
     const keywords = row.keywords ? row.keywords.split(/ +/) : [];
@@ -34,7 +34,7 @@ function buildTermIndex(): {
         if (!single.has(term)) single.set(term, row);
         continue;
       }
-      const last = term[term.length - 1]!;
+      const last = term.charCodeAt(term.length - 1);
       const list = byLastChar.get(last) ?? [];
       list.push({ row, term });
       byLastChar.set(last, list);
@@ -53,11 +53,14 @@ const TERMS = buildTermIndex();
  * One-character terms match only the whole name, so 배 does not claim 배즙.
  */
 export function bestMatchingRow(itemName: string): EmojiItem | null {
-  const name = normalize(itemName);
+  return matchNormalized(normalize(itemName));
+}
+
+function matchNormalized(name: string): EmojiItem | null {
   if (!name) return null;
   if (name.length === 1) return TERMS.single.get(name) ?? null;
   for (let end = name.length; end >= 2; end -= 1) {
-    const candidates = TERMS.byLastChar.get(name[end - 1]!);
+    const candidates = TERMS.byLastChar.get(name.charCodeAt(end - 1));
     if (!candidates) continue;
     for (const { row, term } of candidates) {
       if (term.length <= end && name.startsWith(term, end - term.length)) return row;
@@ -70,7 +73,7 @@ export function matchEmojiByName(itemName: string): string | null {
   const key = normalize(itemName);
   const cached = matchCache.get(key);
   if (cached !== undefined) return cached;
-  const emoji = bestMatchingRow(key)?.emoji ?? null;
+  const emoji = matchNormalized(key)?.emoji ?? null;
   if (matchCache.size > MATCH_CACHE_LIMIT) matchCache.clear();
   matchCache.set(key, emoji);
   return emoji;

@@ -41,6 +41,33 @@ export async function sample(
   return samples;
 }
 
+/**
+ * Times `fn` and `reference` turn about, `runs` times each after `warmup` untimed pairs, so that
+ * both see the same load on a busy machine.
+ */
+export async function samplePairs(
+  runs: number,
+  fn: () => unknown,
+  reference: () => unknown,
+  warmup = 0,
+): Promise<[number[], number[]]> {
+  for (let i = 0; i < warmup; i += 1) {
+    await fn();
+    await reference();
+  }
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    let started = performance.now();
+    await fn();
+    a.push(performance.now() - started);
+    started = performance.now();
+    await reference();
+    b.push(performance.now() - started);
+  }
+  return [a, b];
+}
+
 const ms = (n: number): string => (n < 1 ? n.toPrecision(2) : n.toFixed(1)).padStart(8);
 
 /** Prints one line per measurement against its goal; with `--check`, a missed goal fails the run. */
