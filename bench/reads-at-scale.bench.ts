@@ -314,6 +314,13 @@ async function main(): Promise<void> {
     view.finish();
 
     const rest = new Report('REST through supabase-js against the raw SQL of the read');
+    // What any request costs here before the backend does anything: the transport floor.
+    const floor = await sample(
+      RUNS,
+      async () => (await fetch(`${apart.url}/`, { headers: { apikey: apart.anonKey } })).text(),
+      WARMUP,
+    );
+    rest.info('HTTP round trip, no database', floor, 'reference only');
     for (const read of reads) {
       const f = crowded.get(read.name)!;
       rest.ratio(read.name, f.rest, 'raw SQL', f.sql, REST_RATIO);

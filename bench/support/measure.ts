@@ -118,6 +118,15 @@ export class Report {
     return ratio;
   }
 
+  /** A timing shown for reference, with no goal of its own. */
+  info(label: string, samples: readonly number[], note: string): void {
+    const s = statsOf(samples);
+    console.log(
+      `${label.padEnd(44)}${String(s.runs).padStart(6)}   ${ms(s.medianMs)} ${ms(s.p95Ms)}` +
+        `${''.padStart(10)}  ${note}`,
+    );
+  }
+
   /** A yes-or-no goal, with what was found when it is missed. */
   check(label: string, ok: boolean, found: string): void {
     if (!ok) this.missed.push(label);

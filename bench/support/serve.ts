@@ -15,6 +15,7 @@ async function main(): Promise<void> {
     quiet: true,
   });
   process.stdout.write(`${JSON.stringify({ url: backend.url, anonKey: backend.anonKey })}\n`);
+  process.on('SIGINT', () => process.exit(0));
   process.on('SIGTERM', () => {
     backend.stop().finally(() => process.exit(0));
   });
