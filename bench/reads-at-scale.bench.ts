@@ -279,6 +279,8 @@ async function main(): Promise<void> {
     }
 
     const alone = await measureReads(pg, claims, reads, statements);
+    const plainJoin = statements.get('all items')!.map(asPlainJoin);
+    const joinAlone = await timeSql(pg, claims, plainJoin);
     await seedCrowd(pg);
     const crowded = await measureReads(pg, claims, reads, statements);
 
@@ -303,12 +305,18 @@ async function main(): Promise<void> {
     flat.finish();
 
     const view = new Report(`v_user_items_full against the plain join, ${ITEM_COUNT} items`);
-    const allItems = statements.get('all items')!;
     view.ratio(
-      'all items through the view',
+      'all items, user alone',
+      alone.get('all items')!.sql,
+      'plain join',
+      joinAlone,
+      VIEW_RATIO,
+    );
+    view.ratio(
+      'all items, among everybody',
       crowded.get('all items')!.sql,
       'plain join',
-      await timeSql(pg, claims, allItems.map(asPlainJoin)),
+      await timeSql(pg, claims, plainJoin),
       VIEW_RATIO,
     );
     view.finish();
