@@ -15,10 +15,11 @@ async function main(): Promise<void> {
     quiet: true,
   });
   process.stdout.write(`${JSON.stringify({ url: backend.url, anonKey: backend.anonKey })}\n`);
-  process.on('SIGINT', () => process.exit(0));
-  process.on('SIGTERM', () => {
+  const stop = () => {
     backend.stop().finally(() => process.exit(0));
-  });
+  };
+  process.on('SIGTERM', stop);
+  process.on('SIGINT', stop);
 }
 
 main().catch((err: unknown) => {

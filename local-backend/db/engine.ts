@@ -57,17 +57,27 @@ export interface RoleSettings {
   values: string[];
 }
 
+const ROLE_SETTINGS_SQL = `
+  select split_part(s, '=', 1) as name, substr(s, strpos(s, '=') + 1) as value
+    from pg_db_role_setting d cross join lateral unnest(d.setconfig) as s
+   where d.setrole = (select oid from pg_roles where rolname = $1)
+     and d.setdatabase in (0, (select oid from pg_database where datname = current_database()))
+   order by d.setdatabase`;
+
 /** The settings stored on `role` for this database or for all databases. */
 export async function roleSettings(db: Queryable, role: string): Promise<RoleSettings> {
-  const { rows } = await db.query<{ name: string; value: string }>(
-    `select split_part(s, '=', 1) as name, substr(s, strpos(s, '=') + 1) as value
-       from pg_db_role_setting d cross join lateral unnest(d.setconfig) as s
-      where d.setrole = (select oid from pg_roles where rolname = $1)
-        and d.setdatabase in (0, (select oid from pg_database where datname = current_database()))
-      order by d.setdatabase`,
-    [role],
-  );
+  const { rows } = await db.query<{ name: string; value: string }>(ROLE_SETTINGS_SQL, [role]);
   return { names: rows.map((r) => r.name), values: rows.map((r) => r.value) };
+}
+
+export const NO_ROLE_SETTINGS: RoleSettings = { names: [], values: [] };
+
+/** Applies the settings stored on `role` to the current transaction, read where they are kept. */
+export function applyRoleSettings(role: string): Statement {
+  return {
+    sql: `select count(set_config(r.name, r.value, true)) from (${ROLE_SETTINGS_SQL}) r`,
+    params: [role],
+  };
 }
 
 const ROLES = ['anon', 'authenticated', 'service_role'];
