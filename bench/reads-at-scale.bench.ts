@@ -1,9 +1,10 @@
 /**
  * The app's reads through supabase-js against the local backend on a throwaway PostgreSQL 15,
- * for a user with 2,000 items: first alone in the database, then among other users with 100,000
- * storages and their items. Every figure is a ratio to a reference measured in the same run:
- * the same read with the user alone, the item view against a plain join, the REST request
- * against the raw SQL of the read.
+ * for a user with 2,000 items, in two databases of one cluster: one holding the user alone, one
+ * holding the same user with the same rows among other users with 100,000 storages and their
+ * items. Every figure is a ratio to a reference timed turn about with it in the same run: the
+ * same read with the user alone, the item view against a plain join, the REST request against
+ * the raw SQL of the read.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -12,12 +13,18 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import type { PostgrestError, SupabaseClient } from '@supabase/supabase-js';
 import { ITEM_COLUMNS, STORAGE_COLUMNS } from '../data/items/columns';
-import { actAs, type Db, type JwtClaims, type Statement } from '../local-backend/db/engine';
+import {
+  actAs,
+  type Db,
+  type JwtClaims,
+  type Queryable,
+  type Statement,
+} from '../local-backend/db/engine';
 import { openPostgres } from '../local-backend/db/postgres';
 import { startBackend, type RunningBackend } from '../local-backend/server';
 import { clientFor, makeUser } from '../local-backend/tests/support';
 import { startTempPostgres } from '../supabase/tests/support/postgres';
-import { Report, sample } from './support/measure';
+import { Report, sample, samplePairs } from './support/measure';
 
 const ITEM_COUNT = 2000;
 const CROWD_STORAGES = Number(process.env.BENCH_CROWD_STORAGES ?? 100_000);
@@ -148,18 +155,37 @@ async function seedCrowd(db: Db): Promise<void> {
   await db.exec('vacuum analyze');
 }
 
-/** Times each statement as the caller, inside one transaction already switched to them. */
-async function timeSql(db: Db, claims: JwtClaims, statements: Statement[]): Promise<number[]> {
+/** Runs fn inside a transaction of `db` already switched to the caller. */
+function asCaller<T>(db: Db, claims: JwtClaims, fn: (tx: Queryable) => Promise<T>): Promise<T> {
   return db.transaction(async (tx) => {
     await actAs(tx, 'authenticated', claims);
-    return sample(
-      RUNS,
-      async () => {
-        for (const s of statements) await tx.query(s.sql, s.params);
-      },
-      WARMUP,
-    );
+    return fn(tx);
   });
+}
+
+async function runAll(tx: Queryable, statements: Statement[]): Promise<void> {
+  for (const s of statements) await tx.query(s.sql, s.params);
+}
+
+/**
+ * The statements on `a` and on `b` (each as the caller), timed turn about so that both see the
+ * same load on a busy machine.
+ */
+function timeSqlPairs(
+  a: { db: Db; statements: Statement[] },
+  b: { db: Db; statements: Statement[] },
+  claims: JwtClaims,
+): Promise<[number[], number[]]> {
+  return asCaller(a.db, claims, (txA) =>
+    asCaller(b.db, claims, (txB) =>
+      samplePairs(
+        RUNS,
+        () => runAll(txA, a.statements),
+        () => runAll(txB, b.statements),
+        WARMUP,
+      ),
+    ),
+  );
 }
 
 /** Scans of the member tables without an index condition, in the plans of the statements. */
@@ -221,30 +247,24 @@ async function serveApart(
   return { ...(JSON.parse(line) as { url: string; anonKey: string }), child };
 }
 
-interface Figures {
-  rest: number[];
-  sql: number[];
-}
-
-async function measureReads(
-  db: Db,
-  claims: JwtClaims,
-  reads: AppRead[],
-  statements: Map<string, Statement[]>,
-): Promise<Map<string, Figures>> {
-  const out = new Map<string, Figures>();
-  for (const read of reads) {
-    const rest = await sample(RUNS, read.run, WARMUP);
-    const sql = await timeSql(db, claims, statements.get(read.name)!);
-    out.set(read.name, { rest, sql });
-  }
-  return out;
+/** A second database of the same cluster, for everybody's data. */
+async function createDatabase(
+  admin: Db,
+  clusterUrl: string,
+  name: string,
+): Promise<{ db: Db; url: string }> {
+  await admin.exec(`create database ${name}`);
+  const url = clusterUrl.replace(/\/postgres$/, `/${name}`);
+  return { db: await openPostgres(url), url };
 }
 
 async function main(): Promise<void> {
   const cluster = await startTempPostgres();
-  const pg = await openPostgres(cluster.url);
-  const recorder = recording(pg);
+  // The user alone in one database; the same user with the same rows among everybody in another.
+  const alonePg = await openPostgres(cluster.url);
+  const crowd = await createDatabase(alonePg, cluster.url, 'crowded');
+  const crowdedPg = crowd.db;
+  const recorder = recording(alonePg);
   const jwtSecret = randomBytes(32).toString('hex');
   // In this process only to see the statements each read sends.
   const backend = await startBackend({
@@ -254,17 +274,38 @@ async function main(): Promise<void> {
     quiet: true,
     jwtSecret,
   });
-  const apart = await serveApart(cluster.url, jwtSecret);
+  const apart = await serveApart(crowd.url, jwtSecret);
   try {
     const user = await makeUser(backend, 'bench');
+    await crowdedPg.query(
+      `insert into auth.users (id, email, email_confirmed_at, raw_app_meta_data)
+       select id, email, email_confirmed_at, raw_app_meta_data from json_populate_record(null::auth.users, $1::json)`,
+      [
+        JSON.stringify({
+          id: user.id,
+          email: user.email,
+          email_confirmed_at: new Date(),
+          raw_app_meta_data: { provider: 'email' },
+        }),
+      ],
+    );
+    const remote = clientFor(apart as unknown as RunningBackend, user.token);
     await must(user.client.rpc('seed_default_storages'));
-    await seedUser(pg, user.id);
-    await pg.exec('vacuum analyze');
+    await must(remote.rpc('seed_default_storages'));
+    await seedUser(alonePg, user.id);
+    await seedUser(crowdedPg, user.id);
+    await seedCrowd(crowdedPg);
+    await alonePg.exec('vacuum analyze');
     const claims: JwtClaims = { sub: user.id, role: 'authenticated', email: user.email };
-    const storages = await must(user.client.from('storages').select('storage_id'));
+    const storages = await must(
+      user.client.from('storages').select('storage_id').order('storage_id'),
+    );
+    const same = await must(remote.from('storages').select('storage_id').order('storage_id'));
+    if (JSON.stringify(storages) !== JSON.stringify(same)) {
+      throw new Error('the two databases gave the user different storages');
+    }
     const storageId = storages[0]!.storage_id as number;
     const captured = appReads(user.client, storageId);
-    const remote = clientFor(apart as unknown as RunningBackend, user.token);
     const reads = appReads(remote, storageId);
 
     // The statements each read sends, taken from the backend itself.
@@ -278,25 +319,19 @@ async function main(): Promise<void> {
       statements.set(read.name, recorder.take());
     }
 
-    const alone = await measureReads(pg, claims, reads, statements);
-    const plainJoin = statements.get('all items')!.map(asPlainJoin);
-    const joinAlone = await timeSql(pg, claims, plainJoin);
-    await seedCrowd(pg);
-    const crowded = await measureReads(pg, claims, reads, statements);
-
     const flat = new Report(
       `reads among ${CROWD_STORAGES.toLocaleString('en')} other storages, against the user alone (raw SQL, PostgreSQL 15, ${ITEM_COUNT} items)`,
     );
     for (const read of reads) {
-      flat.ratio(
-        read.name,
-        crowded.get(read.name)!.sql,
-        'alone',
-        alone.get(read.name)!.sql,
-        FLAT_RATIO,
+      const own = statements.get(read.name)!;
+      const [among, alone] = await timeSqlPairs(
+        { db: crowdedPg, statements: own },
+        { db: alonePg, statements: own },
+        claims,
       );
+      flat.ratio(read.name, among, 'alone', alone, FLAT_RATIO);
     }
-    const scans = await scansOf(pg, claims, [...statements.values()].flat());
+    const scans = await scansOf(crowdedPg, claims, [...statements.values()].flat());
     flat.check(
       'every plan index-backed on member tables',
       scans.length === 0,
@@ -305,20 +340,19 @@ async function main(): Promise<void> {
     flat.finish();
 
     const view = new Report(`v_user_items_full against the plain join, ${ITEM_COUNT} items`);
-    view.ratio(
-      'all items, user alone',
-      alone.get('all items')!.sql,
-      'plain join',
-      joinAlone,
-      VIEW_RATIO,
-    );
-    view.ratio(
-      'all items, among everybody',
-      crowded.get('all items')!.sql,
-      'plain join',
-      await timeSql(pg, claims, plainJoin),
-      VIEW_RATIO,
-    );
+    const allItems = statements.get('all items')!;
+    const plainJoin = allItems.map(asPlainJoin);
+    for (const [label, db] of [
+      ['all items, user alone', alonePg],
+      ['all items, among everybody', crowdedPg],
+    ] as const) {
+      const [throughView, joined] = await timeSqlPairs(
+        { db, statements: allItems },
+        { db, statements: plainJoin },
+        claims,
+      );
+      view.ratio(label, throughView, 'plain join', joined, VIEW_RATIO);
+    }
     view.finish();
 
     const rest = new Report('REST through supabase-js against the raw SQL of the read');
@@ -330,15 +364,19 @@ async function main(): Promise<void> {
     );
     rest.info('HTTP round trip, no database', floor, 'reference only');
     for (const read of reads) {
-      const f = crowded.get(read.name)!;
-      rest.ratio(read.name, f.rest, 'raw SQL', f.sql, REST_RATIO);
+      const own = statements.get(read.name)!;
+      const [viaRest, raw] = await asCaller(crowdedPg, claims, (tx) =>
+        samplePairs(RUNS, read.run, () => runAll(tx, own), WARMUP),
+      );
+      rest.ratio(read.name, viaRest, 'raw SQL', raw, REST_RATIO);
     }
     rest.finish();
   } finally {
     apart.child.kill('SIGTERM');
     await new Promise((resolve) => apart.child.once('exit', resolve));
     await backend.stop();
-    await pg.close();
+    await crowdedPg.close();
+    await alonePg.close();
     await cluster.stop();
   }
 }
