@@ -421,6 +421,47 @@ const views: AccessCase[] = [
   { who: 'anon', does: 'reads counts', sql: 'select * from v_storage_counts', expect: 0 },
 ];
 
+/** The helpers behind the policies and views answer each caller about their own storages only. */
+const helpers: AccessCase[] = [
+  {
+    who: 'member',
+    does: 'lists their storage ids',
+    sql: 'select id from unnest(my_storage_ids()) as id where id = $1',
+    params: (w) => [w.shared],
+    expect: 1,
+  },
+  {
+    who: 'member',
+    does: "finds the owner's private storage among their storage ids",
+    sql: 'select id from unnest(my_storage_ids()) as id where id = $1',
+    params: (w) => [w.ownerPrivate],
+    expect: 0,
+  },
+  { who: 'anon', does: 'lists storage ids', sql: 'select unnest(my_storage_ids())', expect: 0 },
+  {
+    who: 'member',
+    does: "reads the label of the owner's category offered by the shared storage",
+    sql: 'select * from member_category_labels() where category_id = $1',
+    params: (w) => [w.ownerCategory],
+    expect: 1,
+  },
+  {
+    who: 'stranger',
+    does: "reads the label of the owner's category",
+    sql: 'select * from member_category_labels() where category_id = $1',
+    params: (w) => [w.ownerCategory],
+    expect: 0,
+  },
+  {
+    who: 'owner',
+    does: "reads the label of the stranger's category",
+    sql: 'select * from member_category_labels() where category_id = $1',
+    params: (w) => [w.strangerCategory],
+    expect: 0,
+  },
+  { who: 'anon', does: 'reads labels', sql: 'select * from member_category_labels()', expect: 0 },
+];
+
 describeEachEngine('storage access', (backend) => {
   let world: World;
   before(async () => {
@@ -433,4 +474,5 @@ describeEachEngine('storage access', (backend) => {
   describe('storage_invitations', () => itChecksAccess(backend, w, invitations));
   describe('storage_categories', () => itChecksAccess(backend, w, mappings));
   describe('storage views', () => itChecksAccess(backend, w, views));
+  describe('policy helpers', () => itChecksAccess(backend, w, helpers));
 });
