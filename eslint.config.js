@@ -11,6 +11,7 @@ module.exports = defineConfig([
       '.expo/*',
       '.local-backend/*',
       'artifacts/*',
+      '.tmp/*',
       'supabase/functions/*/index.ts',
     ],
   },
