@@ -14,4 +14,9 @@ module.exports = defineConfig([
       'supabase/functions/*/index.ts',
     ],
   },
+  {
+    // jest.mock factories run before imports and can only require.
+    files: ['**/__tests__/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

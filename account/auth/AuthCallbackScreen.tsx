@@ -2,6 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { hrefs } from '@/domain/hrefs';
 import { colors, SecondaryButton, Txt } from '@/ui';
 
 import { CALLBACK_WAIT_MS, callbackLinkIsUnusable } from './callbackLink';
@@ -36,7 +37,7 @@ export function AuthCallbackScreen() {
       <Txt size={13} color={colors.stone500} style={styles.hint}>
         링크가 만료되었거나 이미 사용되었을 수 있어요. 다시 로그인해 주세요.
       </Txt>
-      <SecondaryButton label="로그인 화면으로" onPress={() => router.replace('/(auth)/sign-in')} />
+      <SecondaryButton label="로그인 화면으로" onPress={() => router.replace(hrefs.signIn())} />
     </View>
   );
 }

@@ -1,7 +1,11 @@
 // Shared set-up of the auth tests: the auth and outbox apps served on a free port over a fresh
 // database, and supabase-js clients talking to them.
 import { serve } from '@hono/node-server';
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import {
+  createClient,
+  type SupabaseClient,
+  type WebSocketLikeConstructor,
+} from '@supabase/supabase-js';
 import { Hono } from 'hono';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -70,7 +74,7 @@ export function memorySessionClient(
         removeItem: (k) => void store.delete(k),
       },
     },
-    realtime: { transport: WebSocket as never },
+    realtime: { transport: WebSocket as unknown as WebSocketLikeConstructor },
   });
 }
 

@@ -3,6 +3,7 @@ import { request } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import WebSocket, { WebSocketServer } from 'ws';
 import { openPglite } from '../db/pglite';
+import type { BackendContext } from '../context';
 import type { Db } from '../db/engine';
 import { startRealtimeTestServer, type RealtimeTestServer } from './test-support';
 
@@ -283,7 +284,7 @@ describe('realtime websocket protocol', () => {
     const realtime = attachRealtime(http, {
       db,
       jwt: { verify: async () => null, sign: async () => '' },
-    } as never);
+    } as unknown as BackendContext);
     http.on('upgrade', (req, socket, head) => {
       if (req.url === '/other') other.handleUpgrade(req, socket, head, (ws) => ws.send('hello'));
     });

@@ -1,6 +1,10 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import {
+  createClient,
+  type SupabaseClient,
+  type WebSocketLikeConstructor,
+} from '@supabase/supabase-js';
 import WebSocket from 'ws';
 import type { BackendContext } from '../context';
 import type { Db } from '../db/engine';
@@ -95,7 +99,10 @@ export async function startRealtimeTestServer(db: Db): Promise<RealtimeTestServe
     client(accessToken) {
       const c = createClient(url, anonKey, {
         auth: { persistSession: false, autoRefreshToken: false },
-        realtime: { transport: WebSocket as never, reconnectAfterMs: () => 60_000 },
+        realtime: {
+          transport: WebSocket as unknown as WebSocketLikeConstructor,
+          reconnectAfterMs: () => 60_000,
+        },
         ...(accessToken ? { accessToken } : {}),
       });
       clients.push(c);

@@ -1,5 +1,9 @@
 import { randomUUID } from 'node:crypto';
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import {
+  createClient,
+  type SupabaseClient,
+  type WebSocketLikeConstructor,
+} from '@supabase/supabase-js';
 import WebSocket from 'ws';
 import { startTempPostgres } from '../../supabase/tests/support/postgres';
 import type { Db } from '../db/engine';
@@ -73,7 +77,7 @@ export interface TestUser {
 export function clientFor(backend: RunningBackend, token?: string): SupabaseClient {
   return createClient(backend.url, backend.anonKey, {
     auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
-    realtime: { transport: WebSocket as never },
+    realtime: { transport: WebSocket as unknown as WebSocketLikeConstructor },
     global: token ? { headers: { Authorization: `Bearer ${token}` } } : {},
   });
 }

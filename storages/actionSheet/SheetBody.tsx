@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { noteHappyMoment } from '@/app/review';
 import { useItemMutations, useStorages, type ConsumeOutcome, type Item } from '@/data/items';
+import { hrefs } from '@/domain/hrefs';
 import { openPurchaseUrl } from '@/storages/shopping/openPurchaseUrl';
 import { purchaseHost } from '@/storages/shopping/purchaseUrl';
 import { colors, Icon, Txt } from '@/ui';
@@ -108,7 +109,7 @@ export function SheetBody({
 
   const cook = () => {
     onClose();
-    router.push(`/recipe?items=${encodeURIComponent(item.id)}` as never);
+    router.push(hrefs.recipe({ items: [item.id] }));
   };
 
   return (

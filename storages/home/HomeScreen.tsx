@@ -10,6 +10,7 @@ import { useShoppingItems, useStorages } from '@/data/items';
 import type { Storage } from '@/data/items/types';
 import { useStorageMutations } from '@/data/storages';
 import { logAction } from '@/domain/actionLog';
+import { hrefs } from '@/domain/hrefs';
 import { colors, Txt, useSettingsMenu } from '@/ui';
 
 import { ROW_STRIDE } from './dragMath';
@@ -36,18 +37,18 @@ export function HomeScreen() {
 
   const openShopping = () => {
     logAction('홈/장보기', '/shopping', { count: toBuyCount });
-    router.push('/shopping' as never);
+    router.push(hrefs.shopping());
   };
   const openInbox = () => {
     logAction('홈/알림', '/notifications', { unread, updateReady });
-    router.push('/notifications' as never);
+    router.push(hrefs.notifications());
   };
   const { canTap } = sortable;
   const openStorage = useCallback(
     (storage: Storage) => {
       if (!canTap()) return;
       logAction('홈/보관장소카드', '/list', { id: storage.id, name: storage.name });
-      router.navigate({ pathname: '/list', params: { storageId: storage.id } } as never);
+      router.navigate(hrefs.list({ storageId: storage.id }));
     },
     [canTap, router],
   );

@@ -11,6 +11,7 @@ import { useCategories } from '@/data/categories';
 import { logAction } from '@/domain/actionLog';
 import { CONTENT_KIND_LABEL } from '@/domain/contentKinds';
 import { perishingSoon } from '@/domain/expiry';
+import { hrefs } from '@/domain/hrefs';
 import { ItemActionSheet } from '@/storages/actionSheet';
 import {
   hapticSelectStart,
@@ -130,7 +131,7 @@ export function StorageContents({ initialStorageId }: { initialStorageId: string
   };
   const openShopping = () => {
     logAction('목록/장보기', '/shopping', { count: toBuyCount });
-    router.push('/shopping' as never);
+    router.push(hrefs.shopping());
   };
   const share = async () => {
     logAction('목록/아이템공유', 'Clipboard.setStringAsync', {
@@ -178,11 +179,11 @@ export function StorageContents({ initialStorageId }: { initialStorageId: string
 
   const openPerishing = () => {
     logAction('목록/임박배너', '/notifications');
-    router.push('/notifications' as never);
+    router.push(hrefs.notifications());
   };
   const cookPerishing = () => {
     logAction('목록/임박배너요리', '/recipe');
-    router.push(perishCookHref(perishing) as never);
+    router.push(perishCookHref(perishing));
   };
 
   const listProps = {

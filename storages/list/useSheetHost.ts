@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import type { Item } from '@/data/items/types';
 import { logAction } from '@/domain/actionLog';
+import { hrefs } from '@/domain/hrefs';
 import type { SheetHandlers, SizePatch } from '@/storages/actionSheet';
 import { showDialog, type ShowToast } from '@/ui';
 
@@ -45,12 +46,12 @@ export function useSheetHost(
     onDetail: (item) => {
       close();
       logAction('목록/상세설정', '/add-item?id=', { id: item.id });
-      router.push(`/add-item?id=${encodeURIComponent(item.id)}` as never);
+      router.push(hrefs.addItem({ id: item.id }));
     },
     onViewInfo: (item) => {
       close();
       logAction('목록/상세정보', '/item/', { id: item.id });
-      router.push(`/item/${encodeURIComponent(item.id)}` as never);
+      router.push(hrefs.item(item.id));
     },
     onDelete: (item) =>
       showDialog({

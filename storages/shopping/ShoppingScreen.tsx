@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useItemCatalog } from '@/data/catalog';
 import { useItemMutations, useShoppingItems, useStorages, type Item } from '@/data/items';
-import { logAction } from '@/domain';
+import { hrefs, logAction } from '@/domain';
 import { hapticToggle } from '@/storages/components';
 import { colors, Header, Icon, IconButton, radius, showDialog, Txt, useToast } from '@/ui';
 
@@ -13,8 +13,6 @@ import { coupangSearchUrl } from './coupangSearchUrl';
 import { openPurchaseUrl } from './openPurchaseUrl';
 import { boughtToast, SHOPPING_TEXTS, shelfDaysByName, shoppingGroups } from './shoppingModel';
 import { ShoppingRow } from './ShoppingRow';
-
-const ADD_TO_BUY_HREF = '/add-item?toBuy=1';
 
 export function ShoppingScreen() {
   const router = useRouter();
@@ -30,8 +28,9 @@ export function ShoppingScreen() {
   const shelfDays = useMemo(() => shelfDaysByName(catalog ?? []), [catalog]);
 
   const addToBuy = () => {
-    logAction('장보기/추가', ADD_TO_BUY_HREF);
-    router.push(ADD_TO_BUY_HREF as never);
+    const href = hrefs.addItem({ toBuy: true });
+    logAction('장보기/추가', String(href));
+    router.push(href);
   };
 
   const openLink = (item: Item) => {
@@ -66,7 +65,7 @@ export function ShoppingScreen() {
         { text: '장보기에서 빼기', onPress: () => void removeFromList(item) },
         {
           text: '상세 수정',
-          onPress: () => router.push(`/add-item?id=${encodeURIComponent(item.id)}` as never),
+          onPress: () => router.push(hrefs.addItem({ id: item.id })),
         },
         { text: '닫기', style: 'cancel' },
       ],

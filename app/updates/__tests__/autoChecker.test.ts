@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest module factories and fresh registries load modules by require */
 import type { UpdatesMock } from '../__fixtures__/updatesMock';
 
 jest.mock('expo-updates', () => require('../__fixtures__/updatesMock').createUpdatesMock());

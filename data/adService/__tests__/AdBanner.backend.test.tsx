@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest module factories and fresh registries load modules by require */
 import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { providersFor, signInOnApp, signOutAll, type Person } from '../../testSupport/signedIn';

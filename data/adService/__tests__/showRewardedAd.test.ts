@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest module factories and fresh registries load modules by require */
 import { FakeRewardedAd as FakeAd } from '../__fixtures__/fakeMobileAds';
 import { showRewardedAd } from '../showRewardedAd';
 

@@ -4,11 +4,11 @@ import { Linking } from 'react-native';
 import { noteHappyMoment } from '@/app/review';
 import { useItemMutations, useStorages, type Item } from '@/data/items';
 import { makeItem, makeStorage } from '@/storages/components/__fixtures__/records';
+import { mockRouter, resetRouterMock } from '@/ui/testSupport/expoRouterMock';
 
 import { ItemActionSheet } from '../ItemActionSheet';
 
-const mockRouter = { push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => require('@/ui/testSupport/expoRouterMock'));
 // The store-review prompt cannot run here; the sheet only has to ask for it.
 jest.mock('@/app/review', () => ({ noteHappyMoment: jest.fn() }));
 jest.mock('@/data/items', () => ({ useItemMutations: jest.fn(), useStorages: jest.fn() }));
@@ -45,6 +45,7 @@ const pressText = async (text: string) => {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  resetRouterMock();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   mutations.consumeItem.mockResolvedValue({ remaining: 0 });
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { addHardwareBackListener } from '@/ui';
+import { blurScreen, resetRouterMock } from '@/ui/testSupport/expoRouterMock';
 
 import { CategoryChip } from '../CategoryChip';
 import { PerishBanner } from '../PerishBanner';
@@ -11,23 +12,7 @@ import { useCancelSelectOnLeave } from '../useCancelSelectOnLeave';
 
 // Focus and the hardware back button cannot occur here; stand-ins let a test blur the screen
 // and press back.
-const mockFocus = { blurs: [] as (() => void)[] };
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    useFocusEffect: (effect: () => undefined | (() => void)) =>
-      useEffect(() => {
-        const cleanup = effect();
-        if (cleanup) mockFocus.blurs.push(cleanup);
-        return () => {
-          if (cleanup) {
-            mockFocus.blurs = mockFocus.blurs.filter((blur) => blur !== cleanup);
-            cleanup();
-          }
-        };
-      }, [effect]),
-  };
-});
+jest.mock('expo-router', () => require('@/ui/testSupport/expoRouterMock'));
 jest.mock('@/ui/platform/backHandler', () => ({ addHardwareBackListener: jest.fn() }));
 
 describe('StorageTabs', () => {
@@ -111,7 +96,7 @@ describe('useCancelSelectOnLeave', () => {
   }
 
   beforeEach(() => {
-    mockFocus.blurs = [];
+    resetRouterMock();
     jest.mocked(addHardwareBackListener).mockReset().mockReturnValue(jest.fn());
   });
 
@@ -129,7 +114,7 @@ describe('useCancelSelectOnLeave', () => {
   it('ends selection when the screen loses focus', () => {
     const cancel = jest.fn();
     render(<Screen cancel={cancel} />);
-    act(() => mockFocus.blurs.forEach((blur) => blur()));
+    act(() => blurScreen());
     expect(cancel).toHaveBeenCalled();
   });
 });

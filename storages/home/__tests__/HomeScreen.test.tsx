@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Storage } from '@/data/items/types';
 import { makeStorage } from '@/storages/components/__fixtures__/records';
 import { SettingsMenuProvider } from '@/ui';
+import { mockRouter, resetRouterMock } from '@/ui/testSupport/expoRouterMock';
 
 import { HomeScreen } from '../HomeScreen';
 
@@ -16,10 +17,9 @@ jest.mock('react-native-gesture-handler', () => {
   return jest.requireActual('react-native-gesture-handler');
 });
 
-const mockRouter = { push: jest.fn(), navigate: jest.fn() };
 // Native ads cannot run here.
 jest.mock('@/data/ads', () => ({ AdBanner: () => null }));
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => require('@/ui/testSupport/expoRouterMock'));
 
 const mockData = {
   storages: [] as Storage[],
@@ -91,8 +91,7 @@ beforeEach(() => {
     updateReady: false,
   });
   mockData.reorderStorages.mockClear();
-  mockRouter.push.mockClear();
-  mockRouter.navigate.mockClear();
+  resetRouterMock();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -148,10 +147,7 @@ describe('cards', () => {
         { state: State.END },
       ]);
     });
-    expect(mockRouter.navigate).toHaveBeenCalledWith({
-      pathname: '/list',
-      params: { storageId: '2' },
-    });
+    expect(mockRouter.navigate).toHaveBeenCalledWith('/list?storageId=2');
   });
 
   it.each([

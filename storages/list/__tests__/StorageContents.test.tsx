@@ -5,22 +5,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Item, Storage } from '@/data/items/types';
 import { SettingsMenuProvider } from '@/ui';
+import { mockNavigation, mockRouter, resetRouterMock } from '@/ui/testSupport/expoRouterMock';
 
 import { inDays, makeItem, makeStorage } from '@/storages/components/__fixtures__/records';
 import { StorageContents } from '../StorageContents';
 
-const mockSetParams = jest.fn();
-const mockRouter = { push: jest.fn(), navigate: jest.fn() };
 // Native ads cannot run here.
 jest.mock('@/data/ads', () => ({ AdBanner: () => null }));
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    useRouter: () => mockRouter,
-    useNavigation: () => ({ setParams: mockSetParams }),
-    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
-  };
-});
+jest.mock('expo-router', () => require('@/ui/testSupport/expoRouterMock'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 type Mutations = {
@@ -115,8 +107,7 @@ const countText = () => screen.getByText(/^(전체|검색 결과) \d+개/);
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  mockSetParams.mockClear();
-  mockRouter.push.mockClear();
+  resetRouterMock();
   (Clipboard.setStringAsync as jest.Mock).mockClear();
   Object.assign(mockData, {
     storages: [fridge, closet],
@@ -199,7 +190,7 @@ describe('views and groups', () => {
     fireEvent.press(screen.getByText('생활용품'));
     expect(headers()).toEqual(['상온 펼치기']);
     expect(screen.getByText('이름순')).toBeTruthy();
-    expect(mockSetParams).toHaveBeenLastCalledWith({ storageId: '2' });
+    expect(mockNavigation.setParams).toHaveBeenLastCalledWith({ storageId: '2' });
   });
 });
 
@@ -295,7 +286,7 @@ describe('the storage shown', () => {
     renderList('99');
     expect(screen.getByRole('header')).toHaveTextContent('냉장고');
     expect(screen.queryByText('불러오는 중…')).toBeNull();
-    expect(mockSetParams).toHaveBeenLastCalledWith({ storageId: '1' });
+    expect(mockNavigation.setParams).toHaveBeenLastCalledWith({ storageId: '1' });
   });
 
   it('leaves a storage deleted while shown for the first one, then for the empty state', () => {
@@ -313,7 +304,7 @@ describe('the storage shown', () => {
     Object.assign(mockData, { storages: [], storagesLoading: true });
     renderList('2');
     expect(screen.getByText('보관장소가 없어요')).toBeTruthy();
-    expect(mockSetParams).toHaveBeenLastCalledWith({ storageId: '2' });
+    expect(mockNavigation.setParams).toHaveBeenLastCalledWith({ storageId: '2' });
   });
 });
 

@@ -6,12 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useItemCatalog } from '@/data/catalog';
 import { useItemMutations, useShoppingItems, useStorages, type Item } from '@/data/items';
 import { makeItem, makeStorage } from '@/storages/components/__fixtures__/records';
+import { mockRouter, resetRouterMock } from '@/ui/testSupport/expoRouterMock';
 
 import { boughtToast } from '../shoppingModel';
 import { ShoppingScreen } from '../ShoppingScreen';
 
-const mockRouter = { push: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => require('@/ui/testSupport/expoRouterMock'));
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),
   ImpactFeedbackStyle: { Light: 'light', Heavy: 'heavy' },
@@ -73,6 +73,7 @@ function setup({ items = ITEMS, isLoading = false } = {}) {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  resetRouterMock();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -153,7 +154,7 @@ describe('ShoppingScreen', () => {
 
   it('the plus button opens the form in to-buy mode', () => {
     setup();
-    fireEvent.press(screen.getByLabelText('plus'));
+    fireEvent.press(screen.getByLabelText('살 것 추가'));
     expect(mockRouter.push).toHaveBeenCalledWith('/add-item?toBuy=1');
   });
 
