@@ -45,7 +45,11 @@ jest.mock('@/data/items', () => ({
     const storageName = mockDb.storages.find((s) => s.id === item?.storageId)?.name ?? null;
     return { item, storageName, isLoading: false, error: null };
   },
-  useItemMutations: () => ({ ...mockWrites, isPending: mockDb.pending }),
+  useItemMutations: () => ({
+    ...mockWrites,
+    pending: { addItem: mockDb.pending, updateItem: mockDb.pending, deleteItem: mockDb.pending },
+    isPending: mockDb.pending,
+  }),
 }));
 jest.mock('@/data/categories', () => ({
   useCategories: () => ({ data: mockDb.categories, isLoading: false, error: null }),

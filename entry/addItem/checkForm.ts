@@ -44,10 +44,3 @@ export function checkForm(s: FormState, storageId: string | null, addedDate: Dot
     },
   };
 }
-
-/** The message of a failed write, or the step's fallback. */
-export function failureMessage(error: unknown, fallback: string): string {
-  const message =
-    error instanceof Error ? error.message : (error as { message?: unknown })?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
-}

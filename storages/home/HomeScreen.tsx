@@ -1,7 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useUpdateReady } from '@/app/updates';
 import { useUnreadActivityCount } from '@/data/activity';
@@ -11,7 +10,7 @@ import type { Storage } from '@/data/items/types';
 import { useStorageMutations } from '@/data/storages';
 import { logAction } from '@/domain/actionLog';
 import { hrefs } from '@/domain/hrefs';
-import { colors, Txt, useSettingsMenu } from '@/ui';
+import { colors, Screen, Txt, useSettingsMenu } from '@/ui';
 
 import { ROW_STRIDE } from './dragMath';
 import { HomeHeader } from './HomeHeader';
@@ -21,7 +20,6 @@ import { useSortableStorages } from './useSortableStorages';
 
 export function HomeScreen() {
   const router = useRouter();
-  const insets = useSafeAreaInsets();
   const menu = useSettingsMenu();
   const storages = useStorages();
   const { reorderStorages } = useStorageMutations();
@@ -54,14 +52,17 @@ export function HomeScreen() {
   );
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <HomeHeader
-        cartCount={toBuyCount}
-        bellCount={unread + (updateReady ? 1 : 0)}
-        onCart={openShopping}
-        onBell={openInbox}
-        onSettings={() => menu.open({ from: '홈' })}
-      />
+    <Screen
+      header={
+        <HomeHeader
+          cartCount={toBuyCount}
+          bellCount={unread + (updateReady ? 1 : 0)}
+          onCart={openShopping}
+          onBell={openInbox}
+          onSettings={() => menu.open({ from: '홈' })}
+        />
+      }
+    >
       <HomeSummary storageCount={displayed.length} itemCount={itemCount} />
       <ScrollView
         scrollEnabled={!sortable.dragging}
@@ -86,7 +87,7 @@ export function HomeScreen() {
         <HomeFootnote loading={storages.isLoading} empty={displayed.length === 0} />
       </ScrollView>
       <AdBanner aboveTabBar />
-    </View>
+    </Screen>
   );
 }
 
@@ -106,7 +107,6 @@ function HomeFootnote({ loading, empty }: { loading: boolean; empty: boolean }) 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.canvas },
   scrollBody: { paddingHorizontal: 20, paddingBottom: 24 },
   note: { textAlign: 'center', marginTop: 12 },
 });

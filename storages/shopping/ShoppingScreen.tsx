@@ -4,10 +4,27 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useItemCatalog } from '@/data/catalog';
-import { useItemMutations, useShoppingItems, useStorages, type Item } from '@/data/items';
+import {
+  useItemMutations,
+  useItemsBeingBought,
+  useShoppingItems,
+  useStorages,
+  type Item,
+} from '@/data/items';
 import { hrefs, logAction } from '@/domain';
 import { hapticToggle } from '@/storages/components';
-import { colors, Header, Icon, IconButton, radius, showDialog, Txt, useToast } from '@/ui';
+import {
+  colors,
+  Header,
+  Icon,
+  IconButton,
+  radius,
+  Screen,
+  showDialog,
+  Txt,
+  useGoBack,
+  useToast,
+} from '@/ui';
 
 import { coupangSearchUrl } from './coupangSearchUrl';
 import { openPurchaseUrl } from './openPurchaseUrl';
@@ -17,11 +34,13 @@ import { ShoppingRow } from './ShoppingRow';
 export function ShoppingScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
+  const goBack = useGoBack(hrefs.home());
   const { toast, showToast } = useToast();
   const shopping = useShoppingItems();
   const storages = useStorages().data;
   const catalog = useItemCatalog().data;
   const { markBought, setItemsToBuy } = useItemMutations();
+  const buying = useItemsBeingBought();
 
   const items = shopping.data;
   const groups = useMemo(() => shoppingGroups(items, storages), [items, storages]);
@@ -39,6 +58,7 @@ export function ShoppingScreen() {
   };
 
   const bought = async (item: Item) => {
+    if (buying.has(item.id)) return;
     hapticToggle(true);
     try {
       await markBought(item, shelfDays.get(item.name) ?? null);
@@ -75,16 +95,17 @@ export function ShoppingScreen() {
   const empty = !shopping.isLoading && items.length === 0;
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
+    <Screen
+      header={
         <Header
           leading="chevron-left"
-          onLeading={() => router.back()}
+          onLeading={goBack}
           subtitle={`살 것 ${items.length}개`}
           title="장보기"
           trailing={<IconButton name="plus" accessibilityLabel="살 것 추가" onPress={addToBuy} />}
         />
-      </View>
+      }
+    >
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}>
         {empty ? <EmptyShopping /> : null}
         {groups.map(({ storage, items: groupItems }) => (
@@ -98,6 +119,7 @@ export function ShoppingScreen() {
                   key={item.id}
                   item={item}
                   first={index === 0}
+                  buying={buying.has(item.id)}
                   onMenu={openMenu}
                   onOpenLink={openLink}
                   onBought={(target) => void bought(target)}
@@ -108,7 +130,7 @@ export function ShoppingScreen() {
         ))}
       </ScrollView>
       {toast}
-    </View>
+    </Screen>
   );
 }
 
@@ -127,8 +149,6 @@ function EmptyShopping() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.canvas },
-  header: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12 },
   body: { paddingHorizontal: 20, gap: 18 },
   group: { gap: 8 },
   card: {

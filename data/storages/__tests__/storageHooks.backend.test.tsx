@@ -9,8 +9,10 @@ import {
   twoUsersSharingAStorage,
   type TwoUsers,
 } from '../../testSupport/signedIn';
+import { holdRequests, isRestWrite } from '../../testSupport/heldRequests';
 import '../../testSupport/quietActionLog';
 import { storageCategoriesKey } from '../storageCategoriesKey';
+import { STORAGE_WRITES, type StorageWrite } from '../storageWrites';
 import { useStorageCategories } from '../useStorageCategories';
 import { useStorageMutations } from '../useStorageMutations';
 
@@ -248,6 +250,46 @@ describe('storage writes against the backend', () => {
       ['홈/보관장소순서변경', { count: 0 }],
       ['보관장소설정/삭제', { storageId: b }],
     ]);
+  });
+
+  test('each write is pending exactly while it runs, alone among the writes', async () => {
+    const made: string[] = [];
+    for (const name of ['대기 하나', '대기 둘']) {
+      const { data } = await supabase.rpc('create_storage_with_categories', {
+        p_name: name,
+        p_kind: 'cold',
+        p_content_kind: 'food',
+        p_icon: 'refrigerator',
+        p_category_ids: [],
+      });
+      made.push(String(data));
+    }
+    const [kept, gone] = made as [string, string];
+    const { result } = renderStorageHooks();
+    await waitFor(() => expect(result.current.storages.data.some((s) => s.id === gone)).toBe(true));
+    const starts: Record<StorageWrite, () => Promise<unknown>> = {
+      addStorage: () => result.current.m.addStorage({ name: '대기 새것', kind: 'room' }),
+      updateStorage: () =>
+        result.current.m.updateStorage(kept, { name: '대기 고침', kind: 'cold' }),
+      deleteStorage: () => result.current.m.deleteStorage(gone),
+      setStorageCategories: () => result.current.m.setStorageCategories(kept, [food[0]!]),
+      reorderStorages: () =>
+        result.current.m.reorderStorages(result.current.storages.data.map((s) => s.id)),
+    };
+    for (const write of STORAGE_WRITES) {
+      const held = holdRequests(isRestWrite);
+      let running: Promise<unknown> = Promise.resolve();
+      act(() => {
+        running = starts[write]();
+      });
+      await waitFor(() => expect(held.count).toBeGreaterThan(0));
+      await waitFor(() => expect(result.current.m.pending[write]).toBe(true));
+      const others = STORAGE_WRITES.filter((w) => w !== write && result.current.m.pending[w]);
+      expect([write, others, result.current.m.isPending]).toEqual([write, [], true]);
+      held.restore();
+      await act(() => running);
+      await waitFor(() => expect(result.current.m.isPending).toBe(false));
+    }
   });
 
   test('writes the backend refuses or that find no row are failures', async () => {

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { noteHappyMoment } from '@/app/review';
 import { useItemMutations, useStorages, type Item } from '@/data/items';
+import { fakeItemMutations } from '@/data/items/testSupport/fakeItemMutations';
 import { makeItem, makeStorage } from '@/storages/components/__fixtures__/records';
 import { mockRouter, resetRouterMock } from '@/ui/testSupport/expoRouterMock';
 
@@ -13,18 +14,19 @@ jest.mock('expo-router', () => require('@/ui/testSupport/expoRouterMock'));
 jest.mock('@/app/review', () => ({ noteHappyMoment: jest.fn() }));
 jest.mock('@/data/items', () => ({ useItemMutations: jest.fn(), useStorages: jest.fn() }));
 
-const mutations = {
-  consumeItem: jest.fn(),
-  setItemsToBuy: jest.fn((_ids: string[], _on: boolean) => Promise.resolve()),
-};
+const mutations = fakeItemMutations();
 
-function open(fields: Partial<Item> = {}, contentKind: 'food' | 'thing' = 'food') {
-  jest.mocked(useItemMutations).mockReturnValue(mutations as never);
+function open(
+  fields: Partial<Item> = {},
+  contentKind: 'food' | 'thing' = 'food',
+  deleting = false,
+) {
+  jest.mocked(useItemMutations).mockReturnValue(mutations);
   jest.mocked(useStorages).mockReturnValue({
     data: [makeStorage({ id: '1', name: '냉장고', contentKind })],
     isLoading: false,
     error: null,
-  } as never);
+  });
   const item = makeItem({ id: '1', name: '우유', category: '유제품', ...fields });
   const host = {
     onClose: jest.fn(),
@@ -34,7 +36,7 @@ function open(fields: Partial<Item> = {}, contentKind: 'food' | 'thing' = 'food'
     onSaveSize: jest.fn(),
     onNotice: jest.fn(),
   };
-  const view = render(<ItemActionSheet item={item} {...host} />);
+  const view = render(<ItemActionSheet item={item} deleting={deleting} {...host} />);
   return { item, host, view };
 }
 
@@ -45,6 +47,7 @@ const pressText = async (text: string) => {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mutations.pending.setItemsToBuy = false;
   resetRouterMock();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   mutations.consumeItem.mockResolvedValue({ remaining: 0 });
@@ -200,6 +203,18 @@ describe('ItemActionSheet: to-buy, link, cook and the host', () => {
     expect(host.onDetail).toHaveBeenCalledWith(item);
     expect(host.onDelete).toHaveBeenCalledWith(item);
     expect(host.onClose).toHaveBeenCalled();
+  });
+
+  it('holds its buttons while their writes run', () => {
+    mutations.pending.setItemsToBuy = true;
+    const { host } = open({ quantity: 2 }, 'food', true);
+    expect(screen.getByRole('button', { name: '삭제' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: '장보기에 담기' })).toBeDisabled();
+    expect(screen.getByText('저장 중…')).toBeTruthy();
+    press('삭제');
+    press('장보기에 담기');
+    expect(host.onDelete).not.toHaveBeenCalled();
+    expect(mutations.setItemsToBuy).not.toHaveBeenCalled();
   });
 
   it('starts afresh on every opening, the same item included', () => {

@@ -3,6 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { Alert, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { fakeItemMutations } from '@/data/items/testSupport/fakeItemMutations';
 import type { Item, Storage } from '@/data/items/types';
 import { SettingsMenuProvider } from '@/ui';
 import { mockNavigation, mockRouter, resetRouterMock } from '@/ui/testSupport/expoRouterMock';
@@ -15,18 +16,11 @@ jest.mock('@/data/ads', () => ({ AdBanner: () => null }));
 jest.mock('expo-router', () => require('@/ui/testSupport/expoRouterMock'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-type Mutations = {
-  setItemsFavorite: jest.Mock;
-  deleteItems: jest.Mock;
-  deleteItem: jest.Mock;
-  updateItemSize: jest.Mock;
-  isPending: boolean;
-};
 const mockData = {
   storages: [] as Storage[],
   storagesLoading: false,
   items: {} as Record<string, Item[]>,
-  mutations: {} as Mutations,
+  mutations: fakeItemMutations(),
 };
 jest.mock('@/data/items', () => ({
   useStorages: () => ({
@@ -113,13 +107,7 @@ beforeEach(() => {
     storages: [fridge, closet],
     storagesLoading: false,
     items: { '1': FRIDGE_ITEMS, '2': CLOSET_ITEMS },
-    mutations: {
-      setItemsFavorite: jest.fn(async () => {}),
-      deleteItems: jest.fn(async () => {}),
-      deleteItem: jest.fn(async () => {}),
-      updateItemSize: jest.fn(async () => {}),
-      isPending: false,
-    },
+    mutations: fakeItemMutations(),
   });
 });
 afterEach(() => jest.restoreAllMocks());
@@ -228,7 +216,7 @@ describe('selection and bulk delete', () => {
   });
 
   it('keeps the selection and shows the error when the delete fails', async () => {
-    mockData.mutations.deleteItems = jest.fn(async () => {
+    mockData.mutations.deleteItems.mockImplementation(async () => {
       throw { message: 'permission denied for table user_items' };
     });
     renderList();
@@ -319,7 +307,7 @@ describe('favourite star', () => {
 
   it('rolls the star back with an alert when the write fails', async () => {
     let fail: (error: unknown) => void = () => {};
-    mockData.mutations.setItemsFavorite = jest.fn(
+    mockData.mutations.setItemsFavorite.mockImplementation(
       () => new Promise((_resolve, reject) => (fail = reject)),
     );
     renderList();
@@ -332,7 +320,7 @@ describe('favourite star', () => {
 
   it('an older failure does not undo a newer tap on the same row', async () => {
     const pending: ((error?: unknown) => void)[] = [];
-    mockData.mutations.setItemsFavorite = jest.fn(
+    mockData.mutations.setItemsFavorite.mockImplementation(
       () =>
         new Promise<void>((resolve, reject) => {
           pending.push((error) => (error ? reject(error) : resolve()));
@@ -395,7 +383,7 @@ describe('action sheet host', () => {
   });
 
   it('keeps the sheet open and shows the fallback text when a delete fails without an error', async () => {
-    mockData.mutations.deleteItem = jest.fn(() => Promise.reject('nope'));
+    mockData.mutations.deleteItem.mockImplementation(() => Promise.reject('nope'));
     renderList();
     openSheet('우유');
     fireEvent.press(screen.getByLabelText('삭제'));
