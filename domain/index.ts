@@ -11,6 +11,7 @@ export * from './hrefs';
 export * from './matchEmoji';
 export * from './particles';
 export * from './places';
+export * from './purchaseUrl';
 export * from './sizes';
 export * from './storageIcons';
 export * from './storedObject';

@@ -21,3 +21,8 @@ export {
 export { ITEM_WRITES, itemWriteKey, type ItemWrite, type ItemWritesPending } from './itemWrites';
 export { useItemsBeingBought } from './useItemsBeingBought';
 export { useStorages, type StoragesRead } from './useStorages';
+export {
+  RECENT_EVENT_COLUMNS,
+  useRecentItemEvents,
+  type RecentItemEvent,
+} from './useRecentItemEvents';

@@ -1,7 +1,7 @@
 /** The save checks, in the order the user meets them, and the item they let through. */
 import type { ItemInput } from '@/data/items/types';
 import { isValidDotDate, parseVolumeInput, type DotDate } from '@/domain';
-import { normalizePurchaseUrl } from '@/storages/shopping/purchaseUrl';
+import { normalizePurchaseUrl } from '@/domain/purchaseUrl';
 
 import type { FormState } from './formState';
 

@@ -7,7 +7,7 @@ import { useItemMutations, useStorages, type ConsumeOutcome, type Item } from '@
 import { errorText } from '@/domain/errorText';
 import { hrefs } from '@/domain/hrefs';
 import { openPurchaseUrl } from '@/storages/shopping/openPurchaseUrl';
-import { purchaseHost } from '@/storages/shopping/purchaseUrl';
+import { purchaseHost } from '@/domain/purchaseUrl';
 import { colors, Icon, Txt } from '@/ui';
 
 import { ActionRow } from './ActionRow';

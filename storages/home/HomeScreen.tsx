@@ -10,7 +10,7 @@ import type { Storage } from '@/data/items/types';
 import { useStorageMutations } from '@/data/storages';
 import { logAction } from '@/domain/actionLog';
 import { hrefs } from '@/domain/hrefs';
-import { colors, Screen, Txt, useSettingsMenu } from '@/ui';
+import { ABOVE_TAB_BAR, colors, Screen, Txt, useSettingsMenu } from '@/ui';
 
 import { ROW_STRIDE } from './dragMath';
 import { HomeHeader } from './HomeHeader';
@@ -86,7 +86,7 @@ export function HomeScreen() {
         </View>
         <HomeFootnote loading={storages.isLoading} empty={displayed.length === 0} />
       </ScrollView>
-      <AdBanner aboveTabBar />
+      <AdBanner bottomOffset={ABOVE_TAB_BAR} />
     </Screen>
   );
 }

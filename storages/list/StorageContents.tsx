@@ -1,9 +1,9 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AdBanner } from '@/data/ads';
 import { ItemActionSheet } from '@/storages/actionSheet';
 import { StorageTabs } from '@/storages/components';
-import { colors, Screen, Txt, useSettingsMenu, useToast } from '@/ui';
+import { ABOVE_TAB_BAR, colors, Screen, Txt, useSettingsMenu, useToast } from '@/ui';
 
 import { ListHeader } from './ListHeader';
 import { SearchBox } from './SearchBox';
@@ -61,7 +61,9 @@ export function StorageContents({ initialStorageId }: { initialStorageId: string
         <SearchBox term={state.term} value={search.text} onChange={search.setText} />
       ) : null}
       <StorageContentsBody state={state} storage={storage} />
-      {selection.selecting ? null : <AdBanner separated aboveTabBar />}
+      {selection.selecting ? null : (
+        <AdBanner bottomOffset={ABOVE_TAB_BAR} separator={<View style={styles.adLine} />} />
+      )}
       <ItemActionSheet item={sheet.actionItem} {...sheet.handlers} />
       {toast}
     </Screen>
@@ -86,4 +88,10 @@ function SelectionBar({ state }: { state: StorageContentsState }) {
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
+  adLine: {
+    alignSelf: 'stretch',
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.stone200,
+    marginBottom: 8,
+  },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Item } from '@/data/items';
 import { colors, Icon, radius, Txt } from '@/ui';
 
-import { purchaseHost } from './purchaseUrl';
+import { purchaseHost } from '@/domain/purchaseUrl';
 import { SHOPPING_TEXTS, stockLine } from './shoppingModel';
 
 export type ShoppingRowProps = {

@@ -1,4 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { providersFor, signInOnApp, signOutAll, type Person } from '../../testSupport/signedIn';
 import { AI_QUOTA_KEY } from '../../queryKeys';
@@ -26,11 +27,12 @@ afterAll(() => signOutAll());
 
 describe('AdBanner', () => {
   it('shows nothing while the quota loads, then a non-personalised anchored banner on the free plan', async () => {
-    render(<AdBanner separated aboveTabBar />, {
+    render(<AdBanner bottomOffset={18} separator={<View testID="banner-line" />} />, {
       wrapper: providersFor(testQueryClient(), me.session),
     });
     expect(screen.queryByTestId('banner-ad')).toBeNull();
     const banner = await screen.findByTestId('banner-ad', {}, LONG_WAIT);
+    expect(screen.getByTestId('banner-line')).toBeTruthy();
     expect(banner.props).toMatchObject({
       unitId: 'test-banner',
       size: 'ANCHORED_ADAPTIVE_BANNER',

@@ -5,7 +5,6 @@ import { Text } from 'react-native';
 import { addHardwareBackListener } from '@/ui';
 import { blurScreen, resetRouterMock } from '@/ui/testSupport/expoRouterMock';
 
-import { CategoryChip } from '../CategoryChip';
 import { PerishBanner } from '../PerishBanner';
 import { StorageTabs } from '../StorageTabs';
 import { useCancelSelectOnLeave } from '../useCancelSelectOnLeave';
@@ -62,23 +61,6 @@ describe('PerishBanner', () => {
     expect([onCook.mock.calls.length, onPress.mock.calls.length]).toEqual([1, 0]);
     fireEvent.press(screen.getByText('우유 먼저 챙겨주세요'));
     expect(onPress).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('CategoryChip', () => {
-  it('shows the label with its emoji, the built-in one when blank, and a remove mark', () => {
-    const onRemove = jest.fn();
-    render(<CategoryChip label="육류" emoji=" " removable onRemove={onRemove} />);
-    expect(screen.getByText('🥩 육류')).toBeTruthy();
-    fireEvent.press(screen.getAllByRole('button')[1]!);
-    expect(onRemove).toHaveBeenCalled();
-  });
-
-  it('as the add chip leads to category management', () => {
-    const onPress = jest.fn();
-    render(<CategoryChip add onPress={onPress} />);
-    fireEvent.press(screen.getByText('카테고리 추가'));
-    expect(onPress).toHaveBeenCalled();
   });
 });
 
