@@ -191,7 +191,13 @@ describe('parseVoiceItem', () => {
   });
 
   it('reads today in Korean time when no day is given', () => {
-    const result = parseVoiceItem('우유 오늘까지');
-    expect(result?.expiryDate).toMatch(/^\d{4}\.\d{2}\.\d{2}$/);
+    // 20:00 UTC on 31 January is already 1 February in Korea.
+    jest.useFakeTimers({ now: Date.UTC(2025, 0, 31, 20, 0) });
+    try {
+      expect(parseVoiceItem('우유 오늘까지')?.expiryDate).toBe('2025.02.01');
+      expect(parseVoiceItem('우유 한 달 후')?.expiryDate).toBe('2025.03.01');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

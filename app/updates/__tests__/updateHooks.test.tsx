@@ -1,6 +1,6 @@
-import type { UpdatesMock } from '../__fixtures__/updatesMock';
+import type { UpdatesMock } from '../testSupport/updatesMock';
 
-jest.mock('expo-updates', () => require('../__fixtures__/updatesMock').createUpdatesMock());
+jest.mock('expo-updates', () => require('../testSupport/updatesMock').createUpdatesMock());
 
 type Hooks = typeof import('../index');
 

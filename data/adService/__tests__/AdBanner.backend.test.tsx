@@ -9,7 +9,7 @@ import { AdBanner } from '../AdBanner';
 // The native ad SDK cannot run here; the quota behind the banner comes from the real backend.
 jest.mock(
   'react-native-google-mobile-ads',
-  () => require('../__fixtures__/fakeMobileAds').fakeMobileAds,
+  () => require('../testSupport/fakeMobileAds').fakeMobileAds,
 );
 
 jest.setTimeout(60_000);

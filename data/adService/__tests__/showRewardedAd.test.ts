@@ -1,10 +1,10 @@
-import { FakeRewardedAd as FakeAd } from '../__fixtures__/fakeMobileAds';
+import { FakeRewardedAd as FakeAd } from '../testSupport/fakeMobileAds';
 import { showRewardedAd } from '../showRewardedAd';
 
 // The native ad SDK cannot run here.
 jest.mock(
   'react-native-google-mobile-ads',
-  () => require('../__fixtures__/fakeMobileAds').fakeMobileAds,
+  () => require('../testSupport/fakeMobileAds').fakeMobileAds,
 );
 
 const lastAd = (): FakeAd => {

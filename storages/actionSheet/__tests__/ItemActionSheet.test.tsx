@@ -261,11 +261,24 @@ describe('ItemActionSheet: size editor', () => {
     });
   });
 
-  it('filters the volume text and shows a change of unit', () => {
+  it('filters the volume text', () => {
     openEditor({ quantity: 1 });
     fireEvent.changeText(screen.getByTestId('size-volume-input'), '1.23456a');
     expect(screen.getByTestId('size-volume-input').props.value).toBe('1.234');
     expect(screen.getByText('수정 저장')).toBeTruthy();
+  });
+
+  it('a change of unit alone is a change, saved with the new unit; changed back it is none', () => {
+    const { item, host } = openEditor({ quantity: 1, volume: 1, volumeUnit: 'kg' });
+    expect(screen.getByText('변경 없음')).toBeTruthy();
+    press('L');
+    expect(screen.getByRole('button', { name: 'L' })).toBeSelected();
+    expect(screen.getByText('수정 저장')).toBeTruthy();
+    press('kg');
+    expect(screen.getByText('변경 없음')).toBeTruthy();
+    press('L');
+    press('수정 저장');
+    expect(host.onSaveSize).toHaveBeenCalledWith(item, { quantity: 1, volume: 1, volumeUnit: 'L' });
   });
 
   it('a volume with more than three decimals reads as changed at once', () => {

@@ -87,15 +87,16 @@ describe('ShoppingScreen', () => {
   });
 
   it.each([
-    ['파', '남은 것 2 · 냉장', '쿠팡에서 찾기'],
-    ['가지', '지금 없음 · 상온', '쿠팡에서 찾기'],
-    ['우유', '남은 것 0.5 kg · 냉장', 'coupang.com'],
-  ])('%s shows %j and a link reading %s', (name, stock, link) => {
+    ['10', '파', '남은 것 2 · 냉장', '쿠팡에서 찾기'],
+    ['11', '가지', '지금 없음 · 상온', '쿠팡에서 찾기'],
+    ['12', '우유', '남은 것 0.5 kg · 냉장', 'coupang.com'],
+  ])('row %s: %s shows %j and a link reading %s', (id, name, stock, link) => {
     setup();
-    const row = within(screen.getByLabelText(`${name} 메뉴`));
+    const row = within(screen.getByTestId(`shopping-row-${id}`));
     expect(row.getByText(stock)).toBeTruthy();
-    expect(screen.getAllByLabelText(`${link}에서 열기`).length).toBeGreaterThan(0);
-    expect(screen.getByLabelText(`${name} 샀어요`)).toBeTruthy();
+    expect(row.getByText(link)).toBeTruthy();
+    expect(row.getByLabelText(`${link}에서 열기`)).toBeTruthy();
+    expect(row.getByLabelText(`${name} 샀어요`)).toBeTruthy();
   });
 
   it('opens the stored link, or the shopping search for an item without one', async () => {
