@@ -53,6 +53,13 @@ describe('purchaseHost', () => {
     ['https://shop.example:x@evil.example/p', 'evil.example'],
     ['https://shop.example@evil.example', 'evil.example'],
     ['https://evil.example\\@shop.example/', 'evil.example'],
+    // A Korean domain reads in Hangul, whatever form it was pasted in.
+    ['https://쿠팡.com/vp/products/1', '쿠팡.com'],
+    ['https://www.xn--hz2bk30b.kr/item', '마켓.kr'],
+    ['https://shop.한국/', 'shop.한국'],
+    // Other scripts stay encoded: these letters would pass for "apple".
+    ['https://аррӏе.com/', 'xn--80ak6aa92e.com'],
+    ['https://xn--paypal-.com/', 'xn--paypal-.com'],
     // No whole link: shown whole, lower-cased.
     ['JavaScript:alert(1)', 'javascript:alert(1)'],
     ['data:text/html,Hi', 'data:text/html,hi'],

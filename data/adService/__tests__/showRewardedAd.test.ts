@@ -122,6 +122,26 @@ describe('showRewardedAd', () => {
     expect(outcome.value).toBe(true);
   });
 
+  it('gives up with false on a shown ad that neither closes nor fails within 5 minutes', async () => {
+    const outcome = start();
+    const ad = lastAd();
+    ad.emit('rewarded_loaded');
+    ad.emit('rewarded_earned_reward');
+    await jest.advanceTimersByTimeAsync(5 * 60 * 1000 - 1);
+    expect(outcome.value).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome.value).toBe(false);
+    expect(ad.destroy).toHaveBeenCalledTimes(1);
+    expect(ad.listenerCount()).toBe(0);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('광고/보상형실패'), {
+      message: '광고가 닫히지 않았어요',
+    });
+    // A close that comes after all changes nothing.
+    ad.emit('closed');
+    await flush();
+    expect(outcome.value).toBe(false);
+  });
+
   it('answers once: events after the finish change nothing', async () => {
     const outcome = start();
     const ad = lastAd();
