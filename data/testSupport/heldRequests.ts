@@ -1,3 +1,5 @@
+import { act, waitFor } from '@testing-library/react-native';
+
 /**
  * Holds the backend requests that match until released, so a test can look at a write while it
  * runs. The backend client calls the global fetch at the moment of each request.
@@ -44,3 +46,30 @@ export function holdRequests(matches: (url: string, method: string) => boolean):
 /** Every write to the REST interface: anything but a read. */
 export const isRestWrite = (url: string, method: string) =>
   url.includes('/rest/v1/') && method !== 'GET' && method !== 'HEAD';
+
+type PendingState<W extends string> = { pending: Readonly<Record<W, boolean>>; isPending: boolean };
+
+/**
+ * Starts each write in turn with its requests held, and checks that while they are held that
+ * write, and no other, shows as pending; then lets them go and waits for the hook to settle.
+ */
+export async function expectEachPendingAlone<W extends string>(
+  writes: readonly W[],
+  starts: Record<W, () => Promise<unknown>>,
+  current: () => PendingState<W>,
+): Promise<void> {
+  for (const write of writes) {
+    const held = holdRequests(isRestWrite);
+    let running: Promise<unknown> = Promise.resolve();
+    act(() => {
+      running = starts[write]();
+    });
+    await waitFor(() => expect(held.count).toBeGreaterThan(0));
+    await waitFor(() => expect(current().pending[write]).toBe(true));
+    const others = writes.filter((w) => w !== write && current().pending[w]);
+    expect([write, others, current().isPending]).toEqual([write, [], true]);
+    held.restore();
+    await act(() => running);
+    await waitFor(() => expect(current().isPending).toBe(false));
+  }
+}

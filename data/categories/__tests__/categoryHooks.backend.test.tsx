@@ -9,7 +9,7 @@ import {
   twoUsersSharingAStorage,
   type TwoUsers,
 } from '../../testSupport/signedIn';
-import { holdRequests, isRestWrite } from '../../testSupport/heldRequests';
+import { expectEachPendingAlone } from '../../testSupport/heldRequests';
 import '../../testSupport/quietActionLog';
 import { supabase } from '../../supabase';
 import { CATEGORY_WRITES, type CategoryWrite } from '../categoryWrites';
@@ -183,20 +183,7 @@ describe('categories against the backend', () => {
       updateCategory: () => result.current.m.updateCategory(id, { name: '대기 고친 분류' }),
       deleteCategory: () => result.current.m.deleteCategory(id),
     };
-    for (const write of CATEGORY_WRITES) {
-      const held = holdRequests(isRestWrite);
-      let running: Promise<unknown> = Promise.resolve();
-      act(() => {
-        running = starts[write]();
-      });
-      await waitFor(() => expect(held.count).toBeGreaterThan(0));
-      await waitFor(() => expect(result.current.m.pending[write]).toBe(true));
-      const others = CATEGORY_WRITES.filter((w) => w !== write && result.current.m.pending[w]);
-      expect([write, others, result.current.m.isPending]).toEqual([write, [], true]);
-      held.restore();
-      await act(() => running);
-      await waitFor(() => expect(result.current.m.isPending).toBe(false));
-    }
+    await expectEachPendingAlone(CATEGORY_WRITES, starts, () => result.current.m);
   });
 
   test('changing a built-in or someone else’s category is a failure', async () => {

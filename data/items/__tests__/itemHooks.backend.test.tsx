@@ -13,7 +13,7 @@ import {
   twoUsersSharingAStorage,
   type TwoUsers,
 } from '../../testSupport/signedIn';
-import { holdRequests, isRestWrite } from '../../testSupport/heldRequests';
+import { expectEachPendingAlone } from '../../testSupport/heldRequests';
 import '../../testSupport/quietActionLog';
 import { NO_ROW_CHANGED_MESSAGE, NoRowChangedError } from '../changedRows';
 import { ITEM_WRITES, type ItemWrite } from '../itemWrites';
@@ -537,20 +537,7 @@ describe('item writes against the backend', () => {
       consumeItem: () => result.current.m.consumeItem(itemOf('consumeItem'), 1, 'eaten', false),
       markBought: () => result.current.m.markBought(itemOf('markBought'), null),
     };
-    for (const write of ITEM_WRITES) {
-      const held = holdRequests(isRestWrite);
-      let running: Promise<unknown> = Promise.resolve();
-      act(() => {
-        running = starts[write]();
-      });
-      await waitFor(() => expect(held.count).toBe(1));
-      await waitFor(() => expect(result.current.m.pending[write]).toBe(true));
-      const others = ITEM_WRITES.filter((w) => w !== write && result.current.m.pending[w]);
-      expect([write, others, result.current.m.isPending]).toEqual([write, [], true]);
-      held.restore();
-      await act(() => running);
-      await waitFor(() => expect(result.current.m.isPending).toBe(false));
-    }
+    await expectEachPendingAlone(ITEM_WRITES, starts, () => result.current.m);
   });
 
   test('a write the backend refuses reports the backend message', async () => {

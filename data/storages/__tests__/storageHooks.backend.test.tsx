@@ -9,7 +9,7 @@ import {
   twoUsersSharingAStorage,
   type TwoUsers,
 } from '../../testSupport/signedIn';
-import { holdRequests, isRestWrite } from '../../testSupport/heldRequests';
+import { expectEachPendingAlone } from '../../testSupport/heldRequests';
 import '../../testSupport/quietActionLog';
 import { storageCategoriesKey } from '../storageCategoriesKey';
 import { STORAGE_WRITES, type StorageWrite } from '../storageWrites';
@@ -43,6 +43,22 @@ async function mappingsOf(storageId: string) {
   return (data as { storage_category_id: number; category_id: number; sort_order: number }[]).map(
     (r) => [String(r.category_id), r.sort_order],
   );
+}
+
+/** New cold food storages of mine, made outside the hooks; their ids. */
+async function coldStorages(...names: string[]): Promise<string[]> {
+  const ids: string[] = [];
+  for (const name of names) {
+    const { data } = await supabase.rpc('create_storage_with_categories', {
+      p_name: name,
+      p_kind: 'cold',
+      p_content_kind: 'food',
+      p_icon: 'refrigerator',
+      p_category_ids: [],
+    });
+    ids.push(String(data));
+  }
+  return ids;
 }
 
 function renderStorageHooks(storageId?: string) {
@@ -201,18 +217,7 @@ describe('storage writes against the backend', () => {
   });
 
   test('edit, reorder and delete refresh the storage list', async () => {
-    const made: string[] = [];
-    for (const name of ['첫째', '둘째']) {
-      const { data } = await supabase.rpc('create_storage_with_categories', {
-        p_name: name,
-        p_kind: 'cold',
-        p_content_kind: 'food',
-        p_icon: 'refrigerator',
-        p_category_ids: [],
-      });
-      made.push(String(data));
-    }
-    const [a, b] = made as [string, string];
+    const [a, b] = (await coldStorages('첫째', '둘째')) as [string, string];
     const { result } = renderStorageHooks();
     await waitFor(() => expect(result.current.storages.data.some((s) => s.id === b)).toBe(true));
     const log = captureActionLog();
@@ -253,18 +258,7 @@ describe('storage writes against the backend', () => {
   });
 
   test('each write is pending exactly while it runs, alone among the writes', async () => {
-    const made: string[] = [];
-    for (const name of ['대기 하나', '대기 둘']) {
-      const { data } = await supabase.rpc('create_storage_with_categories', {
-        p_name: name,
-        p_kind: 'cold',
-        p_content_kind: 'food',
-        p_icon: 'refrigerator',
-        p_category_ids: [],
-      });
-      made.push(String(data));
-    }
-    const [kept, gone] = made as [string, string];
+    const [kept, gone] = (await coldStorages('대기 하나', '대기 둘')) as [string, string];
     const { result } = renderStorageHooks();
     await waitFor(() => expect(result.current.storages.data.some((s) => s.id === gone)).toBe(true));
     const starts: Record<StorageWrite, () => Promise<unknown>> = {
@@ -276,20 +270,7 @@ describe('storage writes against the backend', () => {
       reorderStorages: () =>
         result.current.m.reorderStorages(result.current.storages.data.map((s) => s.id)),
     };
-    for (const write of STORAGE_WRITES) {
-      const held = holdRequests(isRestWrite);
-      let running: Promise<unknown> = Promise.resolve();
-      act(() => {
-        running = starts[write]();
-      });
-      await waitFor(() => expect(held.count).toBeGreaterThan(0));
-      await waitFor(() => expect(result.current.m.pending[write]).toBe(true));
-      const others = STORAGE_WRITES.filter((w) => w !== write && result.current.m.pending[w]);
-      expect([write, others, result.current.m.isPending]).toEqual([write, [], true]);
-      held.restore();
-      await act(() => running);
-      await waitFor(() => expect(result.current.m.isPending).toBe(false));
-    }
+    await expectEachPendingAlone(STORAGE_WRITES, starts, () => result.current.m);
   });
 
   test('writes the backend refuses or that find no row are failures', async () => {
