@@ -1,9 +1,9 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { hrefs } from '@/domain/hrefs';
-import { colors, SecondaryButton, Txt } from '@/ui';
+import { colors, Screen, SecondaryButton, Txt } from '@/ui';
 
 import { CALLBACK_WAIT_MS, callbackLinkIsUnusable } from './callbackLink';
 
@@ -24,13 +24,13 @@ export function AuthCallbackScreen() {
 
   if (!unusable && !waitedTooLong) {
     return (
-      <View style={styles.page}>
+      <Screen style={styles.page}>
         <ActivityIndicator color={colors.clay500} />
-      </View>
+      </Screen>
     );
   }
   return (
-    <View style={styles.page}>
+    <Screen style={styles.page}>
       <Txt weight="semibold" size={15}>
         로그인 링크를 확인하지 못했어요.
       </Txt>
@@ -38,7 +38,7 @@ export function AuthCallbackScreen() {
         링크가 만료되었거나 이미 사용되었을 수 있어요. 다시 로그인해 주세요.
       </Txt>
       <SecondaryButton label="로그인 화면으로" onPress={() => router.replace(hrefs.signIn())} />
-    </View>
+    </Screen>
   );
 }
 
@@ -47,8 +47,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
-    backgroundColor: colors.cream50,
+    paddingHorizontal: 24,
   },
   hint: { marginTop: 8, marginBottom: 20, textAlign: 'center' },
 });
