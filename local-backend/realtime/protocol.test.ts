@@ -5,7 +5,7 @@ import WebSocket, { WebSocketServer } from 'ws';
 import { openPglite } from '../db/pglite';
 import type { BackendContext } from '../context';
 import type { Db } from '../db/engine';
-import { startRealtimeTestServer, type RealtimeTestServer } from './test-support';
+import { startRealtimeTestServer, type RealtimeTestServer } from './testSupport/realtimeServer';
 
 /** A raw socket that records every decoded frame, for checking frames byte for byte. */
 async function rawSocket(

@@ -7,7 +7,7 @@ import { decodeJwt } from 'jose';
 import { loadConfig } from '../config';
 import { mergeEnvFile } from '../env-file';
 import { startBackend } from '../server';
-import { clientFor } from './support';
+import { clientFor } from './testSupport/backends';
 
 describe('settings', () => {
   test('defaults and environment values', () => {

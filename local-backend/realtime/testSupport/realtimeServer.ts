@@ -6,11 +6,11 @@ import {
   type WebSocketLikeConstructor,
 } from '@supabase/supabase-js';
 import WebSocket from 'ws';
-import type { BackendContext } from '../context';
-import type { Db } from '../db/engine';
-import { applySchema } from '../db/migrate';
-import { createJwtKit } from '../jwt';
-import { attachRealtime, prepareRealtime, realtimeSchemaSteps } from './index';
+import type { BackendContext } from '../../context';
+import type { Db } from '../../db/engine';
+import { applySchema } from '../../db/migrate';
+import { createJwtKit } from '../../jwt';
+import { attachRealtime, prepareRealtime, realtimeSchemaSteps } from '../index';
 
 export const ALICE = '00000000-0000-4000-8000-00000000a11c';
 export const BOB = '00000000-0000-4000-8000-000000000b0b';

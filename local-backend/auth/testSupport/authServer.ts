@@ -10,20 +10,20 @@ import { Hono } from 'hono';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import WebSocket from 'ws';
-import { startTempPostgres } from '../../supabase/tests/support/postgres';
-import type { BackendConfig, BackendContext } from '../context';
-import type { Db } from '../db/engine';
-import { applySchema } from '../db/migrate';
-import { openPglite } from '../db/pglite';
-import { openPostgres } from '../db/postgres';
-import { createJwtKit } from '../jwt';
+import { startTempPostgres } from '../../../supabase/tests/testSupport/postgres';
+import type { BackendConfig, BackendContext } from '../../context';
+import type { Db } from '../../db/engine';
+import { applySchema } from '../../db/migrate';
+import { openPglite } from '../../db/pglite';
+import { openPostgres } from '../../db/postgres';
+import { createJwtKit } from '../../jwt';
 import {
   authSchemaSteps,
   createAuthApp,
   createOutboxApp,
   type AuthOptions,
   type OutboxMessage,
-} from './index';
+} from '../index';
 
 export type EngineName = 'pglite' | 'postgres';
 export const ENGINES: EngineName[] = ['pglite', 'postgres'];

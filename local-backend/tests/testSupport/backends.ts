@@ -5,11 +5,11 @@ import {
   type WebSocketLikeConstructor,
 } from '@supabase/supabase-js';
 import WebSocket from 'ws';
-import { startTempPostgres } from '../../supabase/tests/support/postgres';
-import type { Db } from '../db/engine';
-import { openPglite } from '../db/pglite';
-import { openPostgres } from '../db/postgres';
-import { startBackend, type RunningBackend, type StartOptions } from '../server';
+import { startTempPostgres } from '../../../supabase/tests/testSupport/postgres';
+import type { Db } from '../../db/engine';
+import { openPglite } from '../../db/pglite';
+import { openPostgres } from '../../db/postgres';
+import { startBackend, type RunningBackend, type StartOptions } from '../../server';
 
 /** The two engines every contract suite runs on. */
 export interface Engine {
