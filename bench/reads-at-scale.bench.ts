@@ -22,8 +22,8 @@ import {
 } from '../local-backend/db/engine';
 import { openPostgres } from '../local-backend/db/postgres';
 import { startBackend, type RunningBackend } from '../local-backend/server';
-import { clientFor, makeUser } from '../local-backend/tests/support';
-import { startTempPostgres } from '../supabase/tests/support/postgres';
+import { clientFor, makeUser } from '../local-backend/tests/testSupport/backends';
+import { startTempPostgres } from '../supabase/tests/testSupport/postgres';
 import { Report, sample, samplePairs } from './support/measure';
 
 const ITEM_COUNT = 2000;

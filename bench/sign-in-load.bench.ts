@@ -3,7 +3,7 @@
  * so 20 guessers at once must not hold up the read. Sign-in limits are off to keep the load on.
  */
 import { startBackend } from '../local-backend/server';
-import { clientFor, makeUser } from '../local-backend/tests/support';
+import { clientFor, makeUser } from '../local-backend/tests/testSupport/backends';
 import { Report, sample } from './support/measure';
 
 const GUESSERS = 20;

@@ -1,4 +1,8 @@
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import {
+  createClient,
+  type SupabaseClient,
+  type WebSocketLikeConstructor,
+} from '@supabase/supabase-js';
 
 import type { SessionStorage } from './sessionStorage';
 
@@ -9,7 +13,7 @@ export type BackendClientOptions = {
   anonKey: string;
   storage: SessionStorage;
   /** The change feed's socket; Node without a native WebSocket passes one in. */
-  webSocket?: unknown;
+  webSocket?: WebSocketLikeConstructor;
 };
 
 /**
@@ -30,6 +34,6 @@ export function createBackendClient({
       detectSessionInUrl: false,
       flowType: 'pkce',
     },
-    ...(webSocket ? { realtime: { transport: webSocket as never } } : {}),
+    ...(webSocket ? { realtime: { transport: webSocket } } : {}),
   });
 }

@@ -12,6 +12,7 @@ export * from './matchEmoji';
 export * from './particles';
 export * from './periods';
 export * from './places';
+export * from './purchaseUrl';
 export * from './sizes';
 export * from './storageIcons';
 export * from './storedObject';

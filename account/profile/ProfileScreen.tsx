@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { AdBanner } from '@/data/ads';
-import { Header, Screen, SecondaryButton } from '@/ui';
+import { ABOVE_TAB_BAR, Header, Screen, SecondaryButton } from '@/ui';
 
 import { AdminCard } from './AdminCard';
 import { CounterGrid } from './CounterGrid';
@@ -32,7 +32,7 @@ export function ProfileScreen() {
           disabled={state.signingOut}
         />
       </ScrollView>
-      <AdBanner aboveTabBar />
+      <AdBanner bottomOffset={ABOVE_TAB_BAR} />
     </Screen>
   );
 }

@@ -1,6 +1,6 @@
 import { AdBanner } from '@/data/ads';
 import { hrefs } from '@/domain';
-import { Header, Screen, useGoBack } from '@/ui';
+import { Hairline, Header, Screen, useGoBack } from '@/ui';
 
 import { PeriodNav } from './PeriodNav';
 import { StatsBody } from './StatsBody';
@@ -28,7 +28,7 @@ export function StatsScreen() {
         onMove={state.move}
       />
       <StatsBody state={state} />
-      <AdBanner separated />
+      <AdBanner separator={<Hairline />} />
     </Screen>
   );
 }

@@ -11,7 +11,7 @@ import {
   openEngine,
   openLink,
   type Engine,
-} from './test-support';
+} from './testSupport/authServer';
 import type { OutboxMessage } from './outbox';
 
 for (const engineName of ENGINES) {

@@ -11,7 +11,7 @@ import {
   startAuthServer,
   type AuthServer,
   type Engine,
-} from './test-support';
+} from './testSupport/authServer';
 
 const PASSWORD = 'secret-123';
 

@@ -1,20 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Queryable, QueryResult } from '../db/engine';
+import type { Queryable, QueryResult, Row } from '../db/engine';
 import { CatalogCache } from './catalog';
 
 /** A database with one table whose catalogue reads are counted; `tables` can grow. */
 function countingDb(tables: string[]): { db: Queryable; reads: () => number } {
   let reads = 0;
-  const empty: QueryResult = { rows: [], affectedRows: 0, fields: [] };
   const db: Queryable = {
-    async query(sql: string) {
-      if (!/relkind in/.test(sql)) return empty as never;
+    async query<T extends Row = Row>(sql: string): Promise<QueryResult<T>> {
+      const result = (rows: Row[]) => ({ rows: rows as T[], affectedRows: 0, fields: [] });
+      if (!/relkind in/.test(sql)) return result([]);
       reads += 1;
-      return {
-        ...empty,
-        rows: tables.map((name, i) => ({ oid: i + 1, name, kind: 'r', updatable: 28 })),
-      } as never;
+      return result(tables.map((name, i) => ({ oid: i + 1, name, kind: 'r', updatable: 28 })));
     },
     async exec() {},
   };

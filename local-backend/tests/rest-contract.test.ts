@@ -9,7 +9,7 @@ import {
   startTestBackend,
   type TestBackend,
   type TestUser,
-} from './support';
+} from './testSupport/backends';
 
 /** The supabase-js filter builder, loosely typed so that one table of cases drives every filter. */
 type Query = any;

@@ -9,7 +9,7 @@ import { loadConfig, REPO_ROOT } from '../config';
 import { LOCK_FILE } from '../db/data-lock';
 import { mergeEnvFile } from '../env-file';
 import { startBackend } from '../server';
-import { clientFor } from './support';
+import { clientFor } from './testSupport/backends';
 
 describe('settings', () => {
   test('defaults and environment values', () => {

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { AdBanner } from '@/data/ads';
 import { ItemActionSheet } from '@/storages/actionSheet';
 import { SearchBox } from '@/storages/list/SearchBox';
-import { LoadFailed, Screen } from '@/ui';
+import { ABOVE_TAB_BAR, Hairline, LoadFailed, Screen } from '@/ui';
 
 import { FavoritesBody } from './FavoritesBody';
 import { FavoritesHeader, FavoritesSelectionHeader } from './FavoritesHeader';
@@ -46,7 +46,7 @@ export function FavoritesScreen() {
           onUnfavorite={s.unfavoriteSelected}
         />
       ) : (
-        <AdBanner separated aboveTabBar />
+        <AdBanner bottomOffset={ABOVE_TAB_BAR} separator={<Hairline />} />
       )}
       <ItemActionSheet item={s.sheet.sheetItem} {...s.sheet.handlers} />
       {s.toast}

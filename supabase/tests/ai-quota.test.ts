@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { describeEachEngine, type TestUser } from './support/backend';
-import { itChecksAccess, type AccessCase } from './support/cases';
-import { buildWorld, type World } from './support/world';
+import { describeEachEngine, type TestUser } from './testSupport/backend';
+import { itChecksAccess, type AccessCase } from './testSupport/cases';
+import { buildWorld, type World } from './testSupport/world';
 
 interface Quota {
   plan: string;

@@ -1,7 +1,7 @@
 import { before, describe } from 'node:test';
-import { describeEachEngine } from './support/backend';
-import { itChecksAccess, type AccessCase } from './support/cases';
-import { buildWorld, type World } from './support/world';
+import { describeEachEngine } from './testSupport/backend';
+import { itChecksAccess, type AccessCase } from './testSupport/cases';
+import { buildWorld, type World } from './testSupport/world';
 
 const INSERT_ITEM = `insert into user_items (storage_id, user_item_name, category_id, sub, quantity)
   values ($1, '두부', $2, '냉장', 1)`;

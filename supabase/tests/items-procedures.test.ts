@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { before, beforeEach, describe, it } from 'node:test';
-import { describeEachEngine } from './support/backend';
-import { itChecksAccess, type AccessCase } from './support/cases';
-import { addItem, buildWorld, createStorage, type World } from './support/world';
+import { describeEachEngine } from './testSupport/backend';
+import { itChecksAccess, type AccessCase } from './testSupport/cases';
+import { addItem, buildWorld, createStorage, type World } from './testSupport/world';
 
 const CONSUME = 'select * from consume_item($1, $2, $3, $4)';
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, it } from 'node:test';
-import { describeEachEngine } from './support/backend';
-import { addItem, buildWorld, type World } from './support/world';
+import { describeEachEngine } from './testSupport/backend';
+import { addItem, buildWorld, type World } from './testSupport/world';
 
 /** The tables whose read policies follow storage membership. */
 const MEMBER_TABLES = new Set([

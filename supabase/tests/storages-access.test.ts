@@ -1,7 +1,7 @@
 import { before, describe } from 'node:test';
-import { describeEachEngine } from './support/backend';
-import { itChecksAccess, type AccessCase } from './support/cases';
-import { buildWorld, type World } from './support/world';
+import { describeEachEngine } from './testSupport/backend';
+import { itChecksAccess, type AccessCase } from './testSupport/cases';
+import { buildWorld, type World } from './testSupport/world';
 
 const OWNER_ONLY_SETTINGS = /이름과 종류는 소유자만/;
 const OWNER_ONLY_DELETE = /소유자만 삭제/;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, it } from 'node:test';
-import { describeEachEngine, type Caller, type TestUser } from './support/backend';
-import { addItem, buildWorld, type World } from './support/world';
+import { describeEachEngine, type Caller, type TestUser } from './testSupport/backend';
+import { addItem, buildWorld, type World } from './testSupport/world';
 
 /** Rows a user rightly sees without any storage: shared reference data and their own profile. */
 const SHARED_ROWS: Record<string, string> = {

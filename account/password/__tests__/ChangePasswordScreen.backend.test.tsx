@@ -2,7 +2,7 @@ import type { Session } from '@supabase/supabase-js';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { supabase } from '@/data/supabase';
+import { appClient } from '@/data/testSupport/appClient';
 import { deviceClient, PASSWORD, testQueryClient } from '@/data/testSupport/backendDevice';
 import { providersFor, signInOnApp, signOutAll, type Person } from '@/data/testSupport/signedIn';
 import { mockRouter, resetRouterMock } from '@/ui/testSupport/expoRouterMock';
@@ -81,8 +81,8 @@ describe('password checks, in order', () => {
 
 describe('the password change against the local backend', () => {
   it('sends nothing while a check fails', async () => {
-    const signIn = jest.spyOn(supabase.auth, 'signInWithPassword');
-    const update = jest.spyOn(supabase.auth, 'updateUser');
+    const signIn = jest.spyOn(appClient.auth, 'signInWithPassword');
+    const update = jest.spyOn(appClient.auth, 'updateUser');
     renderScreen();
     fill('not-it', '12345', '12345');
     await submit();
@@ -95,7 +95,7 @@ describe('the password change against the local backend', () => {
   });
 
   it('says so for an account whose e-mail is unknown', async () => {
-    const signIn = jest.spyOn(supabase.auth, 'signInWithPassword');
+    const signIn = jest.spyOn(appClient.auth, 'signInWithPassword');
     renderScreen({ ...me.session, user: { ...me.user, email: undefined } });
     fill(PASSWORD, 'new-pass-1', 'new-pass-1');
     await submit();
@@ -104,7 +104,7 @@ describe('the password change against the local backend', () => {
   });
 
   it('refuses a wrong current password and keeps the old one', async () => {
-    const update = jest.spyOn(supabase.auth, 'updateUser');
+    const update = jest.spyOn(appClient.auth, 'updateUser');
     renderScreen();
     fill('not-the-password', 'new-pass-1', 'new-pass-1');
     await submit();

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { supabase } from '@/data/supabase';
+import { appClient } from '@/data/testSupport/appClient';
 import { testQueryClient } from '@/data/testSupport/backendDevice';
 import { asService } from '@/data/testSupport/serviceRole';
 import { providersFor, signInOnApp, signOutAll, type Person } from '@/data/testSupport/signedIn';
@@ -50,7 +50,7 @@ describe('plusSourceOf', () => {
 describe('the plan page against the local backend', () => {
   it('registers once, as "unknown" without a source, and remembers it on the next visit', async () => {
     const me = await signInOnApp('plus-me');
-    const rpc = jest.spyOn(supabase, 'rpc');
+    const rpc = jest.spyOn(appClient, 'rpc');
     const first = openPlus(me);
     await screen.findByText('출시 예정');
     const button = screen.getByText('출시되면 알려드릴게요');
@@ -81,9 +81,9 @@ describe('the plan page against the local backend', () => {
 
   it('says so when the registration fails, and lets the user try again', async () => {
     const me = await signInOnApp('plus-offline');
-    const rpc = jest.spyOn(supabase, 'rpc');
+    const rpc = jest.spyOn(appClient, 'rpc');
     openPlus(me, { from: 'voice_limit' });
-    await supabase.auth.signOut({ scope: 'local' });
+    await appClient.auth.signOut({ scope: 'local' });
     await act(async () => fireEvent.press(screen.getByText('출시되면 알려드릴게요')));
     await screen.findByText('신청하지 못했어요. 잠시 뒤 다시 시도해 주세요', undefined, LONG_WAIT);
     await waitFor(() => expect(screen.getByText('출시되면 알려드릴게요')).toBeEnabled());

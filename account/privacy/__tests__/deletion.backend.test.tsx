@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { supabase } from '@/data/supabase';
+import { appClient } from '@/data/testSupport/appClient';
 import {
   closeDevices,
   confirmedAccount,
@@ -24,7 +24,7 @@ const LONG_WAIT = { timeout: 15_000 };
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(async () => {
   jest.restoreAllMocks();
-  await supabase.auth.signOut({ scope: 'local' });
+  await appClient.auth.signOut({ scope: 'local' });
   await closeDevices();
   await AsyncStorage.clear();
 });
@@ -33,7 +33,7 @@ describe('account deletion against the local backend', () => {
   it('deletes the account with all its data, and leaves a storage shared with it to its owner', async () => {
     const account = await confirmedAccount('privacy-delete');
     const { auth } = renderDevice({
-      client: supabase,
+      client: appClient,
       children: (
         <SafeArea>
           <PrivacySecurityScreen />
@@ -54,19 +54,19 @@ describe('account deletion against the local backend', () => {
     const [fridge] = (await asService(
       `storages?select=storage_id&user_id=eq.${me.id}&kind=eq.cold&limit=1`,
     )) as { storage_id: number }[];
-    const { data: item, error } = await supabase
+    const { data: item, error } = await appClient
       .from('user_items')
       .insert({ storage_id: fridge?.storage_id, user_item_name: '탈퇴우유', quantity: 2 })
       .select('user_item_id')
       .single();
     if (error) throw error;
-    await supabase.rpc('consume_item', {
+    await appClient.rpc('consume_item', {
       p_user_item_id: item.user_item_id,
       p_quantity: 1,
       p_outcome: 'eaten',
       p_add_to_shopping: false,
     });
-    await supabase.rpc('register_plus_interest', { p_source: 'profile' });
+    await appClient.rpc('register_plus_interest', { p_source: 'profile' });
     for (const table of ['profiles', 'item_events', 'plus_interest']) {
       expect(await rowsOfUser(table, me.id)).toBe(1);
     }

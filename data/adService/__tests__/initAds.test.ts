@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest module factories and fresh registries load modules by require */
 // The native ad SDK cannot run here.
 jest.mock('react-native-google-mobile-ads', () => {
   const initialize = jest.fn(async () => []);

@@ -120,10 +120,12 @@ describe('the AI quota against the local backend', () => {
 
   it('asks again while the backend waits for the ad network to confirm the reward', async () => {
     const awaiting = { data: { granted: false, reason: 'no_verified_reward' }, error: null };
-    const rpc = jest
-      .spyOn(supabase, 'rpc')
-      .mockResolvedValueOnce(awaiting as never)
-      .mockResolvedValueOnce(awaiting as never);
+    const rpc = jest.spyOn(supabase, 'rpc');
+    for (let i = 0; i < 2; i += 1) {
+      rpc.mockImplementationOnce(
+        () => Promise.resolve(awaiting) as unknown as ReturnType<typeof supabase.rpc>,
+      );
+    }
     const { result } = renderHook(() => useGrantAiBonus('recipe'), {
       wrapper: providersFor(testQueryClient(), me.session),
     });

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, Text } from 'react-native';
 
-import { supabase } from '@/data/supabase';
+import { appClient } from '@/data/testSupport/appClient';
 import { testQueryClient } from '@/data/testSupport/backendDevice';
 import { providersFor, signInOnApp, signOutAll, type Person } from '@/data/testSupport/signedIn';
 import { parseUtterance } from '@/data/voice';
@@ -25,9 +25,9 @@ const WAIT = { timeout: 15_000 };
 /** A new user with the default storages; the fridge's id. */
 async function newUserWithFridge(name: string): Promise<{ person: Person; fridge: string }> {
   const person = await signInOnApp(name);
-  const seeded = await supabase.rpc('seed_default_storages');
+  const seeded = await appClient.rpc('seed_default_storages');
   if (seeded.error) throw seeded.error;
-  const { data, error } = await supabase
+  const { data, error } = await appClient
     .from('storages')
     .select('storage_id, storage_name')
     .order('sort_order');
@@ -37,7 +37,7 @@ async function newUserWithFridge(name: string): Promise<{ person: Person; fridge
 }
 
 async function namesIn(storageId: string) {
-  const { data, error } = await supabase
+  const { data, error } = await appClient
     .from('user_items')
     .select('user_item_name, quantity')
     .eq('storage_id', Number(storageId))

@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Text } from 'react-native';
 
 import { noteHappyMoment } from '@/app/review';
-import { supabase } from '@/data/supabase';
+import { appClient } from '@/data/testSupport/appClient';
 import { hookWrapper, signInOnApp, signOutAll, type Person } from '@/data/testSupport/signedIn';
 import '@/data/testSupport/quietActionLog';
 import type { VoiceDraft } from '@/data/voice';
@@ -25,7 +25,7 @@ let dairy: string;
 let vegetables: string;
 
 async function createStorage(name: string, kind: 'cold' | 'room', categoryIds: string[]) {
-  const { data, error } = await supabase.rpc('create_storage_with_categories', {
+  const { data, error } = await appClient.rpc('create_storage_with_categories', {
     p_name: name,
     p_kind: kind,
     p_content_kind: 'food',
@@ -37,7 +37,7 @@ async function createStorage(name: string, kind: 'cold' | 'room', categoryIds: s
 }
 
 async function categoryId(name: string) {
-  const { data, error } = await supabase
+  const { data, error } = await appClient
     .from('categories')
     .select('category_id')
     .eq('category_name', name)
@@ -49,7 +49,7 @@ async function categoryId(name: string) {
 }
 
 async function rowsIn(storageId: string) {
-  const { data, error } = await supabase
+  const { data, error } = await appClient
     .from('user_items')
     .select(
       'user_item_name, category_id, sub, quantity, volume, volume_unit, expiry_date, added_date, emoji, is_favorite, to_buy',

@@ -9,11 +9,13 @@ import { captureDialogs, renderScreen } from '@/ui/testSupport/screenHarness';
 import { DEFAULT_PREFS } from '../../digests';
 import { syncExpiryNotifications } from '../../expiryNotifications';
 import { PREFS_KEY } from '../../prefsStore';
-import { fake } from '../../testing/fakeExpoNotifications';
+import { fake } from '../../testSupport/fakeExpoNotifications';
 import { NotificationSettingsScreen } from '../NotificationSettingsScreen';
 
 jest.mock('expo-router', () => jest.requireActual('@/ui/testSupport/expoRouterMock'));
-jest.mock('expo-notifications', () => jest.requireActual('../../testing/fakeExpoNotifications'));
+jest.mock('expo-notifications', () =>
+  jest.requireActual('../../testSupport/fakeExpoNotifications'),
+);
 const mockItems: { current: Item[] } = { current: [] };
 jest.mock('@/data/items', () => ({
   useAllItems: () => ({ data: mockItems.current, isLoading: false, error: null }),

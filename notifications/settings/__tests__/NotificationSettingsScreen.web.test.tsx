@@ -3,14 +3,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { resetRouterMock } from '@/ui/testSupport/expoRouterMock';
 import { captureDialogs, renderScreen } from '@/ui/testSupport/screenHarness';
 
-import { fake } from '../../testing/fakeExpoNotifications';
+import { fake } from '../../testSupport/fakeExpoNotifications';
 import { NotificationSettingsScreen } from '../NotificationSettingsScreen';
 
 // The browser's twins, in place of the phone's: jest runs the native platform by default.
 jest.mock('../appSettings', () => jest.requireActual('../appSettings.web'));
 jest.mock('../../expiryNotifications', () => jest.requireActual('../../expiryNotifications.web'));
 jest.mock('expo-router', () => jest.requireActual('@/ui/testSupport/expoRouterMock'));
-jest.mock('expo-notifications', () => jest.requireActual('../../testing/fakeExpoNotifications'));
+jest.mock('expo-notifications', () =>
+  jest.requireActual('../../testSupport/fakeExpoNotifications'),
+);
 jest.mock('@/data/items', () => ({
   useAllItems: () => ({ data: [], isLoading: false, error: null }),
 }));

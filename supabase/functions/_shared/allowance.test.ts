@@ -17,9 +17,9 @@ import {
   usage,
   type TestBackend,
   type TestUser,
-} from '../_test/backend.ts';
-import { startFakeChat, type FakeChat } from '../_test/fake-chat.ts';
-import { DETAIL, SUGGESTIONS } from '../_test/model-replies.ts';
+} from './testSupport/backend.ts';
+import { startFakeChat, type FakeChat } from './testSupport/fake-chat.ts';
+import { DETAIL, SUGGESTIONS } from './testSupport/model-replies.ts';
 
 type Json = Record<string, unknown>;
 const OPTIONS = { menu: '', cuisine: 'any', diet: 'none', allergy: '', includeExpired: false };

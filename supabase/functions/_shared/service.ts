@@ -1,4 +1,8 @@
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import {
+  createClient,
+  type SupabaseClient,
+  type WebSocketLikeConstructor,
+} from '@supabase/supabase-js';
 
 import { NoRealtimeSocket } from './auth.ts';
 
@@ -9,6 +13,8 @@ export function serviceClient(env: Record<string, string | undefined>): Supabase
   if (!url || !key) throw new Error('SUPABASE_URL and SUPABASE_SERVICE_ROLE_KEY must be set');
   return createClient(url, key, {
     auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
-    realtime: { transport: (globalThis.WebSocket ?? NoRealtimeSocket) as never },
+    realtime: {
+      transport: (globalThis.WebSocket ?? NoRealtimeSocket) as unknown as WebSocketLikeConstructor,
+    },
   });
 }

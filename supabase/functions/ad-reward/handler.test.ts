@@ -4,7 +4,12 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { ENGINES, makeUser, startTestBackend, type TestBackend } from '../_test/backend.ts';
+import {
+  ENGINES,
+  makeUser,
+  startTestBackend,
+  type TestBackend,
+} from '../_shared/testSupport/backend.ts';
 import handle from './handler.ts';
 
 /** A stand-in for the ad network: its signing keys, published as the network publishes them. */

@@ -10,7 +10,7 @@ import {
   startTestBackend,
   usage,
   type TestBackend,
-} from '../_test/backend.ts';
+} from '../_shared/testSupport/backend.ts';
 
 for (const engine of ENGINES) {
   describe(`parse-utterance on ${engine.name}`, () => {

@@ -10,9 +10,9 @@ import {
   startTestBackend,
   usage,
   type TestBackend,
-} from '../_test/backend.ts';
-import { startFakeChat, type FakeChat } from '../_test/fake-chat.ts';
-import { DETAIL, SUGGESTIONS } from '../_test/model-replies.ts';
+} from '../_shared/testSupport/backend.ts';
+import { startFakeChat, type FakeChat } from '../_shared/testSupport/fake-chat.ts';
+import { DETAIL, SUGGESTIONS } from '../_shared/testSupport/model-replies.ts';
 
 type Json = Record<string, unknown>;
 const OPTIONS = { menu: '', cuisine: 'any', diet: 'none', allergy: '', includeExpired: false };

@@ -8,7 +8,7 @@ import {
   type Engine,
   type TestBackend,
   type TestUser,
-} from '../../../local-backend/tests/support.ts';
+} from '../../../../local-backend/tests/testSupport/backends.ts';
 
 export { ENGINES, makeUser, startTestBackend, type Engine, type TestBackend, type TestUser };
 

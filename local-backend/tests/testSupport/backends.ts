@@ -1,11 +1,15 @@
 import { randomUUID } from 'node:crypto';
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import {
+  createClient,
+  type SupabaseClient,
+  type WebSocketLikeConstructor,
+} from '@supabase/supabase-js';
 import WebSocket from 'ws';
-import { startTempPostgres } from '../../supabase/tests/support/postgres';
-import type { Db } from '../db/engine';
-import { openPglite } from '../db/pglite';
-import { openPostgres } from '../db/postgres';
-import { startBackend, type RunningBackend, type StartOptions } from '../server';
+import { startTempPostgres } from '../../../supabase/tests/testSupport/postgres';
+import type { Db } from '../../db/engine';
+import { openPglite } from '../../db/pglite';
+import { openPostgres } from '../../db/postgres';
+import { startBackend, type RunningBackend, type StartOptions } from '../../server';
 
 /** The two engines every contract suite runs on. */
 export interface Engine {
@@ -81,7 +85,7 @@ export interface TestUser {
 export function clientFor(backend: RunningBackend, token?: string): SupabaseClient {
   return createClient(backend.url, backend.anonKey, {
     auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
-    realtime: { transport: WebSocket as never },
+    realtime: { transport: WebSocket as unknown as WebSocketLikeConstructor },
     global: token ? { headers: { Authorization: `Bearer ${token}` } } : {},
   });
 }

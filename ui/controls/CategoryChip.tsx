@@ -1,7 +1,10 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { formatCategoryLabel } from '@/domain';
-import { colors, Icon, radius, Txt } from '@/ui';
+import { formatCategoryLabel } from '@/domain/categoryEmoji';
+
+import { Icon } from '../icons/Icon';
+import { colors, radius } from '../theme';
+import { Txt } from './Txt';
 
 export type CategoryChipProps = {
   label?: string;
@@ -65,7 +68,12 @@ export function CategoryChip({
         {label ? formatCategoryLabel(label, emoji) : ''}
       </Txt>
       {removable ? (
-        <Pressable accessibilityRole="button" hitSlop={8} onPress={onRemove}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${label} 빼기`}
+          hitSlop={8}
+          onPress={onRemove}
+        >
           <Icon name="x" size={12} color={selected ? look.text : colors.stone400} />
         </Pressable>
       ) : null}

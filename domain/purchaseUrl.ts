@@ -1,4 +1,5 @@
 /** Rules for the purchase link a user pastes into an item, and the name it is shown under. */
+import { hostLabels } from './punycode';
 
 export type PurchaseUrlResult = { ok: true; url: string | null } | { ok: false; message: string };
 
@@ -53,8 +54,23 @@ export function openableUrl(url: string): URL | null {
   }
 }
 
+// Hangul syllables and jamo, with letters, digits and hyphens: a Korean shop's own name. A label
+// without Hangul is no Korean name ("xn--paypal-" would read "paypal").
+const KOREAN_LABEL = /^[a-z0-9\-\u1100-\u11ff\u3130-\u318f\uac00-\ud7a3]+$/i;
+const HANGUL = /[\u1100-\u11ff\u3130-\u318f\uac00-\ud7a3]/;
+
+/**
+ * A host as people read it: Korean labels in Hangul rather than their "xn--" form, whichever
+ * form the platform's URL parser gives. Labels in other scripts are shown encoded, as browsers
+ * show them, since some of their letters pass for Latin ones ("аррӏе").
+ */
+export function readableHost(host: string): string {
+  return hostLabels(host, (label) => KOREAN_LABEL.test(label) && HANGUL.test(label));
+}
+
 /** The short name on a link's button: the host a browser would open, without "www.". */
 export function purchaseHost(url: string): string {
-  const base = LINK_SCHEME.test(url) ? (openableUrl(url)?.hostname ?? url) : url;
+  const host = LINK_SCHEME.test(url) ? openableUrl(url)?.hostname : undefined;
+  const base = host ? readableHost(host) : url;
   return base.replace(LEADING_WWW, '').toLowerCase();
 }

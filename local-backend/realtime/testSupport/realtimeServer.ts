@@ -1,12 +1,16 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import {
+  createClient,
+  type SupabaseClient,
+  type WebSocketLikeConstructor,
+} from '@supabase/supabase-js';
 import WebSocket from 'ws';
-import type { BackendContext } from '../context';
-import type { Db } from '../db/engine';
-import { applySchema } from '../db/migrate';
-import { createJwtKit } from '../jwt';
-import { attachRealtime, prepareRealtime, realtimeSchemaSteps } from './index';
+import type { BackendContext } from '../../context';
+import type { Db } from '../../db/engine';
+import { applySchema } from '../../db/migrate';
+import { createJwtKit } from '../../jwt';
+import { attachRealtime, prepareRealtime, realtimeSchemaSteps } from '../index';
 
 export const ALICE = '00000000-0000-4000-8000-00000000a11c';
 export const BOB = '00000000-0000-4000-8000-000000000b0b';
@@ -97,7 +101,10 @@ export async function startRealtimeTestServer(db: Db): Promise<RealtimeTestServe
     client(accessToken) {
       const c = createClient(url, anonKey, {
         auth: { persistSession: false, autoRefreshToken: false },
-        realtime: { transport: WebSocket as never, reconnectAfterMs: () => 60_000 },
+        realtime: {
+          transport: WebSocket as unknown as WebSocketLikeConstructor,
+          reconnectAfterMs: () => 60_000,
+        },
         ...(accessToken ? { accessToken } : {}),
       });
       clients.push(c);

@@ -1,25 +1,29 @@
 // Shared set-up of the auth tests: the auth and outbox apps served on a free port over a fresh
 // database, and supabase-js clients talking to them.
 import { serve } from '@hono/node-server';
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import {
+  createClient,
+  type SupabaseClient,
+  type WebSocketLikeConstructor,
+} from '@supabase/supabase-js';
 import { Hono } from 'hono';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import WebSocket from 'ws';
-import { startTempPostgres } from '../../supabase/tests/support/postgres';
-import type { BackendConfig, BackendContext } from '../context';
-import type { Db } from '../db/engine';
-import { applySchema } from '../db/migrate';
-import { openPglite } from '../db/pglite';
-import { openPostgres } from '../db/postgres';
-import { createJwtKit } from '../jwt';
+import { startTempPostgres } from '../../../supabase/tests/testSupport/postgres';
+import type { BackendConfig, BackendContext } from '../../context';
+import type { Db } from '../../db/engine';
+import { applySchema } from '../../db/migrate';
+import { openPglite } from '../../db/pglite';
+import { openPostgres } from '../../db/postgres';
+import { createJwtKit } from '../../jwt';
 import {
   authSchemaSteps,
   createAuthApp,
   createOutboxApp,
   type AuthOptions,
   type OutboxMessage,
-} from './index';
+} from '../index';
 
 export type EngineName = 'pglite' | 'postgres';
 export const ENGINES: EngineName[] = ['pglite', 'postgres'];
@@ -70,7 +74,7 @@ export function memorySessionClient(
         removeItem: (k) => void store.delete(k),
       },
     },
-    realtime: { transport: WebSocket as never },
+    realtime: { transport: WebSocket as unknown as WebSocketLikeConstructor },
   });
 }
 
