@@ -27,12 +27,9 @@ jest.mock('@/data/items', () => ({
   useFavoriteItems: () => ({ data: mockData.favorites, isLoading: mockData.loading, error: null }),
   useRefreshItems: () => async () => undefined,
   useItemMutations: () => ({
+    ...jest.requireActual('@/data/items/testSupport/fakeItemMutations').fakeItemMutations(),
     setItemsFavorite: mockData.setItemsFavorite,
     deleteItem: mockData.deleteItem,
-    updateItemSize: jest.fn(async () => {}),
-    consumeItem: jest.fn(),
-    setItemsToBuy: jest.fn(),
-    isPending: false,
   }),
 }));
 
