@@ -14,3 +14,4 @@ export * from './places';
 export * from './sizes';
 export * from './storageIcons';
 export * from './storedObject';
+export * from './timestampDays';

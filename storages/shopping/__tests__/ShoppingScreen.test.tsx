@@ -153,7 +153,7 @@ describe('ShoppingScreen', () => {
 
   it('the plus button opens the form in to-buy mode', () => {
     setup();
-    fireEvent.press(screen.getByLabelText('plus'));
+    fireEvent.press(screen.getByLabelText('살 것 추가'));
     expect(mockRouter.push).toHaveBeenCalledWith('/add-item?toBuy=1');
   });
 
