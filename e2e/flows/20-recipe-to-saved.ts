@@ -3,46 +3,14 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { check } from '../support/assert';
-import {
-  accessToken,
-  backendFromEnv,
-  call,
-  createConfirmedUser,
-  eventually,
-  type Backend,
-} from '../support/backend';
+import { accessToken, backendFromEnv, createConfirmedUser, eventually } from '../support/backend';
+import { rows, stockTheFridge } from '../support/kitchen';
 import { signIn } from '../support/signIn';
 import type { Flow } from '../support/types';
-
-type Row = Record<string, unknown>;
 
 /** Today in Korea moved by n days, as the backend's date columns hold it. */
 function kstDash(days: number): string {
   return new Date(Date.now() + 9 * 3600_000 + days * 86400_000).toISOString().slice(0, 10);
-}
-
-async function rows(backend: Backend, token: string, path: string): Promise<Row[]> {
-  return (await call(backend, `/rest/v1/${path}`, { token })) as Row[];
-}
-
-/** The seeded fridge (the app seeds it on sign-in) with three items, two of them perishing. */
-async function stockTheFridge(backend: Backend, token: string): Promise<Record<string, string>> {
-  const fridge = await eventually(
-    () => rows(backend, token, 'storages?select=storage_id,storage_name&storage_name=eq.냉장고'),
-    (found) => found.length === 1,
-    'the default fridge was not seeded',
-  );
-  const added = (await call(backend, '/rest/v1/user_items?select=user_item_id,user_item_name', {
-    method: 'POST',
-    token,
-    prefer: 'return=representation',
-    body: [
-      { user_item_name: '김치', expiry_date: kstDash(2) },
-      { user_item_name: '삼겹살', expiry_date: kstDash(1) },
-      { user_item_name: '두부', expiry_date: kstDash(9) },
-    ].map((item) => ({ ...item, storage_id: fridge[0]!.storage_id, quantity: 1 })),
-  })) as Row[];
-  return Object.fromEntries(added.map((r) => [String(r.user_item_name), String(r.user_item_id)]));
 }
 
 async function openFridgeList(page: Page): Promise<void> {
@@ -73,7 +41,12 @@ export const flow: Flow = {
     const page = await newPage();
     check(await signIn(page, baseUrl, email), 'this build has no sign-in screen');
     const token = await accessToken(backend, email);
-    const ids = await stockTheFridge(backend, token);
+    // Two of them perish within three days.
+    const ids = await stockTheFridge(backend, token, [
+      { user_item_name: '김치', expiry_date: kstDash(2) },
+      { user_item_name: '삼겹살', expiry_date: kstDash(1) },
+      { user_item_name: '두부', expiry_date: kstDash(9) },
+    ]);
     await page.reload();
     await openFridgeList(page);
 

@@ -8,6 +8,8 @@ import type {
 } from '@/data/recipes';
 import { makeItem } from '@/storages/components/__fixtures__/records';
 
+import type { MissingIngredient } from '../model/missingIngredients';
+
 export function makeQuota(patch: Partial<AiQuota> = {}): AiQuota {
   return { plan: 'free', limit: 1, used: 0, bonus: 0, remaining: 1, bonusCap: 3, ...patch };
 }
@@ -77,6 +79,21 @@ export function makeSaved(index: number, patch: Partial<SavedRecipe> = {}): Save
     recipe_index: index,
     title: `저장 ${index}`,
     created_at: '2026-03-04T23:00:00Z',
+    ...patch,
+  };
+}
+
+export function makeMissing(
+  name: string,
+  patch: Partial<MissingIngredient> = {},
+): MissingIngredient {
+  return {
+    key: name,
+    name,
+    amount: '1개',
+    basic: false,
+    existing: null,
+    alreadyToBuy: false,
     ...patch,
   };
 }

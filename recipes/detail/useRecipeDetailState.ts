@@ -100,10 +100,22 @@ export function useRecipeDetailState() {
     report,
     missing,
     missingButton: missing.length > 0 ? { buyCount: toBuy, onPress: openMissing } : null,
-    missingSheet: { open: missingOpen, close: () => setMissingOpen(false) },
+    missingSheet: {
+      open: missingOpen,
+      close: () => setMissingOpen(false),
+      done: (count: number) => {
+        setMissingOpen(false);
+        showToast(`장보기에 ${count}개 담았어요 · 사 오면 [샀어요]를 눌러 주세요`, 'check');
+      },
+    },
     cookedSheet: {
       open: cookedOpen,
       show: () => setCookedOpen(true),
+      /** The last step's "요리했어요". */
+      showAfterSteps: () => {
+        logAction('레시피/요리완료', 'RecipeDetail.cooked');
+        setCookedOpen(true);
+      },
       close: () => setCookedOpen(false),
     },
   };

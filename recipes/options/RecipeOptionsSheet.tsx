@@ -3,7 +3,6 @@ import {
   KeyboardAvoidingView,
   Modal,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Switch,
@@ -14,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, CTA, IconButton, radius, SecondaryButton, Txt } from '@/ui';
 
+import { Backdrop } from '../sheets/CenteredSheet';
 import { OptionChip } from './OptionChip';
 import { OptionNote, OptionSection } from './OptionSection';
 import { OptionTextBox } from './OptionTextBox';
@@ -55,12 +55,7 @@ export function RecipeOptionsSheet({ visible, value, onApply, onClose }: RecipeO
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
         style={styles.root}
       >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="닫기"
-          onPress={onClose}
-          style={styles.backdrop}
-        />
+        <Backdrop onPress={onClose} />
         <View
           style={[styles.sheet, { maxHeight: height * 0.88, paddingBottom: insets.bottom + 12 }]}
         >
@@ -149,14 +144,6 @@ export function RecipeOptionsSheet({ visible, value, onApply, onClose }: RecipeO
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: 'rgba(42, 49, 56, 0.45)',
-  },
   sheet: {
     borderTopLeftRadius: radius.xxl,
     borderTopRightRadius: radius.xxl,

@@ -10,6 +10,7 @@ import { useShoppingItems, useStorages } from '@/data/items';
 import type { Storage } from '@/data/items/types';
 import { useStorageMutations } from '@/data/storages';
 import { logAction } from '@/domain/actionLog';
+import { RecipeCard } from '@/recipes/card/RecipeCard';
 import { colors, Txt, useSettingsMenu } from '@/ui';
 
 import { ROW_STRIDE } from './dragMath';
@@ -67,6 +68,7 @@ export function HomeScreen() {
         contentContainerStyle={styles.scrollBody}
         testID="home-scroll"
       >
+        <RecipeCard />
         <View style={{ height: ROW_STRIDE * displayed.length }} testID="home-cards">
           {sortable.mountOrder.map((storage) => (
             <SortableRow

@@ -3,18 +3,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { showRewardedAd } from '@/data/ads';
 import type { Item } from '@/data/items';
-import {
-  DetailLockedError,
-  RecipeQuotaError,
-  type RecipeDetail,
-  type SavedRecipe,
-  type SaveRecipeResult,
-} from '@/data/recipes';
+import { DetailLockedError, RecipeQuotaError, type SaveRecipeResult } from '@/data/recipes';
 import { makeItem } from '@/storages/components/__fixtures__/records';
 import { mockRouter, resetRouterMock } from '@/ui/testSupport/expoRouterMock';
 
 import { makeDetail, makeQuota, makeSaved } from '../../__fixtures__/recipeRecords';
 import { RECIPE_OPTIONS_KEY } from '../../options';
+import { detailData, resetDetailData } from '../../testSupport/detailScreenMocks';
 import { renderScreen, settle, watchDialogs } from '../../testSupport/screenHarness';
 import { RecipeDetailScreen } from '../RecipeDetailScreen';
 
@@ -22,55 +17,33 @@ jest.mock('expo-router', () => jest.requireActual('@/ui/testSupport/expoRouterMo
 // Native ads cannot run here.
 jest.mock('@/data/ads', () => ({ AdBanner: () => null, showRewardedAd: jest.fn() }));
 
-const mutation = <T, A = unknown>() => ({
-  mutateAsync: jest.fn<Promise<T>, [A]>(),
-  isPending: false,
-});
-const mockData = {
-  fetch: jest.fn<
-    Promise<{ detail: RecipeDetail }>,
-    [{ sessionId: string; index: number; allergy: string }]
-  >(),
-  saved: [] as SavedRecipe[],
-  items: [] as Item[],
-  quota: makeQuota(),
-  grant: jest.fn(async () => true),
-  save: mutation<SaveRecipeResult>(),
-  unsave: mutation<void>(),
-  report: mutation<void>(),
-};
+// The device's audio and notice services cannot run here.
+jest.mock('expo-audio', () => jest.requireActual('@/recipes/testSupport/fakeExpoAudio'));
+jest.mock('expo-notifications', () =>
+  jest.requireActual('@/notifications/testing/fakeExpoNotifications'),
+);
+jest.mock('@/data/recipes', () =>
+  jest.requireActual('@/recipes/testSupport/detailScreenMocks').recipesModule(),
+);
+jest.mock('@/data/items', () =>
+  jest.requireActual('@/recipes/testSupport/detailScreenMocks').itemsModule(),
+);
+jest.mock('@/data/quota', () =>
+  jest.requireActual('@/recipes/testSupport/detailScreenMocks').quotaModule(),
+);
+jest.mock('@/data/catalog', () =>
+  jest.requireActual('@/recipes/testSupport/detailScreenMocks').catalogModule(),
+);
 
-jest.mock('@/data/recipes', () => ({
-  ...jest.requireActual('@/data/recipes'),
-  useRecipeDetailRequest: () => ({ mutateAsync: mockData.fetch }),
-  useSavedRecipes: () => ({ data: mockData.saved, isLoading: false }),
-  useSavedRecipeMutations: () => ({
-    save: mockData.save,
-    unsave: mockData.unsave,
-    report: mockData.report,
-  }),
-}));
-jest.mock('@/data/items', () => ({
-  useAllItems: () => ({ data: mockData.items, isLoading: false, error: null }),
-}));
-jest.mock('@/data/quota', () => ({
-  ...jest.requireActual('@/data/quota'),
-  useAiQuota: () => ({ quota: mockData.quota, isLoading: false }),
-  useGrantAiBonus: () => mockData.grant,
-}));
+const mockData = detailData;
 
 let dialogs: ReturnType<typeof watchDialogs>;
 let log: jest.SpyInstance;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  mockData.fetch.mockReset().mockResolvedValue({ detail: makeDetail() });
-  mockData.saved = [];
+  resetDetailData();
   mockData.items = [makeItem({ id: '1', name: '김치' })];
-  mockData.quota = makeQuota();
-  mockData.grant.mockReset().mockResolvedValue(true);
-  for (const m of [mockData.save, mockData.unsave, mockData.report]) m.mutateAsync.mockReset();
-  mockData.save.mutateAsync.mockResolvedValue({ ok: true, reason: null, alreadySaved: false });
   jest.mocked(showRewardedAd).mockReset().mockResolvedValue(true);
   dialogs = watchDialogs();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

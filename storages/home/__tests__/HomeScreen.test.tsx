@@ -20,6 +20,8 @@ const mockRouter = { push: jest.fn(), navigate: jest.fn() };
 // Native ads cannot run here.
 jest.mock('@/data/ads', () => ({ AdBanner: () => null }));
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+// The recipe card has its own tests.
+jest.mock('@/recipes/card/RecipeCard', () => ({ RecipeCard: () => null }));
 
 const mockData = {
   storages: [] as Storage[],
