@@ -16,3 +16,4 @@ export * from './purchaseUrl';
 export * from './sizes';
 export * from './storageIcons';
 export * from './storedObject';
+export * from './timestampDays';

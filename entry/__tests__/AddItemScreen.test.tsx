@@ -7,7 +7,7 @@ import type { Category } from '@/data/categories/types';
 import type { Item, ItemInput, Storage } from '@/data/items/types';
 import { addDaysToDotDate, todayKST } from '@/domain';
 import { colors } from '@/ui';
-import { makeStorage } from '@/storages/components/__fixtures__/records';
+import { makeStorage } from '@/data/items/__fixtures__/records';
 
 import { makeCatalogItem } from '../__fixtures__/catalogItem';
 import { AddItemScreen } from '../addItem/AddItemScreen';

@@ -33,7 +33,8 @@ async function bridge(name: string): Promise<void> {
   for (let i = 0; i < state.latencyTurns; i += 1) await Promise.resolve();
 }
 
-export const AndroidImportance = { DEFAULT: 5, HIGH: 6 };
+export const AndroidImportance = { DEFAULT: 5, HIGH: 6, MAX: 7 };
+export const AndroidNotificationVisibility = { UNKNOWN: 0, PUBLIC: 1, PRIVATE: 2, SECRET: 3 };
 export const SchedulableTriggerInputTypes = { DATE: 'date', TIME_INTERVAL: 'timeInterval' };
 
 export async function getPermissionsAsync() {

@@ -10,6 +10,7 @@ import type { Storage } from '@/data/items/types';
 import { useStorageMutations } from '@/data/storages';
 import { logAction } from '@/domain/actionLog';
 import { hrefs } from '@/domain/hrefs';
+import { RecipeCard } from '@/recipes/card/RecipeCard';
 import { ABOVE_TAB_BAR, colors, Screen, Txt, useSettingsMenu } from '@/ui';
 
 import { ROW_STRIDE } from './dragMath';
@@ -69,6 +70,7 @@ export function HomeScreen() {
         contentContainerStyle={styles.scrollBody}
         testID="home-scroll"
       >
+        <RecipeCard />
         <View style={{ height: ROW_STRIDE * displayed.length }} testID="home-cards">
           {sortable.mountOrder.map((storage) => (
             <SortableRow

@@ -5,7 +5,7 @@ import type { CatalogItem } from '@/data/catalog';
 import type { ItemInput, Storage } from '@/data/items';
 import { addDaysToDotDate, todayKST } from '@/domain';
 import { makeCatalogItem } from '@/entry/__fixtures__/catalogItem';
-import { makeStorage } from '@/storages/components/__fixtures__/records';
+import { makeStorage } from '@/data/items/__fixtures__/records';
 import { mockRouter, resetRouterMock } from '@/ui/testSupport/expoRouterMock';
 
 import { SafeArea } from '../../testSupport/SafeArea';

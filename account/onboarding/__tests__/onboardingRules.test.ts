@@ -1,5 +1,5 @@
 import { makeCatalogItem } from '@/entry/__fixtures__/catalogItem';
-import { makeStorage } from '@/storages/components/__fixtures__/records';
+import { makeStorage } from '@/data/items/__fixtures__/records';
 
 import { gateReady, shouldOpenOnboarding } from '../gateRules';
 import { stapleChips, stapleInputs, targetStorage } from '../staples';

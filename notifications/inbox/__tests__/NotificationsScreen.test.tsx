@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { UpdateReadyState } from '@/app/updates';
 import type { Activity, NotificationReadState } from '@/data/activity';
 import type { Item, Storage } from '@/data/items';
-import { inDays, makeItem, makeStorage } from '@/storages/components/__fixtures__/records';
+import { inDays, makeItem, makeStorage } from '@/data/items/__fixtures__/records';
 import { mockRouter, resetRouterMock } from '@/ui/testSupport/expoRouterMock';
 import { renderScreen } from '@/ui/testSupport/screenHarness';
 

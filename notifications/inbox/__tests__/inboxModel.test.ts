@@ -1,6 +1,6 @@
 import { groupActivities, type Activity } from '@/data/activity';
 import { addDaysToDotDate } from '@/domain';
-import { makeItem, makeStorage } from '@/storages/components/__fixtures__/records';
+import { makeItem, makeStorage } from '@/data/items/__fixtures__/records';
 
 import {
   activityItemText,

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Item } from '@/data/items';
-import { inDays, makeItem } from '@/storages/components/__fixtures__/records';
+import { inDays, makeItem } from '@/data/items/__fixtures__/records';
 import { resetRouterMock } from '@/ui/testSupport/expoRouterMock';
 import { captureDialogs, renderScreen } from '@/ui/testSupport/screenHarness';
 

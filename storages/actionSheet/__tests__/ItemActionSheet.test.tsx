@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { noteHappyMoment } from '@/app/review';
 import { useItemMutations, useStorages, type Item } from '@/data/items';
 import { fakeItemMutations } from '@/data/items/testSupport/fakeItemMutations';
-import { makeItem, makeStorage } from '@/storages/components/__fixtures__/records';
+import { makeItem, makeStorage } from '@/data/items/__fixtures__/records';
 import { mockRouter, resetRouterMock } from '@/ui/testSupport/expoRouterMock';
 
 import { ItemActionSheet } from '../ItemActionSheet';

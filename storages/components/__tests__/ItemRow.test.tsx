@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Item } from '@/data/items';
 
-import { makeItem, inDays } from '../__fixtures__/records';
+import { makeItem, inDays } from '@/data/items/__fixtures__/records';
 import { ItemRow } from '../ItemRow';
 import { itemRowMarks } from '../itemRowMarks';
 

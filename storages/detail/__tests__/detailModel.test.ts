@@ -1,4 +1,4 @@
-import { makeItem } from '@/storages/components/__fixtures__/records';
+import { makeItem } from '@/data/items/__fixtures__/records';
 
 import { infoRows, statusMessage } from '../detailModel';
 

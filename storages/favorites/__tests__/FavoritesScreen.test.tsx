@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Item, Storage } from '@/data/items';
-import { inDays, makeItem, makeStorage } from '@/storages/components/__fixtures__/records';
+import { inDays, makeItem, makeStorage } from '@/data/items/__fixtures__/records';
 import { mockRouter, resetRouterMock } from '@/ui/testSupport/expoRouterMock';
 import { captureDialogs, renderScreen } from '@/ui/testSupport/screenHarness';
 

@@ -1,4 +1,4 @@
-import { inDays, makeItem, makeStorage } from '@/storages/components/__fixtures__/records';
+import { inDays, makeItem, makeStorage } from '@/data/items/__fixtures__/records';
 
 import {
   favoriteGroups,

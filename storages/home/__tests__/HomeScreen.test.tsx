@@ -4,7 +4,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Storage } from '@/data/items/types';
-import { makeStorage } from '@/storages/components/__fixtures__/records';
+import { makeStorage } from '@/data/items/__fixtures__/records';
 import { SettingsMenuProvider } from '@/ui';
 import { mockRouter, resetRouterMock } from '@/ui/testSupport/expoRouterMock';
 
@@ -20,6 +20,8 @@ jest.mock('react-native-gesture-handler', () => {
 // Native ads cannot run here.
 jest.mock('@/data/ads', () => ({ AdBanner: () => null }));
 jest.mock('expo-router', () => require('@/ui/testSupport/expoRouterMock'));
+// The recipe card has its own tests.
+jest.mock('@/recipes/card/RecipeCard', () => ({ RecipeCard: () => null }));
 
 const mockData = {
   storages: [] as Storage[],

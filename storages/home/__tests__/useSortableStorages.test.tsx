@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { Storage } from '@/data/items/types';
-import { makeStorage } from '@/storages/components/__fixtures__/records';
+import { makeStorage } from '@/data/items/__fixtures__/records';
 
 import { useSortableStorages } from '../useSortableStorages';
 

@@ -8,7 +8,7 @@ import type { Item, Storage } from '@/data/items/types';
 import { SettingsMenuProvider } from '@/ui';
 import { mockNavigation, mockRouter, resetRouterMock } from '@/ui/testSupport/expoRouterMock';
 
-import { inDays, makeItem, makeStorage } from '@/storages/components/__fixtures__/records';
+import { inDays, makeItem, makeStorage } from '@/data/items/__fixtures__/records';
 import { StorageContents } from '../StorageContents';
 
 // Native ads cannot run here.

@@ -1,4 +1,4 @@
-import { makeItem, makeStorage } from '@/storages/components/__fixtures__/records';
+import { makeItem, makeStorage } from '@/data/items/__fixtures__/records';
 import { fallbackStorageId } from '../activeStorage';
 import { categoryOrderOf, groupKeysOf } from '../groupKeys';
 import {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { makeItem } from '@/storages/components/__fixtures__/records';
+import { makeItem } from '@/data/items/__fixtures__/records';
 
 import { GroupedByCategory } from '../GroupedByCategory';
 import { GroupedBySub } from '../GroupedBySub';

@@ -1,5 +1,5 @@
 import type { Item } from '@/data/items';
-import { makeItem, inDays } from '@/storages/components/__fixtures__/records';
+import { makeItem, inDays } from '@/data/items/__fixtures__/records';
 
 import { groupByCategory, groupBySub, sortItems } from '../groupItems';
 import { categoryGroupMeta, flatMeta, subGroupMeta } from '../metaLines';

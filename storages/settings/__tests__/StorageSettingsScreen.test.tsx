@@ -5,7 +5,7 @@ import type { Storage } from '@/data/items';
 import type { StorageCategory } from '@/data/storages';
 import type { ContentKind } from '@/domain';
 import { CATEGORIES } from '@/storages/components/__fixtures__/categories';
-import { makeStorage } from '@/storages/components/__fixtures__/records';
+import { makeStorage } from '@/data/items/__fixtures__/records';
 import { mockRouter, resetRouterMock } from '@/ui/testSupport/expoRouterMock';
 import { captureDialogs, renderScreen } from '@/ui/testSupport/screenHarness';
 

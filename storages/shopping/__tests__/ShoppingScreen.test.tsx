@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useItemCatalog, type CatalogItem } from '@/data/catalog';
 import { useItemMutations, useShoppingItems, useStorages, type Item } from '@/data/items';
 import { fakeItemMutations } from '@/data/items/testSupport/fakeItemMutations';
-import { makeItem, makeStorage } from '@/storages/components/__fixtures__/records';
+import { makeItem, makeStorage } from '@/data/items/__fixtures__/records';
 import { mockRouter, resetRouterMock } from '@/ui/testSupport/expoRouterMock';
 
 import { boughtToast } from '../shoppingModel';

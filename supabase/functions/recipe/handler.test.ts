@@ -418,6 +418,36 @@ for (const engine of ENGINES) {
         assert.deepEqual((unrelated.body.detail as Json).allergyWarnings, []);
       });
 
+      it('judges a stored detail by the allergy text of each request, not the one it was written under', async () => {
+        const k = await kitchen(backend);
+        const made = await invoke(
+          k.user.client,
+          'recipe',
+          suggestBody([k.ids['김치']!], { menu: '김치찌개' }),
+        );
+        const sessionId = String((made.body.session as Json).session_id);
+        const fetchDetail = async (allergy: string) => {
+          const res = await invoke(k.user.client, 'recipe', {
+            action: 'detail',
+            sessionId,
+            index: 0,
+            options: { allergy },
+          });
+          assert.equal(res.status, 200, JSON.stringify(res.body));
+          return res.body.detail as Json;
+        };
+        const written = await fetchDetail('대두');
+        assert.ok((written.allergyWarnings as string[]).length > 0, 'a kimchi stew holds soy');
+        // The stored detail keeps neither the text nor the warnings worked out for it.
+        const stored = (await readSession(k.user, sessionId))?.details as Record<string, Json>;
+        assert.equal(stored['0']?.allergyWarnings, undefined);
+        assert.ok(!JSON.stringify(stored).includes('대두'));
+
+        assert.equal((await fetchDetail('')).allergyWarnings, undefined);
+        assert.deepEqual((await fetchDetail('땅콩')).allergyWarnings, []);
+        assert.deepEqual((await fetchDetail('대두')).allergyWarnings, written.allergyWarnings);
+      });
+
       it('refuses with quota_exceeded once the ad allowance of the month is used up', async () => {
         const k = await kitchen(backend);
         const made = await invoke(k.user.client, 'recipe', suggestBody([k.ids['김치']!]));

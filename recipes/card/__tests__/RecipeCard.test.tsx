@@ -1,0 +1,159 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { showRewardedAd } from '@/data/ads';
+import type { AiQuota } from '@/data/quota';
+import type { CookableItem, SavedRecipe } from '@/data/recipes';
+import { DeviceToastHost } from '@/ui';
+import { mockRouter, resetRouterMock } from '@/ui/testSupport/expoRouterMock';
+
+import { makeCookable, makeQuota, makeSaved } from '../../__fixtures__/recipeRecords';
+import { SavedRecipesScreen } from '../../saved/SavedRecipesScreen';
+import { renderScreen, settle, watchDialogs } from '../../testSupport/screenHarness';
+import { RecipeCard } from '../RecipeCard';
+
+jest.mock('expo-router', () => jest.requireActual('@/ui/testSupport/expoRouterMock'));
+// Native ads cannot run here.
+jest.mock('@/data/ads', () => ({ AdBanner: () => null, showRewardedAd: jest.fn() }));
+
+const mockData = {
+  cookable: [] as CookableItem[],
+  saved: [] as SavedRecipe[],
+  savedLoading: false,
+  quota: makeQuota() as AiQuota,
+  quotaLoading: false,
+  grant: jest.fn(async () => true),
+};
+jest.mock('@/data/recipes', () => ({
+  useCookableItems: () => ({ data: mockData.cookable, isLoading: false }),
+  useSavedRecipes: () => ({ data: mockData.saved, isLoading: mockData.savedLoading }),
+}));
+jest.mock('@/data/quota', () => ({
+  ...jest.requireActual('@/data/quota'),
+  useAiQuota: () => ({ quota: mockData.quota, isLoading: mockData.quotaLoading }),
+  useGrantAiBonus: () => mockData.grant,
+}));
+
+let dialogs: ReturnType<typeof watchDialogs>;
+let log: jest.SpyInstance;
+beforeEach(() => {
+  resetRouterMock();
+  mockData.cookable = [
+    makeCookable('3', '두부', { daysLeft: 1 }),
+    makeCookable('1', '김치', { daysLeft: 2 }),
+    makeCookable('2', '양파', { daysLeft: 9 }),
+  ];
+  mockData.saved = [];
+  mockData.savedLoading = false;
+  mockData.quota = makeQuota({ remaining: 1 });
+  mockData.quotaLoading = false;
+  mockData.grant.mockReset().mockResolvedValue(true);
+  jest.mocked(showRewardedAd).mockReset().mockResolvedValue(true);
+  dialogs = watchDialogs();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const logged = (place: string) =>
+  log.mock.calls.filter(([line]) => String(line).includes(place)).map(([, details]) => details);
+const renderCard = () =>
+  renderScreen(
+    <>
+      <RecipeCard />
+      <DeviceToastHost />
+    </>,
+  );
+
+describe('RecipeCard', () => {
+  it('opens the recipe screen with the soon items, and shows the remaining uses', () => {
+    renderCard();
+    expect(screen.getByText('1회 남음')).toBeTruthy();
+    expect(
+      screen.getByText('곧 상하는 두부 · 김치로 만들 수 있는 요리를 추천해 드려요'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('오늘 뭐 해먹지?'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/recipe?items=3,1');
+    expect(logged('홈/레시피카드')).toEqual([{ soon: 2 }]);
+  });
+
+  it('opens the plain route without soon items, even before the quota has loaded', () => {
+    mockData.cookable = [makeCookable('2', '양파', { daysLeft: 9 })];
+    mockData.quota = makeQuota({ remaining: 0 });
+    mockData.quotaLoading = true;
+    renderCard();
+    expect(screen.getByText('이번 달 다 씀')).toBeTruthy();
+    fireEvent.press(screen.getByText('오늘 뭐 해먹지?'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/recipe');
+  });
+
+  it('draws nothing without a fresh item, saved recipes or not', () => {
+    mockData.cookable = [makeCookable('9', '지난것', { daysLeft: -1, expired: true })];
+    mockData.saved = [makeSaved(0)];
+    renderCard();
+    expect(screen.queryByTestId('recipe-card')).toBeNull();
+  });
+
+  it('links the saved recipes without opening the recipe screen', () => {
+    mockData.saved = [makeSaved(0), makeSaved(1)];
+    renderCard();
+    fireEvent.press(screen.getByLabelText('저장한 레시피 보기'));
+    expect(mockRouter.push).toHaveBeenCalledTimes(1);
+    expect(mockRouter.push).toHaveBeenCalledWith('/saved-recipes');
+    expect(logged('홈/저장한레시피')).toEqual([{ count: 2 }]);
+  });
+
+  it('offers an ad when used up; a grant opens the recipe screen', async () => {
+    mockData.quota = makeQuota({ remaining: 0, bonus: 1 });
+    renderCard();
+    fireEvent.press(screen.getByText('오늘 뭐 해먹지?'));
+    expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(logged('홈/레시피카드한도')).toEqual([{ isPlus: false, canAd: true }]);
+    expect(dialogs.buttonTexts()).toEqual(['닫기', '플러스 알아보기', '광고 보고 1회 더']);
+
+    jest.mocked(showRewardedAd).mockResolvedValueOnce(false);
+    await dialogs.press('광고 보고 1회 더');
+    await settle();
+    expect(screen.getByText('광고를 끝까지 보셔야 횟수가 추가돼요')).toBeTruthy();
+    mockData.grant.mockResolvedValueOnce(false);
+    await dialogs.press('광고 보고 1회 더');
+    await settle();
+    expect(screen.getByText('추가 횟수를 받지 못했어요')).toBeTruthy();
+    await dialogs.press('광고 보고 1회 더');
+    await settle();
+    expect(mockRouter.push).toHaveBeenCalledWith('/recipe?items=3,1');
+
+    await dialogs.press('플러스 알아보기');
+    expect(mockRouter.push).toHaveBeenLastCalledWith('/plus?from=recipe_limit');
+  });
+});
+
+describe('SavedRecipesScreen', () => {
+  it.each<[string, Partial<AiQuota>, string]>([
+    ['free plan', {}, '2/3'],
+    ['plus plan', { plan: 'plus' }, '2개'],
+    ['unlimited', { unlimited: true }, '2개'],
+  ])('counts the saved recipes in the header (%s)', (_case, patch, label) => {
+    mockData.quota = makeQuota(patch);
+    mockData.saved = [makeSaved(0), makeSaved(1)];
+    renderScreen(<SavedRecipesScreen />);
+    expect(screen.getByText(label)).toBeTruthy();
+  });
+
+  it('opens a saved recipe at its index', () => {
+    mockData.saved = [makeSaved(2, { title: '두부조림', session_id: 'abc' })];
+    renderScreen(<SavedRecipesScreen />);
+    expect(screen.getByText('03/05')).toBeTruthy();
+    fireEvent.press(screen.getByText('두부조림'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/recipe-detail?sessionId=abc&index=2');
+    expect(logged('저장한레시피/열기')).toHaveLength(1);
+  });
+
+  it('says how to save once the empty list has loaded, and nothing while it loads', () => {
+    mockData.savedLoading = true;
+    const view = renderScreen(<SavedRecipesScreen />);
+    expect(screen.queryByText('저장한 레시피가 없어요.')).toBeNull();
+    mockData.savedLoading = false;
+    view.rerender(<SavedRecipesScreen />);
+    expect(screen.getByText('저장한 레시피가 없어요.')).toBeTruthy();
+    expect(screen.getByText('레시피를 볼 때 위쪽 책갈피 버튼으로 저장할 수 있어요.')).toBeTruthy();
+  });
+});

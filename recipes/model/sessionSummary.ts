@@ -1,0 +1,29 @@
+/** What a session's options summary shows: chips of what was applied, notices of what was not. */
+import type { RecipeSession } from '@/data/recipes';
+
+import { cuisineLabel, dietLabel } from '../options/recipeOptions';
+
+export function sessionSummary(
+  session: Pick<RecipeSession, 'options' | 'main_items'>,
+  allergy: string,
+): { chips: string[]; notices: string[] } {
+  const o = (session.options ?? {}) as Partial<NonNullable<RecipeSession['options']>>;
+  const check = o.inputCheck ?? ({} as Partial<NonNullable<typeof o.inputCheck>>);
+  const chips: string[] = [];
+  const notices: string[] = [];
+  if (o.menu && check.menu === 'applied') chips.push(o.menu);
+  if (o.cuisine && o.cuisine !== 'any') chips.push(cuisineLabel(o.cuisine));
+  if (o.diet && o.diet !== 'none') chips.push(dietLabel(o.diet));
+  if (o.hasAllergy === true && check.allergy === 'applied' && allergy)
+    chips.push(`${allergy} 제외`);
+  if (o.includeExpired === true) chips.push('기한 지난 재료 포함');
+  const mains = (session.main_items ?? []).map((m) => m.name);
+  if (o.auto === true && mains.length > 0) chips.push(`자동: ${mains.join('·')}`);
+  if (o.menu && check.menu === 'ignored') {
+    notices.push(`'${o.menu}'은(는) 음식 이름이 아니거나 식단에 맞지 않아 반영하지 않았어요.`);
+  }
+  if (o.hasAllergy === true && check.allergy === 'ignored') {
+    notices.push('알레르기 입력이 식재료와 관련이 없어 반영하지 않았어요.');
+  }
+  return { chips, notices };
+}

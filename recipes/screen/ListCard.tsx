@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, radius } from '@/ui';
+
+/** A card of one-line rows divided by hairlines. */
+export function ListCard({ children }: { children: ReactNode }) {
+  return <View style={styles.card}>{children}</View>;
+}
+
+type RowProps = { first: boolean; onPress: () => void; children: ReactNode };
+
+export function ListCardRow({ first, onPress, children }: RowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.row, !first && styles.divider]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: radius.lg,
+    backgroundColor: colors.cream0,
+    borderWidth: 1,
+    borderColor: colors.stone200,
+    overflow: 'hidden',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 14 },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.stone200 },
+});

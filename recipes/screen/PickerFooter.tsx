@@ -1,0 +1,105 @@
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { colors, Icon, radius, Txt } from '@/ui';
+
+import { MAX_MAIN_ITEMS } from '../model/pickerModel';
+import type { RecipeScreenState } from './useRecipeScreenState';
+
+type Props = RecipeScreenState['footer'];
+
+export function PickerFooter({ pickedItems, onToggle, onClear, busy, onSuggest }: Props) {
+  const n = pickedItems.length;
+  return (
+    <View style={styles.footer}>
+      <View style={styles.countRow}>
+        <Txt weight="semibold" size={13} style={styles.count}>
+          {'메인 재료 '}
+          <Txt mono weight="semibold" size={13}>{`${n}/${MAX_MAIN_ITEMS}`}</Txt>
+        </Txt>
+        {n > 0 ? (
+          <Pressable accessibilityRole="button" onPress={onClear} hitSlop={8}>
+            <Txt weight="semibold" size={12.5} color={colors.stone500}>
+              모두 지우기
+            </Txt>
+          </Pressable>
+        ) : null}
+      </View>
+      {n > 0 ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          <View style={styles.pickedRow}>
+            {pickedItems.map((item) => (
+              <Pressable
+                key={item.id}
+                accessibilityRole="button"
+                accessibilityLabel={`${item.name} 빼기`}
+                onPress={() => onToggle(item.id)}
+                style={[styles.picked, item.expired && styles.pickedExpired]}
+              >
+                <Txt size={13}>{item.emoji}</Txt>
+                <Txt weight="medium" size={12.5} color={colors.cream0}>
+                  {item.expired ? `⚠ ${item.name}` : item.name}
+                </Txt>
+                <Icon name="x" size={12} color={colors.cream0} />
+              </Pressable>
+            ))}
+          </View>
+        </ScrollView>
+      ) : (
+        <Txt size={12} color={colors.stone400}>
+          안 고르면 기한 임박·육류·해산물 재료를 먼저 써서 골라 드려요
+        </Txt>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: busy, busy }}
+        disabled={busy}
+        onPress={onSuggest}
+        style={[styles.main, busy && styles.mainBusy]}
+      >
+        {busy ? <ActivityIndicator color={colors.cream0} /> : null}
+        <Txt weight="semibold" size={15} color={colors.cream0}>
+          {busy
+            ? '요리를 고르는 중… (10초쯤 걸려요)'
+            : n > 0
+              ? '레시피 추천받기'
+              : '알아서 추천받기'}
+        </Txt>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: {
+    gap: 10,
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    paddingBottom: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.stone200,
+    backgroundColor: colors.canvas,
+  },
+  countRow: { flexDirection: 'row', alignItems: 'center' },
+  count: { flex: 1 },
+  pickedRow: { flexDirection: 'row', gap: 6 },
+  picked: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: radius.pill,
+    backgroundColor: colors.clay600,
+  },
+  pickedExpired: { backgroundColor: colors.brick500 },
+  main: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 15,
+    borderRadius: radius.lg,
+    backgroundColor: colors.clay600,
+  },
+  mainBusy: { opacity: 0.6 },
+});

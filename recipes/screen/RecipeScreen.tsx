@@ -1,0 +1,59 @@
+import { ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AdBanner } from '@/data/ads';
+import { hrefs } from '@/domain/hrefs';
+import { colors, Hairline, Header, Screen, Txt, useGoBack } from '@/ui';
+
+import { RecipeOptionsSheet } from '../options';
+import { PickerFooter } from './PickerFooter';
+import { PickerView } from './PickerView';
+import { QuotaBadge } from './QuotaBadge';
+import { SessionView } from './SessionView';
+import { useRecipeScreenState } from './useRecipeScreenState';
+
+export function RecipeScreen() {
+  const state = useRecipeScreenState();
+  const goBack = useGoBack(hrefs.home());
+  const insets = useSafeAreaInsets();
+  const { session } = state;
+  return (
+    <Screen
+      header={
+        <Header
+          leading="chevron-left"
+          onLeading={goBack}
+          subtitle="냉장고 재료로"
+          title="AI 레시피"
+          trailing={<QuotaBadge label={state.header.badge} onPress={state.header.onBadge} />}
+        />
+      }
+    >
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[
+          styles.body,
+          session ? { paddingBottom: insets.bottom + 24 } : null,
+        ]}
+      >
+        {session ? (
+          <SessionView session={session} {...state.sessionView} />
+        ) : (
+          <PickerView {...state.picker} />
+        )}
+        <Txt size={11.5} color={colors.stone400} style={styles.disclaimer}>
+          AI가 만든 레시피예요. 알레르기 재료와 식품 안전(충분히 익히기 등)은 꼭 직접 확인해 주세요.
+        </Txt>
+      </ScrollView>
+      {session ? null : <PickerFooter {...state.footer} />}
+      <AdBanner separator={<Hairline />} />
+      <RecipeOptionsSheet {...state.optionsSheet} />
+      {state.toast}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 20, paddingBottom: 24, gap: 16 },
+  disclaimer: { lineHeight: 17, marginTop: 8 },
+});

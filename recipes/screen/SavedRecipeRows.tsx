@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { SavedRecipe } from '@/data/recipes';
+import { kstMonthDay } from '@/domain/timestampDays';
+import { colors, Icon, Txt } from '@/ui';
+
+import { ListCard, ListCardRow } from './ListCard';
+
+type Props = {
+  rows: SavedRecipe[];
+  /** Shown after the heading: the count, or the count of the plan's limit. */
+  countLabel: string;
+  /** The toggle shows only with more rows than the preview. */
+  toggle?: { allShown: boolean; onPress: () => void };
+  heading?: boolean;
+  onOpen: (row: SavedRecipe) => void;
+};
+
+/** Saved recipes as one-line rows with their saving day. */
+export function SavedRecipeRows({ rows, countLabel, toggle, heading = true, onOpen }: Props) {
+  return (
+    <View style={styles.section}>
+      {heading ? (
+        <View style={styles.headRow}>
+          <Txt weight="semibold" size={14} style={styles.head}>
+            {`🔖 저장한 레시피 ${countLabel}`}
+          </Txt>
+          {toggle ? (
+            <Pressable accessibilityRole="button" onPress={toggle.onPress} hitSlop={8}>
+              <Txt weight="semibold" size={12.5} color={colors.clay600}>
+                {toggle.allShown ? '접기' : '모두 보기'}
+              </Txt>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+      <ListCard>
+        {rows.map((row, index) => (
+          <ListCardRow key={String(row.saved_id)} first={index === 0} onPress={() => onOpen(row)}>
+            <Txt weight="medium" size={14} numberOfLines={1} style={styles.title}>
+              {row.title}
+            </Txt>
+            <Txt mono size={12} color={colors.stone400}>
+              {kstMonthDay(row.created_at)}
+            </Txt>
+            <Icon name="chevron-right" size={16} color={colors.stone400} />
+          </ListCardRow>
+        ))}
+      </ListCard>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 8 },
+  headRow: { flexDirection: 'row', alignItems: 'center' },
+  head: { flex: 1 },
+  title: { flex: 1 },
+});

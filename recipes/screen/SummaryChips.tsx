@@ -1,0 +1,28 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors, radius, Txt } from '@/ui';
+
+/** A wrapping row of quiet chips that sum up options. */
+export function SummaryChips({ chips }: { chips: readonly string[] }) {
+  return (
+    <View style={styles.chips}>
+      {chips.map((chip) => (
+        <View key={chip} style={styles.chip}>
+          <Txt weight="medium" size={12} color={colors.clay600}>
+            {chip}
+          </Txt>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  chip: {
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: radius.pill,
+    backgroundColor: colors.clay50,
+  },
+});

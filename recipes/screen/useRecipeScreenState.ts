@@ -1,0 +1,131 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useMemo, useState } from 'react';
+
+import { useCategories } from '@/data/categories';
+import { quotaLabel, useAiQuota } from '@/data/quota';
+import { useCookableItems, useRecentRecipeSessions, useSavedRecipes } from '@/data/recipes';
+import type { RecipeSession, SavedRecipe } from '@/data/recipes';
+import { logAction } from '@/domain/actionLog';
+import { hrefs } from '@/domain/hrefs';
+import { useToast } from '@/ui';
+
+import { chipGroups } from '../model/pickerModel';
+import { isPlus, plusWithUses } from '../model/unlockPath';
+import { usePickedItems } from './usePickedItems';
+import { useRecipeOptionsState } from './useRecipeOptionsState';
+import { useShownSession } from './useShownSession';
+import { useOpenDetail } from './useOpenDetail';
+import { useSuggest } from './useSuggest';
+
+export const SAVED_PREVIEW = 3;
+export const RECENT_SHOWN = 5;
+
+/** The recipe screen's state and handlers; the components only draw what this gives. */
+export function useRecipeScreenState() {
+  const router = useRouter();
+  const params = useLocalSearchParams<{ items?: string }>();
+  const { toast, showToast } = useToast();
+  const cookable = useCookableItems();
+  const foodCategories = useCategories('food').data;
+  const recipeQuota = useAiQuota('recipe').quota;
+  const detailQuota = useAiQuota('recipe_detail').quota;
+  const recent = useRecentRecipeSessions();
+  const saved = useSavedRecipes();
+  const [search, setSearch] = useState('');
+  const [allSavedShown, setAllSavedShown] = useState(false);
+
+  const optionsState = useRecipeOptionsState();
+  const shown = useShownSession();
+  const picks = usePickedItems({ cookable: cookable.data, routeItems: params.items, showToast });
+  const suggest = useSuggest({
+    picked: picks.picked,
+    cookable: cookable.data,
+    options: optionsState.options,
+    recipeQuota,
+    onSession: (session: RecipeSession) => {
+      shown.show(session);
+      void recent.refetch();
+    },
+    dropStalePicks: picks.dropStalePicks,
+    showToast,
+  });
+  const openDetail = useOpenDetail({ recipeQuota, detailQuota, showToast });
+
+  const groups = useMemo(
+    () => chipGroups(cookable.data, search, foodCategories),
+    [cookable.data, search, foodCategories],
+  );
+  const pickedItems = useMemo(() => {
+    const byId = new Map(cookable.data.map((c) => [c.id, c]));
+    return picks.picked.flatMap((id) => byId.get(id) ?? []);
+  }, [cookable.data, picks.picked]);
+
+  const plus = isPlus(recipeQuota);
+  const unlimited = recipeQuota.unlimited === true;
+
+  return {
+    toast,
+    header: {
+      badge: `이번 달 ${quotaLabel(recipeQuota)}`,
+      onBadge:
+        plus || unlimited
+          ? undefined
+          : () => {
+              logAction('레시피/횟수배지', '/plus');
+              router.push(hrefs.plus({ from: 'recipe_badge' }));
+            },
+    },
+    session: shown.session,
+    sessionView: {
+      recipeQuota,
+      allergy: optionsState.options.allergy,
+      note: unlimited
+        ? null
+        : plusWithUses(recipeQuota)
+          ? '첫 번째 레시피는 추천에 포함돼요. 다른 레시피를 볼 때마다 이번 달 레시피 1회가 차감돼요.'
+          : '첫 번째 레시피는 추천에 포함돼요. 다른 레시피는 광고를 한 번 보면 볼 수 있어요.',
+      onRepick: shown.clear,
+      onOpen: openDetail,
+    },
+    picker: {
+      options: optionsState.options,
+      onOpenOptions: optionsState.openSheet,
+      saved: {
+        rows: allSavedShown ? saved.data : saved.data.slice(0, SAVED_PREVIEW),
+        total: saved.data.length,
+        countLabel:
+          plus || unlimited ? `${saved.data.length}` : `${saved.data.length}/${SAVED_PREVIEW}`,
+        allShown: allSavedShown,
+        onToggleAll: () => setAllSavedShown((v) => !v),
+        onOpen: (row: SavedRecipe) => {
+          logAction('레시피/저장한레시피열기', '/recipe-detail');
+          router.push(hrefs.recipeDetail({ sessionId: row.session_id, index: row.recipe_index }));
+        },
+      },
+      search,
+      onSearch: setSearch,
+      loading: cookable.isLoading,
+      nothingCookable: !cookable.isLoading && cookable.data.length === 0,
+      groups,
+      picked: picks.picked,
+      onToggle: picks.toggle,
+      recent: recent.data.slice(0, RECENT_SHOWN),
+      onReopen: shown.show,
+    },
+    footer: {
+      pickedItems,
+      onToggle: picks.toggle,
+      onClear: picks.clear,
+      busy: suggest.busy,
+      onSuggest: suggest.confirmSuggest,
+    },
+    optionsSheet: {
+      visible: optionsState.sheetOpen,
+      value: optionsState.options,
+      onApply: optionsState.applyOptions,
+      onClose: optionsState.closeSheet,
+    },
+  };
+}
+
+export type RecipeScreenState = ReturnType<typeof useRecipeScreenState>;

@@ -1,0 +1,1 @@
+export { RecipeDetailScreen as default } from '@/recipes/detail/RecipeDetailScreen';

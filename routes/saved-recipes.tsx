@@ -1,0 +1,1 @@
+export { SavedRecipesScreen as default } from '@/recipes/saved/SavedRecipesScreen';
