@@ -2,21 +2,9 @@ import type { CatalogItem } from '@/data/catalog';
 import type { ItemInput, Storage } from '@/data/items';
 import { addDaysToDotDate, type DotDate } from '@/domain';
 
-/** The staple foods offered on the first run, in display order. */
-export const STAPLE_NAMES = [
-  '우유',
-  '계란',
-  '두부',
-  '김치',
-  '대파',
-  '양파',
-  '당근',
-  '감자',
-  '돼지고기',
-  '닭고기',
-  '사과',
-  '쌀',
-] as const;
+import { STAPLE_NAMES } from './stapleNames';
+
+export { STAPLE_NAMES };
 
 /** One catalogue entry per staple the catalogue has, in staple order; a later duplicate wins. */
 export function stapleChips(catalog: readonly CatalogItem[]): CatalogItem[] {

@@ -1,5 +1,4 @@
 // Moved to ui/ (the add form uses it too); kept here for callers that still import it from here.
-export { CategoryChip, type CategoryChipProps } from '@/ui';
 export { ItemRow, LONG_PRESS_MS } from './ItemRow';
 export type { ItemRowProps } from './ItemRow';
 export { defaultItemMeta, itemRowMarks } from './itemRowMarks';

@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Category } from '@/data/categories';
-import { CategoryChip } from '@/storages/components';
-import { colors, Icon, IconButton, Txt } from '@/ui';
+import { CategoryChip, colors, Icon, IconButton, Txt } from '@/ui';
 
 type Props = {
   caption: string;

@@ -6,21 +6,7 @@ import { applySchema } from '../../local-backend/db/migrate';
 // The app's own lists: the categories its name matching hands out, and the emoji it shows.
 import { categoryEmoji } from '../../domain/categoryEmoji';
 import { CATALOG_CATEGORIES } from '../../domain/emojiCatalog';
-
-const ONBOARDING_STAPLES = [
-  '우유',
-  '계란',
-  '두부',
-  '김치',
-  '대파',
-  '양파',
-  '당근',
-  '감자',
-  '돼지고기',
-  '닭고기',
-  '사과',
-  '쌀',
-];
+import { STAPLE_NAMES as ONBOARDING_STAPLES } from '../../account/onboarding/stapleNames';
 
 type CategoryRow = {
   category_id: number;
