@@ -1,6 +1,8 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 
+import { attachRefusedTokenListeners, fetchReportingRefusedTokens } from './refusedTokens';
 import type { SessionStorage } from './sessionStorage';
+import { sessionStorageKey } from './sessionStorageKey';
 
 export type BackendClient = SupabaseClient;
 
@@ -13,8 +15,10 @@ export type BackendClientOptions = {
 };
 
 /**
- * A backend client as the app uses it: the session kept in `storage`, PKCE sign-in links, and
- * links never read by the client itself (the session provider hands their codes over).
+ * A backend client as the app uses it: the session kept in `storage` under a key of this
+ * backend's own, PKCE sign-in links, links never read by the client itself (the session provider
+ * hands their codes over), and data calls refused for the user's token reported to the session
+ * provider (`watchRefusedTokens`).
  */
 export function createBackendClient({
   url,
@@ -22,14 +26,19 @@ export function createBackendClient({
   storage,
   webSocket,
 }: BackendClientOptions): BackendClient {
-  return createClient(url, anonKey, {
+  const refusedTokenListeners = new Set<() => void>();
+  const client = createClient(url, anonKey, {
     auth: {
       storage,
+      storageKey: sessionStorageKey(url),
       autoRefreshToken: true,
       persistSession: true,
       detectSessionInUrl: false,
       flowType: 'pkce',
     },
+    global: { fetch: fetchReportingRefusedTokens(refusedTokenListeners) },
     ...(webSocket ? { realtime: { transport: webSocket as never } } : {}),
   });
+  attachRefusedTokenListeners(client, refusedTokenListeners);
+  return client;
 }
