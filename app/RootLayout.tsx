@@ -6,7 +6,7 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { configureNotificationHandler } from '@/notifications/notificationHandler';
-import { DeviceToastHost, DialogHost, SettingsMenuProvider } from '@/ui';
+import { DeviceToastHost, DialogHost, installPageStyle, SettingsMenuProvider } from '@/ui';
 
 import { FONT_FACES } from './fonts';
 import { RootNavigator } from './RootNavigator';
@@ -16,6 +16,7 @@ import { holdSystemSplash } from './systemSplash';
 // Before anything draws: keep the system splash up until the brand splash replaces it.
 holdSystemSplash();
 configureNotificationHandler();
+installPageStyle();
 
 export function RootLayout() {
   const [loaded, error] = useFonts(FONT_FACES);

@@ -46,6 +46,7 @@ export {
   DeviceToastHost,
   addHardwareBackListener,
   useHardwareBack,
+  installPageStyle,
 } from './platform';
 export type {
   DialogButton,

@@ -59,7 +59,7 @@ export function useToast(defaultDurationMs: number = TOAST_DEFAULT_MS): {
   const toast = shown ? (
     <Animated.View pointerEvents="none" style={[styles.box, { opacity }]} testID="toast">
       {shown.icon ? <Icon name={shown.icon} size={16} color={colors.cream0} /> : null}
-      <Txt weight="medium" size={13} color={colors.cream0}>
+      <Txt weight="medium" size={13} color={colors.cream0} style={styles.message}>
         {shown.message}
       </Txt>
     </Animated.View>
@@ -84,4 +84,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.espresso900,
     ...shadows.brand,
   },
+  // A long item name wraps inside the box instead of running past the screen's edges.
+  message: { flexShrink: 1, textAlign: 'center' },
 });
