@@ -1,9 +1,8 @@
-import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/data/auth';
-import { logAction } from '@/domain';
-import { IconButton, Logo, Txt } from '@/ui';
+import { hrefs, logAction } from '@/domain';
+import { IconButton, Logo, Txt, useGoBack } from '@/ui';
 
 import { AuthPage } from './AuthPage';
 import { AuthSwitchLink } from './AuthSwitchLink';
@@ -13,7 +12,6 @@ import { useCredentialsForm } from './useCredentialsForm';
 export const CONFIRMATION_NOTICE = '확인 메일을 보냈습니다. 메일의 링크로 인증한 뒤 로그인하세요.';
 
 export function SignUpScreen() {
-  const router = useRouter();
   const { signUpWithEmail, signInWithProvider } = useAuth();
   const form = useCredentialsForm();
 
@@ -36,10 +34,7 @@ export function SignUpScreen() {
       fallbackError: '소셜 회원가입에 실패했습니다.',
     });
 
-  const goBack = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/(auth)/sign-in');
-  };
+  const goBack = useGoBack(hrefs.signIn());
 
   return (
     <AuthPage>
