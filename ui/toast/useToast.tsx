@@ -85,5 +85,5 @@ const styles = StyleSheet.create({
     ...shadows.brand,
   },
   // A long item name wraps inside the box instead of running past the screen's edges.
-  message: { flexShrink: 1, textAlign: 'center' },
+  message: { flexShrink: 1, minWidth: 0, textAlign: 'center' },
 });
