@@ -1,9 +1,11 @@
+import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BACKEND_SETTING_NAMES } from '@/data/backendSettings';
 import { colors, Txt } from '@/ui';
 
+import { FONT_FACES } from './fonts';
 import { hideSystemSplash } from './systemSplash';
 
 export const NOT_CONFIGURED_TITLE = '앱이 아직 설정되지 않았어요';
@@ -15,6 +17,8 @@ export const NOT_CONFIGURED_TITLE = '앱이 아직 설정되지 않았어요';
 export function NotConfiguredScreen() {
   // No brand splash comes to replace the system one here.
   useEffect(hideSystemSplash, []);
+  const [loaded, error] = useFonts(FONT_FACES);
+  if (!loaded && error == null) return <View style={styles.page} />;
   return (
     <View style={styles.page} accessibilityRole="alert">
       <Txt weight="bold" size={18} style={styles.center}>

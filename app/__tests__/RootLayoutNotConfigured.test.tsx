@@ -12,7 +12,7 @@ jest.mock('@/data/backendSettings', () => ({
 }));
 
 describe('a build without backend settings', () => {
-  it('shows one screen naming the missing settings, and nothing of the app', () => {
+  it('shows one screen naming the missing settings, and nothing of the app', async () => {
     renderRouter(
       {
         _layout: RootLayout,
@@ -21,7 +21,7 @@ describe('a build without backend settings', () => {
       },
       { initialUrl: '/' },
     );
-    expect(screen.getByText(NOT_CONFIGURED_TITLE)).toBeTruthy();
+    expect(await screen.findByText(NOT_CONFIGURED_TITLE)).toBeTruthy();
     for (const name of BACKEND_SETTING_NAMES) expect(screen.getByText(name)).toBeTruthy();
     expect(screen.queryByTestId('brand-splash')).toBeNull();
     expect(screen.queryByText('home screen')).toBeNull();
