@@ -2,6 +2,47 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Backend calls live in data/: everything else reaches the backend through its hooks.
+const BACKEND_CLIENT_IMPORTS = {
+  paths: [
+    {
+      name: '@supabase/supabase-js',
+      message: 'Only data/ talks to the backend; use a hook from data/.',
+      allowTypeImports: true,
+    },
+  ],
+  patterns: [
+    {
+      group: ['@supabase-cache-helpers/*'],
+      message: 'Only data/ talks to the backend; use a hook from data/.',
+    },
+    {
+      group: ['@/data/supabase', '**/data/supabase', '@/data/createBackendClient'],
+      message: 'The backend client is used only inside data/; use a hook from data/.',
+    },
+  ],
+};
+
+// data/ sits below the screens: it may use domain/, never the interface or a feature.
+const DATA_LAYER_IMPORTS = {
+  patterns: [
+    {
+      group: [
+        '@/ui',
+        '@/ui/*',
+        '**/ui/*',
+        '@/app/*',
+        '@/storages/*',
+        '@/entry/*',
+        '@/recipes/*',
+        '@/notifications/*',
+        '@/account/*',
+      ],
+      message: 'data/ does not import the interface or a feature; pass what it needs as a prop.',
+    },
+  ],
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -11,7 +52,22 @@ module.exports = defineConfig([
       '.expo/*',
       '.local-backend/*',
       'artifacts/*',
+      '.tmp/*',
       'supabase/functions/*/index.ts',
     ],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['data/**', 'supabase/**', 'local-backend/**', 'bench/**', 'e2e/**'],
+    rules: { 'no-restricted-imports': ['error', BACKEND_CLIENT_IMPORTS] },
+  },
+  {
+    files: ['data/**/*.ts', 'data/**/*.tsx'],
+    rules: { 'no-restricted-imports': ['error', DATA_LAYER_IMPORTS] },
+  },
+  {
+    // jest.mock factories run before imports and can only require.
+    files: ['**/__tests__/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

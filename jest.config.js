@@ -1,4 +1,9 @@
 /** App unit and screen tests. Backend tests run on Node's own runner (see scripts/test-all.mjs). */
+
+// The device-clock cases mean nothing under UTC: a plain `npx jest` runs in Korea, as the test
+// command's first pass does (its second pass runs far from Korea).
+process.env.TZ ??= 'Asia/Seoul';
+
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest/node.setup.js'],

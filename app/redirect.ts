@@ -1,7 +1,11 @@
-export const SIGNED_IN_HOME = '/(tabs)';
-export const SIGN_IN_ROUTE = '/(auth)/sign-in';
+import type { Href } from 'expo-router';
 
-export type RedirectTarget = typeof SIGNED_IN_HOME | typeof SIGN_IN_ROUTE;
+import { hrefs } from '@/domain/hrefs';
+
+export const SIGNED_IN_HOME = hrefs.tabs();
+export const SIGN_IN_ROUTE = hrefs.signIn();
+
+export type RedirectTarget = Href;
 
 /** The sign-in group and the callback screen, where the incoming sign-in link is exchanged. */
 export function isInSignInArea(segments: readonly string[]): boolean {

@@ -7,7 +7,7 @@ import { CATALOG_COLUMNS } from '../data/catalog/toCatalogItem';
 import type { CatalogRow } from '../data/catalog/types';
 import { ITEM_COLUMNS } from '../data/items/columns';
 import { startBackend } from '../local-backend/server';
-import { makeUser } from '../local-backend/tests/support';
+import { makeUser } from '../local-backend/tests/testSupport/backends';
 import { mbOf, Report, sample } from './support/measure';
 
 const ITEM_COUNT = 300;

@@ -3,19 +3,29 @@
  * timed per call against one frame. The catalogue is the real one, read from the migrations.
  */
 import { searchCatalog } from '../data/catalog/searchCatalog';
+import { toItem } from '../data/items/mappers';
+import type { ItemRow } from '../data/items/types';
 import { toCatalogItem } from '../data/catalog/toCatalogItem';
 import type { CatalogItem, CatalogRow } from '../data/catalog/types';
 import { addDaysToDotDate } from '../domain/dates';
+import { sortByExpiry } from '../domain/expiry';
 import { matchCacheForTests, matchEmojiByName } from '../domain/matchEmoji';
 import { parseVoiceItem } from '../entry/parseVoiceItem';
 import { openPglite } from '../local-backend/db/pglite';
 import { applySchema } from '../local-backend/db/migrate';
 import { buildDigests, DEFAULT_PREFS, type DigestItem } from '../notifications/digests';
-import { Report, sample } from './support/measure';
+import { Report, sample, samplePairs } from './support/measure';
 
 const FRAME_MS = 16;
 const PASSES = 5;
 const DIGEST_ITEMS = 1000;
+/** The app's list of one user: mapped once per read. */
+const MAPPED_ROWS = 2000;
+/** The first mapping, with an empty match cache, against a repeated one. */
+const COLD_MAPPING_RATIO = 2;
+/** Digests of a large household against ordering the same items by expiry. */
+const LARGE_DIGEST_ITEMS = 10_000;
+const DIGEST_RATIO = 3;
 const TODAY = '2026.12.26';
 
 /** The catalogue as the app's `items` read returns it. */
@@ -96,6 +106,66 @@ async function main(): Promise<void> {
   report.timing(`buildDigests, ${DIGEST_ITEMS} items`, digests, FRAME_MS);
 
   report.finish();
+
+  const ratios = new Report('the same work against a reference measured in this run');
+  // Names as people keep them: the catalogue's, with a note of their own, few of them repeated.
+  const rows: ItemRow[] = Array.from({ length: MAPPED_ROWS }, (_, i) => ({
+    user_item_id: i + 1,
+    storage_id: 1 + (i % 4),
+    storage_name: '냉장고',
+    user_item_name: `${typedNames[i % typedNames.length]!} ${Math.floor(i / typedNames.length) + 1}`,
+    emoji: i % 3 === 0 ? '🛒' : null,
+    category_id: i % 5 === 0 ? null : 3,
+    category_name: i % 5 === 0 ? null : '유제품',
+    category_emoji: null,
+    sub: '냉장',
+    quantity: 1 + (i % 3),
+    volume: null,
+    volume_unit: null,
+    added_date: '2026-12-20',
+    expiry_date: i % 7 === 0 ? null : `2027-01-${String(1 + (i % 28)).padStart(2, '0')}`,
+    is_favorite: false,
+    to_buy: false,
+    purchase_url: null,
+  }));
+  // Each cold mapping fills the cache; the warm one right after it reads the same rows again.
+  const [firstMapping, warmMapping] = await samplePairs(
+    50,
+    () => {
+      matchCacheForTests.clear();
+      return rows.map(toItem);
+    },
+    () => rows.map(toItem),
+    5,
+  );
+  ratios.ratio(
+    `toItem, ${MAPPED_ROWS} rows, empty match cache`,
+    firstMapping,
+    'warm',
+    warmMapping,
+    COLD_MAPPING_RATIO,
+  );
+
+  const household: DigestItem[] = Array.from({ length: LARGE_DIGEST_ITEMS }, (_, i) => ({
+    id: String(i),
+    name: names[i % names.length]!,
+    quantity: i % 10 === 0 ? 0 : 1 + (i % 3),
+    expiryDate: i % 25 === 0 ? '' : addDaysToDotDate(TODAY, (i % 60) - 5),
+  }));
+  const [digestRuns, sortRuns] = await samplePairs(
+    40,
+    () => buildDigests(household, prefs, now),
+    () => sortByExpiry(household, TODAY),
+    5,
+  );
+  ratios.ratio(
+    `buildDigests, ${LARGE_DIGEST_ITEMS} items`,
+    digestRuns,
+    'sortByExpiry',
+    sortRuns,
+    DIGEST_RATIO,
+  );
+  ratios.finish();
 }
 
 void main().catch((err: unknown) => {

@@ -1,4 +1,8 @@
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import {
+  createClient,
+  type SupabaseClient,
+  type WebSocketLikeConstructor,
+} from '@supabase/supabase-js';
 
 import { attachRefusedTokenListeners, fetchReportingRefusedTokens } from './refusedTokens';
 import type { SessionStorage } from './sessionStorage';
@@ -11,7 +15,7 @@ export type BackendClientOptions = {
   anonKey: string;
   storage: SessionStorage;
   /** The change feed's socket; Node without a native WebSocket passes one in. */
-  webSocket?: unknown;
+  webSocket?: WebSocketLikeConstructor;
 };
 
 /**
@@ -37,7 +41,7 @@ export function createBackendClient({
       flowType: 'pkce',
     },
     global: { fetch: fetchReportingRefusedTokens(refusedTokenListeners) },
-    ...(webSocket ? { realtime: { transport: webSocket as never } } : {}),
+    ...(webSocket ? { realtime: { transport: webSocket } } : {}),
   });
   attachRefusedTokenListeners(client, refusedTokenListeners);
   return client;

@@ -1,4 +1,16 @@
-/** The app's date texts and calendar arithmetic, anchored to Korean time (UTC+9). */
+/**
+ * The app's date texts, anchored to Korean time (UTC+9). The calendar arithmetic itself is the
+ * server functions' (`kst-date`), so both sides count days, months and today alike.
+ */
+import {
+  addDays,
+  addMonths,
+  daysBetween,
+  daysInMonth,
+  todayKst,
+  utcMidnight,
+  type CalendarDate,
+} from '@/supabase/functions/_shared/kst-date';
 
 /** "YYYY.MM.DD"; an empty text means no date. */
 export type DotDate = string;
@@ -6,8 +18,6 @@ export type DotDate = string;
 export type DashDate = string;
 export type DatePeriod = 'week' | 'month' | 'year';
 
-const KST_OFFSET_MS = 32400000;
-const DAY_MS = 86400000;
 const DOT_DATE_SHAPE = /^(\d{4})\.(\d{2})\.(\d{2})$/;
 
 export interface CalendarFields {
@@ -20,25 +30,26 @@ export interface CalendarFields {
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 const pad4 = (n: number): string => String(n).padStart(4, '0');
 
+const toCalendar = ({ year, month, day }: CalendarFields): CalendarDate => ({
+  y: year,
+  m: month,
+  d: day,
+});
+const toFields = ({ y, m, d }: CalendarDate): CalendarFields => ({ year: y, month: m, day: d });
+
 /**
  * Epoch milliseconds of the UTC midnight that starts the given calendar day. Fields out of range
  * roll over (month 13 is January of the next year, day 0 the last day of the month before).
- * Uses setUTCFullYear so that years below 100 are not read as 19xx.
  */
 export function calendarDayMs(year: number, month: number, day: number): number {
-  const d = new Date(0);
-  d.setUTCFullYear(year, month - 1, day);
-  return d.getTime();
-}
-
-function fieldsOfMs(ms: number): CalendarFields {
-  const d = new Date(ms);
-  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
+  return utcMidnight(year, month, day);
 }
 
 export function formatDotDate({ year, month, day }: CalendarFields): DotDate {
   return `${pad4(year)}.${pad2(month)}.${pad2(day)}`;
 }
+
+const formatCalendar = (date: CalendarDate): DotDate => formatDotDate(toFields(date));
 
 /** The fields of a text of exactly the DotDate shape (no calendar check), else null. */
 export function parseDotDateFields(date: string | null | undefined): CalendarFields | null {
@@ -57,13 +68,12 @@ export const DATE_YEAR_RANGE = { first: 2000, last: 2199 } as const;
 export function isValidDotDate(date: string | null | undefined): boolean {
   const f = parseDotDateFields(date);
   if (!f || f.year < DATE_YEAR_RANGE.first || f.year > DATE_YEAR_RANGE.last) return false;
-  const back = fieldsOfMs(calendarDayMs(f.year, f.month, f.day));
-  return back.year === f.year && back.month === f.month && back.day === f.day;
+  return f.month >= 1 && f.month <= 12 && f.day >= 1 && f.day <= daysInMonth(f.year, f.month);
 }
 
 /** Today's calendar date at UTC+9, whatever the device's zone. */
 export function todayKST(nowMs: number = Date.now()): DotDate {
-  return formatDotDate(fieldsOfMs(nowMs + KST_OFFSET_MS));
+  return formatCalendar(todayKst(new Date(nowMs)));
 }
 
 export function toDotDate(text: string | null | undefined): DotDate {
@@ -74,8 +84,9 @@ export function toDashDate(text: string | null | undefined): DashDate | null {
   return text ? text.replace(/\./g, '-') : null;
 }
 
-function fieldsOrToday(date: string | null | undefined, nowMs: number): CalendarFields {
-  return parseDotDateFields(date) ?? (parseDotDateFields(todayKST(nowMs)) as CalendarFields);
+function calendarOrToday(date: string | null | undefined, nowMs: number): CalendarDate {
+  const f = parseDotDateFields(date);
+  return f ? toCalendar(f) : todayKst(new Date(nowMs));
 }
 
 /** The date n days later; a malformed date counts as today. Out-of-range fields roll over. */
@@ -84,14 +95,8 @@ export function addDaysToDotDate(
   n: number,
   nowMs: number = Date.now(),
 ): DotDate {
-  const f = fieldsOrToday(date, nowMs);
   const days = Number.isFinite(n) ? Math.trunc(n) : 0;
-  return formatDotDate(fieldsOfMs(calendarDayMs(f.year, f.month, f.day + days)));
-}
-
-function daysInMonth(year: number, month: number): number {
-  // Day 0 of the following month is the last day of this one.
-  return fieldsOfMs(calendarDayMs(year, month + 1, 0)).day;
+  return formatCalendar(addDays(calendarOrToday(date, nowMs), days));
 }
 
 /** One week, month or year later; month and year steps clamp the day to the target month. */
@@ -100,12 +105,9 @@ export function addPeriodToDotDate(
   period: DatePeriod,
   nowMs: number = Date.now(),
 ): DotDate {
-  const f = fieldsOrToday(date, nowMs);
-  if (period === 'week') return addDaysToDotDate(formatDotDate(f), 7, nowMs);
-  const step = period === 'year' ? 12 : 1;
-  const target = fieldsOfMs(calendarDayMs(f.year, f.month + step, 1));
-  const day = Math.min(f.day, daysInMonth(target.year, target.month));
-  return formatDotDate({ ...target, day });
+  const from = calendarOrToday(date, nowMs);
+  if (period === 'week') return formatCalendar(addDays(from, 7));
+  return formatCalendar(addMonths(from, period === 'year' ? 12 : 1));
 }
 
 /** Whole calendar days from one DotDate to another; null when either is malformed. */
@@ -113,6 +115,5 @@ export function calendarDaysBetween(from: string, to: string): number | null {
   const a = parseDotDateFields(from);
   const b = parseDotDateFields(to);
   if (!a || !b) return null;
-  const diff = calendarDayMs(b.year, b.month, b.day) - calendarDayMs(a.year, a.month, a.day);
-  return Math.round(diff / DAY_MS);
+  return daysBetween(toCalendar(a), toCalendar(b));
 }

@@ -6,12 +6,46 @@ export const MATCH_CACHE_LIMIT = 2000;
 
 const matchCache = new Map<string, string | null>();
 
-function termsOf(row: EmojiItem): string[] {
-  const keywords = row.keywords ? row.keywords.split(/ +/) : [];
-  return [row.name, row.nameEn, ...keywords];
+const normalize = (text: string): string => text.trim().toLowerCase();
+
+interface MatchTerm {
+  row: EmojiItem;
+  term: string;
 }
 
-const normalize = (text: string): string => text.trim().toLowerCase();
+/**
+ * Every row's normalised terms, built once at load: per last code unit, the terms of two or
+ * more characters ending in it, longest first and then in row and term order; and the first
+ * row of each one-character term. Normalising the whole catalogue on every lookup made the
+ * first mapping of a long list many times slower than a cached one.
+ */
+function buildTermIndex(): {
+  byLastChar: Map<number, MatchTerm[]>;
+  single: Map<string, EmojiItem>;
+} {
+  const byLastChar = new Map<number, MatchTerm[]>();
+  const single = new Map<string, EmojiItem>();
+  for (const row of EMOJI_ITEMS) {
+    const keywords = row.keywords ? row.keywords.split(/ +/) : [];
+    for (const rawTerm of [row.name, row.nameEn, ...keywords]) {
+      const term = normalize(rawTerm);
+      if (!term) continue;
+      if (term.length === 1) {
+        if (!single.has(term)) single.set(term, row);
+        continue;
+      }
+      const last = term.charCodeAt(term.length - 1);
+      const list = byLastChar.get(last) ?? [];
+      list.push({ row, term });
+      byLastChar.set(last, list);
+    }
+  }
+  // A stable sort keeps row and term order among terms of one length.
+  for (const list of byLastChar.values()) list.sort((a, b) => b.term.length - a.term.length);
+  return { byLastChar, single };
+}
+
+const TERMS = buildTermIndex();
 
 /**
  * The row whose term ends furthest right in the name (Korean compounds carry their head noun
@@ -19,31 +53,27 @@ const normalize = (text: string): string => text.trim().toLowerCase();
  * One-character terms match only the whole name, so 배 does not claim 배즙.
  */
 export function bestMatchingRow(itemName: string): EmojiItem | null {
-  const name = normalize(itemName);
+  return matchNormalized(normalize(itemName));
+}
+
+function matchNormalized(name: string): EmojiItem | null {
   if (!name) return null;
-  let best: { row: EmojiItem; end: number; length: number } | null = null;
-  for (const row of EMOJI_ITEMS) {
-    for (const rawTerm of termsOf(row)) {
-      const term = normalize(rawTerm);
-      if (!term) continue;
-      let at: number;
-      if (term.length >= 2) at = name.lastIndexOf(term);
-      else at = name === term ? 0 : -1;
-      if (at < 0) continue;
-      const end = at + term.length;
-      if (!best || end > best.end || (end === best.end && term.length > best.length)) {
-        best = { row, end, length: term.length };
-      }
+  if (name.length === 1) return TERMS.single.get(name) ?? null;
+  for (let end = name.length; end >= 2; end -= 1) {
+    const candidates = TERMS.byLastChar.get(name.charCodeAt(end - 1));
+    if (!candidates) continue;
+    for (const { row, term } of candidates) {
+      if (term.length <= end && name.startsWith(term, end - term.length)) return row;
     }
   }
-  return best?.row ?? null;
+  return null;
 }
 
 export function matchEmojiByName(itemName: string): string | null {
   const key = normalize(itemName);
   const cached = matchCache.get(key);
   if (cached !== undefined) return cached;
-  const emoji = bestMatchingRow(key)?.emoji ?? null;
+  const emoji = matchNormalized(key)?.emoji ?? null;
   if (matchCache.size > MATCH_CACHE_LIMIT) matchCache.clear();
   matchCache.set(key, emoji);
   return emoji;

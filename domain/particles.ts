@@ -20,3 +20,8 @@ export function withIGa(word: string): string {
 export function eulReul(word: string): string {
   return hasFinalConsonant(word) ? '을' : '를';
 }
+
+/** The comitative particle alone: 과 or 와 (지난달과, 지난주와). */
+export function gwaWa(word: string): string {
+  return hasFinalConsonant(word) ? '과' : '와';
+}

@@ -1,7 +1,8 @@
 /**
  * Local fallback parser: turns one Korean utterance into one item without the backend. Each pass
  * takes the first phrase of its kind and blanks it out, so later passes and the name never see it;
- * what is left, cleaned of command words, is the name.
+ * what is left, cleaned of command words, is the name. Its spoken words (counters, volume units,
+ * counting words) are the server parser's own tables, so the two know the same words.
  */
 import {
   addDaysToDotDate,
@@ -16,6 +17,12 @@ import {
 } from '@/domain/dates';
 import type { SubLocation } from '@/domain/places';
 import type { VolumeUnit } from '@/domain/sizes';
+import {
+  COUNTERS,
+  GEUN_KG,
+  VOLUME_WORDS as SPOKEN_VOLUME_WORDS,
+} from '@/supabase/functions/_shared/utterance/lexicon';
+import { NATIVE_WORDS } from '@/supabase/functions/_shared/utterance/numerals';
 
 export interface ParsedVoiceItem {
   name: string;
@@ -31,66 +38,26 @@ const _ = '\\s*';
 
 const PLACE = new RegExp(`(냉장|냉동|상온)${_}(?:고|실|칸)?${_}(?:에다가|에다|으로|에|은|는)?`);
 
-// Tried in this order at one place, so the longer words win.
-const VOLUME_WORDS: readonly (readonly [string, VolumeUnit, number])[] = [
-  ['밀리리터', 'L', 0.001],
-  ['밀리', 'L', 0.001],
-  ['ml', 'L', 0.001],
-  ['킬로그램', 'kg', 1],
-  ['킬로그람', 'kg', 1],
-  ['킬로', 'kg', 1],
-  ['kg', 'kg', 1],
-  ['그램', 'kg', 0.001],
-  ['그람', 'kg', 0.001],
-  ['g', 'kg', 0.001],
-  ['리터', 'L', 1],
-  ['l', 'L', 1],
-];
+// Tried in this order at one place, so the longer words win; a Latin unit only as a whole word.
+const VOLUME_WORDS: readonly (readonly [string, VolumeUnit, number])[] = SPOKEN_VOLUME_WORDS.map(
+  (w) => [w.word, w.unit, w.factor] as const,
+);
 const VOLUME = new RegExp(
-  `(\\d+(?:\\.\\d+)?)${_}(${VOLUME_WORDS.map((w) => w[0]).join('|')})`,
+  `(\\d+(?:\\.\\d+)?)${_}(${VOLUME_WORDS.map((w) => w[0]).join('|')})(?![a-z])`,
   'i',
 );
 
-const COUNT_WORDS: ReadonlyMap<string, number> = new Map([
-  ['하나', 1],
-  ['한', 1],
-  ['둘', 2],
-  ['두', 2],
-  ['셋', 3],
-  ['세', 3],
-  ['넷', 4],
-  ['네', 4],
-  ['다섯', 5],
-  ['여섯', 6],
-  ['일곱', 7],
-  ['여덟', 8],
-  ['아홉', 9],
-  ['열', 10],
-]);
-const COUNTERS = [
-  '개',
-  '봉지',
-  '봉',
-  '팩',
-  '병',
-  '통',
-  '장',
-  '줄',
-  '판',
-  '포기',
-  '마리',
-  '묶음',
-  '박스',
-  '캔',
-  '조각',
-  '인분',
-  '알',
-  '쪽',
-  '컵',
-  '그릇',
-];
+/** Native counting words (한, 두, 스물한 …), longest first. */
+const COUNT_WORDS: ReadonlyMap<string, number> = new Map(NATIVE_WORDS);
+
+// A counter ends a word: 세정제 holds no count of 정.
+const COUNTER_END = '(?=$|[\\s,.!?]|씩|만|을|를|은|는|이|가|과|와|랑|하고|도|짜리|정도|쯤|에|요)';
+/** A pack size (10개입) is part of what is bought, not how many. */
+const PACK_SIZE = new RegExp(`(?:\\d+|${[...COUNT_WORDS.keys()].join('|')})${_}개입`, 'g');
+/** Whole pieces; 근 is a weight, read as a volume below. */
+const PIECE_COUNTERS = COUNTERS.filter((counter) => counter !== '개입');
 const COUNT = new RegExp(
-  `(\\d+|${[...COUNT_WORDS.keys()].join('|')})${_}(?:${COUNTERS.join('|')})${_}(?:씩|만|를|을|은|는)?`,
+  `(\\d+|${[...COUNT_WORDS.keys()].join('|')})${_}(${PIECE_COUNTERS.join('|')})${COUNTER_END}${_}(?:씩|만|를|을|은|는)?`,
 );
 
 const SHELF_WORD = new RegExp(`(?:소비|유통)?${_}기한${_}(?:은|이|을|를|가)?`);
@@ -287,12 +254,17 @@ export function parseVoiceItem(input: string, today: DotDate = todayKST()): Pars
   if (shelfWord) text = cut(text, shelfWord);
   text = text.replace(UNTIL_EVERYWHERE, ' ');
 
+  text = text.replace(PACK_SIZE, ' ');
   const count = COUNT.exec(text);
   if (count) {
     const word = count[1] ?? '';
     const value = COUNT_WORDS.get(word) ?? Number.parseInt(word, 10);
     if (Number.isFinite(value) && value > 0) {
-      found.quantity = value;
+      if (count[2] !== '근') found.quantity = value;
+      else if (found.volume === undefined) {
+        found.volume = roundTo3(value * GEUN_KG);
+        found.volumeUnit = 'kg';
+      }
       text = cut(text, count);
     }
   }

@@ -1,13 +1,14 @@
 import { randomBytes } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { loadAuthRateLimits } from './auth/rate-limit';
 import type { BackendConfig } from './context';
 
 export const REPO_ROOT = resolve(__dirname, '..');
 export const DEFAULT_PORT = 54321;
 
-/** Settings of the functions' generation engine, passed to them as they are. */
-const ENGINE_ENV = /^(AI|GENERATION|RECIPE|LLM|OPENAI|ANTHROPIC|GEMINI)_[A-Z0-9_]+$/;
+/** Settings of the server functions (their generation engine, the ad rewards), passed as they are. */
+const ENGINE_ENV = /^(AI|GENERATION|RECIPE|LLM|OPENAI|ANTHROPIC|GEMINI|AD_REWARD)_[A-Z0-9_]+$/;
 
 function list(value: string | undefined): string[] {
   return (value ?? '')
@@ -52,6 +53,8 @@ export function loadConfig(
       jwksUrl: env.GOOGLE_JWKS_URL?.trim() || undefined,
       jwksFile: env.GOOGLE_JWKS_FILE?.trim() || undefined,
     },
+    authRateLimits: flag(env.AUTH_RATE_LIMIT, true) ? loadAuthRateLimits() : null,
+    securePasswordChange: flag(env.AUTH_SECURE_PASSWORD_CHANGE, true),
     maxBodyBytes: int(env.MAX_BODY_BYTES, 1024 * 1024, 'MAX_BODY_BYTES'),
     env: engineEnv,
   };

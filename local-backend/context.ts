@@ -1,3 +1,4 @@
+import type { AuthRateLimits } from './auth/rate-limit';
 import type { Db } from './db/engine';
 import type { JwtKit } from './jwt';
 
@@ -21,6 +22,10 @@ export interface BackendConfig {
   redirectAllowList: string[];
   minPasswordLength: number;
   google: { issuers: string[]; audiences: string[]; jwksUrl?: string; jwksFile?: string };
+  /** Sign-in and sign-up limits per client address; null serves without limits (throwaway test backends). */
+  authRateLimits: AuthRateLimits | null;
+  /** A password change needs a sign-in of the last 24 hours or a reauthentication code. */
+  securePasswordChange: boolean;
   /** Request bodies above this many bytes are refused with 413. */
   maxBodyBytes: number;
   env: Record<string, string | undefined>;

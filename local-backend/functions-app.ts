@@ -66,6 +66,8 @@ export function createFunctionsApp(
       ...ctx.config.env,
       SUPABASE_URL: ctx.publicUrl,
       SUPABASE_ANON_KEY: ctx.anonKey,
+      // As on the hosted runtime; only a function no user calls (the ad network's) uses it.
+      SUPABASE_SERVICE_ROLE_KEY: ctx.serviceKey,
     };
     try {
       return await handler(req, env);

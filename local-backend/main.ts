@@ -15,7 +15,8 @@ async function main(): Promise<void> {
     ? 'PostgreSQL (DATABASE_URL)'
     : `PGlite in ${backend.ctx.config.dataDir}`;
   console.log(`[backend] API      ${backend.url}`);
-  console.log(`[backend] Outbox   ${backend.url}/outbox`);
+  // The outbox answers this machine only, whatever address the API is given out at.
+  console.log(`[backend] Outbox   http://127.0.0.1:${backend.ctx.config.port}/outbox`);
   console.log(`[backend] Database ${db}`);
   console.log(
     `[backend] Wrote EXPO_PUBLIC_SUPABASE_URL and EXPO_PUBLIC_SUPABASE_ANON_KEY to ${envFile}`,

@@ -5,7 +5,14 @@ import { startBackend } from './server';
  * keys once it listens, and stops on SIGTERM or SIGINT.
  */
 async function main(): Promise<void> {
-  const backend = await startBackend({ memory: true, port: 0, host: '127.0.0.1', quiet: true });
+  // The app's tests sign many people in from one address: no sign-in limits here.
+  const backend = await startBackend({
+    memory: true,
+    port: 0,
+    host: '127.0.0.1',
+    quiet: true,
+    config: { authRateLimits: null },
+  });
   process.stdout.write(
     `${JSON.stringify({ url: backend.url, anonKey: backend.anonKey, serviceKey: backend.serviceKey })}\n`,
   );

@@ -7,6 +7,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { ephemeralJwtSecret, loadConfig, loadOrCreateJwtSecret } from './config';
 import type { BackendConfig, BackendContext } from './context';
+import { lockDataFolder, type DataLock } from './db/data-lock';
 import type { Db } from './db/engine';
 import { applySchema } from './db/migrate';
 import { openPglite } from './db/pglite';
@@ -93,11 +94,11 @@ async function openDatabase(
   };
 }
 
-function listen(
-  fetch: (req: Request) => Promise<Response> | Response,
-  port: number,
-  host: string,
-): Promise<Server> {
+const isOutbox = (path: string) => path === '/outbox' || path.startsWith('/outbox/');
+
+type Fetch = (req: Request, env?: unknown) => Promise<Response> | Response;
+
+function listen(fetch: Fetch, port: number, host: string): Promise<Server> {
   return new Promise((resolve, reject) => {
     const server = serve({ fetch, port, hostname: host }) as Server;
     server.once('error', reject);
@@ -115,28 +116,35 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
     ...(options.databaseUrl !== undefined ? { databaseUrl: options.databaseUrl } : {}),
   });
   const inMemory = Boolean(options.db) || Boolean(options.memory && !config.databaseUrl);
-  const secret =
-    options.jwtSecret ??
-    (inMemory && options.dataDir === undefined
-      ? ephemeralJwtSecret()
-      : loadOrCreateJwtSecret(config.dataDir));
-  const jwt = createJwtKit(secret);
-
-  const { db, owned } = await openDatabase(options, config);
+  // The embedded database lives in the data folder: one process at a time may open it.
+  const lock: DataLock | null =
+    !inMemory && !config.databaseUrl ? lockDataFolder(config.dataDir) : null;
+  let db: Db | undefined;
+  let owned = false;
   let server: Server | undefined;
   let realtime: { close(): Promise<void> } | undefined;
   try {
+    const secret =
+      options.jwtSecret ??
+      (inMemory && options.dataDir === undefined
+        ? ephemeralJwtSecret()
+        : loadOrCreateJwtSecret(config.dataDir));
+    const jwt = createJwtKit(secret);
+    ({ db, owned } = await openDatabase(options, config));
     await applySchema(db, [...authSchemaSteps, ...realtimeSchemaSteps]);
     await prepareRealtime(db);
 
     let app: Hono | undefined;
     server = await listen(
-      (req) => (app ? app.fetch(req) : new Response('starting', { status: 503 })),
+      // The node bindings travel along: the outbox and the sign-in limits read the peer's address.
+      (req, bindings) =>
+        app ? app.fetch(req, bindings) : new Response('starting', { status: 503 }),
       config.port,
       options.host ?? (env.HOST?.trim() || '127.0.0.1'),
     );
     const port = (server.address() as AddressInfo).port;
     const publicUrl = env.PUBLIC_URL?.trim().replace(/\/$/, '') || `http://127.0.0.1:${port}`;
+    lock?.describe(`serving ${publicUrl}`);
     const ctx: BackendContext = {
       db,
       jwt,
@@ -147,22 +155,21 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
     };
 
     const root = new Hono();
-    root.use(
-      '*',
-      cors({
-        origin: '*',
-        allowHeaders: CORS_HEADERS,
-        allowMethods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-        exposeHeaders: [
-          'content-range',
-          'content-location',
-          'location',
-          'preference-applied',
-          'x-supabase-api-version',
-        ],
-        maxAge: 86400,
-      }),
-    );
+    const crossOrigin = cors({
+      origin: '*',
+      allowHeaders: CORS_HEADERS,
+      allowMethods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+      exposeHeaders: [
+        'content-range',
+        'content-location',
+        'location',
+        'preference-applied',
+        'x-supabase-api-version',
+      ],
+      maxAge: 86400,
+    });
+    // Any origin may call the API, as on the hosted service; the outbox is for this machine only.
+    root.use('*', (c, next) => (isOutbox(c.req.path) ? next() : crossOrigin(c, next)));
     root.use(
       '*',
       bodyLimit({
@@ -182,6 +189,7 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
     realtime = attachRealtime(server, ctx);
 
     const running = server;
+    const openDb = db;
     let stopped = false;
     return {
       url: publicUrl,
@@ -196,13 +204,18 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
           running.close(() => resolve());
           running.closeAllConnections?.();
         });
-        if (owned) await db.close();
+        try {
+          if (owned) await openDb.close();
+        } finally {
+          lock?.release();
+        }
       },
     };
   } catch (err) {
     await realtime?.close().catch(() => undefined);
     server?.close();
-    if (owned) await db.close().catch(() => undefined);
+    if (owned) await db?.close().catch(() => undefined);
+    lock?.release();
     throw err;
   }
 }

@@ -98,21 +98,24 @@ export function buildDigests(
 ): ExpiryDigest[] {
   const nowMs = now.getTime();
   const today = todayKST(nowMs);
+  // Days left from today, worked out once per item: on day d an item has d fewer. Sorted by
+  // them (ties in list order), each day's items are one run of this list, soonest first.
+  const dated = items
+    .map((item, index) => ({ item, index, left: daysUntil(item.expiryDate, today) }))
+    .filter(({ item, left }) => item.quantity > 0 && left >= 0 && Number.isFinite(left))
+    .sort((a, b) => a.left - b.left || a.index - b.index);
   const digests: ExpiryDigest[] = [];
+  let first = 0;
   for (let d = 0; d < HORIZON_DAYS; d += 1) {
     const at = calendar.momentOn(nowMs, d, prefs.hour, prefs.minute);
     // Equal counts as past; a NaN moment from a damaged preference is never later either.
     if (!(at > nowMs)) continue;
+    while (first < dated.length && dated[first]!.left < d) first += 1;
+    let last = first;
+    while (last < dated.length && dated[last]!.left - d <= prefs.leadDays) last += 1;
+    if (last === first) continue;
     const day = addDaysToDotDate(today, d);
-    const due = items
-      .map((item, index) => ({ item, index, left: daysUntil(item.expiryDate, day) }))
-      .filter(
-        ({ item, left }) =>
-          item.expiryDate !== '' && item.quantity > 0 && left >= 0 && left <= prefs.leadDays,
-      )
-      .sort((a, b) => a.left - b.left || a.index - b.index)
-      .map(({ item }) => item);
-    if (due.length === 0) continue;
+    const due = dated.slice(first, last).map(({ item }) => item);
     digests.push({ at: new Date(at), title: DIGEST_TITLE, body: digestBody(due, day) });
   }
   return digests;

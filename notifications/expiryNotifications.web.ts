@@ -1,6 +1,7 @@
 /**
  * The browser cannot schedule local notices, so the digests are a no-op here: a sync schedules
- * nothing, reports 0 and never throws. The permission itself works in the browser.
+ * nothing, reports 0 and never throws. The permission itself works in the browser. A test notice
+ * cannot arrive either, which its sender is told instead of a false "on its way".
  */
 import * as Notifications from 'expo-notifications';
 
@@ -49,4 +50,9 @@ export async function countScheduled(): Promise<number> {
   return 0;
 }
 
-export async function sendTestNotification(): Promise<void> {}
+export const TEST_NOTICE_UNAVAILABLE =
+  '이 브라우저에서는 알림을 보낼 수 없어요. 휴대폰 앱에서 확인해 주세요.';
+
+export async function sendTestNotification(): Promise<void> {
+  throw new Error(TEST_NOTICE_UNAVAILABLE);
+}

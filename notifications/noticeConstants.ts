@@ -1,4 +1,6 @@
 /** What every local notice of the app shares: its data kinds and the Android channel. */
+import { hrefs } from '@/domain/hrefs';
+
 import type { NotificationKind } from './digests';
 
 export const CHANNEL_ID = 'expiry';
@@ -16,7 +18,7 @@ export const TEST_NOTICE = {
 };
 
 /** The route a tap on an expiry digest opens. */
-export const INBOX_ROUTE = '/notifications';
+export const INBOX_ROUTE = hrefs.notifications();
 
 /** The `kind` of a notice's data record, if it has one. */
 export function noticeKind(data: unknown): string | null {

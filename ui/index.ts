@@ -11,6 +11,7 @@ export type { TxtProps, TxtWeight } from './controls/Txt';
 export { Badge } from './controls/Badge';
 export { Segmented } from './controls/Segmented';
 export { Card } from './controls/Card';
+export { ListCard } from './controls/ListCard';
 export { IconButton } from './controls/IconButton';
 export { CountBadge } from './controls/CountBadge';
 export { CTA } from './controls/CTA';
@@ -20,13 +21,16 @@ export { Field } from './controls/Field';
 export { TextField } from './controls/TextField';
 export { Header } from './controls/Header';
 export { Logo } from './controls/Logo';
+export { Hairline } from './controls/Hairline';
+export { CategoryChip } from './controls/CategoryChip';
+export type { CategoryChipProps } from './controls/CategoryChip';
 
 export { Screen } from './screen/Screen';
 export { LoadFailed } from './screen/LoadFailed';
 export { useGoBack } from './navigation/useGoBack';
 
 export { BottomNav } from './tabs/BottomNav';
-export { NAV_ITEMS, FAB_OVERHANG } from './tabs/navItems';
+export { NAV_ITEMS, FAB_OVERHANG, ABOVE_TAB_BAR } from './tabs/navItems';
 export type { NavItem, NavKey } from './tabs/navItems';
 export { TabsLayout } from './tabs/TabsLayout';
 

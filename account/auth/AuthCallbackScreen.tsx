@@ -1,8 +1,9 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { colors, SecondaryButton, Txt } from '@/ui';
+import { hrefs } from '@/domain/hrefs';
+import { colors, Screen, SecondaryButton, Txt } from '@/ui';
 
 import { CALLBACK_WAIT_MS, callbackLinkIsUnusable } from './callbackLink';
 
@@ -23,21 +24,21 @@ export function AuthCallbackScreen() {
 
   if (!unusable && !waitedTooLong) {
     return (
-      <View style={styles.page}>
+      <Screen style={styles.page}>
         <ActivityIndicator color={colors.clay500} />
-      </View>
+      </Screen>
     );
   }
   return (
-    <View style={styles.page}>
+    <Screen style={styles.page}>
       <Txt weight="semibold" size={15}>
         로그인 링크를 확인하지 못했어요.
       </Txt>
       <Txt size={13} color={colors.stone500} style={styles.hint}>
         링크가 만료되었거나 이미 사용되었을 수 있어요. 다시 로그인해 주세요.
       </Txt>
-      <SecondaryButton label="로그인 화면으로" onPress={() => router.replace('/(auth)/sign-in')} />
-    </View>
+      <SecondaryButton label="로그인 화면으로" onPress={() => router.replace(hrefs.signIn())} />
+    </Screen>
   );
 }
 
@@ -46,8 +47,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
-    backgroundColor: colors.cream50,
+    paddingHorizontal: 24,
   },
   hint: { marginTop: 8, marginBottom: 20, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth, useSignInLinkFailure } from '@/data/auth';
-import { logAction } from '@/domain';
+import { hrefs, logAction } from '@/domain';
 import { colors, Logo, Txt } from '@/ui';
 
 import { signInLinkErrorText } from './authErrorText';
@@ -55,7 +55,7 @@ export function SignInScreen() {
         googleLabel="구글로 시작하기"
         onGoogle={onSocial}
       />
-      <AuthSwitchLink prompt="아직 계정이 없으신가요?" label="회원가입" href="/(auth)/sign-up" />
+      <AuthSwitchLink prompt="아직 계정이 없으신가요?" label="회원가입" href={hrefs.signUp()} />
     </AuthPage>
   );
 }

@@ -60,7 +60,7 @@ export function SignUpScreen() {
       <AuthSwitchLink
         prompt="이미 계정이 있으신가요?"
         label="로그인"
-        href="/(auth)/sign-in"
+        href={hrefs.signIn()}
         dismissTo
       />
     </AuthPage>

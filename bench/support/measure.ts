@@ -41,6 +41,33 @@ export async function sample(
   return samples;
 }
 
+/**
+ * Times `fn` and `reference` turn about, `runs` times each after `warmup` untimed pairs, so that
+ * both see the same load on a busy machine.
+ */
+export async function samplePairs(
+  runs: number,
+  fn: () => unknown,
+  reference: () => unknown,
+  warmup = 0,
+): Promise<[number[], number[]]> {
+  for (let i = 0; i < warmup; i += 1) {
+    await fn();
+    await reference();
+  }
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    let started = performance.now();
+    await fn();
+    a.push(performance.now() - started);
+    started = performance.now();
+    await reference();
+    b.push(performance.now() - started);
+  }
+  return [a, b];
+}
+
 const ms = (n: number): string => (n < 1 ? n.toPrecision(2) : n.toFixed(1)).padStart(8);
 
 /** Prints one line per measurement against its goal; with `--check`, a missed goal fails the run. */
@@ -65,6 +92,45 @@ export class Report {
         `${Math.round(s.opsPerSec).toString().padStart(10)}  p95 < ${goalP95Ms} ms ${ok ? 'ok' : 'MISSED'}`,
     );
     return s;
+  }
+
+  /**
+   * A figure against a reference measured in the same run: the ratio of their medians must stay
+   * at or under `maxRatio`. Both medians are printed, so a noisy run shows as such.
+   */
+  ratio(
+    label: string,
+    samples: readonly number[],
+    reference: string,
+    referenceSamples: readonly number[],
+    maxRatio: number,
+  ): number {
+    const s = statsOf(samples);
+    const r = statsOf(referenceSamples);
+    const ratio = s.medianMs / r.medianMs;
+    const ok = ratio <= maxRatio;
+    if (!ok) this.missed.push(label);
+    console.log(
+      `${label.padEnd(44)}${String(s.runs).padStart(6)}   ${ms(s.medianMs)} ${ms(s.p95Ms)}` +
+        `${''.padStart(10)}  ${ratio.toFixed(2)}× of ${reference} (${ms(r.medianMs).trim()} ms),` +
+        ` goal ≤ ${maxRatio}× ${ok ? 'ok' : 'MISSED'}`,
+    );
+    return ratio;
+  }
+
+  /** A timing shown for reference, with no goal of its own. */
+  info(label: string, samples: readonly number[], note: string): void {
+    const s = statsOf(samples);
+    console.log(
+      `${label.padEnd(44)}${String(s.runs).padStart(6)}   ${ms(s.medianMs)} ${ms(s.p95Ms)}` +
+        `${''.padStart(10)}  ${note}`,
+    );
+  }
+
+  /** A yes-or-no goal, with what was found when it is missed. */
+  check(label: string, ok: boolean, found: string): void {
+    if (!ok) this.missed.push(label);
+    console.log(`${label.padEnd(44)}${found.padStart(35)}  ${ok ? 'ok' : 'MISSED'}`);
   }
 
   /** A size in MB that must stay under `goalMb`. */

@@ -129,7 +129,20 @@ describe('the data cache across users on one phone', () => {
   test("neither signing out nor another user's sign-in leaves the previous user's data on screen", async () => {
     const first = await confirmedAccount('first');
     const second = await confirmedAccount('second');
+    // The second user's storages exist before they sign in on this phone.
+    const elsewhere = await signedInClient(second);
+    expect((await elsewhere.client.rpc('seed_default_storages')).error).toBeNull();
     const client = deviceClient();
+    // A sign-in's seeding refreshes every read by itself; held back here, only the clearing of
+    // the cache on the change of user can take the first user's rows off the screen.
+    let holdSeeding = false;
+    const rpc = client.rpc.bind(client);
+    jest
+      .spyOn(client, 'rpc')
+      .mockImplementation(((name: string, ...rest: unknown[]) =>
+        holdSeeding && name === 'seed_default_storages'
+          ? Promise.resolve({ data: null, error: { message: 'held by the test' } })
+          : (rpc as (...args: unknown[]) => unknown)(name, ...rest)) as typeof client.rpc);
     const rows: Seen<{ user_id: string }[]> = { current: undefined };
     function StorageList() {
       rows.current =
@@ -144,6 +157,7 @@ describe('the data cache across users on one phone', () => {
     await waitFor(() => expect(rows.current?.length).toBe(4));
     expect(rows.current?.every((r) => r.user_id === firstId)).toBe(true);
 
+    holdSeeding = true;
     await act(() => auth().signInWithEmail(second.email, second.password));
     const secondId = auth().session!.user.id;
     expect(secondId).not.toBe(firstId);

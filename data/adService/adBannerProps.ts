@@ -1,6 +1,8 @@
+import type { ReactNode } from 'react';
+
 export interface AdBannerProps {
-  /** A hairline with a little space above the banner. */
-  separated?: boolean;
-  /** Clears the raised centre button of the tab bar below. */
-  aboveTabBar?: boolean;
+  /** Space kept under the banner, e.g. to clear the tab bar's raised centre button. */
+  bottomOffset?: number;
+  /** Drawn just above the banner, and only when a banner shows (a hairline, say). */
+  separator?: ReactNode;
 }

@@ -1,4 +1,5 @@
 import { loadAdSdk } from './adSdk';
+import { watchRewardOwner } from './rewardOwner';
 
 let started = false;
 
@@ -6,6 +7,7 @@ let started = false;
 export async function initAds(): Promise<void> {
   if (started) return;
   started = true;
+  watchRewardOwner();
   try {
     await loadAdSdk()?.default().initialize();
   } catch {

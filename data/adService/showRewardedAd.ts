@@ -4,9 +4,16 @@ import { logAction } from '@/domain/actionLog';
 
 import { loadAdSdk } from './adSdk';
 import { AD_REQUEST_OPTIONS, rewardedUnitId } from './adUnits';
+import { rewardOwner } from './rewardOwner';
 
 /** How long an ad may take to load before the user is given up on. */
 export const REWARDED_LOAD_GUARD_MS = 20000;
+
+/**
+ * How long a shown ad may stay without closing or failing. Rewarded ads last well under a minute;
+ * past this the ad service has lost it, and the caller must not wait for ever.
+ */
+export const REWARDED_SHOWN_GUARD_MS = 5 * 60 * 1000;
 
 function logFailure(failure: unknown): void {
   const message =
@@ -20,7 +27,8 @@ function logFailure(failure: unknown): void {
 
 /**
  * Loads and shows one rewarded ad. Resolves true only when the reward was earned and the ad was
- * then closed; otherwise false. Never fails, and answers exactly once.
+ * then closed; otherwise false, also when the ad never loads or, shown, never closes. Never
+ * fails, and answers exactly once.
  */
 export function showRewardedAd(): Promise<boolean> {
   return new Promise<boolean>((resolve) => {
@@ -33,7 +41,14 @@ export function showRewardedAd(): Promise<boolean> {
     const { AdEventType, RewardedAdEventType } = sdk;
     let ad: RewardedAd;
     try {
-      ad = sdk.RewardedAd.createForAdRequest(rewardedUnitId(sdk), AD_REQUEST_OPTIONS);
+      // The ad network confirms the reward to the backend for the user named here.
+      const owner = rewardOwner();
+      ad = sdk.RewardedAd.createForAdRequest(
+        rewardedUnitId(sdk),
+        owner
+          ? { ...AD_REQUEST_OPTIONS, serverSideVerificationOptions: { customData: owner } }
+          : AD_REQUEST_OPTIONS,
+      );
     } catch (failure) {
       logFailure(failure);
       resolve(false);
@@ -71,8 +86,9 @@ export function showRewardedAd(): Promise<boolean> {
     try {
       unsubscribers.push(
         ad.addAdEventListener(RewardedAdEventType.LOADED, () => {
-          // The guard only covers loading: an ad on screen may take as long as it takes.
+          // The loading guard gives way to a far longer one for the ad on screen.
           stopGuard();
+          guard = setTimeout(() => fail('광고가 닫히지 않았어요'), REWARDED_SHOWN_GUARD_MS);
           try {
             Promise.resolve(ad.show()).catch(fail);
           } catch (failure) {

@@ -7,3 +7,9 @@ export {
   useCategoryMutations,
   type CategoryMutations,
 } from './useCategoryMutations';
+export {
+  CATEGORY_WRITES,
+  categoryWriteKey,
+  type CategoryWrite,
+  type CategoryWritesPending,
+} from './categoryWrites';

@@ -1,15 +1,17 @@
-/** Writes of the user's own categories. */
+/** Writes of the user's own categories, each its own mutation; `pending` says which run. */
 import {
   useDeleteMutation,
   useInsertMutation,
   useRevalidateTables,
   useUpdateMutation,
 } from '@supabase-cache-helpers/postgrest-react-query';
+import { useMutation } from '@tanstack/react-query';
 import { DEFAULT_CATEGORY_EMOJI, logAction, type ContentKind } from '@/domain';
 import { useAuth } from '../auth';
 import { failOnMissingRow, requireChangedRows } from '../items/changedRows';
 import { mutationTable } from '../items/mutationTable';
 import { useInvalidateStorageCategories } from '../storages/useStorageCategories';
+import { categoryWriteKey, type CategoryWritesPending } from './categoryWrites';
 import { mapToKindStorages } from './mapToKindStorages';
 import { categoryEmojiOrDefault } from './toCategory';
 import type { AddCategoryOptions, CategoryPatch } from './types';
@@ -21,6 +23,13 @@ const CATEGORY_TABLES = [
   { schema: 'public', table: 'v_storage_categories_full' },
   { schema: 'public', table: 'v_user_items_full' },
 ];
+
+type AddVariables = {
+  name: string;
+  contentKind: ContentKind;
+  emoji: string;
+  applyToStorages: boolean;
+};
 
 export function useCategoryMutations() {
   const { user } = useAuth();
@@ -36,10 +45,35 @@ export function useCategoryMutations() {
     { onSuccess },
   );
   const update = useUpdateMutation(mutationTable('categories'), ['category_id'], 'category_id', {
+    mutationKey: categoryWriteKey('updateCategory'),
     onSuccess,
   });
   const remove = useDeleteMutation(mutationTable('categories'), ['category_id'], 'category_id', {
+    mutationKey: categoryWriteKey('deleteCategory'),
     onSuccess,
+  });
+  // The new row and, when asked, its offer in the kind's storages: one write to the caller.
+  const add = useMutation({
+    mutationKey: categoryWriteKey('addCategory'),
+    mutationFn: async ({ name, contentKind, emoji, applyToStorages }: AddVariables) => {
+      const rows = (await insert.mutateAsync([
+        {
+          category_name: name.trim(),
+          content_kind: contentKind,
+          emoji: categoryEmojiOrDefault(emoji),
+          sort_order: 100,
+        },
+      ])) as { category_id?: number | null }[] | null;
+      const id = rows?.[0]?.category_id;
+      if (id == null) throw new Error(ADD_CATEGORY_FAILED_MESSAGE);
+      const categoryId = String(id);
+      if (applyToStorages) {
+        await mapToKindStorages(user?.id, categoryId, contentKind, () =>
+          invalidateStorageCategories(),
+        );
+      }
+      return categoryId;
+    },
   });
 
   async function addCategory(
@@ -55,23 +89,7 @@ export function useCategoryMutations() {
       emoji,
       applyToStorages,
     });
-    const rows = (await insert.mutateAsync([
-      {
-        category_name: name.trim(),
-        content_kind: contentKind,
-        emoji: categoryEmojiOrDefault(emoji),
-        sort_order: 100,
-      },
-    ])) as { category_id?: number | null }[] | null;
-    const id = rows?.[0]?.category_id;
-    if (id == null) throw new Error(ADD_CATEGORY_FAILED_MESSAGE);
-    const categoryId = String(id);
-    if (applyToStorages) {
-      await mapToKindStorages(user?.id, categoryId, contentKind, () =>
-        invalidateStorageCategories(),
-      );
-    }
-    return categoryId;
+    return add.mutateAsync({ name, contentKind, emoji, applyToStorages });
   }
 
   async function updateCategory(categoryId: string, patch: CategoryPatch): Promise<void> {
@@ -90,11 +108,19 @@ export function useCategoryMutations() {
     requireChangedRows(await remove.mutateAsync({ category_id: categoryId }));
   }
 
+  const pending: CategoryWritesPending = {
+    addCategory: add.isPending,
+    updateCategory: update.isPending,
+    deleteCategory: remove.isPending,
+  };
+
   return {
     addCategory,
     updateCategory,
     deleteCategory,
-    isPending: insert.isPending || update.isPending || remove.isPending,
+    pending,
+    /** Any of this hook's writes is running. */
+    isPending: Object.values(pending).some(Boolean),
   };
 }
 

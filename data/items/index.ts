@@ -18,4 +18,12 @@ export {
   type InsertedItemRow,
   type ItemMutations,
 } from './useItemMutations';
+export { ITEM_WRITES, itemWriteKey, type ItemWrite, type ItemWritesPending } from './itemWrites';
+export { useItemsBeingBought } from './useItemsBeingBought';
 export { useStorages, type StoragesRead } from './useStorages';
+export { useRefreshItems } from './useRefreshItems';
+export {
+  RECENT_EVENT_COLUMNS,
+  useRecentItemEvents,
+  type RecentItemEvent,
+} from './useRecentItemEvents';

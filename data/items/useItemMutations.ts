@@ -1,42 +1,100 @@
-/** Every write to the user's items, with the refreshes that keep the lists in step. */
+/**
+ * Every write to the user's items, each its own mutation with the refresh that keeps the lists in
+ * step; `pending` tells a screen which of its writes run, so it can hold their controls.
+ */
 import {
   useDeleteMutation,
   useInsertMutation,
   useRevalidateTables,
   useUpdateMutation,
 } from '@supabase-cache-helpers/postgrest-react-query';
-import { useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { DEFAULT_VOLUME_UNIT, logAction, todayKST, type VolumeUnit } from '@/domain';
 import { CONSUMPTION_STATS_KEY } from '../queryKeys';
-import { supabase } from '../supabase';
 import { mutationTable } from './mutationTable';
-import { boughtPatch, remainingAfterUse } from './boughtPatch';
+import { boughtPatch } from './boughtPatch';
 import { failOnMissingRow, requireChangedRows } from './changedRows';
 import { ITEM_VIEWS } from './columns';
 import { uniqueTextIds } from './ids';
+import { itemWriteKey, type ItemWritesPending } from './itemWrites';
 import { toRow } from './mappers';
+import {
+  consumeRows,
+  isNotEnoughQuantity,
+  ROW_KEY,
+  writeRows,
+  type ConsumeVariables,
+} from './rowWrites';
 import type { ConsumeOutcome, ConsumeResult, Item, ItemInput } from './types';
 
-export const NOT_ENOUGH_QUANTITY_MESSAGE = '남은 수량보다 많아요. 목록을 새로 고쳤어요.';
+export { NOT_ENOUGH_QUANTITY_MESSAGE } from './rowWrites';
 
 const ITEM_EVENTS = [{ schema: 'public', table: 'item_events' }];
-const ROW_KEY = 'user_item_id';
 
 export interface InsertedItemRow {
   user_item_id: number;
 }
 
+type FlagVariables = { ids: string[]; on: boolean };
+type BoughtVariables = { item: Item; defaultShelfDays: number | null };
+
 export function useItemMutations() {
   const queryClient = useQueryClient();
   const refreshItemViews = useRevalidateTables(ITEM_VIEWS);
   const refreshItemEvents = useRevalidateTables(ITEM_EVENTS);
-  // The first five operations resolve without waiting for the refresh they start.
-  const onSuccess = () => {
+  // The single-row writes resolve without waiting for the refresh they start.
+  const refreshInBackground = () => {
     void refreshItemViews();
   };
-  const insert = useInsertMutation(mutationTable('user_items'), [ROW_KEY], ROW_KEY, { onSuccess });
-  const update = useUpdateMutation(mutationTable('user_items'), [ROW_KEY], ROW_KEY, { onSuccess });
-  const remove = useDeleteMutation(mutationTable('user_items'), [ROW_KEY], ROW_KEY, { onSuccess });
+  // The list writes resolve once the lists are read again.
+  const refreshFirst = () => refreshItemViews();
+
+  const rowWrite = (write: 'addItem' | 'addItems' | 'updateItem' | 'updateItemSize') => ({
+    mutationKey: itemWriteKey(write),
+    onSuccess: refreshInBackground,
+  });
+  const table = mutationTable('user_items');
+  const insertOne = useInsertMutation(table, [ROW_KEY], ROW_KEY, rowWrite('addItem'));
+  const insertMany = useInsertMutation(table, [ROW_KEY], ROW_KEY, rowWrite('addItems'));
+  const updateAll = useUpdateMutation(table, [ROW_KEY], ROW_KEY, rowWrite('updateItem'));
+  const updateSize = useUpdateMutation(table, [ROW_KEY], ROW_KEY, rowWrite('updateItemSize'));
+  const removeOne = useDeleteMutation(table, [ROW_KEY], ROW_KEY, {
+    mutationKey: itemWriteKey('deleteItem'),
+    onSuccess: refreshInBackground,
+  });
+  const removeMany = useMutation({
+    mutationKey: itemWriteKey('deleteItems'),
+    mutationFn: (ids: string[]) => writeRows(ids, 'delete'),
+    onSuccess: refreshFirst,
+  });
+  const favorite = useMutation({
+    mutationKey: itemWriteKey('setItemsFavorite'),
+    mutationFn: ({ ids, on }: FlagVariables) => writeRows(ids, { is_favorite: on }),
+    onSuccess: refreshFirst,
+  });
+  const toBuy = useMutation({
+    mutationKey: itemWriteKey('setItemsToBuy'),
+    mutationFn: ({ ids, on }: FlagVariables) => writeRows(ids, { to_buy: on }),
+    onSuccess: refreshFirst,
+  });
+  const consume = useMutation({
+    mutationKey: itemWriteKey('consumeItem'),
+    mutationFn: (variables: ConsumeVariables) => consumeRows(variables),
+    onSuccess: () =>
+      Promise.all([
+        refreshItemViews(),
+        refreshItemEvents(),
+        queryClient.invalidateQueries({ queryKey: CONSUMPTION_STATS_KEY }),
+      ]),
+    // Show the true count before saying it was too much.
+    onError: (error) => (isNotEnoughQuantity(error) ? refreshItemViews() : undefined),
+  });
+  const bought = useMutation({
+    mutationKey: itemWriteKey('markBought'),
+    mutationFn: ({ item, defaultShelfDays }: BoughtVariables) =>
+      writeRows([item.id], { ...boughtPatch(item, defaultShelfDays, todayKST()) }),
+    onSuccess: refreshFirst,
+  });
 
   async function addItem(input: ItemInput): Promise<InsertedItemRow[]> {
     logAction('재료담기/저장', 'useItemMutations.addItem', {
@@ -44,7 +102,7 @@ export function useItemMutations() {
       storageId: input.storageId,
       sub: input.sub,
     });
-    const rows = await insert.mutateAsync([toRow(input)]);
+    const rows = await insertOne.mutateAsync([toRow(input)]);
     return (rows ?? []) as unknown as InsertedItemRow[];
   }
 
@@ -54,7 +112,7 @@ export function useItemMutations() {
       count: inputs.length,
       names: inputs.map((i) => i.name),
     });
-    await insert.mutateAsync(inputs.map((i) => toRow(i)));
+    await insertMany.mutateAsync(inputs.map((i) => toRow(i)));
   }
 
   async function updateItem(itemId: string, input: ItemInput): Promise<void> {
@@ -62,7 +120,7 @@ export function useItemMutations() {
       userItemId: itemId,
       name: input.name,
     });
-    await failOnMissingRow(update.mutateAsync({ [ROW_KEY]: itemId, ...toRow(input) }));
+    await failOnMissingRow(updateAll.mutateAsync({ [ROW_KEY]: itemId, ...toRow(input) }));
   }
 
   async function updateItemSize(
@@ -78,7 +136,7 @@ export function useItemMutations() {
     });
     const hasVolume = typeof volume === 'number' && volume > 0;
     await failOnMissingRow(
-      update.mutateAsync({
+      updateSize.mutateAsync({
         [ROW_KEY]: itemId,
         quantity,
         volume: hasVolume ? volume : null,
@@ -89,27 +147,14 @@ export function useItemMutations() {
 
   async function deleteItem(itemId: string): Promise<void> {
     logAction('재료상세/삭제', 'useItemMutations.deleteItem', { userItemId: itemId });
-    requireChangedRows(await remove.mutateAsync({ [ROW_KEY]: itemId }));
-  }
-
-  /** One direct write over a list of rows; resolves once the lists are read again. */
-  async function writeRows(
-    ids: string[],
-    write: 'delete' | Record<string, unknown>,
-  ): Promise<void> {
-    const table = supabase.from('user_items');
-    const query = write === 'delete' ? table.delete() : table.update(write);
-    const { data, error } = await query.in(ROW_KEY, ids).select(ROW_KEY);
-    if (error) throw error;
-    requireChangedRows(data);
-    await refreshItemViews();
+    requireChangedRows(await removeOne.mutateAsync({ [ROW_KEY]: itemId }));
   }
 
   async function deleteItems(itemIds: readonly (string | number)[]): Promise<void> {
     const ids = uniqueTextIds(itemIds);
     if (ids.length === 0) return;
     logAction('목록/일괄삭제', 'useItemMutations.deleteItems', { count: ids.length, ids });
-    await writeRows(ids, 'delete');
+    await removeMany.mutateAsync(ids);
   }
 
   async function setItemsFavorite(itemIds: readonly (string | number)[], on: boolean) {
@@ -120,7 +165,7 @@ export function useItemMutations() {
       ids,
       isFavorite: on,
     });
-    await writeRows(ids, { is_favorite: on });
+    await favorite.mutateAsync({ ids, on });
   }
 
   async function setItemsToBuy(itemIds: readonly (string | number)[], on: boolean) {
@@ -130,7 +175,7 @@ export function useItemMutations() {
       count: ids.length,
       ids,
     });
-    await writeRows(ids, { to_buy: on });
+    await toBuy.mutateAsync({ ids, on });
   }
 
   async function consumeItem(
@@ -145,38 +190,27 @@ export function useItemMutations() {
       outcome,
       addToShopping,
     });
-    const { data, error } = await supabase.rpc('consume_item', {
-      p_user_item_id: Number(item.id),
-      p_quantity: quantity,
-      p_outcome: outcome,
-      p_add_to_shopping: addToShopping,
-    });
-    if (error) {
-      if (error.message?.includes('not_enough_quantity')) {
-        // Show the true count before saying it was too much.
-        await refreshItemViews();
-        throw new Error(NOT_ENOUGH_QUANTITY_MESSAGE);
-      }
-      throw error;
-    }
-    await Promise.all([
-      refreshItemViews(),
-      refreshItemEvents(),
-      queryClient.invalidateQueries({ queryKey: CONSUMPTION_STATS_KEY }),
-    ]);
-    const first = (Array.isArray(data) ? data[0] : data) as { remaining?: unknown } | undefined;
-    const remaining = first?.remaining;
-    return {
-      remaining:
-        typeof remaining === 'number' ? remaining : remainingAfterUse(item.quantity, quantity),
-    };
+    return consume.mutateAsync({ item, quantity, outcome, addToShopping });
   }
 
   async function markBought(item: Item, defaultShelfDays: number | null): Promise<void> {
     const wasEmpty = item.quantity <= 0;
     logAction('장보기/샀어요', 'useItemMutations.markBought', { id: item.id, wasEmpty });
-    await writeRows([item.id], { ...boughtPatch(item, defaultShelfDays, todayKST()) });
+    await bought.mutateAsync({ item, defaultShelfDays });
   }
+
+  const pending: ItemWritesPending = {
+    addItem: insertOne.isPending,
+    addItems: insertMany.isPending,
+    updateItem: updateAll.isPending,
+    updateItemSize: updateSize.isPending,
+    deleteItem: removeOne.isPending,
+    deleteItems: removeMany.isPending,
+    setItemsFavorite: favorite.isPending,
+    setItemsToBuy: toBuy.isPending,
+    consumeItem: consume.isPending,
+    markBought: bought.isPending,
+  };
 
   return {
     addItem,
@@ -189,7 +223,9 @@ export function useItemMutations() {
     setItemsToBuy,
     consumeItem,
     markBought,
-    isPending: insert.isPending || update.isPending || remove.isPending,
+    pending,
+    /** Any of this hook's writes is running. */
+    isPending: Object.values(pending).some(Boolean),
   };
 }
 

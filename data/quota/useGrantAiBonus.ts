@@ -6,15 +6,33 @@ import { supabase } from '../supabase';
 import type { AiFeature } from './types';
 import { useRefreshAiQuota } from './useRefreshAiQuota';
 
+/**
+ * Where the backend grants bonuses only against rewards the ad network confirmed to it, the
+ * confirmation may arrive a moment after the ad closed: the grant is asked again a few times.
+ */
+export const REWARD_WAIT_MS = 1500;
+export const REWARD_TRIES = 5;
+
+const awaitsReward = (data: unknown) =>
+  typeof data === 'object' &&
+  data !== null &&
+  (data as { reason?: unknown }).reason === 'no_verified_reward';
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 /** After a watched ad: asks the backend for one more use. Resolves true only when granted. */
 export function useGrantAiBonus(feature: AiFeature = 'voice'): () => Promise<boolean> {
   const refreshAiQuota = useRefreshAiQuota();
   return useCallback(async () => {
     let data: unknown;
     try {
-      const reply = await supabase.rpc('grant_ai_bonus', { p_feature: feature });
-      if (reply.error) throw reply.error;
-      data = reply.data;
+      for (let attempt = 1; ; attempt += 1) {
+        const reply = await supabase.rpc('grant_ai_bonus', { p_feature: feature });
+        if (reply.error) throw reply.error;
+        data = reply.data;
+        if (!awaitsReward(data) || attempt >= REWARD_TRIES) break;
+        await pause(REWARD_WAIT_MS);
+      }
     } catch (failure) {
       const message =
         typeof failure === 'object' && failure !== null && 'message' in failure

@@ -12,6 +12,12 @@ export {
   type StorageInput,
   type StorageMutations,
 } from './useStorageMutations';
+export {
+  STORAGE_WRITES,
+  storageWriteKey,
+  type StorageWrite,
+  type StorageWritesPending,
+} from './storageWrites';
 // Screens that configure storages reach categories and the catalogue through here as well.
 export * from '../categories';
 export * from '../catalog';

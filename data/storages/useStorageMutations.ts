@@ -1,11 +1,14 @@
-/** Storage writes: create with categories, edit, delete, the offered categories and the order. */
+/**
+ * Storage writes: create with categories, edit, delete, the offered categories and the order;
+ * each its own mutation, and `pending` says which of them run.
+ */
 import {
   useDeleteMutation,
   useInsertMutation,
   useRevalidateTables,
   useUpdateMutation,
 } from '@supabase-cache-helpers/postgrest-react-query';
-import { useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
 import {
   DEFAULT_CONTENT_KIND,
   logAction,
@@ -18,6 +21,7 @@ import { uniqueNumericIds } from '../items/ids';
 import { supabase } from '../supabase';
 import { mutationTable } from '../items/mutationTable';
 import { categoryChanges, type MappingRow } from './categoryChanges';
+import { storageWriteKey, type StorageWritesPending } from './storageWrites';
 import { useInvalidateStorageCategories } from './useStorageCategories';
 
 export interface StorageInput {
@@ -41,32 +45,100 @@ const STORAGE_TABLES = [
 // as someone else's until the change feed happens to refresh the members.
 const NEW_STORAGE_TABLES = [...STORAGE_TABLES, { schema: 'public', table: 'storage_members' }];
 
+type CategoriesVariables = { storageId: string; categoryIds: readonly string[] };
+
+async function createStorage(input: StorageInput, categoryIds: number[]): Promise<string> {
+  const contentKind = input.contentKind ?? DEFAULT_CONTENT_KIND;
+  const { data, error } = await supabase.rpc('create_storage_with_categories', {
+    p_name: input.name.trim(),
+    p_kind: input.kind,
+    p_content_kind: contentKind,
+    p_icon: storageIcon(input.kind, contentKind),
+    p_category_ids: categoryIds,
+  });
+  if (error) throw error;
+  if (data == null || data === '') throw new Error(CREATE_STORAGE_FAILED_MESSAGE);
+  return String(data);
+}
+
+async function readMappings(storageId: number): Promise<MappingRow[]> {
+  const { data, error } = await supabase
+    .from('storage_categories')
+    .select('storage_category_id,category_id')
+    .eq('storage_id', storageId)
+    .overrideTypes<MappingRow[], { merge: false }>();
+  if (error) throw error;
+  return data ?? [];
+}
+
 export function useStorageMutations() {
   const refreshStorageTables = useRevalidateTables(STORAGE_TABLES);
   const refreshNewStorageTables = useRevalidateTables(NEW_STORAGE_TABLES);
   const invalidateStorageCategories = useInvalidateStorageCategories();
-  const [creating, setCreating] = useState(0);
   const onSuccess = () => {
     void refreshStorageTables();
   };
-  const update = useUpdateMutation(mutationTable('storages'), ['storage_id'], 'storage_id', {
+  const storagesTable = mutationTable('storages');
+  const mappingsTable = mutationTable('storage_categories');
+  const update = useUpdateMutation(storagesTable, ['storage_id'], 'storage_id', {
+    mutationKey: storageWriteKey('updateStorage'),
     onSuccess,
   });
-  const remove = useDeleteMutation(mutationTable('storages'), ['storage_id'], 'storage_id', {
+  const remove = useDeleteMutation(storagesTable, ['storage_id'], 'storage_id', {
+    mutationKey: storageWriteKey('deleteStorage'),
     onSuccess,
   });
+  // Row by row through the cache helpers, so the cached list takes each new place at once.
+  const moveRow = useUpdateMutation(storagesTable, ['storage_id'], 'storage_id', { onSuccess });
   const insertMappings = useInsertMutation(
-    mutationTable('storage_categories'),
+    mappingsTable,
     ['storage_category_id'],
     'storage_category_id',
     { onSuccess },
   );
   const removeMapping = useDeleteMutation(
-    mutationTable('storage_categories'),
+    mappingsTable,
     ['storage_category_id'],
     'storage_category_id',
     { onSuccess },
   );
+
+  const create = useMutation({
+    mutationKey: storageWriteKey('addStorage'),
+    mutationFn: ({ input, categoryIds }: { input: StorageInput; categoryIds: number[] }) =>
+      createStorage(input, categoryIds),
+    onSuccess: async (id) => {
+      await refreshNewStorageTables();
+      await invalidateStorageCategories(id);
+    },
+  });
+  const setCategories = useMutation({
+    mutationKey: storageWriteKey('setStorageCategories'),
+    mutationFn: async ({ storageId, categoryIds }: CategoriesVariables) => {
+      const numericId = Number(storageId);
+      const old = await readMappings(numericId);
+      const { remove: toRemove, add } = categoryChanges(numericId, old, categoryIds);
+      logAction('보관장소설정/카테고리매핑', 'useStorageMutations.setStorageCategories', {
+        storageId,
+        remove: toRemove.length,
+        add: add.length,
+      });
+      for (const mappingId of toRemove) {
+        requireChangedRows(await removeMapping.mutateAsync({ storage_category_id: mappingId }));
+      }
+      if (add.length > 0) await insertMappings.mutateAsync(add);
+    },
+    onSuccess: (_done, { storageId }) => invalidateStorageCategories(storageId),
+  });
+  const reorder = useMutation({
+    mutationKey: storageWriteKey('reorderStorages'),
+    mutationFn: (storageIds: readonly string[]) =>
+      Promise.all(
+        storageIds.map((id, p) =>
+          failOnMissingRow(moveRow.mutateAsync({ storage_id: id, sort_order: p + 1 })),
+        ),
+      ),
+  });
 
   async function addStorage(input: StorageInput): Promise<string> {
     const categoryIds = uniqueNumericIds(input.categoryIds ?? []);
@@ -75,25 +147,7 @@ export function useStorageMutations() {
       kind: input.kind,
       categoryCount: categoryIds.length,
     });
-    const contentKind = input.contentKind ?? DEFAULT_CONTENT_KIND;
-    setCreating((n) => n + 1);
-    try {
-      const { data, error } = await supabase.rpc('create_storage_with_categories', {
-        p_name: input.name.trim(),
-        p_kind: input.kind,
-        p_content_kind: contentKind,
-        p_icon: storageIcon(input.kind, contentKind),
-        p_category_ids: categoryIds,
-      });
-      if (error) throw error;
-      if (data == null || data === '') throw new Error(CREATE_STORAGE_FAILED_MESSAGE);
-      const id = String(data);
-      await refreshNewStorageTables();
-      await invalidateStorageCategories(id);
-      return id;
-    } finally {
-      setCreating((n) => n - 1);
-    }
+    return create.mutateAsync({ input, categoryIds });
   }
 
   async function updateStorage(storageId: string, input: StorageInput): Promise<void> {
@@ -122,36 +176,23 @@ export function useStorageMutations() {
     storageId: string,
     categoryIds: readonly string[],
   ): Promise<void> {
-    const numericId = Number(storageId);
-    const { data, error } = await supabase
-      .from('storage_categories')
-      .select('storage_category_id,category_id')
-      .eq('storage_id', numericId)
-      .overrideTypes<MappingRow[], { merge: false }>();
-    if (error) throw error;
-    const { remove: toRemove, add } = categoryChanges(numericId, data ?? [], categoryIds);
-    logAction('보관장소설정/카테고리매핑', 'useStorageMutations.setStorageCategories', {
-      storageId,
-      remove: toRemove.length,
-      add: add.length,
-    });
-    for (const mappingId of toRemove) {
-      requireChangedRows(await removeMapping.mutateAsync({ storage_category_id: mappingId }));
-    }
-    if (add.length > 0) await insertMappings.mutateAsync(add);
-    await invalidateStorageCategories(storageId);
+    await setCategories.mutateAsync({ storageId, categoryIds });
   }
 
   async function reorderStorages(storageIds: readonly string[]): Promise<void> {
     logAction('홈/보관장소순서변경', 'useStorageMutations.reorderStorages', {
       count: storageIds.length,
     });
-    await Promise.all(
-      storageIds.map((id, p) =>
-        failOnMissingRow(update.mutateAsync({ storage_id: id, sort_order: p + 1 })),
-      ),
-    );
+    await reorder.mutateAsync(storageIds);
   }
+
+  const pending: StorageWritesPending = {
+    addStorage: create.isPending,
+    updateStorage: update.isPending,
+    deleteStorage: remove.isPending,
+    setStorageCategories: setCategories.isPending,
+    reorderStorages: reorder.isPending,
+  };
 
   return {
     addStorage,
@@ -159,12 +200,9 @@ export function useStorageMutations() {
     deleteStorage,
     setStorageCategories,
     reorderStorages,
-    isPending:
-      creating > 0 ||
-      update.isPending ||
-      remove.isPending ||
-      insertMappings.isPending ||
-      removeMapping.isPending,
+    pending,
+    /** Any of this hook's writes is running. */
+    isPending: Object.values(pending).some(Boolean),
   };
 }
 

@@ -1,6 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 import { configure, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import type { WebSocketLikeConstructor } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 
 import { createBackendClient, type BackendClient } from '../createBackendClient';
@@ -35,11 +36,14 @@ export function memoryStorage(): SessionStorage {
   };
 }
 
+// ws types its events itself, not as the DOM does; the change feed uses only what both have.
+const nodeWebSocket = WebSocket as unknown as WebSocketLikeConstructor;
+
 const devices: BackendClient[] = [];
 
 /** A backend client as the app makes it, over the given store; Node 20 lacks a native WebSocket. */
 export function deviceClient(storage: SessionStorage = memoryStorage()): BackendClient {
-  const client = createBackendClient({ ...testBackend(), storage, webSocket: WebSocket });
+  const client = createBackendClient({ ...testBackend(), storage, webSocket: nodeWebSocket });
   devices.push(client);
   return client;
 }

@@ -22,8 +22,14 @@ describe('todayKST', () => {
     expect(todayKST(now)).toBe(expected);
   });
 
-  it('reads the real clock by default', () => {
-    expect(todayKST()).toMatch(/^\d{4}\.\d{2}\.\d{2}$/);
+  it('reads the clock by default, in Korean time', () => {
+    // Still 31 December in UTC (and on a phone in Europe), already New Year in Korea.
+    jest.useFakeTimers({ now: Date.UTC(2025, 11, 31, 16, 30) });
+    try {
+      expect(todayKST()).toBe('2026.01.01');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

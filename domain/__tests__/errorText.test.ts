@@ -16,6 +16,14 @@ describe('errorText', () => {
     ['no message', {}, '대체 문구'],
     ['a blank message', new Error('  '), '대체 문구'],
     ['nothing at all', null, '대체 문구'],
+    ['an Error', new Error('권한이 없어요'), '권한이 없어요'],
+    [
+      'a refusal with a code',
+      { message: 'row-level security', code: '42501' },
+      'row-level security',
+    ],
+    ['only a text', 'just text', '대체 문구'],
+    ['an empty Error', new Error(''), '대체 문구'],
   ])('%s', (_label, error, expected) => {
     expect(errorText(error, '대체 문구')).toBe(expected);
   });

@@ -57,6 +57,40 @@ describe('name matching', () => {
   });
 });
 
+/** The rule read straight off the catalogue, for comparing the indexed lookup against it. */
+function plainRule(itemName: string): string | null {
+  const name = itemName.trim().toLowerCase();
+  let best: { emoji: string; end: number; length: number } | null = null;
+  for (const row of EMOJI_ITEMS) {
+    for (const raw of [row.name, row.nameEn, ...(row.keywords ? row.keywords.split(/ +/) : [])]) {
+      const term = raw.trim().toLowerCase();
+      if (!term || !name) continue;
+      const at = term.length >= 2 ? name.lastIndexOf(term) : name === term ? 0 : -1;
+      if (at < 0) continue;
+      const end = at + term.length;
+      if (!best || end > best.end || (end === best.end && term.length > best.length)) {
+        best = { emoji: row.emoji, end, length: term.length };
+      }
+    }
+  }
+  return best?.emoji ?? null;
+}
+
+describe('name matching over the whole catalogue', () => {
+  it('agrees with the plain rule for every term, alone and inside longer names', () => {
+    const terms = EMOJI_ITEMS.flatMap((row) => [
+      row.name,
+      row.nameEn,
+      ...(row.keywords ? row.keywords.split(/ +/) : []),
+    ]);
+    const names = terms.flatMap((t) => [t, `국산 ${t}`, `${t}즙`, `냉동${t}`, t.slice(1), t[0]!]);
+    names.push(...terms.slice(0, 50).map((t, i) => `${t} ${terms[(i * 7) % terms.length]}`));
+    for (const name of names) {
+      expect([name, bestMatchingRow(name)?.emoji ?? null]).toEqual([name, plainRule(name)]);
+    }
+  });
+});
+
 describe('match cache', () => {
   it('stores a miss and answers it again without walking the catalogue', () => {
     expect(matchEmojiByName('세탁세제')).toBeNull();

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { check } from '../support/assert';
 import { backendFromEnv, confirmFromOutbox } from '../support/backend';
+import { passOnboarding, signOutFromProfile } from '../support/firstRun';
 import type { Flow } from '../support/types';
 
 const PASSWORD = 'rukan-e2e-signup';
@@ -76,6 +77,7 @@ export const flow: Flow = {
     await fillCredentials(page, email, PASSWORD);
     await text(page, '로그인').click();
     await waitToLeave(page, AUTH_PATHS, 'after signing in');
+    await passOnboarding(page);
     await page.screenshot({ path: join(artifactsDir, 'signed-in.png') });
 
     await page.reload();
@@ -87,13 +89,8 @@ export const flow: Flow = {
     const afterReload = new URL(page.url()).pathname;
     check(!AUTH_PATHS.includes(afterReload), `a reload lost the session (at ${afterReload})`);
 
-    const signOut = text(page, '로그아웃');
-    if ((await signOut.count()) === 0) {
-      console.log('  (no sign-out control on this screen in this build yet: sign-out not checked)');
-    } else {
-      await signOut.first().click();
-      await waitForPath(page, SIGN_IN_PATHS, 'after signing out');
-    }
+    await signOutFromProfile(page);
+    await waitForPath(page, SIGN_IN_PATHS, 'after signing out');
     await page.close();
   },
 };

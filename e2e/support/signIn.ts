@@ -1,14 +1,17 @@
 import type { Page } from 'playwright-core';
 
 import { E2E_PASSWORD } from './backend';
+import { markDeviceOnboarded } from './firstRun';
 
 /**
- * Signs a confirmed user in through the app's own screen and waits for home.
+ * Signs a confirmed user in through the app's own screen and waits for home, on a browser that
+ * has been through the first run (flows about the first run sign up by hand).
  * False while the build has no sign-in screen: the router then shows its not-found page.
  */
 export async function signIn(page: Page, baseUrl: string, email: string): Promise<boolean> {
   await page.goto(`${baseUrl}/`);
   await page.waitForURL(/\/sign-in/, { timeout: 20_000 });
+  await markDeviceOnboarded(page);
   const passwordField = page.getByPlaceholder('비밀번호');
   const unmatched = page.locator('[data-testid="expo-router-unmatched"]');
   await passwordField.or(unmatched).first().waitFor({ timeout: 20_000 });

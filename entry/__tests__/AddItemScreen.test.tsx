@@ -1,11 +1,12 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Alert, Text } from 'react-native';
+import { Alert, StyleSheet, Text } from 'react-native';
 
 import type { CatalogItem } from '@/data/catalog/types';
 import type { Category } from '@/data/categories/types';
 import type { Item, ItemInput, Storage } from '@/data/items/types';
 import { addDaysToDotDate, todayKST } from '@/domain';
+import { colors } from '@/ui';
 import { makeStorage } from '@/storages/components/__fixtures__/records';
 
 import { makeCatalogItem } from '../__fixtures__/catalogItem';
@@ -45,7 +46,11 @@ jest.mock('@/data/items', () => ({
     const storageName = mockDb.storages.find((s) => s.id === item?.storageId)?.name ?? null;
     return { item, storageName, isLoading: false, error: null };
   },
-  useItemMutations: () => ({ ...mockWrites, isPending: mockDb.pending }),
+  useItemMutations: () => ({
+    ...mockWrites,
+    pending: { addItem: mockDb.pending, updateItem: mockDb.pending, deleteItem: mockDb.pending },
+    isPending: mockDb.pending,
+  }),
 }));
 jest.mock('@/data/categories', () => ({
   useCategories: () => ({ data: mockDb.categories, isLoading: false, error: null }),
@@ -308,6 +313,12 @@ describe('AddItemScreen: checks, in order, before anything is written', () => {
     await save(/냉장고에 담기/);
     expect(shownError()).toBe(message);
     expect(mockWrites.addItem).not.toHaveBeenCalled();
+  });
+
+  it('draws the message in the colour of inline errors', async () => {
+    await open('/add-item?storageId=1');
+    await save(/냉장고에 담기/);
+    expect(StyleSheet.flatten(screen.getByRole('alert').props.style).color).toBe(colors.brick500);
   });
 });
 

@@ -11,8 +11,6 @@ import {
 } from '@/data/testSupport/signedIn';
 import '@/data/testSupport/quietActionLog';
 
-import { supabase } from '@/data/supabase';
-
 import { AddItemScreen } from '../addItem/AddItemScreen';
 import { useItemMemory } from '../useItemMemory';
 
@@ -113,7 +111,7 @@ describe('useItemMemory against the local backend', () => {
       (r) => r.user_item_name === '기억배',
     )!;
     // Events are the user's own: I eat the pear from the shared storage.
-    const used = await supabase.rpc('consume_item', {
+    const used = await users.me.client.rpc('consume_item', {
       p_user_item_id: pear.user_item_id,
       p_quantity: 1,
       p_outcome: 'eaten',

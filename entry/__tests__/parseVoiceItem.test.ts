@@ -54,6 +54,9 @@ describe('parseVoiceItem', () => {
       ['쌀 2 킬로그램', { name: '쌀', volume: 2, volumeUnit: 'kg' }],
       ['쌀 10킬로그람', { name: '쌀', volume: 10, volumeUnit: 'kg' }],
       ['쌀 1.5KG', { name: '쌀', volume: 1.5, volumeUnit: 'kg' }],
+      ['쌀 2키로', { name: '쌀', volume: 2, volumeUnit: 'kg' }],
+      ['우유 200cc', { name: '우유', volume: 0.2, volumeUnit: 'L' }],
+      ['우유 2 lb', { name: '우유 2 lb' }],
       ['소금 1234.5678g', { name: '소금', volume: 1.235, volumeUnit: 'kg' }],
       // zero, or an amount that rounds to nothing, is not a volume and stays in the name
       ['우유 0ml', { name: '우유 0ml' }],
@@ -149,8 +152,16 @@ describe('parseVoiceItem', () => {
       ['우유 0개', { name: '우유 0개' }],
       ['세제', { name: '세제' }],
       ['세제 세 개', { name: '세제', quantity: 3 }],
-      ['두부 한모', { name: '두부 한모' }],
-      ['바나나 한 송이', { name: '바나나 한 송이' }],
+      ['두부 한모', { name: '두부', quantity: 1 }],
+      ['바나나 한 송이', { name: '바나나', quantity: 1 }],
+      ['고기 한 덩어리', { name: '고기', quantity: 1 }],
+      ['맥주 석 잔', { name: '맥주', quantity: 3 }],
+      ['계란 스물다섯 알', { name: '계란', quantity: 25 }],
+      ['세정제', { name: '세정제' }],
+      ['만두 10개입 두 봉지', { name: '만두', quantity: 2 }],
+      ['계란 30개입', { name: '계란' }],
+      ['돼지고기 두 근', { name: '돼지고기', volume: 1.2, volumeUnit: 'kg' }],
+      ['돼지고기 500g 한 근', { name: '돼지고기', volume: 0.5, volumeUnit: 'kg' }],
       ['맥주 6캔 소주 2병', { name: '맥주 소주 2병', quantity: 6 }],
       ['김 여덟 봉지를', { name: '김', quantity: 8 }],
     ])('%j', (text, expected) => {
@@ -180,7 +191,13 @@ describe('parseVoiceItem', () => {
   });
 
   it('reads today in Korean time when no day is given', () => {
-    const result = parseVoiceItem('우유 오늘까지');
-    expect(result?.expiryDate).toMatch(/^\d{4}\.\d{2}\.\d{2}$/);
+    // 20:00 UTC on 31 January is already 1 February in Korea.
+    jest.useFakeTimers({ now: Date.UTC(2025, 0, 31, 20, 0) });
+    try {
+      expect(parseVoiceItem('우유 오늘까지')?.expiryDate).toBe('2025.02.01');
+      expect(parseVoiceItem('우유 한 달 후')?.expiryDate).toBe('2025.03.01');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -16,9 +16,7 @@ type Props = {
 export function AddItemFooter(props: Props) {
   const { isEdit, hasStrip, busy } = props;
   const mainLabel = busy ? '저장 중…' : isEdit ? '수정' : hasStrip ? '계속 담기' : props.addTitle;
-  const main = (
-    <CTA label={mainLabel} onPress={busy ? undefined : props.onSave} style={styles.main} />
-  );
+  const main = <CTA label={mainLabel} disabled={busy} onPress={props.onSave} style={styles.main} />;
   return (
     <View
       testID="add-item-footer"
@@ -27,7 +25,8 @@ export function AddItemFooter(props: Props) {
       {isEdit ? (
         <SecondaryButton
           label="삭제"
-          onPress={busy ? undefined : props.onDelete}
+          disabled={busy}
+          onPress={props.onDelete}
           style={styles.side}
         />
       ) : hasStrip ? (

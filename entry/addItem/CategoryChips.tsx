@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CategoryChip } from '@/storages/components/CategoryChip';
+import { CategoryChip } from '@/ui';
 
 import type { OfferedCategory } from './formState';
 

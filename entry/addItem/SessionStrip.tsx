@@ -2,12 +2,17 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, Icon, radius, Txt } from '@/ui';
 
-import type { StripEntry } from './useAddItemForm';
+import type { StripEntry } from './useAddItemWrites';
 
-type Props = { entries: readonly StripEntry[]; onUndo: (entry: StripEntry) => void };
+type Props = {
+  entries: readonly StripEntry[];
+  /** While a save or an undo runs. */
+  disabled?: boolean;
+  onUndo: (entry: StripEntry) => void;
+};
 
 /** The items saved during this visit, newest first, each with an undo. */
-export function SessionStrip({ entries, onUndo }: Props) {
+export function SessionStrip({ entries, disabled = false, onUndo }: Props) {
   if (entries.length === 0) return null;
   return (
     <View style={styles.strip}>
@@ -28,6 +33,8 @@ export function SessionStrip({ entries, onUndo }: Props) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`${entry.name} 담기 취소`}
+              accessibilityState={{ disabled }}
+              disabled={disabled}
               hitSlop={8}
               onPress={() => onUndo(entry)}
             >

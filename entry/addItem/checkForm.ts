@@ -1,7 +1,7 @@
 /** The save checks, in the order the user meets them, and the item they let through. */
 import type { ItemInput } from '@/data/items/types';
 import { isValidDotDate, parseVolumeInput, type DotDate } from '@/domain';
-import { normalizePurchaseUrl } from '@/storages/shopping/purchaseUrl';
+import { normalizePurchaseUrl } from '@/domain/purchaseUrl';
 
 import type { FormState } from './formState';
 
@@ -43,11 +43,4 @@ export function checkForm(s: FormState, storageId: string | null, addedDate: Dot
       purchaseUrl: link.url,
     },
   };
-}
-
-/** The message of a failed write, or the step's fallback. */
-export function failureMessage(error: unknown, fallback: string): string {
-  const message =
-    error instanceof Error ? error.message : (error as { message?: unknown })?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
 }

@@ -3,6 +3,7 @@ import type { BackendContext } from '../context';
 import { AuthApiError, errorResponse } from './errors';
 import { createGoogleVerifier } from './google';
 import { resolveAuthOptions, type AuthOptions } from './options';
+import { mountRateLimits } from './rate-limit';
 import { mountMeta } from './routes/meta';
 import { mountSignup } from './routes/signup';
 import { mountToken } from './routes/token';
@@ -15,11 +16,12 @@ export function createAuthApp(ctx: BackendContext, options: AuthOptions = {}): H
   const googleVerifier = createGoogleVerifier(ctx.config.google);
   const app = new Hono();
 
+  mountRateLimits(app, ctx);
   mountMeta(app, ctx, googleVerifier !== null);
   mountSignup(app, ctx, opts);
   mountVerify(app, ctx, opts);
   mountToken(app, ctx, opts, googleVerifier);
-  mountUser(app, ctx);
+  mountUser(app, ctx, opts);
 
   app.notFound((c) => errorResponse(c, new AuthApiError(404, 'not_found', 'Not Found')));
   app.onError((err, c) => {

@@ -1,12 +1,14 @@
 import type { Context } from 'hono';
 import type { BackendContext } from '../context';
 import { AuthApiError } from './errors';
-import { sessionExists } from './sessions';
+import { sessionAgeSeconds } from './sessions';
 import { findUserById, type UserRow } from './users';
 
 export interface Caller {
   user: UserRow;
   sessionId: string | null;
+  /** Seconds since the sign-in that began the token's session; null for a token without one. */
+  sessionAge: number | null;
 }
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
@@ -32,7 +34,8 @@ export async function authenticate(c: Context, ctx: BackendContext): Promise<Cal
     typeof claims.session_id === 'string' && UUID.test(claims.session_id)
       ? claims.session_id
       : null;
-  if (sessionId && !(await sessionExists(ctx.db, sessionId, claims.sub))) {
+  const sessionAge = sessionId ? await sessionAgeSeconds(ctx.db, sessionId, claims.sub) : null;
+  if (sessionId && sessionAge === null) {
     throw new AuthApiError(
       403,
       'session_not_found',
@@ -42,5 +45,5 @@ export async function authenticate(c: Context, ctx: BackendContext): Promise<Cal
   const user = await findUserById(ctx.db, claims.sub);
   if (!user)
     throw new AuthApiError(403, 'user_not_found', 'User from sub claim in JWT does not exist');
-  return { user, sessionId };
+  return { user, sessionId, sessionAge };
 }

@@ -14,7 +14,7 @@ import {
   startAuthServer,
   type AuthServer,
   type Engine,
-} from './test-support';
+} from './testSupport/authServer';
 
 const ISSUER = 'https://accounts.google.com';
 const AUDIENCE = 'web-client-id.apps.googleusercontent.com';

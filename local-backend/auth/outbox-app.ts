@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { clientAddress, isLoopbackAddress, isLoopbackHost } from '../client-address';
 import type { BackendContext } from '../context';
 import { listMails, type OutboxMessage } from './outbox';
 
@@ -12,7 +13,11 @@ function page(messages: OutboxMessage[]): string {
   const rows = messages
     .map(
       (m) => `<li><p class="meta">${escapeHtml(m.created_at)} · ${escapeHtml(m.to)}</p>
-<h2>${escapeHtml(m.subject)}</h2><p><a href="${escapeHtml(m.link)}">${escapeHtml(m.link)}</a></p></li>`,
+<h2>${escapeHtml(m.subject)}</h2>${
+        m.link
+          ? `<p><a href="${escapeHtml(m.link)}">${escapeHtml(m.link)}</a></p>`
+          : `<pre>${escapeHtml(m.text)}</pre>`
+      }</li>`,
     )
     .join('\n');
   return `<!doctype html>
@@ -25,9 +30,21 @@ ${messages.length ? `<ul>${rows}</ul>` : '<p>No mail has been sent yet.</p>'}
 </body></html>`;
 }
 
-/** The local stand-in for a mailbox: every mail the auth server would have sent, newest first. */
+/**
+ * The local stand-in for a mailbox: every mail the auth server would have sent, newest first.
+ * Its links sign people in, so only this machine may read it: the request must come from the
+ * loopback address and name this machine as its host (a page of another site that re-points its
+ * own name at 127.0.0.1 is refused too), and no cross-origin header is ever sent.
+ */
 export function createOutboxApp(ctx: BackendContext): Hono {
   const app = new Hono();
+  app.use('*', async (c, next) => {
+    if (!isLoopbackAddress(clientAddress(c)) || !isLoopbackHost(c.req.header('host'))) {
+      c.header('Cache-Control', 'no-store');
+      return c.text('The outbox is shown on this machine only: open it at 127.0.0.1.', 403);
+    }
+    await next();
+  });
   app.get('/', async (c) => {
     c.header('Cache-Control', 'no-store');
     return c.html(page(await listMails(ctx.db)));

@@ -5,7 +5,7 @@ export interface OutgoingMail {
   to: string;
   subject: string;
   text: string;
-  /** The one action link the mail carries. */
+  /** The one action link the mail carries; empty for a mail that carries a code instead. */
   link: string;
 }
 
@@ -25,9 +25,12 @@ export async function sendMail(q: Queryable, mail: OutgoingMail): Promise<Outgoi
   return mail;
 }
 
-/** Prints a sent mail's address and link, once it is committed. */
+/**
+ * Says that a mail was sent, once it is committed. Never its link or code: they sign in, and logs
+ * travel further than the outbox, which only this machine may read.
+ */
 export function announceMail(mail: OutgoingMail, log: LogLine): void {
-  log(`[mail] ${mail.subject} → ${mail.to}: ${mail.link}`);
+  log(`[mail] ${mail.subject} → ${mail.to}: waiting in the outbox (/outbox on this machine)`);
 }
 
 /** Newest first. */
@@ -60,5 +63,14 @@ export function confirmationMail(to: string, link: string): OutgoingMail {
     subject: 'Confirm Your Signup',
     text: `Follow this link to confirm your user:\n\n${link}\n`,
     link,
+  };
+}
+
+export function reauthenticationMail(to: string, code: string): OutgoingMail {
+  return {
+    to,
+    subject: 'Confirm reauthentication',
+    text: `Enter the code: ${code}\n`,
+    link: '',
   };
 }

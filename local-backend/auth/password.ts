@@ -1,5 +1,5 @@
-import bcrypt from 'bcryptjs';
 import { AuthApiError, unprocessable } from './errors';
+import { bcryptCompare, bcryptHash } from './hash-pool';
 
 const BCRYPT_COST = 10;
 /** bcrypt reads only the first 72 bytes; longer passwords are refused instead of cut silently. */
@@ -27,10 +27,10 @@ export function passwordProblem(password: string, minLength: number): AuthApiErr
 }
 
 export function hashPassword(password: string): Promise<string> {
-  return bcrypt.hash(password, BCRYPT_COST);
+  return bcryptHash(password, BCRYPT_COST);
 }
 
 export async function passwordMatches(password: string, hash: string | null): Promise<boolean> {
   if (!hash || Buffer.byteLength(password, 'utf8') > MAX_PASSWORD_BYTES) return false;
-  return bcrypt.compare(password, hash);
+  return bcryptCompare(password, hash);
 }

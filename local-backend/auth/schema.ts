@@ -85,6 +85,14 @@ revoke all on auth.identities, auth.sessions, auth.refresh_tokens, auth.flow_sta
   auth.one_time_tokens, auth.mail_outbox from anon, authenticated;
 `;
 
+/** The code a signed-in user asks for to prove who they are again (before a password change). */
+const REAUTHENTICATION_SQL = `
+alter table auth.users
+  add column if not exists reauthentication_token text,
+  add column if not exists reauthentication_sent_at timestamptz;
+`;
+
 export const authSchemaSteps: SchemaStep[] = [
   { name: 'auth/001_auth_tables.sql', sql: AUTH_TABLES_SQL },
+  { name: 'auth/002_reauthentication.sql', sql: REAUTHENTICATION_SQL },
 ];

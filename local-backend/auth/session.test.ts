@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { SignJWT } from 'jose';
+import { decodeJwt, SignJWT } from 'jose';
 import {
   ENGINES,
   freshEmail,
@@ -8,7 +8,7 @@ import {
   startAuthServer,
   type AuthServer,
   type Engine,
-} from './test-support';
+} from './testSupport/authServer';
 
 const PASSWORD = 'secret-123';
 
@@ -153,6 +153,91 @@ for (const engineName of ENGINES) {
         .client()
         .auth.refreshSession({ refresh_token: otherSession.refresh_token });
       assert.equal(stale.error?.code, 'refresh_token_not_found');
+    });
+
+    test('a password change needs a sign-in of the last day or a mailed code', async () => {
+      const email = await newUser();
+      const client = server.client();
+      const { session } = (await client.auth.signInWithPassword({ email, password: PASSWORD }))
+        .data;
+      const userId = session!.user.id;
+      await engine.db.query(
+        "update auth.sessions set created_at = now() - interval '25 hours' where user_id = $1",
+        [userId],
+      );
+      const needed = await client.auth.updateUser({ password: 'brand-new-pass' });
+      assert.equal(needed.error?.status, 400);
+      assert.equal(needed.error?.code, 'reauthentication_needed');
+      assert.equal(needed.error?.message, 'Password update requires reauthentication');
+      // A token of no session at all is no recent sign-in either.
+      const sessionless = await server.ctx.jwt.sign(
+        { sub: userId, role: 'authenticated', aud: 'authenticated', email },
+        600,
+      );
+      const bare = await fetch(`${server.url}/auth/v1/user`, {
+        method: 'PUT',
+        headers: {
+          apikey: server.ctx.anonKey,
+          authorization: `Bearer ${sessionless}`,
+          'content-type': 'application/json',
+        },
+        body: JSON.stringify({ password: 'brand-new-pass' }),
+      });
+      assert.equal(bare.status, 400);
+      assert.equal(
+        ((await bare.json()) as { error_code: string }).error_code,
+        'reauthentication_needed',
+      );
+      const wrong = await client.auth.updateUser({ password: 'brand-new-pass', nonce: '000000' });
+      assert.equal(wrong.error?.status, 422);
+      assert.equal(wrong.error?.code, 'reauthentication_not_valid');
+
+      assert.equal((await client.auth.reauthenticate()).error, null);
+      const tooSoon = await client.auth.reauthenticate();
+      assert.equal(tooSoon.error?.status, 429);
+      const [mail] = (await server.mailsTo(email)).filter(
+        (m) => m.subject === 'Confirm reauthentication',
+      );
+      const code = /(\d{6})/.exec(mail?.text ?? '')?.[1];
+      assert.ok(code, 'the mail carries a six-digit code');
+      assert.ok(!server.logs.some((l) => l.includes(code)), 'the code stays out of the log');
+
+      assert.equal(
+        (await client.auth.updateUser({ password: 'brand-new-pass', nonce: code })).error,
+        null,
+      );
+      const signedIn = await server
+        .client()
+        .auth.signInWithPassword({ email, password: 'brand-new-pass' });
+      assert.equal(signedIn.error, null);
+      const reused = await client.auth.updateUser({ password: 'third-pass-1', nonce: code });
+      assert.equal(reused.error?.code, 'reauthentication_not_valid', 'a code works once');
+
+      // A fresh sign-in needs no code, and other changes of the user never did.
+      assert.equal((await client.auth.updateUser({ data: { nickname: '루칸' } })).error, null);
+      const recent = server.client();
+      await recent.auth.signInWithPassword({ email, password: 'brand-new-pass' });
+      assert.equal((await recent.auth.updateUser({ password: 'third-pass-1' })).error, null);
+    });
+
+    test('without secure password change an old session changes the password alone', async () => {
+      const lax = await startAuthServer(engine.db, {
+        confirmEmail: false,
+        securePasswordChange: false,
+      });
+      try {
+        const email = await newUser();
+        const client = lax.client();
+        const { session } = (await client.auth.signInWithPassword({ email, password: PASSWORD }))
+          .data;
+        await engine.db.query(
+          "update auth.sessions set created_at = now() - interval '25 hours' where id = $1",
+          [decodeJwt(session!.access_token).session_id],
+        );
+        assert.equal((await client.auth.updateUser({ password: 'brand-new-pass' })).error, null);
+      } finally {
+        await lax.close();
+      }
     });
 
     test('user metadata updates merge and drop null keys', async () => {

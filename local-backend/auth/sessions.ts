@@ -169,14 +169,16 @@ export async function endSessions(
   }
 }
 
-export async function sessionExists(
+/** How old a live session of the user is, or null when there is no such session. */
+export async function sessionAgeSeconds(
   q: Queryable,
   sessionId: string,
   userId: string,
-): Promise<boolean> {
-  const { rows } = await q.query('select 1 from auth.sessions where id = $1 and user_id = $2', [
-    sessionId,
-    userId,
-  ]);
-  return rows.length > 0;
+): Promise<number | null> {
+  const { rows } = await q.query<{ age: number }>(
+    `select extract(epoch from now() - created_at)::float8 as age
+       from auth.sessions where id = $1 and user_id = $2`,
+    [sessionId, userId],
+  );
+  return rows[0]?.age ?? null;
 }

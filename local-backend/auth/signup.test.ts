@@ -11,7 +11,7 @@ import {
   startAuthServer,
   type AuthServer,
   type Engine,
-} from './test-support';
+} from './testSupport/authServer';
 
 const PASSWORD = 'secret-123';
 
@@ -108,7 +108,8 @@ for (const engineName of ENGINES) {
       assert.equal(link.searchParams.get('type'), 'signup');
       assert.equal(link.searchParams.get('redirect_to'), SITE_URL);
       assert.match(link.searchParams.get('token') ?? '', /^pkce_/);
-      assert.ok(confirming.logs.some((l) => l.includes(email) && l.includes(mail.link)));
+      assert.ok(confirming.logs.some((l) => l.includes(email) && l.includes('outbox')));
+      assert.ok(!confirming.logs.some((l) => l.includes(link.searchParams.get('token')!)));
 
       const opened = await openLink(mail.link);
       assert.equal(opened.status, 303);

@@ -27,7 +27,19 @@ export async function openPglite(dataDir?: string): Promise<Db> {
   return {
     kind: 'pglite',
     ...base,
-    transaction: (fn) => pg.transaction((tx) => fn(wrap(tx))),
+    transaction: (fn, first) =>
+      pg.transaction(async (tx) => {
+        const wrapped = wrap(tx);
+        if (first) await wrapped.query(first.sql, first.params);
+        return fn(wrapped);
+      }),
+    batch: (statements) =>
+      pg.transaction(async (tx) => {
+        const wrapped = wrap(tx);
+        const results = [];
+        for (const { sql, params } of statements) results.push(await wrapped.query(sql, params));
+        return results;
+      }),
     async listen(channel, onPayload) {
       const unlisten = await pg.listen(channel, onPayload);
       return async () => unlisten();

@@ -8,8 +8,8 @@ import {
   startTestBackend,
   type TestBackend,
   type TestUser,
-} from '../tests/support';
-import { until } from './test-support';
+} from '../tests/testSupport/backends';
+import { until } from './testSupport/realtimeServer';
 
 const FEED_TABLES = [
   'storages',

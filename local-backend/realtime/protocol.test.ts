@@ -3,8 +3,9 @@ import { request } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import WebSocket, { WebSocketServer } from 'ws';
 import { openPglite } from '../db/pglite';
+import type { BackendContext } from '../context';
 import type { Db } from '../db/engine';
-import { startRealtimeTestServer, type RealtimeTestServer } from './test-support';
+import { startRealtimeTestServer, type RealtimeTestServer } from './testSupport/realtimeServer';
 
 /** A raw socket that records every decoded frame, for checking frames byte for byte. */
 async function rawSocket(
@@ -283,7 +284,7 @@ describe('realtime websocket protocol', () => {
     const realtime = attachRealtime(http, {
       db,
       jwt: { verify: async () => null, sign: async () => '' },
-    } as never);
+    } as unknown as BackendContext);
     http.on('upgrade', (req, socket, head) => {
       if (req.url === '/other') other.handleUpgrade(req, socket, head, (ws) => ws.send('hello'));
     });

@@ -3,7 +3,7 @@ import { createHmac } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 import type { RealtimeChannel, SupabaseClient } from '@supabase/supabase-js';
 import type { Db } from '../db/engine';
-import { ENGINES } from '../tests/support';
+import { ENGINES } from '../tests/testSupport/backends';
 import { prepareRealtime } from './index';
 import {
   ALICE,
@@ -11,7 +11,7 @@ import {
   startRealtimeTestServer,
   until,
   type RealtimeTestServer,
-} from './test-support';
+} from './testSupport/realtimeServer';
 
 type Change = {
   eventType: string;

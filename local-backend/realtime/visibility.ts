@@ -1,4 +1,10 @@
-import { actAs, type Db, type JwtClaims } from '../db/engine';
+import {
+  applyRoleSettings,
+  callerSetup,
+  NO_ROLE_SETTINGS,
+  type Db,
+  type JwtClaims,
+} from '../db/engine';
 import { quoteIdent, type PublishedTable } from './catalog';
 
 /**
@@ -19,13 +25,14 @@ export async function readVisibleRow(
   const sql = `select to_jsonb(t) as row from ${rel} as t, jsonb_populate_record(null::${rel}, $1::jsonb) as k
                 where ${match}`;
   try {
-    return await db.transaction(async (tx) => {
-      await actAs(tx, role, claims);
-      const { rows } = await tx.query<{ row: Record<string, unknown> }>(sql, [
-        JSON.stringify(keys),
-      ]);
-      return rows[0]?.row ?? null;
-    });
+    // One batch: the caller's role and claims, the settings stored on the role, the row.
+    const [, , found] = await db.batch([
+      callerSetup(role, claims, NO_ROLE_SETTINGS, true),
+      applyRoleSettings(role),
+      { sql, params: [JSON.stringify(keys)] },
+    ]);
+    const [first] = found!.rows as { row: Record<string, unknown> }[];
+    return first?.row ?? null;
   } catch {
     // Permission errors mean the subscriber may not read the table at all.
     return null;

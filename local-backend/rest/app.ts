@@ -1,7 +1,16 @@
 import { Hono, type Context } from 'hono';
 import { resolveCaller, type Caller } from '../caller';
 import type { BackendContext } from '../context';
-import { actAs, type Queryable } from '../db/engine';
+import {
+  callerSetup,
+  roleSettings,
+  type Db,
+  type QueryResult,
+  type Queryable,
+  type RoleSettings,
+  type Row,
+  type Statement,
+} from '../db/engine';
 import { CatalogCache, type Catalog } from './catalog';
 import { PgrstError, toPgrstError } from './errors';
 import { parsePrefer, parseQuery, parseRangeHeader, type PreferOptions } from './grammar';
@@ -56,14 +65,51 @@ function toResponse(reply: RestReply, prefer: PreferOptions): Response {
   });
 }
 
+/** How deep a JSON body may nest; PostgreSQL's JSON parser runs out of stack far below 5,000. */
+export const MAX_JSON_DEPTH = 100;
+
+/** Depth of a parsed JSON value, walked without recursion. */
+function jsonDepth(value: unknown): number {
+  let deepest = 0;
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop()!;
+    if (v === null || typeof v !== 'object') continue;
+    if (depth > deepest) deepest = depth;
+    if (deepest > MAX_JSON_DEPTH) return deepest;
+    for (const child of Array.isArray(v) ? v : Object.values(v)) stack.push([child, depth + 1]);
+  }
+  return deepest;
+}
+
+/** JSON bodies only, as PostgREST without CSV: a body of another media type gets 415. */
+function checkContentType(c: Context): void {
+  const type = c.req.header('content-type');
+  if (type === undefined) return;
+  const media = type.split(';')[0]!.trim().toLowerCase();
+  if (media === 'application/json' || /^application\/[\w.+-]*\+json$/.test(media)) return;
+  throw new PgrstError(415, 'PGRST107', `Content-Type not acceptable: ${media}`);
+}
+
 async function readJsonBody(c: Context): Promise<unknown> {
+  checkContentType(c);
   const text = await c.req.text();
   if (text.trim() === '') throw new PgrstError(400, 'PGRST102', 'Empty or invalid json');
+  let body: unknown;
   try {
-    return JSON.parse(text);
+    body = JSON.parse(text);
   } catch {
     throw new PgrstError(400, 'PGRST102', 'Empty or invalid json');
   }
+  if (jsonDepth(body) > MAX_JSON_DEPTH) {
+    throw new PgrstError(
+      400,
+      'PGRST102',
+      'JSON nested too deeply',
+      `A request body may nest at most ${MAX_JSON_DEPTH} levels`,
+    );
+  }
+  return body;
 }
 
 function checkProfile(c: Context): void {
@@ -75,10 +121,46 @@ function checkProfile(c: Context): void {
 
 type Operation = (tx: Queryable, catalog: Catalog) => Promise<RestReply>;
 
+/**
+ * A read's connection: each query goes out in one batch behind the caller's setup statement, so
+ * a read that needs one statement (nearly all) costs one round trip. Statements that must share
+ * a snapshot (rows and their count) go together through queryAll.
+ */
+class ReadSession implements Queryable {
+  constructor(
+    private readonly db: Db,
+    private readonly setup: Statement,
+  ) {}
+
+  async query<T extends Row = Row>(sql: string, params?: unknown[]): Promise<QueryResult<T>> {
+    const [result] = await this.queryAll([{ sql, params }]);
+    return result as QueryResult<T>;
+  }
+
+  async queryAll(statements: Statement[]): Promise<QueryResult[]> {
+    return (await this.db.batch([this.setup, ...statements])).slice(1);
+  }
+
+  exec(): Promise<void> {
+    throw new Error('a read runs no scripts');
+  }
+}
+
 /** The PostgREST-compatible `/rest/v1` routes. */
 export function createRestApp(ctx: BackendContext): Hono {
   const app = new Hono();
   const catalogs = new CatalogCache(ctx.db);
+  // The settings stored on the API roles change only with a migration; read once per role.
+  const settingsOfRole = new Map<string, Promise<RoleSettings>>();
+  const settingsFor = (role: string): Promise<RoleSettings> => {
+    let settings = settingsOfRole.get(role);
+    if (!settings) {
+      settings = roleSettings(ctx.db, role);
+      settings.catch(() => settingsOfRole.delete(role));
+      settingsOfRole.set(role, settings);
+    }
+    return settings;
+  };
 
   async function run(
     caller: Caller,
@@ -87,14 +169,20 @@ export function createRestApp(ctx: BackendContext): Hono {
     op: Operation,
   ): Promise<Response> {
     const attempt = async (catalog: Catalog) => {
+      const setup = callerSetup(
+        caller.role,
+        caller.claims,
+        await settingsFor(caller.role),
+        readOnly,
+      );
+      // A read changes nothing, so it needs no transaction of its own beyond its batch.
+      if (readOnly) return op(new ReadSession(ctx.db, setup), catalog);
       try {
         return await ctx.db.transaction(async (tx) => {
-          if (readOnly) await tx.query('set transaction read only');
-          await actAs(tx, caller.role, caller.claims);
           const reply = await op(tx, catalog);
           if (prefer.rollback) throw new Rollback(reply);
           return reply;
-        });
+        }, setup);
       } catch (err) {
         if (err instanceof Rollback) return err.reply;
         throw err;
@@ -106,6 +194,7 @@ export function createRestApp(ctx: BackendContext): Hono {
     } catch (err) {
       const code = err instanceof PgrstError ? err.code : (err as { code?: unknown } | null)?.code;
       if (typeof code !== 'string' || !CATALOG_MISSES.has(code)) throw err;
+      settingsOfRole.clear();
       reply = await attempt(await catalogs.refresh());
     }
     return toResponse(reply, prefer);

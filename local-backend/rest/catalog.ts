@@ -13,6 +13,8 @@ export interface Relation {
   kind: 'table' | 'view';
   columns: Column[];
   primaryKey: string[];
+  /** What PostgreSQL can write through: every table, and only simple views. */
+  writable: { insert: boolean; update: boolean; delete: boolean };
 }
 
 export interface ForeignKey {
@@ -46,7 +48,8 @@ export interface Catalog {
 }
 
 const RELATIONS_SQL = `
-  select c.oid::int as oid, c.relname as name, c.relkind::text as kind
+  select c.oid::int as oid, c.relname as name, c.relkind::text as kind,
+    pg_relation_is_updatable(c.oid, true) as updatable
   from pg_class c join pg_namespace n on n.oid = c.relnamespace
   where n.nspname = 'public' and c.relkind in ('r', 'v', 'm', 'f', 'p')`;
 
@@ -119,7 +122,9 @@ function toFunction(row: FnRow, columnsByOid: Map<number, Column[]>): DbFunction
 }
 
 export async function loadCatalog(db: Queryable): Promise<Catalog> {
-  const relRows = (await db.query<{ oid: number; name: string; kind: string }>(RELATIONS_SQL)).rows;
+  const relRows = (
+    await db.query<{ oid: number; name: string; kind: string; updatable: number }>(RELATIONS_SQL)
+  ).rows;
   const colRows = (await db.query<{ oid: number; name: string; type: string }>(COLUMNS_SQL)).rows;
   const conRows = (
     await db.query<{
@@ -146,6 +151,12 @@ export async function loadCatalog(db: Queryable): Promise<Catalog> {
       kind: r.kind === 'v' || r.kind === 'm' ? 'view' : 'table',
       columns: columnsByOid.get(r.oid) ?? [],
       primaryKey: [],
+      // pg_relation_is_updatable's bits: 1 << CMD_UPDATE, 1 << CMD_INSERT, 1 << CMD_DELETE.
+      writable: {
+        update: (r.updatable & 4) !== 0,
+        insert: (r.updatable & 8) !== 0,
+        delete: (r.updatable & 16) !== 0,
+      },
     });
   }
   const foreignKeys: ForeignKey[] = [];
@@ -189,24 +200,46 @@ export async function loadCatalog(db: Queryable): Promise<Catalog> {
   return { relations, foreignKeys, functions };
 }
 
+/** The shortest time between two reads of the catalogue. */
+export const CATALOG_RELOAD_INTERVAL_MS = 500;
+
 /**
- * Keeps the catalogue between requests and reads it again when a request names
- * something it does not hold (a table made after start, as tests and migrations do).
+ * Keeps the catalogue between requests and reads it again when a request names something it
+ * does not hold (a table made after start, as tests and migrations do). Reads happen at most
+ * once per interval: misses in between wait for, and share, the next one, so that a burst of
+ * requests naming unknown tables costs one read instead of one each.
  */
 export class CatalogCache {
   private current: Promise<Catalog> | undefined;
-  constructor(private readonly db: Queryable) {}
+  private next: Promise<Catalog> | undefined;
+  private loadedAt = -Infinity;
+
+  constructor(
+    private readonly db: Queryable,
+    private readonly intervalMs = CATALOG_RELOAD_INTERVAL_MS,
+  ) {}
 
   get(): Promise<Catalog> {
-    this.current ??= loadCatalog(this.db).catch((err) => {
-      this.current = undefined;
-      throw err;
-    });
+    if (!this.current) {
+      this.loadedAt = Date.now();
+      this.current = loadCatalog(this.db).catch((err) => {
+        this.current = undefined;
+        throw err;
+      });
+    }
     return this.current;
   }
 
   refresh(): Promise<Catalog> {
-    this.current = undefined;
-    return this.get();
+    this.next ??= new Promise<void>((resolve) => {
+      const wait = this.loadedAt + this.intervalMs - Date.now();
+      if (wait > 0) setTimeout(resolve, wait);
+      else resolve();
+    }).then(() => {
+      this.next = undefined;
+      this.current = undefined;
+      return this.get();
+    });
+    return this.next;
   }
 }

@@ -222,19 +222,36 @@ export function parseOperation(field: FieldRef, text: string, quoted: boolean): 
   return { type: 'filter', field, negate, op, value: quoted ? unquote(raw) : raw };
 }
 
+/**
+ * How deep `and`/`or` trees may nest. Far more than any real filter; deeper ones would only
+ * make the database run out of stack while parsing the statement.
+ */
+export const MAX_LOGIC_DEPTH = 32;
+
 /** `(a.eq.1,and(b.gt.2,c.is.null))` */
-export function parseLogic(op: 'and' | 'or', negate: boolean, text: string): LogicTree {
+export function parseLogic(op: 'and' | 'or', negate: boolean, text: string, depth = 1): LogicTree {
+  if (depth > MAX_LOGIC_DEPTH) {
+    throw parseError(
+      'logic tree nested too deeply',
+      `and/or may nest at most ${MAX_LOGIC_DEPTH} levels`,
+    );
+  }
   if (!text.startsWith('(') || !text.endsWith(')')) {
     throw parseError(`failed to parse logic tree (${text})`, text);
   }
   const inside = text.slice(1, -1);
   if (inside === '') throw parseError(`failed to parse logic tree (${text})`, text);
-  return { type: 'logic', op, negate, children: splitTopLevel(inside).map(parseLogicItem) };
+  return {
+    type: 'logic',
+    op,
+    negate,
+    children: splitTopLevel(inside).map((item) => parseLogicItem(item, depth)),
+  };
 }
 
-function parseLogicItem(item: string): Node {
+function parseLogicItem(item: string, depth: number): Node {
   const logic = /^(not\.)?(and|or)(\(.*\))$/s.exec(item);
-  if (logic) return parseLogic(logic[2] as 'and' | 'or', Boolean(logic[1]), logic[3]!);
+  if (logic) return parseLogic(logic[2] as 'and' | 'or', Boolean(logic[1]), logic[3]!, depth + 1);
   const dot = item.indexOf('.');
   if (dot <= 0) throw parseError(`failed to parse logic tree (${item})`, item);
   return parseOperation(parseField(item.slice(0, dot)), item.slice(dot + 1), true);

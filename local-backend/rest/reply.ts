@@ -30,14 +30,24 @@ export function singleRowError(count: number): PgrstError {
   );
 }
 
-/** Joins rows that PostgreSQL rendered as JSON text, so its number and date formats are kept. */
-export function rowsBody(rows: string[], shape: Shape): string {
+/** Rows that PostgreSQL rendered as JSON text, joined by commas, so its number and date formats are kept. */
+export interface JsonRows {
+  count: number;
+  joined: string;
+}
+
+/** Rows read one per result row; with `nulls=stripped` their null fields are dropped here. */
+export function jsonRows(rows: string[], shape: Shape): JsonRows {
   const render = shape.stripNulls ? rows.map(stripNulls) : rows;
+  return { count: render.length, joined: render.join(',') };
+}
+
+export function rowsBody(rows: JsonRows, shape: Shape): string {
   if (shape.single) {
-    if (render.length !== 1) throw singleRowError(render.length);
-    return render[0]!;
+    if (rows.count !== 1) throw singleRowError(rows.count);
+    return rows.joined;
   }
-  return `[${render.join(',')}]`;
+  return `[${rows.joined}]`;
 }
 
 function stripNulls(json: string): string {

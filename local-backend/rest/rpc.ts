@@ -1,9 +1,9 @@
-import type { Queryable } from '../db/engine';
+import { queryAll, type Queryable } from '../db/engine';
 import type { Catalog, DbFunction, Relation } from './catalog';
 import { PgrstError } from './errors';
 import type { ParsedQuery, PreferOptions } from './grammar';
 import { QueryBuilder } from './query-builder';
-import { JSON_TYPE, contentRange, rowsBody, type RestReply, type Shape } from './reply';
+import { JSON_TYPE, contentRange, jsonRows, rowsBody, type RestReply, type Shape } from './reply';
 import { Params, qualified, quoteIdent } from './sql-text';
 
 /** Picks the function whose argument names take exactly the given keys (every required one present). */
@@ -96,11 +96,21 @@ export async function callFunction(req: RpcRequest): Promise<RestReply> {
       params.values,
     );
     const rows = res.rows.map((r) => r.j);
-    return { status: 200, body: req.head ? undefined : rowsBody(rows, req.shape), headers };
+    return {
+      status: 200,
+      body: req.head ? undefined : rowsBody(jsonRows(rows, req.shape), req.shape),
+      headers,
+    };
   }
 
   // Rows of a set-returning function take the same select, filters, order and paging as a table.
-  const rel: Relation = { name: fn.name, kind: 'view', columns: fn.columns, primaryKey: [] };
+  const rel: Relation = {
+    name: fn.name,
+    kind: 'view',
+    columns: fn.columns,
+    primaryKey: [],
+    writable: { insert: false, update: false, delete: false },
+  };
   const builder = new QueryBuilder(req.catalog, params, req.query.levels);
   const t = builder.alias();
   const obj = builder.object(rel, t, req.query.select, '');
@@ -109,16 +119,18 @@ export async function callFunction(req: RpcRequest): Promise<RestReply> {
   const conds = [...builder.where(rel, t, ''), ...obj.inner];
   const where = conds.length > 0 ? ` where ${conds.join(' and ')}` : '';
   const base = `select ${obj.expr}::text as j from ${call} ${t}${where}${builder.orderBy(rel, t, root.order)}`;
-  const res = await req.tx.query<{ j: string }>(`${base}${QueryBuilder.page(root)}`, params.values);
-  const rows = res.rows.map((r) => r.j);
-  let total: number | undefined;
-  if (req.prefer.count) {
-    const counted = await req.tx.query<{ n: number }>(
-      `select count(*)::int as n from (${base}) c`,
-      params.values,
-    );
-    total = counted.rows[0]?.n ?? 0;
-  }
+  const [found, counted] = await queryAll(req.tx, [
+    { sql: `${base}${QueryBuilder.page(root)}`, params: params.values },
+    ...(req.prefer.count
+      ? [{ sql: `select count(*)::int as n from (${base}) c`, params: params.values }]
+      : []),
+  ]);
+  const rows = (found!.rows as { j: string }[]).map((r) => r.j);
+  const total = counted ? ((counted.rows[0] as { n: number } | undefined)?.n ?? 0) : undefined;
   headers['content-range'] = contentRange(root.offset ?? 0, rows.length, total);
-  return { status: 200, body: req.head ? undefined : rowsBody(rows, req.shape), headers };
+  return {
+    status: 200,
+    body: req.head ? undefined : rowsBody(jsonRows(rows, req.shape), req.shape),
+    headers,
+  };
 }

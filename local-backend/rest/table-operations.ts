@@ -1,9 +1,17 @@
-import type { Queryable } from '../db/engine';
+import { queryAll, type Queryable } from '../db/engine';
 import type { Catalog, Relation } from './catalog';
 import { PgrstError } from './errors';
 import type { ParsedQuery, PreferOptions } from './grammar';
 import { QueryBuilder } from './query-builder';
-import { JSON_TYPE, contentRange, rowsBody, type RestReply, type Shape } from './reply';
+import {
+  JSON_TYPE,
+  contentRange,
+  jsonRows,
+  rowsBody,
+  type JsonRows,
+  type RestReply,
+  type Shape,
+} from './reply';
 import { Params, qualified, quoteIdent } from './sql-text';
 
 export interface TableRequest {
@@ -39,7 +47,7 @@ async function selectRows(
   source: string,
   prefix: string,
   paging: boolean,
-): Promise<{ rows: string[]; total?: number; offset: number }> {
+): Promise<{ rows: JsonRows; total?: number; offset: number }> {
   const t = builder.alias();
   const rel = req.relation;
   const root = builder.options('');
@@ -52,16 +60,29 @@ async function selectRows(
   const offset = root.offset ?? (root.limit === undefined ? req.range?.offset : undefined) ?? 0;
   const limit = root.limit ?? (root.offset === undefined ? req.range?.limit : undefined);
   const sql = paging ? `${base}${QueryBuilder.page({ limit, offset })}` : base;
-  const rows = (await req.tx.query<{ j: string }>(sql, builder.params.values)).rows.map((r) => r.j);
-  let total: number | undefined;
-  if (req.prefer.count && paging) {
-    if (prefix) throw new Error('count of a write is taken from its rows');
-    const counted = await req.tx.query<{ n: number }>(
-      `select count(*)::int as n from (${base}) c`,
-      builder.params.values,
-    );
-    total = counted.rows[0]?.n ?? 0;
-  }
+  const params = builder.params.values;
+  const counting = Boolean(req.prefer.count && paging);
+  if (counting && prefix) throw new Error('count of a write is taken from its rows');
+  // Rows are joined in the database into one text, as PostgREST aggregates them: one result row
+  // to move and parse instead of one per row. Stripping nulls needs them one by one.
+  const joined = !req.shape.stripNulls;
+  const rowsSql = joined
+    ? `${prefix}select coalesce(string_agg(pgrst_rows.j, ','), '') as joined, count(*)::int as n from (${sql.slice(prefix.length)}) pgrst_rows`
+    : sql;
+  const [found, counted] = await queryAll(req.tx, [
+    { sql: rowsSql, params },
+    ...(counting ? [{ sql: `select count(*)::int as n from (${base}) c`, params }] : []),
+  ]);
+  const rows = joined
+    ? {
+        joined: (found!.rows[0]?.joined as string) ?? '',
+        count: (found!.rows[0]?.n as number) ?? 0,
+      }
+    : jsonRows(
+        (found!.rows as { j: string }[]).map((r) => r.j),
+        req.shape,
+      );
+  const total = counted ? ((counted.rows[0] as { n: number } | undefined)?.n ?? 0) : undefined;
   return { rows, total, offset };
 }
 
@@ -75,21 +96,35 @@ export async function readTable(req: TableRequest): Promise<RestReply> {
     true,
   );
   const body = rowsBody(rows, req.shape);
-  const partial = total !== undefined && rows.length < total;
+  const partial = total !== undefined && rows.count < total;
   return {
     status: partial && !req.shape.single ? 206 : 200,
     body: req.head ? undefined : body,
     headers: {
       'content-type': JSON_TYPE,
-      'content-range': contentRange(offset, rows.length, total),
+      'content-range': contentRange(offset, rows.count, total),
     },
   };
 }
 
 type JsonRow = Record<string, unknown>;
 
+/**
+ * Rows one insert may carry. Each row is one bound value, and a statement takes at most 65,535;
+ * the app's largest write is a few hundred rows.
+ */
+export const MAX_BODY_ROWS = 10_000;
+
 function bodyRows(body: unknown): JsonRow[] {
   const rows = Array.isArray(body) ? body : [body];
+  if (rows.length > MAX_BODY_ROWS) {
+    throw new PgrstError(
+      413,
+      'PGRST413',
+      'Too many rows in the request body',
+      `A request body may hold at most ${MAX_BODY_ROWS} rows; this one has ${rows.length}`,
+    );
+  }
   for (const row of rows) {
     if (row === null || typeof row !== 'object' || Array.isArray(row)) {
       throw new PgrstError(
@@ -152,7 +187,7 @@ async function finishWrite(
     body,
     headers: {
       'content-type': JSON_TYPE,
-      'content-range': contentRange(0, rows.length, req.prefer.count ? rows.length : undefined),
+      'content-range': contentRange(0, rows.count, req.prefer.count ? rows.count : undefined),
     },
   };
 }
@@ -166,8 +201,21 @@ function singleMutationError(n: number): PgrstError {
   );
 }
 
+/** Views that PostgreSQL cannot write through are refused up front, as read-only. */
+const VIEW_WRITE: Record<'insert' | 'update' | 'delete', string> = {
+  insert: 'cannot insert into view',
+  update: 'cannot update view',
+  delete: 'cannot delete from view',
+};
+
+function requireWritable(rel: Relation, verb: 'insert' | 'update' | 'delete'): void {
+  if (rel.writable[verb]) return;
+  throw new PgrstError(405, '25006', `${VIEW_WRITE[verb]} "${rel.name}"`, 'The view is read-only');
+}
+
 export async function insertRows(req: TableRequest, body: unknown): Promise<RestReply> {
   const rel = req.relation;
+  requireWritable(rel, 'insert');
   const rows = bodyRows(body);
   const columns = req.query.columns ?? [...new Set(rows.flatMap((r) => Object.keys(r)))];
   checkColumns(rel, columns);
@@ -243,6 +291,7 @@ function refusePaging(req: TableRequest): void {
 
 export async function updateRows(req: TableRequest, body: unknown): Promise<RestReply> {
   const rel = req.relation;
+  requireWritable(rel, 'update');
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
     throw new PgrstError(400, 'PGRST102', 'The body of an update must be one object');
   }
@@ -266,6 +315,7 @@ export async function updateRows(req: TableRequest, body: unknown): Promise<Rest
 
 export async function deleteRows(req: TableRequest): Promise<RestReply> {
   const rel = req.relation;
+  requireWritable(rel, 'delete');
   requireFilter(req, 'DELETE');
   refusePaging(req);
   const builder = new QueryBuilder(req.catalog, new Params(), req.query.levels);

@@ -10,7 +10,7 @@ import {
   rawRequest,
   startTestBackend,
   type TestBackend,
-} from './support';
+} from './testSupport/backends';
 
 const HANDLERS: Record<string, string> = {
   refuse: `export default async (req: Request) =>

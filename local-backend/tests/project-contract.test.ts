@@ -8,7 +8,7 @@ import {
   startTestBackend,
   type TestBackend,
   type TestUser,
-} from './support';
+} from './testSupport/backends';
 
 const ITEM_COLUMNS =
   'user_item_id, storage_id, storage_name, user_item_name, emoji, category_id, category_name, category_emoji, ' +

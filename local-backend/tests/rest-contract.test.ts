@@ -9,7 +9,7 @@ import {
   startTestBackend,
   type TestBackend,
   type TestUser,
-} from './support';
+} from './testSupport/backends';
 
 /** The supabase-js filter builder, loosely typed so that one table of cases drives every filter. */
 type Query = any;
@@ -718,6 +718,79 @@ for (const engine of ENGINES) {
           },
           status: 413,
           code: 'PGRST413',
+        },
+        {
+          name: 'more rows than a statement can bind',
+          path: '/rest/v1/rt_entries',
+          init: {
+            method: 'POST',
+            token: a.user.token,
+            body: JSON.stringify(Array.from({ length: 70_000 }, () => ({ qty: 1 }))),
+            headers: { 'content-type': 'application/json' },
+          },
+          status: 413,
+          code: 'PGRST413',
+        },
+        {
+          name: 'a deeply nested JSON argument',
+          path: '/rest/v1/rpc/rt_create_box',
+          init: {
+            method: 'POST',
+            token: a.user.token,
+            body: `{"p_name":${'['.repeat(5000)}${']'.repeat(5000)}}`,
+            headers: { 'content-type': 'application/json' },
+          },
+          status: 400,
+          code: 'PGRST102',
+        },
+        {
+          name: 'deeply nested logic trees',
+          path: `${base}&or=(${'and('.repeat(200)}qty.eq.1${')'.repeat(200)})`,
+          status: 400,
+          code: 'PGRST100',
+        },
+        {
+          name: 'a body that is not JSON',
+          path: '/rest/v1/rt_entries',
+          init: {
+            method: 'POST',
+            token: a.user.token,
+            body: 'box_id=1',
+            headers: { 'content-type': 'text/plain' },
+          },
+          status: 415,
+          code: 'PGRST107',
+        },
+        {
+          name: 'an insert into a view',
+          path: '/rest/v1/v_user_items_full',
+          init: {
+            method: 'POST',
+            token: a.user.token,
+            body: JSON.stringify({ user_item_name: 'x' }),
+            headers: { 'content-type': 'application/json' },
+          },
+          status: 405,
+          code: '25006',
+        },
+        {
+          name: 'an update of a view',
+          path: '/rest/v1/v_storage_counts?storage_id=eq.1',
+          init: {
+            method: 'PATCH',
+            token: a.user.token,
+            body: JSON.stringify({ item_count: 0 }),
+            headers: { 'content-type': 'application/json' },
+          },
+          status: 405,
+          code: '25006',
+        },
+        {
+          name: 'a delete from a view',
+          path: '/rest/v1/v_storage_categories_full?storage_id=eq.1',
+          init: { method: 'DELETE', token: a.user.token },
+          status: 405,
+          code: '25006',
         },
       ];
       for (const c of cases) {

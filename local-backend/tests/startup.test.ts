@@ -1,13 +1,15 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { hostname, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { decodeJwt } from 'jose';
-import { loadConfig } from '../config';
+import { loadConfig, REPO_ROOT } from '../config';
+import { LOCK_FILE } from '../db/data-lock';
 import { mergeEnvFile } from '../env-file';
 import { startBackend } from '../server';
-import { clientFor } from './support';
+import { clientFor } from './testSupport/backends';
 
 describe('settings', () => {
   test('defaults and environment values', () => {
@@ -91,6 +93,88 @@ describe('persistent data folder', () => {
       }
     } finally {
       rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
+/** Runs `npm run backend` on the folder and waits for it to end; it must not get far. */
+function secondStart(dataDir: string): Promise<{ code: number | null; stderr: string }> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'local-backend/main.ts'], {
+      cwd: REPO_ROOT,
+      env: { ...process.env, DATA_DIR: dataDir, PORT: '0', HOST: '127.0.0.1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let stderr = '';
+    child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+    child.stdout.resume();
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      reject(new Error(`the second start did not exit: ${stderr}`));
+    }, 60_000);
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      resolve({ code, stderr });
+    });
+  });
+}
+
+describe('one backend per data folder', () => {
+  test('a second start on a folder in use exits at once, naming the folder and the holder', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'rukan-backend-'));
+    const first = await startBackend({ port: 0, dataDir, env: {}, quiet: true });
+    try {
+      const second = await secondStart(dataDir);
+      assert.notEqual(second.code, 0);
+      assert.match(second.stderr, /in use by another local backend/);
+      assert.ok(second.stderr.includes(dataDir), second.stderr);
+      assert.ok(second.stderr.includes(`process ${process.pid}`), second.stderr);
+      assert.ok(second.stderr.includes(first.url), 'names the address the holder serves');
+
+      // In the same process too.
+      await assert.rejects(
+        startBackend({ port: 0, dataDir, env: {}, quiet: true }),
+        /in use by another local backend/,
+      );
+
+      // The first keeps serving and writing.
+      const service = clientFor(first, first.serviceKey);
+      await first.ctx.db.exec('create table public.still (id int primary key)');
+      assert.equal((await service.from('still').insert({ id: 1 })).error, null);
+      assert.deepEqual((await service.from('still').select('id')).data, [{ id: 1 }]);
+      await first.stop();
+      assert.equal(existsSync(join(dataDir, LOCK_FILE)), false, 'stopping lets go of the folder');
+    } finally {
+      await first.stop();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  test('takes over the lock of a process that died without letting go', async () => {
+    const gone = spawnSync(process.execPath, ['-e', 'process.stdout.write(String(process.pid))']);
+    const stale = [
+      ['a process that ended', Number(gone.stdout.toString())],
+      // A container restarted gives the new process the id the old one had.
+      ['an earlier run with this process id', process.pid],
+    ] as const;
+    for (const [what, pid] of stale) {
+      const dataDir = mkdtempSync(join(tmpdir(), 'rukan-backend-'));
+      writeFileSync(
+        join(dataDir, LOCK_FILE),
+        JSON.stringify({ pid, host: hostname(), startedAt: '2026-01-01T00:00:00.000Z' }),
+      );
+      try {
+        const backend = await startBackend({ port: 0, dataDir, env: {}, quiet: true });
+        const lock = JSON.parse(readFileSync(join(dataDir, LOCK_FILE), 'utf8')) as {
+          startedAt: string;
+        };
+        assert.notEqual(lock.startedAt, '2026-01-01T00:00:00.000Z', what);
+        await backend.stop();
+        assert.equal(existsSync(join(dataDir, LOCK_FILE)), false, what);
+      } finally {
+        rmSync(dataDir, { recursive: true, force: true });
+      }
     }
   });
 });

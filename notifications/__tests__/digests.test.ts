@@ -218,6 +218,16 @@ describe('buildDigests', () => {
     expect(plan(items, p, nowIso, calendar)).toEqual(expected);
   });
 
+  // The device's own clock is the process's zone; under UTC these would say nothing, so the
+  // tests run in Korea and again in Los Angeles (see the test command and jest.config.js).
+  const processZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+
+  it('runs where the device clock is not UTC, so the device cases below mean something', () => {
+    expect(zoneCalendar(processZone).momentOn(Date.UTC(2025, 5, 10), 0, 9, 0)).not.toBe(
+      zoneCalendar('UTC').momentOn(Date.UTC(2025, 5, 10), 0, 9, 0),
+    );
+  });
+
   it('fires at the chosen hour on the device clock by default', () => {
     const now = new Date('2025-06-10T01:00:00.000Z');
     const digests = buildDigests(
@@ -230,11 +240,13 @@ describe('buildDigests', () => {
       expect([d.at.getHours(), d.at.getMinutes(), d.at.getSeconds()]).toEqual([18, 0, 0]);
       expect(d.at.getTime()).toBeGreaterThan(now.getTime());
     }
+    // The hour is the device's, not the hour in UTC.
+    expect(digests.map((d) => d.at.getUTCHours())).not.toContain(18);
   });
 
   it('the device calendar agrees with the named zone of this process', () => {
-    const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
-    const named = zoneCalendar(zone);
+    const named = zoneCalendar(processZone);
+    const utc = zoneCalendar('UTC');
     for (const nowIso of [
       '2025-06-10T01:00:00.000Z',
       '2026-03-07T20:00:00.000Z',
@@ -243,6 +255,7 @@ describe('buildDigests', () => {
       const nowMs = Date.parse(nowIso);
       for (let d = 0; d < 7; d += 1) {
         expect(deviceCalendar.momentOn(nowMs, d, 9, 15)).toBe(named.momentOn(nowMs, d, 9, 15));
+        expect(deviceCalendar.momentOn(nowMs, d, 9, 15)).not.toBe(utc.momentOn(nowMs, d, 9, 15));
       }
     }
   });

@@ -7,9 +7,9 @@ import {
   sendTestNotification,
   syncExpiryNotifications,
 } from '../expiryNotifications';
-import { fake } from '../testing/fakeExpoNotifications';
+import { fake } from '../testSupport/fakeExpoNotifications';
 
-jest.mock('expo-notifications', () => jest.requireActual('../testing/fakeExpoNotifications'));
+jest.mock('expo-notifications', () => jest.requireActual('../testSupport/fakeExpoNotifications'));
 
 const today = () => todayKST();
 const item = (id: string, name: string, daysLeft: number, quantity = 1): DigestItem => ({

@@ -1,7 +1,7 @@
 import { configureNotificationHandler } from '../notificationHandler';
-import { fake } from '../testing/fakeExpoNotifications';
+import { fake } from '../testSupport/fakeExpoNotifications';
 
-jest.mock('expo-notifications', () => jest.requireActual('../testing/fakeExpoNotifications'));
+jest.mock('expo-notifications', () => jest.requireActual('../testSupport/fakeExpoNotifications'));
 
 type Handler = { handleNotification: (n: unknown) => Promise<Record<string, boolean>> };
 const arriving = (data: unknown) => ({ date: 0, request: { identifier: 'x', content: { data } } });

@@ -4,11 +4,11 @@ import { AppState } from 'react-native';
 import { addDaysToDotDate, todayKST } from '@/domain/dates';
 
 import type { DigestItem } from '../digests';
-import { fake } from '../testing/fakeExpoNotifications';
+import { fake } from '../testSupport/fakeExpoNotifications';
 import { useCancelDigestsWhenSignedOut } from '../useCancelDigestsWhenSignedOut';
 import { useExpiryDigestSync } from '../useExpiryDigestSync';
 
-jest.mock('expo-notifications', () => jest.requireActual('../testing/fakeExpoNotifications'));
+jest.mock('expo-notifications', () => jest.requireActual('../testSupport/fakeExpoNotifications'));
 
 function Sync({ items, loading = false }: { items: readonly DigestItem[]; loading?: boolean }) {
   useExpiryDigestSync(items, loading);

@@ -4,10 +4,10 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { fake } from '../testing/fakeExpoNotifications';
+import { fake } from '../testSupport/fakeExpoNotifications';
 import { useNotificationTapRouting } from '../useNotificationTapRouting';
 
-jest.mock('expo-notifications', () => jest.requireActual('../testing/fakeExpoNotifications'));
+jest.mock('expo-notifications', () => jest.requireActual('../testSupport/fakeExpoNotifications'));
 
 const pathname = () => (screen as unknown as { getPathname(): string }).getPathname();
 

@@ -7,17 +7,27 @@ export type ActionRowProps = {
   label: string;
   onPress: () => void;
   tone?: 'clay' | 'brick';
+  /** While the write it starts runs. */
+  disabled?: boolean;
 };
 
 /** One of the sheet's action buttons; buttons in one row share its width equally. */
-export function ActionRow({ icon, label, onPress, tone = 'clay' }: ActionRowProps) {
+export function ActionRow({
+  icon,
+  label,
+  onPress,
+  tone = 'clay',
+  disabled = false,
+}: ActionRowProps) {
   const brick = tone === 'brick';
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPress}
-      style={[styles.button, brick && styles.brick]}
+      style={[styles.button, brick && styles.brick, disabled && styles.disabled]}
     >
       <Icon name={icon} size={16} color={brick ? colors.brick500 : colors.clay600} />
       <Txt
@@ -49,4 +59,5 @@ const styles = StyleSheet.create({
   },
   brick: { backgroundColor: colors.brick50, borderColor: colors.brick100 },
   label: { flexShrink: 1 },
+  disabled: { opacity: 0.5 },
 });

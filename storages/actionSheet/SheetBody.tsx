@@ -4,15 +4,16 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { noteHappyMoment } from '@/app/review';
 import { useItemMutations, useStorages, type ConsumeOutcome, type Item } from '@/data/items';
+import { errorText } from '@/domain/errorText';
+import { hrefs } from '@/domain/hrefs';
 import { openPurchaseUrl } from '@/storages/shopping/openPurchaseUrl';
-import { purchaseHost } from '@/storages/shopping/purchaseUrl';
+import { purchaseHost } from '@/domain/purchaseUrl';
 import { colors, Icon, Txt } from '@/ui';
 
 import { ActionRow } from './ActionRow';
 import {
   allUsed,
   consumeNotice,
-  errorMessage,
   initialSheetState,
   SAVE_FAILED,
   sizeChanged,
@@ -26,6 +27,8 @@ import { SizeEditor } from './SizeEditor';
 import { UseBox } from './UseBox';
 
 export type SheetHandlers = {
+  /** The host's delete of this item runs: its button holds still. */
+  deleting?: boolean;
   onClose: () => void;
   onDetail: (item: Item) => void;
   onViewInfo: (item: Item) => void;
@@ -37,6 +40,7 @@ export type SheetHandlers = {
 /** The sheet's content for one opening; it is remounted for the next. */
 export function SheetBody({
   item,
+  deleting = false,
   onClose,
   onDetail,
   onViewInfo,
@@ -45,11 +49,10 @@ export function SheetBody({
   onNotice,
 }: SheetHandlers & { item: Item }) {
   const router = useRouter();
-  const { consumeItem, setItemsToBuy } = useItemMutations();
+  const { consumeItem, setItemsToBuy, pending } = useItemMutations();
   const storage = useStorages().data.find((s) => String(s.id) === String(item.storageId));
 
   const [initial] = useState(() => initialSheetState(item));
-  const [busy, setBusy] = useState(false);
   const [useCount, setUseCount] = useState(initial.useCount);
   const [outcome, setOutcome] = useState<ConsumeOutcome>(initial.outcome);
   const [addToShopping, setAddToShopping] = useState(initial.addToShopping);
@@ -63,10 +66,10 @@ export function SheetBody({
   const patch = sizePatch({ editedQuantity, volumeText, unit });
   const changed = sizeChanged(item, patch);
   const notice = (text: string) => onNotice?.(text);
+  const busy = pending.consumeItem || pending.setItemsToBuy;
 
   const recordUse = async () => {
     if (busy || stock <= 0) return;
-    setBusy(true);
     const used = Math.min(useCount, stock);
     const toShopping = allUsed(stock, useCount) && addToShopping;
     try {
@@ -75,21 +78,18 @@ export function SheetBody({
       notice(consumeNotice(item.name, used, outcome, remaining, toShopping));
       onClose();
     } catch (error) {
-      notice(errorMessage(error, SAVE_FAILED));
-      setBusy(false);
+      notice(errorText(error, SAVE_FAILED));
     }
   };
 
   const toggleToBuy = async () => {
     if (busy) return;
-    setBusy(true);
     try {
       await setItemsToBuy([item.id], !item.toBuy);
       notice(toBuyNotice(item.name, item.toBuy));
       onClose();
     } catch {
       notice(SAVE_FAILED);
-      setBusy(false);
     }
   };
 
@@ -108,7 +108,7 @@ export function SheetBody({
 
   const cook = () => {
     onClose();
-    router.push(`/recipe?items=${encodeURIComponent(item.id)}` as never);
+    router.push(hrefs.recipe({ items: [item.id] }));
   };
 
   return (
@@ -165,6 +165,7 @@ export function SheetBody({
         <ActionRow
           icon="shopping-cart"
           label={item.toBuy ? '장보기에서 빼기' : '장보기에 담기'}
+          disabled={busy}
           onPress={() => void toggleToBuy()}
         />
         {item.purchaseUrl ? (
@@ -182,7 +183,13 @@ export function SheetBody({
       ) : null}
       <View style={styles.row}>
         <ActionRow icon="settings" label="상세 수정" onPress={() => onDetail(item)} />
-        <ActionRow icon="trash-2" label="삭제" tone="brick" onPress={() => onDelete(item)} />
+        <ActionRow
+          icon="trash-2"
+          label="삭제"
+          tone="brick"
+          disabled={deleting}
+          onPress={() => onDelete(item)}
+        />
       </View>
     </ScrollView>
   );

@@ -122,8 +122,3 @@ export function toBuyNotice(name: string, wasOnList: boolean): string {
 export function stockText(stock: number): string {
   return stock > 0 ? `${stock}개` : '다 씀';
 }
-
-export function errorMessage(error: unknown, fallback: string): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : fallback;
-}

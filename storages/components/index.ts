@@ -1,5 +1,5 @@
-export { CategoryChip } from './CategoryChip';
-export type { CategoryChipProps } from './CategoryChip';
+// Moved to ui/ (the add form uses it too); kept here for callers that still import it from here.
+export { CategoryChip, type CategoryChipProps } from '@/ui';
 export { ItemRow, LONG_PRESS_MS } from './ItemRow';
 export type { ItemRowProps } from './ItemRow';
 export { defaultItemMeta, itemRowMarks } from './itemRowMarks';

@@ -1,7 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useUpdateReady } from '@/app/updates';
 import { useUnreadActivityCount } from '@/data/activity';
@@ -10,7 +9,8 @@ import { useShoppingItems, useStorages } from '@/data/items';
 import type { Storage } from '@/data/items/types';
 import { useStorageMutations } from '@/data/storages';
 import { logAction } from '@/domain/actionLog';
-import { colors, Txt, useSettingsMenu } from '@/ui';
+import { hrefs } from '@/domain/hrefs';
+import { ABOVE_TAB_BAR, colors, Screen, Txt, useSettingsMenu } from '@/ui';
 
 import { ROW_STRIDE } from './dragMath';
 import { HomeHeader } from './HomeHeader';
@@ -20,7 +20,6 @@ import { useSortableStorages } from './useSortableStorages';
 
 export function HomeScreen() {
   const router = useRouter();
-  const insets = useSafeAreaInsets();
   const menu = useSettingsMenu();
   const storages = useStorages();
   const { reorderStorages } = useStorageMutations();
@@ -36,31 +35,34 @@ export function HomeScreen() {
 
   const openShopping = () => {
     logAction('홈/장보기', '/shopping', { count: toBuyCount });
-    router.push('/shopping' as never);
+    router.push(hrefs.shopping());
   };
   const openInbox = () => {
     logAction('홈/알림', '/notifications', { unread, updateReady });
-    router.push('/notifications' as never);
+    router.push(hrefs.notifications());
   };
   const { canTap } = sortable;
   const openStorage = useCallback(
     (storage: Storage) => {
       if (!canTap()) return;
       logAction('홈/보관장소카드', '/list', { id: storage.id, name: storage.name });
-      router.navigate({ pathname: '/list', params: { storageId: storage.id } } as never);
+      router.navigate(hrefs.list({ storageId: storage.id }));
     },
     [canTap, router],
   );
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <HomeHeader
-        cartCount={toBuyCount}
-        bellCount={unread + (updateReady ? 1 : 0)}
-        onCart={openShopping}
-        onBell={openInbox}
-        onSettings={() => menu.open({ from: '홈' })}
-      />
+    <Screen
+      header={
+        <HomeHeader
+          cartCount={toBuyCount}
+          bellCount={unread + (updateReady ? 1 : 0)}
+          onCart={openShopping}
+          onBell={openInbox}
+          onSettings={() => menu.open({ from: '홈' })}
+        />
+      }
+    >
       <HomeSummary storageCount={displayed.length} itemCount={itemCount} />
       <ScrollView
         scrollEnabled={!sortable.dragging}
@@ -84,8 +86,8 @@ export function HomeScreen() {
         </View>
         <HomeFootnote loading={storages.isLoading} empty={displayed.length === 0} />
       </ScrollView>
-      <AdBanner aboveTabBar />
-    </View>
+      <AdBanner bottomOffset={ABOVE_TAB_BAR} />
+    </Screen>
   );
 }
 
@@ -105,7 +107,6 @@ function HomeFootnote({ loading, empty }: { loading: boolean; empty: boolean }) 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.canvas },
   scrollBody: { paddingHorizontal: 20, paddingBottom: 24 },
   note: { textAlign: 'center', marginTop: 12 },
 });

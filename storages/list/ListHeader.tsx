@@ -54,12 +54,6 @@ export function ListHeader({
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   titles: { flex: 1, gap: 2 },
 });

@@ -2,7 +2,12 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, fonts, Icon, radius, Txt } from '@/ui';
 
-type Props = { term: string; value: string; onChange: (text: string) => void };
+type Props = {
+  /** What the list holds ("식재료"); without it the placeholder names no kind. */
+  term?: string;
+  value: string;
+  onChange: (text: string) => void;
+};
 
 export function SearchBox({ term, value, onChange }: Props) {
   return (
@@ -12,7 +17,7 @@ export function SearchBox({ term, value, onChange }: Props) {
         autoFocus
         value={value}
         onChangeText={onChange}
-        placeholder={`${term} 이름·카테고리·위치 검색`}
+        placeholder={term ? `${term} 이름·카테고리·위치 검색` : '이름·카테고리·위치 검색'}
         placeholderTextColor={colors.stone400}
         returnKeyType="search"
         style={styles.input}

@@ -42,13 +42,15 @@ export function SelectionHeader({
       <IconButton
         name="star"
         color={none ? colors.stone400 : colors.amber600}
-        onPress={none || favoriteDisabled ? undefined : onFavorite}
+        disabled={favoriteDisabled}
+        onPress={none ? undefined : onFavorite}
         accessibilityLabel="선택 즐겨찾기"
       />
       <IconButton
         name="trash-2"
         color={none ? colors.stone400 : colors.brick500}
-        onPress={none || deleteDisabled ? undefined : onDelete}
+        disabled={deleteDisabled}
+        onPress={none ? undefined : onDelete}
         accessibilityLabel="선택 삭제"
       />
     </View>
@@ -56,12 +58,6 @@ export function SelectionHeader({
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   title: { flex: 1 },
 });

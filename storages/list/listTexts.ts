@@ -15,12 +15,3 @@ export function emptyListText(term: string): string {
 export function nothingToShareText(term: string): string {
   return `공유할 ${withIGa(term)} 없어요`;
 }
-
-/** What an alert shows for a failure: the error's own message, else the screen's fallback. */
-export function failureMessage(error: unknown, fallback: string): string {
-  if (error && typeof error === 'object' && 'message' in error) {
-    const { message } = error as { message: unknown };
-    if (typeof message === 'string' && message) return message;
-  }
-  return fallback;
-}

@@ -6,6 +6,9 @@ import { logAction } from '@/domain/actionLog';
 
 import { fallbackStorageId } from './activeStorage';
 
+/** The list route's own parameters, as this hook keeps them. */
+type ListRoute = { setParams: (params: { storageId: string }) => void };
+
 type Result = {
   activeId: string;
   storage: Storage | undefined;
@@ -21,7 +24,7 @@ export function useActiveStorage(
   storages: readonly Storage[],
   storagesLoading: boolean,
 ): Result {
-  const navigation = useNavigation();
+  const navigation = useNavigation<ListRoute>();
   const [activeId, setActiveId] = useState(initialStorageId);
   const [askedId, setAskedId] = useState(initialStorageId);
 
@@ -35,7 +38,7 @@ export function useActiveStorage(
 
   useEffect(() => {
     // This screen's own route, not whichever is focused: the tab may be in the background.
-    if (activeId) navigation.setParams({ storageId: activeId } as never);
+    if (activeId) navigation.setParams({ storageId: activeId });
   }, [activeId, navigation]);
 
   const storage = storages.find((s) => String(s.id) === activeId);

@@ -1,38 +1,39 @@
-import { useState } from 'react';
-
+import { useItemMutations } from '@/data/items';
+import { errorText } from '@/domain/errorText';
 import { logAction } from '@/domain/actionLog';
 import { showDialog, type ShowToast } from '@/ui';
 
-import { bulkDeleteMessage, bulkDeleteTitle, failureMessage } from './listTexts';
+import { bulkDeleteMessage, bulkDeleteTitle } from './listTexts';
 
-type Writes = {
-  deleteItems: (ids: string[]) => Promise<unknown>;
-  setItemsFavorite: (ids: string[], on: boolean) => Promise<unknown>;
+type Options = {
+  selectedIds: ReadonlySet<string>;
+  term: string;
+  endSelection: () => void;
+  showToast: ShowToast;
 };
 
-/** Delete and favourite for the selected items; both end selection mode only on success. */
-export function useBulkActions(
-  selectedIds: ReadonlySet<string>,
-  term: string,
-  writes: Writes,
-  endSelection: () => void,
-  showToast: ShowToast,
-) {
-  const [favoriteBusy, setFavoriteBusy] = useState(false);
+/**
+ * Delete and favourite for the selected items; both end selection mode only on success, and
+ * neither starts again while it runs (`deleting`, `favoriting` hold their buttons).
+ */
+export function useBulkActions({ selectedIds, term, endSelection, showToast }: Options) {
+  const { deleteItems, setItemsFavorite, pending } = useItemMutations();
+  const deleting = pending.deleteItems;
+  const favoriting = pending.setItemsFavorite;
 
   const deleteSelected = () => {
     const ids = [...selectedIds];
-    if (ids.length === 0) return;
+    if (ids.length === 0 || deleting) return;
     logAction('목록/선택삭제버튼', 'StorageContents.onDeleteSelected', { count: ids.length });
     const confirm = () => {
       logAction('목록/선택삭제확인', 'useItemMutations.deleteItems', { count: ids.length });
-      writes.deleteItems(ids).then(
+      deleteItems(ids).then(
         () => {
           endSelection();
           showToast(`${ids.length}개 삭제했어요`, 'check');
         },
         (error: unknown) =>
-          showDialog({ title: '오류', message: failureMessage(error, '삭제에 실패했습니다.') }),
+          showDialog({ title: '오류', message: errorText(error, '삭제에 실패했습니다.') }),
       );
     };
     showDialog({
@@ -48,23 +49,16 @@ export function useBulkActions(
   // Only adds: items that are favourites already stay so.
   const favoriteSelected = () => {
     const ids = [...selectedIds];
-    if (ids.length === 0 || favoriteBusy) return;
-    setFavoriteBusy(true);
-    writes
-      .setItemsFavorite(ids, true)
-      .then(
-        () => {
-          endSelection();
-          showToast(`${ids.length}개를 즐겨찾기에 추가했어요`, 'star');
-        },
-        (error: unknown) =>
-          showDialog({
-            title: '오류',
-            message: failureMessage(error, '즐겨찾기 추가에 실패했습니다.'),
-          }),
-      )
-      .finally(() => setFavoriteBusy(false));
+    if (ids.length === 0 || favoriting) return;
+    setItemsFavorite(ids, true).then(
+      () => {
+        endSelection();
+        showToast(`${ids.length}개를 즐겨찾기에 추가했어요`, 'star');
+      },
+      (error: unknown) =>
+        showDialog({ title: '오류', message: errorText(error, '즐겨찾기 추가에 실패했습니다.') }),
+    );
   };
 
-  return { deleteSelected, favoriteSelected, favoriteBusy };
+  return { deleteSelected, favoriteSelected, deleting, favoriting };
 }

@@ -1,14 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { useItemMutations } from '@/data/items';
 import type { Item } from '@/data/items/types';
 import { logAction } from '@/domain/actionLog';
+import { errorText } from '@/domain/errorText';
 import { hapticToggle } from '@/storages/components';
 import { showDialog, type ShowToast } from '@/ui';
 
-import { failureMessage } from './listTexts';
 import { pruneOverrides, type FavoriteOverrides } from './shownItems';
-
-type SetFavorite = (ids: string[], on: boolean) => Promise<unknown>;
 
 /**
  * The per-row star: shown at once, written in the background, and put back with an alert when
@@ -18,9 +17,9 @@ type SetFavorite = (ids: string[], on: boolean) => Promise<unknown>;
  */
 export function useFavoriteStar(
   storageItems: readonly Item[],
-  setItemsFavorite: SetFavorite,
   showToast: ShowToast,
 ): { overrides: FavoriteOverrides; toggle: (id: string, next: boolean) => void } {
+  const { setItemsFavorite } = useItemMutations();
   const [overrides, setOverrides] = useState<FavoriteOverrides>(() => new Map());
   const latestTap = useRef(new Map<string, number>());
   const tapSeq = useRef(0);
@@ -56,7 +55,7 @@ export function useFavoriteStar(
         }
         showDialog({
           title: '오류',
-          message: failureMessage(error, '즐겨찾기 변경에 실패했습니다.'),
+          message: errorText(error, '즐겨찾기 변경에 실패했습니다.'),
         });
       });
     },

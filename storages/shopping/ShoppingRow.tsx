@@ -3,21 +3,30 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Item } from '@/data/items';
 import { colors, Icon, radius, Txt } from '@/ui';
 
-import { purchaseHost } from './purchaseUrl';
+import { purchaseHost } from '@/domain/purchaseUrl';
 import { SHOPPING_TEXTS, stockLine } from './shoppingModel';
 
 export type ShoppingRowProps = {
   item: Item;
   first: boolean;
+  /** Its "bought" write runs: the button holds still, so one purchase counts once. */
+  buying?: boolean;
   onMenu: (item: Item) => void;
   onOpenLink: (item: Item) => void;
   onBought: (item: Item) => void;
 };
 
-export function ShoppingRow({ item, first, onMenu, onOpenLink, onBought }: ShoppingRowProps) {
+export function ShoppingRow({
+  item,
+  first,
+  buying = false,
+  onMenu,
+  onOpenLink,
+  onBought,
+}: ShoppingRowProps) {
   const linkLabel = item.purchaseUrl ? purchaseHost(item.purchaseUrl) : SHOPPING_TEXTS.searchLabel;
   return (
-    <View style={[styles.row, !first && styles.divider]}>
+    <View style={[styles.row, !first && styles.divider]} testID={`shopping-row-${item.id}`}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${item.name} 메뉴`}
@@ -48,8 +57,10 @@ export function ShoppingRow({ item, first, onMenu, onOpenLink, onBought }: Shopp
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${item.name} 샀어요`}
+        accessibilityState={{ disabled: buying }}
+        disabled={buying}
         onPress={() => onBought(item)}
-        style={styles.bought}
+        style={[styles.bought, buying && styles.busy]}
       >
         <Icon name="check" size={13} color={colors.cream0} strokeWidth={2.4} />
         <Txt weight="semibold" size={12} color={colors.cream0}>
@@ -91,4 +102,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     backgroundColor: colors.clay600,
   },
+  busy: { opacity: 0.5 },
 });

@@ -4,34 +4,52 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useItemCatalog } from '@/data/catalog';
-import { useItemMutations, useShoppingItems, useStorages, type Item } from '@/data/items';
-import { logAction } from '@/domain';
+import {
+  useItemMutations,
+  useItemsBeingBought,
+  useShoppingItems,
+  useStorages,
+  type Item,
+} from '@/data/items';
+import { hrefs, logAction } from '@/domain';
 import { hapticToggle } from '@/storages/components';
-import { colors, Header, Icon, IconButton, radius, showDialog, Txt, useToast } from '@/ui';
+import {
+  colors,
+  Header,
+  Icon,
+  IconButton,
+  radius,
+  Screen,
+  showDialog,
+  Txt,
+  useGoBack,
+  useToast,
+} from '@/ui';
 
 import { coupangSearchUrl } from './coupangSearchUrl';
 import { openPurchaseUrl } from './openPurchaseUrl';
 import { boughtToast, SHOPPING_TEXTS, shelfDaysByName, shoppingGroups } from './shoppingModel';
 import { ShoppingRow } from './ShoppingRow';
 
-const ADD_TO_BUY_HREF = '/add-item?toBuy=1';
-
 export function ShoppingScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
+  const goBack = useGoBack(hrefs.home());
   const { toast, showToast } = useToast();
   const shopping = useShoppingItems();
   const storages = useStorages().data;
   const catalog = useItemCatalog().data;
   const { markBought, setItemsToBuy } = useItemMutations();
+  const buying = useItemsBeingBought();
 
   const items = shopping.data;
   const groups = useMemo(() => shoppingGroups(items, storages), [items, storages]);
   const shelfDays = useMemo(() => shelfDaysByName(catalog ?? []), [catalog]);
 
   const addToBuy = () => {
-    logAction('장보기/추가', ADD_TO_BUY_HREF);
-    router.push(ADD_TO_BUY_HREF as never);
+    const href = hrefs.addItem({ toBuy: true });
+    logAction('장보기/추가', String(href));
+    router.push(href);
   };
 
   const openLink = (item: Item) => {
@@ -40,6 +58,7 @@ export function ShoppingScreen() {
   };
 
   const bought = async (item: Item) => {
+    if (buying.has(item.id)) return;
     hapticToggle(true);
     try {
       await markBought(item, shelfDays.get(item.name) ?? null);
@@ -66,7 +85,7 @@ export function ShoppingScreen() {
         { text: '장보기에서 빼기', onPress: () => void removeFromList(item) },
         {
           text: '상세 수정',
-          onPress: () => router.push(`/add-item?id=${encodeURIComponent(item.id)}` as never),
+          onPress: () => router.push(hrefs.addItem({ id: item.id })),
         },
         { text: '닫기', style: 'cancel' },
       ],
@@ -76,16 +95,17 @@ export function ShoppingScreen() {
   const empty = !shopping.isLoading && items.length === 0;
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
+    <Screen
+      header={
         <Header
           leading="chevron-left"
-          onLeading={() => router.back()}
+          onLeading={goBack}
           subtitle={`살 것 ${items.length}개`}
           title="장보기"
           trailing={<IconButton name="plus" accessibilityLabel="살 것 추가" onPress={addToBuy} />}
         />
-      </View>
+      }
+    >
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}>
         {empty ? <EmptyShopping /> : null}
         {groups.map(({ storage, items: groupItems }) => (
@@ -99,6 +119,7 @@ export function ShoppingScreen() {
                   key={item.id}
                   item={item}
                   first={index === 0}
+                  buying={buying.has(item.id)}
                   onMenu={openMenu}
                   onOpenLink={openLink}
                   onBought={(target) => void bought(target)}
@@ -109,7 +130,7 @@ export function ShoppingScreen() {
         ))}
       </ScrollView>
       {toast}
-    </View>
+    </Screen>
   );
 }
 
@@ -128,8 +149,6 @@ function EmptyShopping() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.canvas },
-  header: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12 },
   body: { paddingHorizontal: 20, gap: 18 },
   group: { gap: 8 },
   card: {

@@ -6,8 +6,8 @@ export {
   purchaseHost,
   PURCHASE_URL_MAX_LENGTH,
   PURCHASE_URL_MESSAGES,
-} from './purchaseUrl';
-export type { PurchaseUrlResult } from './purchaseUrl';
+} from '@/domain/purchaseUrl';
+export type { PurchaseUrlResult } from '@/domain/purchaseUrl';
 export { coupangSearchUrl, shoppingSiteHost } from './coupangSearchUrl';
 export { openPurchaseUrl } from './openPurchaseUrl';
 export { boughtToast, shelfDaysByName, shoppingGroups, stockLine } from './shoppingModel';

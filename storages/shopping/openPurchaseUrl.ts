@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 
 import { logAction } from '@/domain';
 
-import { openableUrl, purchaseHost } from './purchaseUrl';
+import { openableUrl, purchaseHost } from '@/domain/purchaseUrl';
 
 /**
  * Opens an http(s) link in the system browser; anything else is refused without a log line.

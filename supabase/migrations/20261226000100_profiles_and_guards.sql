@@ -109,7 +109,9 @@ create trigger on_auth_user_created
   after insert on auth.users
   for each row execute function public.handle_new_auth_user();
 
--- Only an administrator may switch admin mode; the reply is {"ok": true, "adminMode": bool}.
+-- Called by the app's admin switch (profile tab). Refuses anonymous callers and anyone whose
+-- profile is not an administrator's. Sets admin mode (unlimited AI use while it is on) and
+-- returns {"ok": true, "adminMode": bool}.
 create or replace function public.set_admin_mode(p_on boolean)
 returns jsonb
 language plpgsql
@@ -131,8 +133,9 @@ begin
 end;
 $$;
 
--- Deletes the caller's auth user; every row of theirs goes with it through the foreign keys,
--- including storages they own (and so their members' access to them).
+-- Called by the app's account deletion. Refuses anonymous callers. Deletes the caller's auth
+-- user; every row of theirs goes with it through the foreign keys, including storages they own
+-- (and so their members' access to them). Returns nothing.
 create or replace function public.delete_current_user()
 returns void
 language plpgsql

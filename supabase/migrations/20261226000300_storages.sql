@@ -323,6 +323,10 @@ begin
 end;
 $$;
 
+-- Called by the app's add-storage screen. Refuses anonymous callers, a blank or over-long name,
+-- an unknown kind or content kind, more than 200 categories and categories that are neither
+-- built-in nor the caller's. Makes the storage with the caller as its owner and the categories in
+-- the order given; returns its storage_id.
 create or replace function public.create_storage_with_categories(
   p_name text, p_kind text, p_content_kind text, p_icon text, p_category_ids bigint[]
 )
@@ -345,6 +349,9 @@ create table public.storage_seeds (
 alter table public.storage_seeds enable row level security;
 revoke all on public.storage_seeds from anon, authenticated;
 
+-- Called by the app on every sign-in. Refuses anonymous callers. The first time only, and never
+-- for a user who has storages already, makes the four default storages (fridge, room shelf,
+-- household goods, medicines) with the built-in categories of their kind. Returns nothing.
 create or replace function public.seed_default_storages()
 returns void
 language plpgsql

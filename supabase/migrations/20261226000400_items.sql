@@ -139,8 +139,11 @@ create trigger item_events_backend_only
   before insert or update or delete on public.item_events
   for each row execute function public.refuse_api_write('사용 기록은 직접 바꿀 수 없어요.');
 
--- Uses p_quantity of an item: lowers its count (the row stays at 0), records the use, and puts
--- the item on the shopping list when asked and nothing is left. One row: {remaining}.
+-- Called by the app when an item is eaten or thrown away. Refuses anonymous callers, a quantity
+-- below 1, an unknown outcome, an item outside the caller's storages ("재료를 찾을 수 없어요.") and
+-- more than is left ("not_enough_quantity: ..."). Lowers the count (the row stays at 0), records
+-- the use for the caller, and puts the item on the shopping list when asked and nothing is left.
+-- Returns one row: {remaining}.
 create or replace function public.consume_item(
   p_user_item_id bigint, p_quantity integer, p_outcome text, p_add_to_shopping boolean default false
 )
@@ -190,7 +193,10 @@ begin
 end;
 $$;
 
--- Sums of the caller's use records per Korean-time period (Mondays, 1sts, 1 Januaries) and item.
+-- Called by the app's statistics screen. Refuses anonymous callers, an unknown period and a
+-- missing or reversed range. Returns the caller's use records summed per Korean-time period
+-- (Mondays, 1sts, 1 Januaries) and item: period_start, item_key, item_name, category_name,
+-- eaten, discarded.
 create or replace function public.consumption_stats(p_period text, p_from timestamptz, p_to timestamptz)
 returns table (
   period_start text, item_key text, item_name text, category_name text, eaten bigint, discarded bigint

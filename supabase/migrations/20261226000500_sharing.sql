@@ -59,8 +59,11 @@ as $$
      and p_email ~ '^[^@[:space:]]+@[^@[:space:]]+\.[^@[:space:]]+$'
 $$;
 
--- Owner only. {"status": "added"} when the address belongs to a confirmed account (now a member),
--- else {"status": "invited"} with an invitation waiting for that address.
+-- Called by the app's sharing section and add-storage screen. Refuses anonymous callers, a
+-- storage the caller is not a member of ("보관장소를 찾을 수 없어요.") or does not own, an invalid
+-- address, the caller's own address and a 51st open invitation. Returns {"status": "added"} when
+-- the address belongs to a confirmed account (now a member), else {"status": "invited"} with an
+-- invitation waiting for that address.
 create or replace function public.share_storage(p_storage_id bigint, p_email text)
 returns jsonb
 language plpgsql
@@ -112,8 +115,9 @@ begin
 end;
 $$;
 
--- Accepts every invitation waiting for the caller's address, once that address is confirmed;
--- accepted invitations are removed. Replies with how many were accepted.
+-- Called by the app on every sign-in. Refuses anonymous callers. Accepts every invitation
+-- waiting for the caller's address once that address is confirmed, removing them; returns how
+-- many were accepted.
 create or replace function public.accept_pending_invitations()
 returns integer
 language plpgsql
@@ -143,7 +147,9 @@ begin
 end;
 $$;
 
--- Members of a storage with their names and addresses, owner first; for its members only.
+-- Called by the app's sharing section. Refuses anonymous callers and a storage the caller is not
+-- a member of. Returns its members with their names and addresses, owner first: member_id, role,
+-- display_name, email.
 create or replace function public.list_storage_members(p_storage_id bigint)
 returns table (member_id uuid, role text, display_name text, email text)
 language plpgsql

@@ -105,7 +105,9 @@ create trigger notification_reads_backend_only
   before insert or update or delete on public.notification_reads
   for each row execute function public.refuse_api_write('읽음 표시는 직접 바꿀 수 없어요.');
 
--- Other members' activities of the last seven days (the inbox's window) after the read mark.
+-- Called by the app for the bell's badge. Refuses anonymous callers. Returns how many of the
+-- other members' activities of the last seven days (the inbox's window) came after the caller's
+-- read mark.
 create or replace function public.unread_activity_count()
 returns integer
 language plpgsql
@@ -129,6 +131,8 @@ begin
 end;
 $$;
 
+-- Called by the app when the inbox opens. Refuses anonymous callers. Moves the caller's read
+-- mark to now; returns nothing.
 create or replace function public.mark_notifications_read()
 returns void
 language plpgsql

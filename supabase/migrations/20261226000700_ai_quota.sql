@@ -116,6 +116,8 @@ begin
 end;
 $$;
 
+-- Called by the app for the allowance of each AI feature. Refuses anonymous callers and unknown
+-- features. Returns the caller's quota object of the feature this month (as ai_quota_for).
 create or replace function public.ai_quota_status(p_feature text default 'voice')
 returns jsonb
 language plpgsql
@@ -128,7 +130,10 @@ begin
 end;
 $$;
 
--- One more use of the feature this month after a watched ad, up to the cap: {"granted": bool}.
+-- Called by the app after a watched rewarded ad. Refuses anonymous callers and unknown features.
+-- One more use of the feature this month, up to the cap: {"granted": bool}. Redefined in
+-- 20261227000600_verified_ad_rewards.sql to grant only against a verified reward when
+-- verification is on.
 create or replace function public.grant_ai_bonus(p_feature text default 'voice')
 returns jsonb
 language plpgsql
@@ -179,7 +184,9 @@ begin
 end;
 $$;
 
--- For the server functions: checks and counts one use for the caller, atomically.
+-- Called by the server functions (directly until 20261227000400_ai_use_reservations.sql, through
+-- ai_reserve since): checks and counts one use for the caller, atomically. Refuses anonymous
+-- callers and unknown features.
 -- {"ok": bool, "charged": feature counted or null, "quota": ai_quota_status after the call}.
 -- Unlimited users (admins in admin mode) always pass and are not counted. A plus user's other
 -- recipe of a session is paid from the recipe allowance first, then from detail ad bonuses.
@@ -240,6 +247,9 @@ create trigger plus_interest_backend_only
   before insert or update or delete on public.plus_interest
   for each row execute function public.refuse_api_write('플러스 알림 신청은 신청하기로만 할 수 있어요.');
 
+-- Called by the app's plan page and the used-up dialogs. Refuses anonymous callers. Records once
+-- that the caller wants to hear when the plus plan launches (later calls change nothing); a
+-- source the app does not name is kept as "unknown". Returns nothing.
 create or replace function public.register_plus_interest(p_source text default 'unknown')
 returns void
 language plpgsql

@@ -133,8 +133,9 @@ create trigger recipe_reports_guard
   before insert or update or delete on public.recipe_reports
   for each row execute function public.guard_recipe_report_write();
 
--- {"ok", "reason", "alreadySaved"}: reason "save_limit" when the free plan's 3 are used,
--- "not_found" for a session that is not the caller's, "invalid_index" for a missing suggestion.
+-- Called by the app's recipe detail. Refuses anonymous callers. Returns {"ok", "reason",
+-- "alreadySaved"}: reason "save_limit" when the free plan's 3 are used, "not_found" for a session
+-- that is not the caller's, "invalid_index" for a missing suggestion.
 create or replace function public.save_recipe(p_session_id text, p_index integer)
 returns jsonb
 language plpgsql

@@ -51,8 +51,9 @@ as $$
   )
 $$;
 
--- The catalogue with each entry's content kind, and the caller's storages and usable categories,
--- in one reply: {catalogue: [...], storages: [...], categories: [...]}. Runs as the caller.
+-- Called by "parse-utterance". The catalogue with each entry's content kind, and the caller's
+-- storages and usable categories, in one reply: {catalogue: [...], storages: [...], categories:
+-- [...]}. Runs as the caller, so row security decides what it holds; anonymous callers are refused.
 create or replace function public.voice_parse_context()
 returns jsonb
 language sql
@@ -91,8 +92,9 @@ as $$
   )
 $$;
 
--- The caller's in-stock items of food storages (own and shared), with their category name and
--- expiry date: [{id, name, categoryName, expiryDate}]. Runs as the caller.
+-- Called by "recipe". The caller's in-stock items of food storages (own and shared), with their
+-- category name and expiry date: [{id, name, categoryName, expiryDate}]. Runs as the caller;
+-- anonymous callers are refused.
 create or replace function public.recipe_kitchen_items()
 returns jsonb
 language sql
@@ -111,7 +113,8 @@ as $$
    where s.content_kind = 'food' and coalesce(v.quantity, 1) > 0
 $$;
 
--- The caller's session of today made for the same request, or null.
+-- Called by "recipe" before it suggests anything. The caller's session of today made for the
+-- same request, or null (also for anonymous callers, who are refused at the grant).
 create or replace function public.recipe_cached_session(p_request_key text)
 returns jsonb
 language sql
@@ -127,9 +130,11 @@ as $$
    limit 1
 $$;
 
--- Stores a new suggestion session and counts one "recipe" use, or hands back today's session for
--- the same request without counting. Concurrent identical requests queue on an advisory lock, so
--- only the first is counted and the others receive its session.
+-- Called by "recipe" until 20261227000500_recipe_reservations.sql (which reserves the use before
+-- the generator runs). Refuses anonymous callers and malformed content. Stores a new suggestion
+-- session and counts one "recipe" use, or hands back today's session for the same request without
+-- counting. Concurrent identical requests queue on an advisory lock, so only the first is counted
+-- and the others receive its session.
 -- {"ok": true, "cached": bool, "session": {...}} or {"ok": false, "quota": {...}}.
 create or replace function public.recipe_store_session(
   p_request_key text,
@@ -189,6 +194,7 @@ begin
 end;
 $$;
 
+-- Called by "recipe" until 20261227000500_recipe_reservations.sql. Refuses anonymous callers.
 -- How a detail of a session would open now, without counting anything:
 -- {"state": "not_found" | "stored" | "free" | "paid" | "needs_ad" | "quota_exceeded", ...}
 -- with the session's suggestion, its collection reference, options and main items for the
@@ -242,10 +248,12 @@ begin
 end;
 $$;
 
--- Stores a written detail under its session, paying for it in the same transaction: the session's
--- first detail is free, a detail already stored is handed back free, any other detail costs one
--- use through ai_charge('recipe_detail') (a plus user's recipe use, else an ad bonus). The session
--- row is locked, so concurrent calls for one session are decided one after another.
+-- Called by "recipe" until 20261227000500_recipe_reservations.sql. Refuses anonymous callers and
+-- malformed content. Stores a written detail under its session, paying for it in the same
+-- transaction: the session's first detail is free, a detail already stored is handed back free,
+-- any other detail costs one use through ai_charge('recipe_detail') (a plus user's recipe use,
+-- else an ad bonus). The session row is locked, so concurrent calls for one session are decided
+-- one after another.
 -- {"ok": true, "detail": {...}, "stored": bool, "charged": feature or null}
 -- or {"ok": false, "reason": "not_found" | "needs_ad" | "quota_exceeded", "quota": {...}}.
 create or replace function public.recipe_store_detail(p_session_id text, p_index integer, p_detail jsonb)

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { before, beforeEach, describe, it } from 'node:test';
-import { describeEachEngine, type TestBackend, type TestUser } from './support/backend';
-import { itChecksAccess, type AccessCase } from './support/cases';
-import { addItem, buildWorld, type World } from './support/world';
+import { describeEachEngine, type TestBackend, type TestUser } from './testSupport/backend';
+import { itChecksAccess, type AccessCase } from './testSupport/cases';
+import { addItem, buildWorld, type World } from './testSupport/world';
 
 const NOT_DIRECT = /프로필은 직접 바꿀 수 없어요/;
 

@@ -3,56 +3,9 @@ import assert from 'node:assert/strict';
 import type { Db } from '../../local-backend/db/engine';
 import { openPglite } from '../../local-backend/db/pglite';
 import { applySchema } from '../../local-backend/db/migrate';
-
-// The names the app's name matching hands out as food categories; each must exist verbatim.
-const MATCHED_FOOD_CATEGORIES = [
-  '과일',
-  '채소',
-  '콩·두부·견과류',
-  '떡·빵',
-  '유제품',
-  '달걀·알',
-  '육류',
-  '햄·소시지',
-  '해산물',
-  '면류',
-  '라면류',
-  '즉석식품',
-  '냉동식품',
-  '음식',
-  '반찬',
-  '밥·죽·스프',
-  '양념·소스·장',
-  '간식·디저트',
-  '음료·주류',
-  '기타',
-];
-
-// The emoji the app itself shows for these category names; the rows should agree.
-const APP_CATEGORY_EMOJI: Record<string, string> = {
-  육류: '🥩',
-  해산물: '🐟',
-  채소: '🥕',
-  과일: '🍎',
-  '콩·두부·견과류': '🫘',
-  '달걀·알': '🥚',
-  '햄·소시지': '🌭',
-  유제품: '🧀',
-  '떡·빵': '🍞',
-  곡류: '🌾',
-  면류: '🍜',
-  라면류: '🍲',
-  즉석식품: '🍱',
-  냉동식품: '🧊',
-  음식: '\u{1F37D}\u{FE0F}',
-  김치: '🥬',
-  반찬: '🥗',
-  '밥·죽·스프': '🍚',
-  '양념·소스·장': '🧂',
-  '간식·디저트': '🍪',
-  '음료·주류': '🍾',
-  기타: '📦',
-};
+// The app's own lists: the categories its name matching hands out, and the emoji it shows.
+import { categoryEmoji } from '../../domain/categoryEmoji';
+import { CATALOG_CATEGORIES } from '../../domain/emojiCatalog';
 
 const ONBOARDING_STAPLES = [
   '우유',
@@ -126,7 +79,7 @@ describe('built-in categories', () => {
     const food = new Set(
       categories.filter((c) => c.content_kind === 'food').map((c) => c.category_name),
     );
-    const missing = MATCHED_FOOD_CATEGORIES.filter((n) => !food.has(n));
+    const missing = CATALOG_CATEGORIES.filter((n) => !food.has(n));
     assert.deepEqual(missing, []);
   });
 
@@ -140,8 +93,7 @@ describe('built-in categories', () => {
 
   test('food categories use the emoji the app shows for them', () => {
     for (const c of categories.filter((x) => x.content_kind === 'food')) {
-      const known = APP_CATEGORY_EMOJI[c.category_name];
-      if (known) assert.equal(c.emoji, known, c.category_name);
+      assert.equal(c.emoji, categoryEmoji(c.category_name), c.category_name);
     }
   });
 

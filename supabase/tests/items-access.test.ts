@@ -1,7 +1,7 @@
 import { before, describe } from 'node:test';
-import { describeEachEngine } from './support/backend';
-import { itChecksAccess, type AccessCase } from './support/cases';
-import { buildWorld, type World } from './support/world';
+import { describeEachEngine } from './testSupport/backend';
+import { itChecksAccess, type AccessCase } from './testSupport/cases';
+import { buildWorld, type World } from './testSupport/world';
 
 const INSERT_ITEM = `insert into user_items (storage_id, user_item_name, category_id, sub, quantity)
   values ($1, '두부', $2, '냉장', 1)`;
@@ -316,6 +316,40 @@ const categories: AccessCase[] = [
   },
 ];
 
+const ALLOWED = 'select 1 where is_category_allowed_in_storage($1, $2)';
+
+// Which categories a storage offers is its members' business only.
+const categoryChecks: AccessCase[] = [
+  {
+    who: 'member',
+    does: "asks whether the owner's category is offered by the shared storage",
+    sql: ALLOWED,
+    params: (w) => [w.ownerCategory, w.shared],
+    expect: 1,
+  },
+  {
+    who: 'stranger',
+    does: "asks whether the owner's category is offered by the shared storage",
+    sql: ALLOWED,
+    params: (w) => [w.ownerCategory, w.shared],
+    expect: 0,
+  },
+  {
+    who: 'stranger',
+    does: 'asks about a built-in category in the shared storage',
+    sql: ALLOWED,
+    params: (w) => [w.builtinCategory, w.shared],
+    expect: 0,
+  },
+  {
+    who: 'anon',
+    does: 'asks which categories the shared storage offers',
+    sql: ALLOWED,
+    params: (w) => [w.ownerCategory, w.shared],
+    expect: /permission denied/,
+  },
+];
+
 const catalogue: AccessCase[] = [
   {
     who: 'stranger',
@@ -354,5 +388,6 @@ describeEachEngine('item access', (backend) => {
   describe('user_items', () => itChecksAccess(backend, w, userItems));
   describe('v_user_items_full', () => itChecksAccess(backend, w, fullItems));
   describe('categories', () => itChecksAccess(backend, w, categories));
+  describe('is_category_allowed_in_storage', () => itChecksAccess(backend, w, categoryChecks));
   describe('items (catalogue)', () => itChecksAccess(backend, w, catalogue));
 });

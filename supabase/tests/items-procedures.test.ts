@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { before, beforeEach, describe, it } from 'node:test';
-import { describeEachEngine } from './support/backend';
-import { itChecksAccess, type AccessCase } from './support/cases';
-import { addItem, buildWorld, type World } from './support/world';
+import { describeEachEngine } from './testSupport/backend';
+import { itChecksAccess, type AccessCase } from './testSupport/cases';
+import { addItem, buildWorld, createStorage, type World } from './testSupport/world';
 
 const CONSUME = 'select * from consume_item($1, $2, $3, $4)';
 
@@ -266,6 +266,36 @@ describeEachEngine('item procedures', (backend, kind) => {
         '식구:update:두부',
         '식구:update:두부',
         '주인:delete:두부',
+      ]);
+    });
+
+    it('records a move where the item left and where it arrived, in each shared storage', async () => {
+      const own = await createStorage(b(), w.member, '내 김치냉장고');
+      const eggs = await addItem(b(), w.owner, w.shared, '계란', { categoryId: w.builtinCategory });
+      await b().admin('delete from storage_activities');
+      await b().run(w.member, 'update user_items set storage_id = $2 where user_item_id = $1', [
+        eggs,
+        own,
+      ]);
+      const where = async () =>
+        (
+          await b().admin<{ storage_id: number; action: string; item_name: string }>(
+            'select storage_id, action, item_name from storage_activities order by activity_id',
+          )
+        ).map((a) => [a.storage_id, a.action, a.item_name]);
+      assert.deepEqual(await where(), [[w.shared, 'delete', '계란']], 'seen by the owner');
+
+      await b().admin('delete from storage_activities');
+      await b().value(w.owner, 'select share_storage($1, $2)', [w.ownerPrivate, w.member.email]);
+      const back = await addItem(b(), w.owner, w.shared, '두부');
+      await b().admin('delete from storage_activities');
+      await b().run(w.member, 'update user_items set storage_id = $2 where user_item_id = $1', [
+        back,
+        w.ownerPrivate,
+      ]);
+      assert.deepEqual(await where(), [
+        [w.shared, 'delete', '두부'],
+        [w.ownerPrivate, 'add', '두부'],
       ]);
     });
 

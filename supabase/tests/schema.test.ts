@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { it } from 'node:test';
-import { describeEachEngine } from './support/backend';
+import { describeEachEngine } from './testSupport/backend';
 
 describeEachEngine('schema rules', (backend) => {
   const b = () => backend();

@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { describeEachEngine, type TestUser } from './support/backend';
+import { describeEachEngine, type TestUser } from './testSupport/backend';
 import {
   addCategory,
   buildWorld,
   builtinCategoryId,
   createStorage,
   type World,
-} from './support/world';
+} from './testSupport/world';
 
 const CREATE = 'select create_storage_with_categories($1, $2, $3, $4, $5::bigint[])';
 

@@ -1,7 +1,7 @@
 import { before, describe } from 'node:test';
-import { describeEachEngine } from './support/backend';
-import { itChecksAccess, type AccessCase } from './support/cases';
-import { buildWorld, type World } from './support/world';
+import { describeEachEngine } from './testSupport/backend';
+import { itChecksAccess, type AccessCase } from './testSupport/cases';
+import { buildWorld, type World } from './testSupport/world';
 
 const OWNER_ONLY_SETTINGS = /이름과 종류는 소유자만/;
 const OWNER_ONLY_DELETE = /소유자만 삭제/;
@@ -77,6 +77,27 @@ const storages: AccessCase[] = [
     sql: `update storages set tone = '{"bg":"sage50","fg":"sage600"}' where storage_id = $1`,
     params: (w) => [w.shared],
     expect: OWNER_ONLY_SETTINGS,
+  },
+  {
+    who: 'member',
+    does: 'backdates the shared storage',
+    sql: "update storages set created_at = '2020-01-01' where storage_id = $1",
+    params: (w) => [w.shared],
+    expect: /구성원은 보관장소의 순서만 바꿀 수 있어요/,
+  },
+  {
+    who: 'member',
+    does: 'reorders the shared storage, stamping its change time',
+    sql: "update storages set sort_order = 3, updated_at = '2020-01-01' where storage_id = $1",
+    params: (w) => [w.shared],
+    expect: 1,
+  },
+  {
+    who: 'owner',
+    does: 'backdates their own storage',
+    sql: "update storages set created_at = '2020-01-01' where storage_id = $1",
+    params: (w) => [w.shared],
+    expect: 1,
   },
   {
     who: 'member',
@@ -400,6 +421,47 @@ const views: AccessCase[] = [
   { who: 'anon', does: 'reads counts', sql: 'select * from v_storage_counts', expect: 0 },
 ];
 
+/** The helpers behind the policies and views answer each caller about their own storages only. */
+const helpers: AccessCase[] = [
+  {
+    who: 'member',
+    does: 'lists their storage ids',
+    sql: 'select id from unnest(my_storage_ids()) as id where id = $1',
+    params: (w) => [w.shared],
+    expect: 1,
+  },
+  {
+    who: 'member',
+    does: "finds the owner's private storage among their storage ids",
+    sql: 'select id from unnest(my_storage_ids()) as id where id = $1',
+    params: (w) => [w.ownerPrivate],
+    expect: 0,
+  },
+  { who: 'anon', does: 'lists storage ids', sql: 'select unnest(my_storage_ids())', expect: 0 },
+  {
+    who: 'member',
+    does: "reads the label of the owner's category offered by the shared storage",
+    sql: 'select * from member_category_labels() where category_id = $1',
+    params: (w) => [w.ownerCategory],
+    expect: 1,
+  },
+  {
+    who: 'stranger',
+    does: "reads the label of the owner's category",
+    sql: 'select * from member_category_labels() where category_id = $1',
+    params: (w) => [w.ownerCategory],
+    expect: 0,
+  },
+  {
+    who: 'owner',
+    does: "reads the label of the stranger's category",
+    sql: 'select * from member_category_labels() where category_id = $1',
+    params: (w) => [w.strangerCategory],
+    expect: 0,
+  },
+  { who: 'anon', does: 'reads labels', sql: 'select * from member_category_labels()', expect: 0 },
+];
+
 describeEachEngine('storage access', (backend) => {
   let world: World;
   before(async () => {
@@ -412,4 +474,5 @@ describeEachEngine('storage access', (backend) => {
   describe('storage_invitations', () => itChecksAccess(backend, w, invitations));
   describe('storage_categories', () => itChecksAccess(backend, w, mappings));
   describe('storage views', () => itChecksAccess(backend, w, views));
+  describe('policy helpers', () => itChecksAccess(backend, w, helpers));
 });

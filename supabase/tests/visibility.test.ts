@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, it } from 'node:test';
-import { describeEachEngine, type Caller, type TestUser } from './support/backend';
-import { addItem, buildWorld, type World } from './support/world';
+import { describeEachEngine, type Caller, type TestUser } from './testSupport/backend';
+import { addItem, buildWorld, type World } from './testSupport/world';
 
 /** Rows a user rightly sees without any storage: shared reference data and their own profile. */
 const SHARED_ROWS: Record<string, string> = {
@@ -30,6 +30,12 @@ describeEachEngine("visibility of other users' data", (backend) => {
     await b().run(w.owner, 'select seed_default_storages()');
     await b().run(w.owner, "select register_plus_interest('profile')");
     await b().value(w.owner, 'select ai_charge($1)', ['voice']);
+    await b().value(w.owner, 'select ai_reserve($1)', ['recipe']);
+    const parse = await b().value<{ reservation: string }>(w.owner, 'select ai_reserve($1)', [
+      'voice',
+    ]);
+    await b().value(w.owner, 'select voice_parse_found_nothing($1)', [parse.reservation]);
+    await b().admin("select record_ad_reward('tx-seen', $1, null, null, 1, now())", [w.owner.id]);
     await b().admin(
       `insert into recipe_sessions (session_id, user_id, suggestions) values ('s1', $1, '[{"title":"두부조림"}]')`,
       [w.owner.id],

@@ -42,6 +42,8 @@ describe('EmojiPickerModal', () => {
 
   it('keeps only the first emoji typed or pasted, and empties on letters', () => {
     const { input, onSelect } = renderPicker('🍎');
+    // At most 16 UTF-16 units are taken in as typed.
+    expect(input().props.maxLength).toBe(16);
     fireEvent.changeText(input(), '🍌🍇');
     expect(input().props.value).toBe('🍌');
     fireEvent.changeText(input(), 'abc');

@@ -33,23 +33,20 @@ describe('TabsLayout', () => {
     ]);
   });
 
-  it('opens add-storage from home', () => {
-    const view = renderRouter(ROUTES, { initialUrl: '/' });
+  // The rules behind the button have their own table (tabBarRules.test.ts); these are the wiring.
+  it.each([
+    ['/', '/add-storage', '[action] 하단탭/추가(index) \u2192 /add-storage'],
+    [
+      '/list?storageId=7',
+      '/add-item?storageId=7',
+      '[action] 하단탭/추가(list) \u2192 /add-item?storageId=7',
+    ],
+    ['/favorites', '/add-item', '[action] 하단탭/추가(favorites) \u2192 /add-item'],
+  ])('the centre button on %s opens %s', (initialUrl, opened, logLine) => {
+    const view = renderRouter(ROUTES, { initialUrl });
     fireEvent.press(screen.getByTestId('tab-add'));
-    expect(view.getPathname()).toBe('/add-storage');
-    expect(log).toHaveBeenCalledWith('[action] 하단탭/추가(index) \u2192 /add-storage');
-  });
-
-  it("opens add-item with the list tab's storage", () => {
-    const view = renderRouter(ROUTES, { initialUrl: '/list?storageId=7' });
-    fireEvent.press(screen.getByTestId('tab-add'));
-    expect(view.getPathnameWithParams()).toBe('/add-item?storageId=7');
-  });
-
-  it('opens plain add-item from favourites', () => {
-    const view = renderRouter(ROUTES, { initialUrl: '/favorites' });
-    fireEvent.press(screen.getByTestId('tab-add'));
-    expect(view.getPathnameWithParams()).toBe('/add-item');
+    expect(view.getPathnameWithParams()).toBe(opened);
+    expect(log).toHaveBeenCalledWith(logLine);
   });
 
   it('switches tabs, and pressing the focused tab only logs', () => {

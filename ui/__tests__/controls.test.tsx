@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CountBadge } from '../controls/CountBadge';
@@ -11,7 +11,8 @@ import { Icon } from '../icons/Icon';
 import { ICON_NAMES, type IconName } from '../icons/iconNames';
 import { colors, fonts } from '../theme';
 
-const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
+const flat = (style: unknown) =>
+  StyleSheet.flatten(style as StyleProp<ViewStyle>) as Record<string, unknown>;
 
 describe('Icon', () => {
   it('draws every one of the 44 names', () => {

@@ -7,18 +7,26 @@ type Props<T extends string> = {
   options: readonly T[];
   value: string;
   onChange: (option: T) => void;
+  /** Shown but not changeable, as for a viewer who may not edit. */
+  disabled?: boolean;
 };
 
-export function Segmented<T extends string>({ options, value, onChange }: Props<T>) {
+export function Segmented<T extends string>({
+  options,
+  value,
+  onChange,
+  disabled = false,
+}: Props<T>) {
   return (
-    <View style={styles.track}>
+    <View style={[styles.track, disabled && styles.disabled]}>
       {options.map((option) => {
         const selected = option === value;
         return (
           <Pressable
             key={option}
             accessibilityRole="button"
-            accessibilityState={{ selected }}
+            accessibilityState={{ selected, disabled }}
+            disabled={disabled}
             onPress={() => onChange(option)}
             style={[styles.segment, selected && styles.selected]}
           >
@@ -51,4 +59,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
   },
   selected: { backgroundColor: colors.cream0, ...shadows.xs },
+  disabled: { opacity: 0.6 },
 });

@@ -10,7 +10,7 @@ import { FieldLabel } from '../controls/FieldLabel';
 import { TextField } from '../controls/TextField';
 import { Txt } from '../controls/Txt';
 import { colors, radius } from '../theme';
-import { chosenEmoji, initialDraft, nextDraft } from './emojiDraft';
+import { chosenEmoji, EMOJI_INPUT_MAX, initialDraft, nextDraft } from './emojiDraft';
 
 type Props = {
   visible: boolean;
@@ -108,6 +108,7 @@ export function EmojiPickerModal({ visible, initialEmoji, onClose, onSelect }: P
                 }))
               }
               onFocus={keepInputVisible}
+              maxLength={EMOJI_INPUT_MAX}
               autoCorrect={false}
               autoCapitalize="none"
               style={styles.directInput}

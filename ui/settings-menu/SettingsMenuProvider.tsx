@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logAction } from '@/domain/actionLog';
+import { hrefs } from '@/domain/hrefs';
 
 import { Txt } from '../controls/Txt';
 import { Icon } from '../icons/Icon';
@@ -42,13 +43,12 @@ export function SettingsMenuProvider({ children }: { children: ReactNode }) {
     close();
     const { storageId } = options;
     logAction(`${from}/보관장소설정`, '/storage-settings', { storageId });
-    if (storageId) router.push({ pathname: '/storage-settings', params: { storageId } } as never);
-    else router.push('/storage-settings' as never);
+    router.push(hrefs.storageSettings({ storageId }));
   };
   const openCategorySettings = () => {
     close();
     logAction(`${from}/카테고리설정`, '/category-settings');
-    router.push('/category-settings' as never);
+    router.push(hrefs.categorySettings());
   };
 
   return (

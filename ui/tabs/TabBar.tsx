@@ -22,8 +22,8 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
 
   const onAdd = () => {
     const { href, logPlace } = addButtonTarget(state);
-    logAction(logPlace, href);
-    router.push(href as never);
+    logAction(logPlace, String(href));
+    router.push(href);
   };
 
   const onSelect = (key: string) => {

@@ -14,3 +14,6 @@ export const NAV_ITEMS: readonly NavItem[] = [
 
 /** How far the round add button rises above the bar's top edge. */
 export const FAB_OVERHANG = 16;
+
+/** What a view at the foot of a tab screen leaves free under it for the raised add button. */
+export const ABOVE_TAB_BAR = FAB_OVERHANG + 2;

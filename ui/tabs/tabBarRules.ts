@@ -1,3 +1,7 @@
+import type { Href } from 'expo-router';
+
+import { hrefs } from '@/domain/hrefs';
+
 import type { NavItem } from './navItems';
 
 type TabRoute = { name: string; key: string; params?: object };
@@ -18,15 +22,14 @@ function paramText(params: object | undefined, name: string): string | undefined
   return undefined;
 }
 
-export type AddTarget = { href: string; logPlace: string };
+export type AddTarget = { href: Href; logPlace: string };
 
 /** Home adds a storage; every other tab adds an item, into the list tab's storage when it has one. */
 export function addButtonTarget(state: TabState): AddTarget {
   const focused = activeTabKey(state);
-  if (focused === 'index') return { href: '/add-storage', logPlace: '하단탭/추가(index)' };
+  if (focused === 'index') return { href: hrefs.addStorage(), logPlace: '하단탭/추가(index)' };
   const storageId = paramText(focusedTabRoute(state)?.params, 'storageId');
-  const href = storageId ? `/add-item?storageId=${encodeURIComponent(storageId)}` : '/add-item';
-  return { href, logPlace: `하단탭/추가(${focused})` };
+  return { href: hrefs.addItem({ storageId }), logPlace: `하단탭/추가(${focused})` };
 }
 
 export function shouldNavigateOnTabPress(isFocused: boolean, defaultPrevented: boolean): boolean {

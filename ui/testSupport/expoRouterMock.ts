@@ -2,6 +2,7 @@
  * A stand-in for expo-router in screen tests:
  * `jest.mock('expo-router', () => require('@/ui/testSupport/expoRouterMock'))`,
  * then read `mockRouter` and set `mockSearchParams` per test; `resetRouterMock()` in beforeEach.
+ * `blurScreen()` runs the focus effects' cleanups, as when another screen comes on top.
  */
 import { useEffect } from 'react';
 
@@ -28,7 +29,10 @@ export const mockSearchParams: { current: Record<string, string | string[] | und
   current: {},
 };
 
+const focusCleanups = new Set<() => void>();
+
 export function resetRouterMock(params: Record<string, string | string[] | undefined> = {}) {
+  focusCleanups.clear();
   for (const fn of [...Object.values(mockRouter), ...Object.values(mockNavigation)]) {
     fn.mockClear();
   }
@@ -45,5 +49,19 @@ export const useSegments = () => [];
 export const usePathname = () => '/';
 /** Focus effects run once on mount, as when the screen is first shown. */
 export function useFocusEffect(effect: () => void | (() => void)) {
-  useEffect(() => effect(), [effect]);
+  useEffect(() => {
+    const cleanup = effect();
+    if (!cleanup) return undefined;
+    focusCleanups.add(cleanup);
+    return () => {
+      if (focusCleanups.delete(cleanup)) cleanup();
+    };
+  }, [effect]);
+}
+
+/** The screen loses focus: every focus effect still set up is cleaned up once. */
+export function blurScreen() {
+  const cleanups = [...focusCleanups];
+  focusCleanups.clear();
+  for (const cleanup of cleanups) cleanup();
 }

@@ -1,7 +1,6 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest module factories and fresh registries load modules by require */
-import type { UpdatesMock } from '../__fixtures__/updatesMock';
+import type { UpdatesMock } from '../testSupport/updatesMock';
 
-jest.mock('expo-updates', () => require('../__fixtures__/updatesMock').createUpdatesMock());
+jest.mock('expo-updates', () => require('../testSupport/updatesMock').createUpdatesMock());
 
 const MIN = 60000;
 
@@ -9,7 +8,7 @@ type Loaded = {
   updates: UpdatesMock;
   createAutoChecker: typeof import('../autoChecker').createAutoChecker;
   markSplashHidden: typeof import('../splashFlag').markSplashHidden;
-  updateTaking: typeof import('../__fixtures__/updatesMock').updateTaking;
+  updateTaking: typeof import('../testSupport/updatesMock').updateTaking;
 };
 
 // Each test starts a fresh app run: the splash flag is one-way for the life of the process.
@@ -19,7 +18,7 @@ function load(): Loaded {
     updates: require('expo-updates'),
     createAutoChecker: require('../autoChecker').createAutoChecker,
     markSplashHidden: require('../splashFlag').markSplashHidden,
-    updateTaking: require('../__fixtures__/updatesMock').updateTaking,
+    updateTaking: require('../testSupport/updatesMock').updateTaking,
   };
 }
 

@@ -1,7 +1,6 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest module factories and fresh registries load modules by require */
-import type { UpdatesMock } from '../__fixtures__/updatesMock';
+import type { UpdatesMock } from '../testSupport/updatesMock';
 
-jest.mock('expo-updates', () => require('../__fixtures__/updatesMock').createUpdatesMock());
+jest.mock('expo-updates', () => require('../testSupport/updatesMock').createUpdatesMock());
 
 type Hooks = typeof import('../index');
 
@@ -94,7 +93,7 @@ describe('useAppUpdatesAutoCheck', () => {
   it('runs the launch check once and follows the app state until unmounted', async () => {
     const { updates, hooks, AppState } = load();
     const remove = jest.fn();
-    const listen = jest.spyOn(AppState, 'addEventListener').mockReturnValue({ remove } as never);
+    const listen = jest.spyOn(AppState, 'addEventListener').mockReturnValue({ remove });
     const { rerender, unmount } = renderHook(() => hooks.useAppUpdatesAutoCheck());
     rerender({});
     await act(() => jest.advanceTimersByTimeAsync(0));
@@ -109,7 +108,7 @@ describe('useAppUpdatesAutoCheck', () => {
     let onChange: (state: string) => void = () => undefined;
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
       onChange = handler as (state: string) => void;
-      return { remove: jest.fn() } as never;
+      return { remove: jest.fn() };
     });
     renderHook(() => hooks.useAppUpdatesAutoCheck());
     await act(() => jest.advanceTimersByTimeAsync(0));

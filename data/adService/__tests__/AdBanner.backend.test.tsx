@@ -1,5 +1,5 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest module factories and fresh registries load modules by require */
 import { render, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { providersFor, signInOnApp, signOutAll, type Person } from '../../testSupport/signedIn';
 import { AI_QUOTA_KEY } from '../../queryKeys';
@@ -9,7 +9,7 @@ import { AdBanner } from '../AdBanner';
 // The native ad SDK cannot run here; the quota behind the banner comes from the real backend.
 jest.mock(
   'react-native-google-mobile-ads',
-  () => require('../__fixtures__/fakeMobileAds').fakeMobileAds,
+  () => require('../testSupport/fakeMobileAds').fakeMobileAds,
 );
 
 jest.setTimeout(60_000);
@@ -27,11 +27,12 @@ afterAll(() => signOutAll());
 
 describe('AdBanner', () => {
   it('shows nothing while the quota loads, then a non-personalised anchored banner on the free plan', async () => {
-    render(<AdBanner separated aboveTabBar />, {
+    render(<AdBanner bottomOffset={18} separator={<View testID="banner-line" />} />, {
       wrapper: providersFor(testQueryClient(), me.session),
     });
     expect(screen.queryByTestId('banner-ad')).toBeNull();
     const banner = await screen.findByTestId('banner-ad', {}, LONG_WAIT);
+    expect(screen.getByTestId('banner-line')).toBeTruthy();
     expect(banner.props).toMatchObject({
       unitId: 'test-banner',
       size: 'ANCHORED_ADAPTIVE_BANNER',

@@ -1,9 +1,10 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest module factories and fresh registries load modules by require */
 // The native ad SDK cannot run here.
 jest.mock('react-native-google-mobile-ads', () => {
   const initialize = jest.fn(async () => []);
   return { __esModule: true, default: () => ({ initialize }), initialize };
 });
+
+jest.mock('../rewardOwner', () => ({ watchRewardOwner: jest.fn() }));
 
 const initialize = (): jest.Mock => require('react-native-google-mobile-ads').initialize;
 
@@ -13,6 +14,7 @@ describe('initAds', () => {
     await initAds();
     await initAds();
     expect(initialize()).toHaveBeenCalledTimes(1);
+    expect(require('../rewardOwner').watchRewardOwner).toHaveBeenCalledTimes(1);
   });
 
   it('ignores a failed initialisation', async () => {

@@ -1,12 +1,15 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest module factories and fresh registries load modules by require */
-import { FakeRewardedAd as FakeAd } from '../__fixtures__/fakeMobileAds';
+import { FakeRewardedAd as FakeAd } from '../testSupport/fakeMobileAds';
+import { rewardOwner } from '../rewardOwner';
 import { showRewardedAd } from '../showRewardedAd';
 
 // The native ad SDK cannot run here.
 jest.mock(
   'react-native-google-mobile-ads',
-  () => require('../__fixtures__/fakeMobileAds').fakeMobileAds,
+  () => require('../testSupport/fakeMobileAds').fakeMobileAds,
 );
+
+// Who is signed in comes from the session; here it is set per test.
+jest.mock('../rewardOwner', () => ({ rewardOwner: jest.fn(() => null) }));
 
 const lastAd = (): FakeAd => {
   const ad = FakeAd.created[FakeAd.created.length - 1];
@@ -44,6 +47,15 @@ describe('showRewardedAd', () => {
     expect(lastAd().unitId).toBe('test-rewarded');
     expect(lastAd().options).toEqual({ requestNonPersonalizedAdsOnly: true });
     expect(lastAd().load).toHaveBeenCalledTimes(1);
+  });
+
+  it('names the signed-in user for the ad network to confirm the reward to', () => {
+    jest.mocked(rewardOwner).mockReturnValueOnce('user-1');
+    start();
+    expect(lastAd().options).toEqual({
+      requestNonPersonalizedAdsOnly: true,
+      serverSideVerificationOptions: { customData: 'user-1' },
+    });
   });
 
   it.each<[string, (ad: FakeAd) => void, boolean]>([
@@ -121,6 +133,26 @@ describe('showRewardedAd', () => {
     lastAd().emit('closed');
     await flush();
     expect(outcome.value).toBe(true);
+  });
+
+  it('gives up with false on a shown ad that neither closes nor fails within 5 minutes', async () => {
+    const outcome = start();
+    const ad = lastAd();
+    ad.emit('rewarded_loaded');
+    ad.emit('rewarded_earned_reward');
+    await jest.advanceTimersByTimeAsync(5 * 60 * 1000 - 1);
+    expect(outcome.value).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome.value).toBe(false);
+    expect(ad.destroy).toHaveBeenCalledTimes(1);
+    expect(ad.listenerCount()).toBe(0);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('광고/보상형실패'), {
+      message: '광고가 닫히지 않았어요',
+    });
+    // A close that comes after all changes nothing.
+    ad.emit('closed');
+    await flush();
+    expect(outcome.value).toBe(false);
   });
 
   it('answers once: events after the finish change nothing', async () => {

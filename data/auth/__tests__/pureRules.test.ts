@@ -1,10 +1,12 @@
+import type { User } from '@supabase/supabase-js';
+
 import { hasPasswordAuth } from '../hasPasswordAuth';
 import { linkForLog, readSignInLink } from '../signInLink';
 import { isNewSignIn, leavesUser } from '../userChange';
 
 type Identity = { provider: string };
 const user = (identities: Identity[] | undefined, provider?: string) =>
-  ({ identities, app_metadata: provider ? { provider } : {} }) as never;
+  ({ identities, app_metadata: provider ? { provider } : {} }) as unknown as User;
 
 describe('hasPasswordAuth', () => {
   test.each([

@@ -2,6 +2,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { createServer, type AddressInfo } from 'node:net';
 import { useContext } from 'react';
 import { Text } from 'react-native';
+import type { WebSocketLikeConstructor } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 
 import { createBackendClient, type BackendClient } from '../../createBackendClient';
@@ -131,7 +132,7 @@ describe('a session the backend no longer accepts', () => {
       url: offlineUrl,
       anonKey: testBackend().anonKey,
       storage: offlineStorage,
-      webSocket: WebSocket,
+      webSocket: WebSocket as unknown as WebSocketLikeConstructor,
     });
     const device = renderDevice({ client: offline });
     await waitFor(() => expect(device.auth().session).not.toBeNull());

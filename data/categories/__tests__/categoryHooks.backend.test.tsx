@@ -9,8 +9,10 @@ import {
   twoUsersSharingAStorage,
   type TwoUsers,
 } from '../../testSupport/signedIn';
+import { expectEachPendingAlone } from '../../testSupport/heldRequests';
 import '../../testSupport/quietActionLog';
 import { supabase } from '../../supabase';
+import { CATEGORY_WRITES, type CategoryWrite } from '../categoryWrites';
 import { useCategories } from '../useCategories';
 import { useCategoryMutations } from '../useCategoryMutations';
 
@@ -167,6 +169,21 @@ describe('categories against the backend', () => {
       ['카테고리/삭제', 'useCategoryMutations.deleteCategory', { categoryId: medicineId }],
     ]);
     await waitFor(() => expect(result.current.m.isPending).toBe(false));
+  });
+
+  test('each write is pending exactly while it runs, alone among the writes', async () => {
+    const { result } = renderCategoryHooks();
+    let id = '';
+    await act(async () => {
+      id = await result.current.m.addCategory('대기 분류', 'thing');
+    });
+    const starts: Record<CategoryWrite, () => Promise<unknown>> = {
+      addCategory: () =>
+        result.current.m.addCategory('대기 새 분류', 'thing', '📦', { applyToStorages: true }),
+      updateCategory: () => result.current.m.updateCategory(id, { name: '대기 고친 분류' }),
+      deleteCategory: () => result.current.m.deleteCategory(id),
+    };
+    await expectEachPendingAlone(CATEGORY_WRITES, starts, () => result.current.m);
   });
 
   test('changing a built-in or someone else’s category is a failure', async () => {

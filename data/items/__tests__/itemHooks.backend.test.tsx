@@ -13,8 +13,10 @@ import {
   twoUsersSharingAStorage,
   type TwoUsers,
 } from '../../testSupport/signedIn';
+import { expectEachPendingAlone } from '../../testSupport/heldRequests';
 import '../../testSupport/quietActionLog';
 import { NO_ROW_CHANGED_MESSAGE, NoRowChangedError } from '../changedRows';
+import { ITEM_WRITES, type ItemWrite } from '../itemWrites';
 import type { ItemInput, ItemRow } from '../types';
 import {
   NOT_ENOUGH_QUANTITY_MESSAGE,
@@ -511,6 +513,31 @@ describe('item writes against the backend', () => {
       refused = await result.current.m.consumeItem(item, 1, 'eaten', false).catch((e) => e);
     });
     expect(refused).toMatchObject({ message: '재료를 찾을 수 없어요.' });
+  });
+
+  test('each write is pending exactly while it runs, alone among the writes', async () => {
+    const ids = await partnerAdds(
+      ITEM_WRITES.map((write) => ({ user_item_name: `대기-${write}`, quantity: 2 })),
+    );
+    const { result } = renderWrites();
+    await waitFor(() => expect(result.current.items.data.some((i) => i.id === ids[9])).toBe(true));
+    const idOf = (write: ItemWrite) => ids[ITEM_WRITES.indexOf(write)]!;
+    const itemOf = (write: ItemWrite) =>
+      result.current.items.data.find((i) => i.id === idOf(write))!;
+    const starts: Record<ItemWrite, () => Promise<unknown>> = {
+      addItem: () => result.current.m.addItem(input({ name: '대기-새것' })),
+      addItems: () => result.current.m.addItems([input({ name: '대기-여럿' })]),
+      updateItem: () =>
+        result.current.m.updateItem(idOf('updateItem'), input({ name: '대기-고침' })),
+      updateItemSize: () => result.current.m.updateItemSize(idOf('updateItemSize'), 3, null, null),
+      deleteItem: () => result.current.m.deleteItem(idOf('deleteItem')),
+      deleteItems: () => result.current.m.deleteItems([idOf('deleteItems')]),
+      setItemsFavorite: () => result.current.m.setItemsFavorite([idOf('setItemsFavorite')], true),
+      setItemsToBuy: () => result.current.m.setItemsToBuy([idOf('setItemsToBuy')], true),
+      consumeItem: () => result.current.m.consumeItem(itemOf('consumeItem'), 1, 'eaten', false),
+      markBought: () => result.current.m.markBought(itemOf('markBought'), null),
+    };
+    await expectEachPendingAlone(ITEM_WRITES, starts, () => result.current.m);
   });
 
   test('a write the backend refuses reports the backend message', async () => {

@@ -118,6 +118,27 @@ describe('the AI quota against the local backend', () => {
     expect(recipe.result.current.quota).toMatchObject({ bonus: 0, limit: 1 });
   });
 
+  it('asks again while the backend waits for the ad network to confirm the reward', async () => {
+    const awaiting = { data: { granted: false, reason: 'no_verified_reward' }, error: null };
+    const rpc = jest.spyOn(supabase, 'rpc');
+    for (let i = 0; i < 2; i += 1) {
+      rpc.mockImplementationOnce(
+        () => Promise.resolve(awaiting) as unknown as ReturnType<typeof supabase.rpc>,
+      );
+    }
+    const { result } = renderHook(() => useGrantAiBonus('recipe'), {
+      wrapper: providersFor(testQueryClient(), me.session),
+    });
+    let granted: boolean | undefined;
+    await act(async () => {
+      granted = await result.current();
+    });
+    // The third ask reaches the backend, which grants (it verifies no rewards here).
+    expect(granted).toBe(true);
+    expect(rpc.mock.calls.filter(([name]) => name === 'grant_ai_bonus')).toHaveLength(3);
+    expect(loggedWith('쿼터/보너스지급')).toEqual([{ granted: true }]);
+  });
+
   it('answers false on a backend error, logs it and refreshes nothing', async () => {
     const queryClient = testQueryClient();
     const invalidate = jest.spyOn(queryClient, 'invalidateQueries');

@@ -9,8 +9,10 @@ import {
   twoUsersSharingAStorage,
   type TwoUsers,
 } from '../../testSupport/signedIn';
+import { expectEachPendingAlone } from '../../testSupport/heldRequests';
 import '../../testSupport/quietActionLog';
 import { storageCategoriesKey } from '../storageCategoriesKey';
+import { STORAGE_WRITES, type StorageWrite } from '../storageWrites';
 import { useStorageCategories } from '../useStorageCategories';
 import { useStorageMutations } from '../useStorageMutations';
 
@@ -41,6 +43,22 @@ async function mappingsOf(storageId: string) {
   return (data as { storage_category_id: number; category_id: number; sort_order: number }[]).map(
     (r) => [String(r.category_id), r.sort_order],
   );
+}
+
+/** New cold food storages of mine, made outside the hooks; their ids. */
+async function coldStorages(...names: string[]): Promise<string[]> {
+  const ids: string[] = [];
+  for (const name of names) {
+    const { data } = await supabase.rpc('create_storage_with_categories', {
+      p_name: name,
+      p_kind: 'cold',
+      p_content_kind: 'food',
+      p_icon: 'refrigerator',
+      p_category_ids: [],
+    });
+    ids.push(String(data));
+  }
+  return ids;
 }
 
 function renderStorageHooks(storageId?: string) {
@@ -199,18 +217,7 @@ describe('storage writes against the backend', () => {
   });
 
   test('edit, reorder and delete refresh the storage list', async () => {
-    const made: string[] = [];
-    for (const name of ['첫째', '둘째']) {
-      const { data } = await supabase.rpc('create_storage_with_categories', {
-        p_name: name,
-        p_kind: 'cold',
-        p_content_kind: 'food',
-        p_icon: 'refrigerator',
-        p_category_ids: [],
-      });
-      made.push(String(data));
-    }
-    const [a, b] = made as [string, string];
+    const [a, b] = (await coldStorages('첫째', '둘째')) as [string, string];
     const { result } = renderStorageHooks();
     await waitFor(() => expect(result.current.storages.data.some((s) => s.id === b)).toBe(true));
     const log = captureActionLog();
@@ -248,6 +255,22 @@ describe('storage writes against the backend', () => {
       ['홈/보관장소순서변경', { count: 0 }],
       ['보관장소설정/삭제', { storageId: b }],
     ]);
+  });
+
+  test('each write is pending exactly while it runs, alone among the writes', async () => {
+    const [kept, gone] = (await coldStorages('대기 하나', '대기 둘')) as [string, string];
+    const { result } = renderStorageHooks();
+    await waitFor(() => expect(result.current.storages.data.some((s) => s.id === gone)).toBe(true));
+    const starts: Record<StorageWrite, () => Promise<unknown>> = {
+      addStorage: () => result.current.m.addStorage({ name: '대기 새것', kind: 'room' }),
+      updateStorage: () =>
+        result.current.m.updateStorage(kept, { name: '대기 고침', kind: 'cold' }),
+      deleteStorage: () => result.current.m.deleteStorage(gone),
+      setStorageCategories: () => result.current.m.setStorageCategories(kept, [food[0]!]),
+      reorderStorages: () =>
+        result.current.m.reorderStorages(result.current.storages.data.map((s) => s.id)),
+    };
+    await expectEachPendingAlone(STORAGE_WRITES, starts, () => result.current.m);
   });
 
   test('writes the backend refuses or that find no row are failures', async () => {

@@ -3,20 +3,28 @@ import type { BackendContext } from '../../context';
 import { authenticate } from '../bearer';
 import { unprocessable, validationFailed } from '../errors';
 import { plainObject, readJsonObject, text } from '../http';
+import type { ResolvedAuthOptions } from '../options';
+import { announceMail } from '../outbox';
 import { hashPassword, passwordMatches, passwordProblem } from '../password';
+import {
+  RECENT_SIGN_IN_SECONDS,
+  reauthenticationNeeded,
+  redeemReauthenticationCode,
+  sendReauthenticationCode,
+} from '../reauthentication';
 import { endSessions, type LogoutScope } from '../sessions';
 import { findUserById, lockUser, toUserJson } from '../users';
 
 const SCOPES: LogoutScope[] = ['global', 'local', 'others'];
 
-export function mountUser(app: Hono, ctx: BackendContext): void {
+export function mountUser(app: Hono, ctx: BackendContext, opts: ResolvedAuthOptions): void {
   app.get('/user', async (c) => {
     const { user } = await authenticate(c, ctx);
     return c.json(toUserJson(user));
   });
 
   app.put('/user', async (c) => {
-    const { user, sessionId } = await authenticate(c, ctx);
+    const { user, sessionId, sessionAge } = await authenticate(c, ctx);
     const body = await readJsonObject(c);
     const newEmail = text(body.email).trim().toLowerCase();
     if (newEmail && newEmail !== (user.email ?? '').toLowerCase()) {
@@ -26,10 +34,19 @@ export function mountUser(app: Hono, ctx: BackendContext): void {
       );
     }
     const password = typeof body.password === 'string' ? body.password : null;
+    // As the hosted server with secure_password_change: the caller signed in within a day in this
+    // session, or proves who they are with the code from /reauthenticate.
+    const nonce =
+      password !== null &&
+      ctx.config.securePasswordChange &&
+      (sessionAge === null || sessionAge > RECENT_SIGN_IN_SECONDS)
+        ? text(body.nonce)
+        : null;
     let encryptedPassword: string | null = null;
     if (password !== null) {
       const weak = passwordProblem(password, ctx.config.minPasswordLength);
       if (weak) throw weak;
+      if (nonce === '') throw reauthenticationNeeded();
       if (await passwordMatches(password, user.encrypted_password)) {
         throw unprocessable(
           'same_password',
@@ -42,6 +59,8 @@ export function mountUser(app: Hono, ctx: BackendContext): void {
 
     const updated = await ctx.db.transaction(async (tx) => {
       await lockUser(tx, user.id);
+      // Spent in the same transaction as the change, so a failed change leaves the code good.
+      if (nonce) await redeemReauthenticationCode(tx, user, nonce);
       if (encryptedPassword) {
         await tx.query(
           'update auth.users set encrypted_password = $2, updated_at = now() where id = $1',
@@ -62,6 +81,13 @@ export function mountUser(app: Hono, ctx: BackendContext): void {
       return findUserById(tx, user.id);
     });
     return c.json(toUserJson(updated!));
+  });
+
+  app.get('/reauthenticate', async (c) => {
+    const { user } = await authenticate(c, ctx);
+    const mail = await ctx.db.transaction((tx) => sendReauthenticationCode(tx, user));
+    announceMail(mail, opts.log);
+    return c.json({});
   });
 
   app.post('/logout', async (c) => {

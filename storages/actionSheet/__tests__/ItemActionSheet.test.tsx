@@ -3,28 +3,30 @@ import { Linking } from 'react-native';
 
 import { noteHappyMoment } from '@/app/review';
 import { useItemMutations, useStorages, type Item } from '@/data/items';
+import { fakeItemMutations } from '@/data/items/testSupport/fakeItemMutations';
 import { makeItem, makeStorage } from '@/storages/components/__fixtures__/records';
+import { mockRouter, resetRouterMock } from '@/ui/testSupport/expoRouterMock';
 
 import { ItemActionSheet } from '../ItemActionSheet';
 
-const mockRouter = { push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => require('@/ui/testSupport/expoRouterMock'));
 // The store-review prompt cannot run here; the sheet only has to ask for it.
 jest.mock('@/app/review', () => ({ noteHappyMoment: jest.fn() }));
 jest.mock('@/data/items', () => ({ useItemMutations: jest.fn(), useStorages: jest.fn() }));
 
-const mutations = {
-  consumeItem: jest.fn(),
-  setItemsToBuy: jest.fn((_ids: string[], _on: boolean) => Promise.resolve()),
-};
+const mutations = fakeItemMutations();
 
-function open(fields: Partial<Item> = {}, contentKind: 'food' | 'thing' = 'food') {
-  jest.mocked(useItemMutations).mockReturnValue(mutations as never);
+function open(
+  fields: Partial<Item> = {},
+  contentKind: 'food' | 'thing' = 'food',
+  deleting = false,
+) {
+  jest.mocked(useItemMutations).mockReturnValue(mutations);
   jest.mocked(useStorages).mockReturnValue({
     data: [makeStorage({ id: '1', name: '냉장고', contentKind })],
     isLoading: false,
     error: null,
-  } as never);
+  });
   const item = makeItem({ id: '1', name: '우유', category: '유제품', ...fields });
   const host = {
     onClose: jest.fn(),
@@ -34,7 +36,7 @@ function open(fields: Partial<Item> = {}, contentKind: 'food' | 'thing' = 'food'
     onSaveSize: jest.fn(),
     onNotice: jest.fn(),
   };
-  const view = render(<ItemActionSheet item={item} {...host} />);
+  const view = render(<ItemActionSheet item={item} deleting={deleting} {...host} />);
   return { item, host, view };
 }
 
@@ -45,6 +47,8 @@ const pressText = async (text: string) => {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mutations.pending.setItemsToBuy = false;
+  resetRouterMock();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   mutations.consumeItem.mockResolvedValue({ remaining: 0 });
 });
@@ -201,6 +205,18 @@ describe('ItemActionSheet: to-buy, link, cook and the host', () => {
     expect(host.onClose).toHaveBeenCalled();
   });
 
+  it('holds its buttons while their writes run', () => {
+    mutations.pending.setItemsToBuy = true;
+    const { host } = open({ quantity: 2 }, 'food', true);
+    expect(screen.getByRole('button', { name: '삭제' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: '장보기에 담기' })).toBeDisabled();
+    expect(screen.getByText('저장 중…')).toBeTruthy();
+    press('삭제');
+    press('장보기에 담기');
+    expect(host.onDelete).not.toHaveBeenCalled();
+    expect(mutations.setItemsToBuy).not.toHaveBeenCalled();
+  });
+
   it('starts afresh on every opening, the same item included', () => {
     const { item, host, view } = open({ quantity: 5 });
     press('사용 개수 늘리기');
@@ -245,11 +261,24 @@ describe('ItemActionSheet: size editor', () => {
     });
   });
 
-  it('filters the volume text and shows a change of unit', () => {
+  it('filters the volume text', () => {
     openEditor({ quantity: 1 });
     fireEvent.changeText(screen.getByTestId('size-volume-input'), '1.23456a');
     expect(screen.getByTestId('size-volume-input').props.value).toBe('1.234');
     expect(screen.getByText('수정 저장')).toBeTruthy();
+  });
+
+  it('a change of unit alone is a change, saved with the new unit; changed back it is none', () => {
+    const { item, host } = openEditor({ quantity: 1, volume: 1, volumeUnit: 'kg' });
+    expect(screen.getByText('변경 없음')).toBeTruthy();
+    press('L');
+    expect(screen.getByRole('button', { name: 'L' })).toBeSelected();
+    expect(screen.getByText('수정 저장')).toBeTruthy();
+    press('kg');
+    expect(screen.getByText('변경 없음')).toBeTruthy();
+    press('L');
+    press('수정 저장');
+    expect(host.onSaveSize).toHaveBeenCalledWith(item, { quantity: 1, volume: 1, volumeUnit: 'L' });
   });
 
   it('a volume with more than three decimals reads as changed at once', () => {

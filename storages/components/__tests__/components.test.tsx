@@ -3,31 +3,15 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { addHardwareBackListener } from '@/ui';
+import { blurScreen, resetRouterMock } from '@/ui/testSupport/expoRouterMock';
 
-import { CategoryChip } from '../CategoryChip';
 import { PerishBanner } from '../PerishBanner';
 import { StorageTabs } from '../StorageTabs';
 import { useCancelSelectOnLeave } from '../useCancelSelectOnLeave';
 
 // Focus and the hardware back button cannot occur here; stand-ins let a test blur the screen
 // and press back.
-const mockFocus = { blurs: [] as (() => void)[] };
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    useFocusEffect: (effect: () => undefined | (() => void)) =>
-      useEffect(() => {
-        const cleanup = effect();
-        if (cleanup) mockFocus.blurs.push(cleanup);
-        return () => {
-          if (cleanup) {
-            mockFocus.blurs = mockFocus.blurs.filter((blur) => blur !== cleanup);
-            cleanup();
-          }
-        };
-      }, [effect]),
-  };
-});
+jest.mock('expo-router', () => require('@/ui/testSupport/expoRouterMock'));
 jest.mock('@/ui/platform/backHandler', () => ({ addHardwareBackListener: jest.fn() }));
 
 describe('StorageTabs', () => {
@@ -80,23 +64,6 @@ describe('PerishBanner', () => {
   });
 });
 
-describe('CategoryChip', () => {
-  it('shows the label with its emoji, the built-in one when blank, and a remove mark', () => {
-    const onRemove = jest.fn();
-    render(<CategoryChip label="육류" emoji=" " removable onRemove={onRemove} />);
-    expect(screen.getByText('🥩 육류')).toBeTruthy();
-    fireEvent.press(screen.getAllByRole('button')[1]!);
-    expect(onRemove).toHaveBeenCalled();
-  });
-
-  it('as the add chip leads to category management', () => {
-    const onPress = jest.fn();
-    render(<CategoryChip add onPress={onPress} />);
-    fireEvent.press(screen.getByText('카테고리 추가'));
-    expect(onPress).toHaveBeenCalled();
-  });
-});
-
 describe('useCancelSelectOnLeave', () => {
   const backListeners = () => jest.mocked(addHardwareBackListener).mock.calls;
 
@@ -111,7 +78,7 @@ describe('useCancelSelectOnLeave', () => {
   }
 
   beforeEach(() => {
-    mockFocus.blurs = [];
+    resetRouterMock();
     jest.mocked(addHardwareBackListener).mockReset().mockReturnValue(jest.fn());
   });
 
@@ -129,7 +96,7 @@ describe('useCancelSelectOnLeave', () => {
   it('ends selection when the screen loses focus', () => {
     const cancel = jest.fn();
     render(<Screen cancel={cancel} />);
-    act(() => mockFocus.blurs.forEach((blur) => blur()));
+    act(() => blurScreen());
     expect(cancel).toHaveBeenCalled();
   });
 });

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Storage } from '@/data/items/types';
 import { makeStorage } from '@/storages/components/__fixtures__/records';
 import { SettingsMenuProvider } from '@/ui';
+import { mockRouter, resetRouterMock } from '@/ui/testSupport/expoRouterMock';
 
 import { HomeScreen } from '../HomeScreen';
 
@@ -16,10 +17,9 @@ jest.mock('react-native-gesture-handler', () => {
   return jest.requireActual('react-native-gesture-handler');
 });
 
-const mockRouter = { push: jest.fn(), navigate: jest.fn() };
 // Native ads cannot run here.
 jest.mock('@/data/ads', () => ({ AdBanner: () => null }));
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => require('@/ui/testSupport/expoRouterMock'));
 
 const mockData = {
   storages: [] as Storage[],
@@ -91,8 +91,7 @@ beforeEach(() => {
     updateReady: false,
   });
   mockData.reorderStorages.mockClear();
-  mockRouter.push.mockClear();
-  mockRouter.navigate.mockClear();
+  resetRouterMock();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -148,33 +147,38 @@ describe('cards', () => {
         { state: State.END },
       ]);
     });
-    expect(mockRouter.navigate).toHaveBeenCalledWith({
-      pathname: '/list',
-      params: { storageId: '2' },
-    });
+    expect(mockRouter.navigate).toHaveBeenCalledWith('/list?storageId=2');
   });
 
-  it.each([
-    ['45 points keeps its slot', [45], null],
-    ['47 points takes the next slot', [20, 47], ['2', '1', '3']],
-    ['far below the last slot ends last', [120, 400, 900], ['2', '3', '1']],
-    ['away and back to its slot writes nothing', [47, 100, 0], null],
-  ])('dragging the first card down %s', async (_case, steps, written) => {
+  it.each<[string, string, number[], State, string[] | null]>([
+    ['the first card 45 points down keeps its slot', '1', [45], State.END, null],
+    [
+      'the first card 47 points down takes the next slot',
+      '1',
+      [20, 47],
+      State.END,
+      ['2', '1', '3'],
+    ],
+    [
+      'the first card far below the last slot ends last',
+      '1',
+      [120, 400, 900],
+      State.END,
+      ['2', '3', '1'],
+    ],
+    ['the first card away and back to its slot writes nothing', '1', [47, 100, 0], State.END, null],
+    [
+      'the last card moved to the top writes the whole order',
+      '3',
+      [-100, -190],
+      State.END,
+      ['3', '1', '2'],
+    ],
+    ['a cancelled drag writes nothing', '1', [47, 100], State.CANCELLED, null],
+  ])('dragging: %s', async (_case, id, steps, end, written) => {
     renderHome();
-    await drag('1', steps);
+    await drag(id, steps, end);
     if (written) expect(mockData.reorderStorages).toHaveBeenCalledWith(written);
     else expect(mockData.reorderStorages).not.toHaveBeenCalled();
-  });
-
-  it('moving the last card to the top writes the whole order', async () => {
-    renderHome();
-    await drag('3', [-100, -190]);
-    expect(mockData.reorderStorages).toHaveBeenCalledWith(['3', '1', '2']);
-  });
-
-  it('a cancelled drag writes nothing', async () => {
-    renderHome();
-    await drag('1', [47, 100], State.CANCELLED);
-    expect(mockData.reorderStorages).not.toHaveBeenCalled();
   });
 });

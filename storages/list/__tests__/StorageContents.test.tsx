@@ -3,38 +3,24 @@ import * as Clipboard from 'expo-clipboard';
 import { Alert, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { fakeItemMutations } from '@/data/items/testSupport/fakeItemMutations';
 import type { Item, Storage } from '@/data/items/types';
 import { SettingsMenuProvider } from '@/ui';
+import { mockNavigation, mockRouter, resetRouterMock } from '@/ui/testSupport/expoRouterMock';
 
 import { inDays, makeItem, makeStorage } from '@/storages/components/__fixtures__/records';
 import { StorageContents } from '../StorageContents';
 
-const mockSetParams = jest.fn();
-const mockRouter = { push: jest.fn(), navigate: jest.fn() };
 // Native ads cannot run here.
 jest.mock('@/data/ads', () => ({ AdBanner: () => null }));
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    useRouter: () => mockRouter,
-    useNavigation: () => ({ setParams: mockSetParams }),
-    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
-  };
-});
+jest.mock('expo-router', () => require('@/ui/testSupport/expoRouterMock'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-type Mutations = {
-  setItemsFavorite: jest.Mock;
-  deleteItems: jest.Mock;
-  deleteItem: jest.Mock;
-  updateItemSize: jest.Mock;
-  isPending: boolean;
-};
 const mockData = {
   storages: [] as Storage[],
   storagesLoading: false,
   items: {} as Record<string, Item[]>,
-  mutations: {} as Mutations,
+  mutations: fakeItemMutations(),
 };
 jest.mock('@/data/items', () => ({
   useStorages: () => ({
@@ -115,20 +101,13 @@ const countText = () => screen.getByText(/^(전체|검색 결과) \d+개/);
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  mockSetParams.mockClear();
-  mockRouter.push.mockClear();
+  resetRouterMock();
   (Clipboard.setStringAsync as jest.Mock).mockClear();
   Object.assign(mockData, {
     storages: [fridge, closet],
     storagesLoading: false,
     items: { '1': FRIDGE_ITEMS, '2': CLOSET_ITEMS },
-    mutations: {
-      setItemsFavorite: jest.fn(async () => {}),
-      deleteItems: jest.fn(async () => {}),
-      deleteItem: jest.fn(async () => {}),
-      updateItemSize: jest.fn(async () => {}),
-      isPending: false,
-    },
+    mutations: fakeItemMutations(),
   });
 });
 afterEach(() => jest.restoreAllMocks());
@@ -199,7 +178,7 @@ describe('views and groups', () => {
     fireEvent.press(screen.getByText('생활용품'));
     expect(headers()).toEqual(['상온 펼치기']);
     expect(screen.getByText('이름순')).toBeTruthy();
-    expect(mockSetParams).toHaveBeenLastCalledWith({ storageId: '2' });
+    expect(mockNavigation.setParams).toHaveBeenLastCalledWith({ storageId: '2' });
   });
 });
 
@@ -237,7 +216,7 @@ describe('selection and bulk delete', () => {
   });
 
   it('keeps the selection and shows the error when the delete fails', async () => {
-    mockData.mutations.deleteItems = jest.fn(async () => {
+    mockData.mutations.deleteItems.mockImplementation(async () => {
       throw { message: 'permission denied for table user_items' };
     });
     renderList();
@@ -295,7 +274,7 @@ describe('the storage shown', () => {
     renderList('99');
     expect(screen.getByRole('header')).toHaveTextContent('냉장고');
     expect(screen.queryByText('불러오는 중…')).toBeNull();
-    expect(mockSetParams).toHaveBeenLastCalledWith({ storageId: '1' });
+    expect(mockNavigation.setParams).toHaveBeenLastCalledWith({ storageId: '1' });
   });
 
   it('leaves a storage deleted while shown for the first one, then for the empty state', () => {
@@ -313,7 +292,7 @@ describe('the storage shown', () => {
     Object.assign(mockData, { storages: [], storagesLoading: true });
     renderList('2');
     expect(screen.getByText('보관장소가 없어요')).toBeTruthy();
-    expect(mockSetParams).toHaveBeenLastCalledWith({ storageId: '2' });
+    expect(mockNavigation.setParams).toHaveBeenLastCalledWith({ storageId: '2' });
   });
 });
 
@@ -328,7 +307,7 @@ describe('favourite star', () => {
 
   it('rolls the star back with an alert when the write fails', async () => {
     let fail: (error: unknown) => void = () => {};
-    mockData.mutations.setItemsFavorite = jest.fn(
+    mockData.mutations.setItemsFavorite.mockImplementation(
       () => new Promise((_resolve, reject) => (fail = reject)),
     );
     renderList();
@@ -341,7 +320,7 @@ describe('favourite star', () => {
 
   it('an older failure does not undo a newer tap on the same row', async () => {
     const pending: ((error?: unknown) => void)[] = [];
-    mockData.mutations.setItemsFavorite = jest.fn(
+    mockData.mutations.setItemsFavorite.mockImplementation(
       () =>
         new Promise<void>((resolve, reject) => {
           pending.push((error) => (error ? reject(error) : resolve()));
@@ -404,7 +383,7 @@ describe('action sheet host', () => {
   });
 
   it('keeps the sheet open and shows the fallback text when a delete fails without an error', async () => {
-    mockData.mutations.deleteItem = jest.fn(() => Promise.reject('nope'));
+    mockData.mutations.deleteItem.mockImplementation(() => Promise.reject('nope'));
     renderList();
     openSheet('우유');
     fireEvent.press(screen.getByLabelText('삭제'));

@@ -5,7 +5,6 @@ import {
   bulkDeleteMessage,
   bulkDeleteTitle,
   emptyListText,
-  failureMessage,
   nothingToShareText,
 } from '../listTexts';
 import { perishCookHref } from '../perishCook';
@@ -192,15 +191,5 @@ describe('texts with particles', () => {
     expect(bulkDeleteMessage(n, term)).toBe(message);
     expect(emptyListText(term)).toBe(empty);
     expect(nothingToShareText(term)).toBe(nothing);
-  });
-
-  it.each([
-    [new Error('권한이 없어요'), '권한이 없어요'],
-    [{ message: 'row-level security', code: '42501' }, 'row-level security'],
-    ['just text', '실패'],
-    [null, '실패'],
-    [new Error(''), '실패'],
-  ])('failure message of %p', (error, expected) => {
-    expect(failureMessage(error, '실패')).toBe(expected);
   });
 });

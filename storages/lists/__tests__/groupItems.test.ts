@@ -71,7 +71,7 @@ describe('groupBySub', () => {
       item('1', '쌀', { sub: '상온' }),
       item('2', '만두', { sub: '냉동' }),
       item('3', '우유', { sub: '냉장' }),
-      item('4', '이상한것', { sub: '베란다' as never }),
+      item('4', '이상한것', { sub: '베란다' as string as Item['sub'] }),
       item('5', '김치', { sub: '냉장' }),
     ];
     expect(summary(groupBySub(items, 'name'))).toEqual([

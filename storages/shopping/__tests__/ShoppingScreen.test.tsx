@@ -3,23 +3,26 @@ import type { ReactNode } from 'react';
 import { Alert, Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useItemCatalog } from '@/data/catalog';
+import { useItemCatalog, type CatalogItem } from '@/data/catalog';
 import { useItemMutations, useShoppingItems, useStorages, type Item } from '@/data/items';
+import { fakeItemMutations } from '@/data/items/testSupport/fakeItemMutations';
 import { makeItem, makeStorage } from '@/storages/components/__fixtures__/records';
+import { mockRouter, resetRouterMock } from '@/ui/testSupport/expoRouterMock';
 
 import { boughtToast } from '../shoppingModel';
 import { ShoppingScreen } from '../ShoppingScreen';
 
-const mockRouter = { push: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => require('@/ui/testSupport/expoRouterMock'));
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),
   ImpactFeedbackStyle: { Light: 'light', Heavy: 'heavy' },
 }));
+const mockBuying = { ids: new Set<string>() };
 jest.mock('@/data/items', () => ({
   useShoppingItems: jest.fn(),
   useStorages: jest.fn(),
   useItemMutations: jest.fn(),
+  useItemsBeingBought: () => mockBuying.ids,
 }));
 jest.mock('@/data/catalog', () => ({ useItemCatalog: jest.fn() }));
 
@@ -41,25 +44,18 @@ const ITEMS: Item[] = [
   makeItem({ id: '13', name: '유령', storageId: '9' }),
 ];
 
-const mutations = {
-  markBought: jest.fn(() => Promise.resolve()),
-  setItemsToBuy: jest.fn(() => Promise.resolve()),
-};
+const mutations = fakeItemMutations();
+const shelfDays = (name: string, defaultShelfLifeDays: number) =>
+  ({ name, defaultShelfLifeDays }) as CatalogItem;
 
 function setup({ items = ITEMS, isLoading = false } = {}) {
   jest.mocked(useShoppingItems).mockReturnValue({ data: items, isLoading, error: null });
-  jest
-    .mocked(useStorages)
-    .mockReturnValue({ data: STORAGES, isLoading: false, error: null } as never);
+  jest.mocked(useStorages).mockReturnValue({ data: STORAGES, isLoading: false, error: null });
   jest.mocked(useItemCatalog).mockReturnValue({
-    data: [
-      { name: '가지', defaultShelfLifeDays: 5 },
-      { name: '가지', defaultShelfLifeDays: 7 },
-      { name: '가지볶음', defaultShelfLifeDays: 2 },
-    ],
+    data: [shelfDays('가지', 5), shelfDays('가지', 7), shelfDays('가지볶음', 2)],
     isLoading: false,
-  } as never);
-  jest.mocked(useItemMutations).mockReturnValue(mutations as never);
+  });
+  jest.mocked(useItemMutations).mockReturnValue(mutations);
   const metrics = {
     frame: { x: 0, y: 0, width: 390, height: 844 },
     insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -73,6 +69,8 @@ function setup({ items = ITEMS, isLoading = false } = {}) {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockBuying.ids = new Set();
+  resetRouterMock();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -89,15 +87,16 @@ describe('ShoppingScreen', () => {
   });
 
   it.each([
-    ['파', '남은 것 2 · 냉장', '쿠팡에서 찾기'],
-    ['가지', '지금 없음 · 상온', '쿠팡에서 찾기'],
-    ['우유', '남은 것 0.5 kg · 냉장', 'coupang.com'],
-  ])('%s shows %j and a link reading %s', (name, stock, link) => {
+    ['10', '파', '남은 것 2 · 냉장', '쿠팡에서 찾기'],
+    ['11', '가지', '지금 없음 · 상온', '쿠팡에서 찾기'],
+    ['12', '우유', '남은 것 0.5 kg · 냉장', 'coupang.com'],
+  ])('row %s: %s shows %j and a link reading %s', (id, name, stock, link) => {
     setup();
-    const row = within(screen.getByLabelText(`${name} 메뉴`));
+    const row = within(screen.getByTestId(`shopping-row-${id}`));
     expect(row.getByText(stock)).toBeTruthy();
-    expect(screen.getAllByLabelText(`${link}에서 열기`).length).toBeGreaterThan(0);
-    expect(screen.getByLabelText(`${name} 샀어요`)).toBeTruthy();
+    expect(row.getByText(link)).toBeTruthy();
+    expect(row.getByLabelText(`${link}에서 열기`)).toBeTruthy();
+    expect(row.getByLabelText(`${name} 샀어요`)).toBeTruthy();
   });
 
   it('opens the stored link, or the shopping search for an item without one', async () => {
@@ -120,6 +119,15 @@ describe('ShoppingScreen', () => {
     mutations.markBought.mockClear();
     await act(async () => fireEvent.press(screen.getByLabelText('파 샀어요')));
     expect(mutations.markBought).toHaveBeenCalledWith(ITEMS[0], null);
+  });
+
+  it('holds "샀어요" of an item whose purchase is being written, and only that one', async () => {
+    mockBuying.ids = new Set(['10']);
+    setup();
+    expect(screen.getByLabelText('파 샀어요')).toBeDisabled();
+    expect(screen.getByLabelText('가지 샀어요')).not.toBeDisabled();
+    await act(async () => fireEvent.press(screen.getByLabelText('파 샀어요')));
+    expect(mutations.markBought).not.toHaveBeenCalled();
   });
 
   it('"샀어요" that fails says so', async () => {
@@ -153,7 +161,7 @@ describe('ShoppingScreen', () => {
 
   it('the plus button opens the form in to-buy mode', () => {
     setup();
-    fireEvent.press(screen.getByLabelText('plus'));
+    fireEvent.press(screen.getByLabelText('살 것 추가'));
     expect(mockRouter.push).toHaveBeenCalledWith('/add-item?toBuy=1');
   });
 

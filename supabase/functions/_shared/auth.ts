@@ -1,4 +1,8 @@
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import {
+  createClient,
+  type SupabaseClient,
+  type WebSocketLikeConstructor,
+} from '@supabase/supabase-js';
 
 import { HttpError } from './http.ts';
 
@@ -12,7 +16,7 @@ export interface Caller {
  * The functions never open the change feed; this stands in for a WebSocket so that creating the
  * client works on runtimes without one (Node 20).
  */
-class NoRealtimeSocket {
+export class NoRealtimeSocket {
   constructor() {
     throw new Error('server functions do not use realtime');
   }
@@ -35,7 +39,9 @@ export async function authenticate(
   const db = createClient(url, anonKey, {
     global: { headers: { Authorization: `Bearer ${token}` } },
     auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
-    realtime: { transport: (globalThis.WebSocket ?? NoRealtimeSocket) as never },
+    realtime: {
+      transport: (globalThis.WebSocket ?? NoRealtimeSocket) as unknown as WebSocketLikeConstructor,
+    },
   });
   const { data, error } = await db.auth.getUser(token);
   if (error && (typeof error.status !== 'number' || error.status >= 500)) {

@@ -1,4 +1,8 @@
-/** Calendar dates in Korean time (UTC+9, no daylight saving), held as {y, m, d}. */
+/**
+ * Calendar dates in Korean time (UTC+9, no daylight saving), held as {y, m, d}. The one source of
+ * this arithmetic: the server functions use it as it is, the app's date texts are built on it.
+ * Pure and without imports, so both sides can load it.
+ */
 
 export interface CalendarDate {
   y: number;
@@ -6,17 +10,35 @@ export interface CalendarDate {
   d: number;
 }
 
-const KST_OFFSET_MS = 9 * 3600 * 1000;
+export const KST_OFFSET_MS = 9 * 3600 * 1000;
+const DAY_MS = 86400000;
+
+/**
+ * Epoch milliseconds of the UTC midnight that starts the given day. Fields out of range roll
+ * over (month 13 is January of the next year, day 0 the last day of the month before); years
+ * below 100 are those years, not 19xx.
+ */
+export function utcMidnight(y: number, m: number, d: number): number {
+  const t = new Date(0);
+  t.setUTCFullYear(y, m - 1, d);
+  return t.getTime();
+}
+
+function dateOfMs(ms: number): CalendarDate {
+  const t = new Date(ms);
+  return { y: t.getUTCFullYear(), m: t.getUTCMonth() + 1, d: t.getUTCDate() };
+}
 
 export function todayKst(now: Date = new Date()): CalendarDate {
-  const k = new Date(now.getTime() + KST_OFFSET_MS);
-  return { y: k.getUTCFullYear(), m: k.getUTCMonth() + 1, d: k.getUTCDate() };
+  return dateOfMs(now.getTime() + KST_OFFSET_MS);
 }
 
 export function daysInMonth(y: number, m: number): number {
-  return new Date(Date.UTC(y, m, 0)).getUTCDate();
+  // Day 0 of the following month is the last day of this one.
+  return dateOfMs(utcMidnight(y, m + 1, 0)).d;
 }
 
+/** A real calendar day of the years the server accepts (1900 to 2999), else null. */
 export function validDate(y: number, m: number, d: number): CalendarDate | null {
   if (![y, m, d].every(Number.isInteger)) return null;
   if (m < 1 || m > 12 || d < 1 || d > 31 || y < 1900 || y > 2999) return null;
@@ -24,8 +46,7 @@ export function validDate(y: number, m: number, d: number): CalendarDate | null 
 }
 
 export function addDays(date: CalendarDate, days: number): CalendarDate {
-  const t = new Date(Date.UTC(date.y, date.m - 1, date.d + days));
-  return { y: t.getUTCFullYear(), m: t.getUTCMonth() + 1, d: t.getUTCDate() };
+  return dateOfMs(utcMidnight(date.y, date.m, date.d + days));
 }
 
 /** Adds whole months, keeping the day but cutting it to the new month's last day. */
@@ -60,7 +81,5 @@ export function parseDashDate(text: unknown): CalendarDate | null {
 
 /** Whole days from `from` to `to`. */
 export function daysBetween(from: CalendarDate, to: CalendarDate): number {
-  return Math.round(
-    (Date.UTC(to.y, to.m - 1, to.d) - Date.UTC(from.y, from.m - 1, from.d)) / 86400000,
-  );
+  return Math.round((utcMidnight(to.y, to.m, to.d) - utcMidnight(from.y, from.m, from.d)) / DAY_MS);
 }

@@ -10,7 +10,7 @@ import {
   startTestBackend,
   usage,
   type TestBackend,
-} from '../_test/backend.ts';
+} from '../_shared/testSupport/backend.ts';
 
 for (const engine of ENGINES) {
   describe(`parse-utterance on ${engine.name}`, () => {
@@ -97,22 +97,35 @@ for (const engine of ENGINES) {
       );
     });
 
-    it('counts one use per parse that finds items, none for one that finds nothing', async () => {
+    it('gives the use back for the first empty parses of a day, then counts them', async () => {
       const user = await makeUser(backend);
       await seedStorages(user);
-      const empty = await invoke(user.client, 'parse-utterance', { transcript: '추가해줘' });
-      assert.equal(empty.status, 200);
-      assert.deepEqual(empty.body.items, []);
+      for (let i = 0; i < 5; i += 1) {
+        const empty = await invoke(user.client, 'parse-utterance', { transcript: '추가해줘' });
+        assert.equal(empty.status, 200);
+        assert.deepEqual(empty.body.items, []);
+        assert.equal((empty.body.quota as Record<string, unknown>).remaining, 3);
+      }
       assert.deepEqual(await usage(backend, user, 'voice'), { used: 0, bonus: 0 });
+      const sixth = await invoke(user.client, 'parse-utterance', { transcript: '추가해줘' });
+      assert.deepEqual(sixth.body.items, []);
+      assert.equal((sixth.body.quota as Record<string, unknown>).remaining, 2);
+      assert.deepEqual(await usage(backend, user, 'voice'), { used: 1, bonus: 0 });
     });
 
     it('refuses a used-up allowance with the quota, and counts exactly the allowance under parallel calls', async () => {
       const user = await makeUser(backend);
       await seedStorages(user);
+      const sentences = [
+        '우유 한 개',
+        '양파 한 개',
+        '두부 한 모',
+        '감자 두 개',
+        '당근 한 개',
+        '계란 열 개',
+      ];
       const results = await Promise.all(
-        Array.from({ length: 6 }, () =>
-          invoke(user.client, 'parse-utterance', { transcript: '우유 한 개' }),
-        ),
+        sentences.map((transcript) => invoke(user.client, 'parse-utterance', { transcript })),
       );
       assert.deepEqual(results.map((r) => r.status).sort(), [200, 200, 200, 429, 429, 429]);
       const refused = results.find((r) => r.status === 429)!;
@@ -136,6 +149,22 @@ for (const engine of ENGINES) {
       const again = await invoke(user.client, 'parse-utterance', { transcript: '양파 한 개' });
       assert.equal(again.status, 200);
       assert.equal((again.body.quota as Record<string, unknown>).remaining, 0);
+    });
+
+    it('lets the same sentence sent again meanwhile share one parse and one use', async () => {
+      const user = await makeUser(backend);
+      await seedStorages(user);
+      const same = await Promise.all(
+        Array.from({ length: 5 }, () =>
+          invoke(user.client, 'parse-utterance', { transcript: '우유 두 개' }),
+        ),
+      );
+      assert.deepEqual(
+        same.map((r) => r.status),
+        [200, 200, 200, 200, 200],
+      );
+      assert.equal(new Set(same.map((r) => JSON.stringify(r.body.items))).size, 1);
+      assert.deepEqual(await usage(backend, user, 'voice'), { used: 1, bonus: 0 });
     });
 
     it('answers bad input with 400 and a Korean error, and an unsigned caller with 401', async () => {

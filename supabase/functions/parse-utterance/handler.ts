@@ -2,18 +2,33 @@ import { readEngineSettings } from '../_shared/ai/settings.ts';
 import { authenticate } from '../_shared/auth.ts';
 import { badRequest, HttpError, json, readJsonObject, respond } from '../_shared/http.ts';
 import { todayKst } from '../_shared/kst-date.ts';
-import { canUse, quotaExceeded, quotaStatus, type ChargeResult } from '../_shared/quota.ts';
+import {
+  quotaExceeded,
+  reserveUse,
+  settleUse,
+  underReservation,
+  type AiQuota,
+} from '../_shared/quota.ts';
 import { rpc } from '../_shared/rpc.ts';
+import { singleFlight } from '../_shared/single-flight.ts';
 import { loadUtteranceContext } from '../_shared/utterance/context.ts';
 import { UtteranceFailure, utteranceEngineFor } from '../_shared/utterance/engine.ts';
+import type { VoiceItem } from '../_shared/utterance/types.ts';
 
 const MAX_BODY_BYTES = 8 * 1024;
 /** A spoken sentence longer than this is not a list of groceries. */
 export const MAX_TRANSCRIPT_LENGTH = 500;
 
+interface Parsed {
+  items: VoiceItem[];
+  quota: AiQuota;
+}
+
 /**
- * "parse-utterance": splits one spoken Korean sentence into item drafts. One "voice" use is counted
- * for a parse that finds at least one item; a failed parse or one that finds nothing counts none.
+ * "parse-utterance": splits one spoken Korean sentence into item drafts. A "voice" use is taken
+ * before the engine runs and given back when it fails. A parse that finds nothing gives the use
+ * back too, for the first few of a day (the database's ai_empty_parse_daily_limit); after that it
+ * counts like any other. The same sentence sent again while it is being parsed shares the parse.
  */
 export default function handle(
   req: Request,
@@ -32,24 +47,35 @@ export default function handle(
     }
     const engine = utteranceEngineFor(readEngineSettings(env));
 
-    const before = await quotaStatus(caller.db, 'voice');
-    if (!canUse(before)) throw quotaExceeded(before);
-
-    const ctx = await loadUtteranceContext(caller.db);
-    let items;
-    try {
-      items = await engine.parse(transcript, ctx, todayKst());
-    } catch (e) {
-      if (!(e instanceof UtteranceFailure)) throw e;
-      console.error('[parse-utterance] engine failed', e.message);
-      throw new HttpError(502, {
-        error: '말한 내용을 정리하지 못했어요. 잠시 후 다시 시도해 주세요.',
-      });
-    }
-    if (items.length === 0) return json(200, { items, quota: before });
-
-    const charge = await rpc<ChargeResult>(caller.db, 'ai_charge', { p_feature: 'voice' });
-    if (!charge.ok) throw quotaExceeded(charge.quota);
-    return json(200, { items, quota: charge.quota });
+    const { value: parsed } = await singleFlight(
+      `voice:${caller.userId}:${transcript}`,
+      async () => {
+        const reserved = await reserveUse(caller.db, 'voice');
+        if (!reserved.ok) throw quotaExceeded(reserved.quota);
+        const items = await underReservation(caller.db, reserved.reservation, async () => {
+          const ctx = await loadUtteranceContext(caller.db);
+          try {
+            return await engine.parse(transcript, ctx, todayKst());
+          } catch (e) {
+            if (!(e instanceof UtteranceFailure)) throw e;
+            console.error('[parse-utterance] engine failed', e.message);
+            throw new HttpError(502, {
+              error: '말한 내용을 정리하지 못했어요. 잠시 후 다시 시도해 주세요.',
+            });
+          }
+        });
+        if (items.length === 0) {
+          const nothing = await rpc<{ counted: boolean; quota: AiQuota }>(
+            caller.db,
+            'voice_parse_found_nothing',
+            { p_reservation: reserved.reservation },
+          );
+          return { items, quota: nothing.quota } satisfies Parsed;
+        }
+        await settleUse(caller.db, reserved.reservation);
+        return { items, quota: reserved.quota } satisfies Parsed;
+      },
+    );
+    return json(200, parsed);
   });
 }

@@ -9,8 +9,8 @@ import {
   startTestBackend,
   usage,
   type TestBackend,
-} from '../_test/backend.ts';
-import { startFakeChat, type FakeChat } from '../_test/fake-chat.ts';
+} from '../_shared/testSupport/backend.ts';
+import { startFakeChat, type FakeChat } from '../_shared/testSupport/fake-chat.ts';
 
 const engine = ENGINES[0]!;
 

@@ -13,7 +13,7 @@ import {
   usage,
   type TestBackend,
   type TestUser,
-} from '../_test/backend.ts';
+} from '../_shared/testSupport/backend.ts';
 
 const OPTIONS = { menu: '', cuisine: 'any', diet: 'none', allergy: '', includeExpired: false };
 const dash = (days: number) => toDashDate(addDays(todayKst(), days));

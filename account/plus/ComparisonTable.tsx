@@ -1,0 +1,54 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Card, colors, Txt } from '@/ui';
+
+import { PLAN_ROWS } from './plusTexts';
+
+function Cell({ lines, plus }: { lines: readonly string[]; plus?: boolean }) {
+  return (
+    <View style={styles.cell}>
+      {lines.map((line, index) => (
+        <Txt
+          key={line}
+          size={index === 0 ? 13 : 11.5}
+          weight={index === 0 ? 'semibold' : 'regular'}
+          color={plus ? colors.clay600 : index === 0 ? colors.espresso900 : colors.stone500}
+          style={styles.centered}
+        >
+          {line}
+        </Txt>
+      ))}
+    </View>
+  );
+}
+
+/** Free against plus, one row per allowance. */
+export function ComparisonTable() {
+  return (
+    <Card style={styles.card}>
+      <View style={styles.row}>
+        <View style={styles.label} />
+        <Cell lines={['무료']} />
+        <Cell lines={['플러스']} plus />
+      </View>
+      {PLAN_ROWS.map((row) => (
+        <View key={row.label} style={[styles.row, styles.divided]}>
+          <Txt size={13} color={colors.espresso700} style={styles.label}>
+            {row.label}
+          </Txt>
+          <Cell lines={row.free} />
+          <Cell lines={row.plus} plus />
+        </View>
+      ))}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingHorizontal: 14, paddingVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 11 },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.stone200 },
+  label: { flex: 1.3 },
+  cell: { flex: 1, alignItems: 'center', gap: 2 },
+  centered: { textAlign: 'center' },
+});

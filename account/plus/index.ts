@@ -1,0 +1,1 @@
+export { PlusScreen } from './PlusScreen';

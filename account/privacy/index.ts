@@ -1,0 +1,1 @@
+export { PrivacySecurityScreen } from './PrivacySecurityScreen';

@@ -1,0 +1,42 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { AdBanner } from '@/data/ads';
+import { ABOVE_TAB_BAR, Header, Screen, SecondaryButton } from '@/ui';
+
+import { AdminCard } from './AdminCard';
+import { CounterGrid } from './CounterGrid';
+import { PlanCard } from './PlanCard';
+import { ProfileCard } from './ProfileCard';
+import { ProfileMenu } from './ProfileMenu';
+import { useProfileState } from './useProfileState';
+
+export function ProfileScreen() {
+  const state = useProfileState();
+  return (
+    <Screen header={<Header title="내정보" />}>
+      <ScrollView contentContainerStyle={styles.body}>
+        <ProfileCard name={state.name} email={state.email} appVersion={state.appVersion} />
+        <PlanCard plan={state.plan} onPress={state.openPlus} />
+        {state.admin ? (
+          <AdminCard
+            on={state.admin.on}
+            switching={state.admin.switching}
+            onChoose={(on) => void state.admin?.choose(on)}
+          />
+        ) : null}
+        <CounterGrid counters={state.counters} onOpen={state.openCounter} />
+        <ProfileMenu rows={state.menu} />
+        <SecondaryButton
+          label="로그아웃"
+          onPress={state.confirmSignOut}
+          disabled={state.signingOut}
+        />
+      </ScrollView>
+      <AdBanner bottomOffset={ABOVE_TAB_BAR} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 20, paddingBottom: 24, gap: 14 },
+});

@@ -1,0 +1,29 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { colors, Txt } from '@/ui';
+
+type Props = { value: number; label: string; onPress?: () => void };
+
+/** One counter cell; inert without an action. */
+export function Stat({ value, label, onPress }: Props) {
+  return (
+    <Pressable
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={`${label} ${value}`}
+      disabled={!onPress}
+      onPress={onPress}
+      style={styles.cell}
+    >
+      <Txt mono weight="semibold" size={22}>
+        {value}
+      </Txt>
+      <Txt size={12.5} color={colors.stone500}>
+        {label}
+      </Txt>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { width: '50%', paddingVertical: 12, paddingHorizontal: 16, gap: 2 },
+});

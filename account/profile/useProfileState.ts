@@ -1,0 +1,111 @@
+import { useRouter } from 'expo-router';
+import { useRef } from 'react';
+
+import { useManualAppUpdate, useUpdateReady } from '@/app/updates';
+import { useAccountActions } from '@/data/account';
+import { useUnreadActivityCount } from '@/data/activity';
+import { useAuth } from '@/data/auth';
+import { useAllItems, useStorages } from '@/data/items';
+import { useMonthlyOutcomes, useProfile, useSetAdminMode } from '@/data/profile';
+import { useAiQuota } from '@/data/quota';
+import { errorText, hrefs, logAction } from '@/domain';
+import { showDialog } from '@/ui';
+
+import { planCardText } from './planCard';
+import { profileCounters, type Counter } from './profileCounters';
+import { profileMenu } from './profileMenu';
+
+const ADMIN_FAILED = { title: '관리자 모드', message: '모드를 바꾸지 못했어요.' };
+
+/** Everything the profile tab shows, derived from cached reads, and what its controls do. */
+export function useProfileState() {
+  const router = useRouter();
+  const { user } = useAuth();
+  const { profile } = useProfile();
+  const { setAdminMode, isPending: switching } = useSetAdminMode();
+  const recipe = useAiQuota('recipe').quota;
+  const voice = useAiQuota('voice').quota;
+  const storages = useStorages().data;
+  const items = useAllItems().data;
+  const unread = useUnreadActivityCount();
+  const outcomes = useMonthlyOutcomes().data;
+  const update = useManualAppUpdate();
+  const { ready: updateReady } = useUpdateReady();
+  const { signOut, signingOut } = useAccountActions();
+  // Set in the same tick as the press, so a second press before the next draw sends nothing.
+  const switchRunning = useRef(false);
+
+  const plan = planCardText(recipe, voice);
+  const counters = profileCounters({ storageCount: storages.length, items, outcomes });
+
+  const openPlus = () => {
+    logAction('내정보/플러스카드', '/plus', { isPlus: plan.isPlus });
+    router.push(hrefs.plus({ from: 'profile' }));
+  };
+
+  const openCounter = (counter: Counter) => {
+    logAction(`내정보/${counter.place}`, String(counter.href));
+    if (counter.move === 'navigate') router.navigate(counter.href);
+    else router.push(counter.href);
+  };
+
+  const chooseAdminMode = async (on: boolean) => {
+    if (switchRunning.current || !profile || on === profile.adminMode) return;
+    switchRunning.current = true;
+    try {
+      if (!(await setAdminMode(on))) showDialog(ADMIN_FAILED);
+    } finally {
+      switchRunning.current = false;
+    }
+  };
+
+  const menu = profileMenu({
+    unread,
+    updateReady,
+    checking: update.checking,
+    open: (place, href) => {
+      logAction(`내정보/${place}`, String(href));
+      router.push(href);
+    },
+    checkForUpdate: () => {
+      if (!update.checking) void update.checkNow();
+    },
+  });
+
+  const confirmSignOut = () => {
+    logAction('내정보/로그아웃버튼', 'ProfileScreen.onSignOut');
+    showDialog({
+      title: '로그아웃',
+      message: '로그아웃 하시겠어요?',
+      buttons: [
+        { text: '취소', style: 'cancel' },
+        {
+          text: '로그아웃',
+          style: 'destructive',
+          onPress: () => {
+            logAction('내정보/로그아웃확인', 'useAuth.signOut');
+            signOut().catch((error: unknown) =>
+              showDialog({ title: '오류', message: errorText(error, '로그아웃에 실패했습니다.') }),
+            );
+          },
+        },
+      ],
+    });
+  };
+
+  return {
+    name: profile?.displayName || '우리집 루칸지기',
+    email: user?.email || '로그인 정보 없음',
+    appVersion: update.appVersion,
+    plan,
+    openPlus,
+    admin: profile?.isAdmin ? { on: profile.adminMode, switching, choose: chooseAdminMode } : null,
+    counters,
+    openCounter,
+    menu,
+    signingOut,
+    confirmSignOut,
+  };
+}
+
+export type ProfileState = ReturnType<typeof useProfileState>;

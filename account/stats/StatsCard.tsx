@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Card, Txt } from '@/ui';
+
+type Props = { title: string; trailing?: ReactNode; children: ReactNode; testID?: string };
+
+export function StatsCard({ title, trailing, children, testID }: Props) {
+  return (
+    <Card style={styles.card} testID={testID}>
+      <View style={styles.head}>
+        <Txt weight="semibold" size={15}>
+          {title}
+        </Txt>
+        {trailing}
+      </View>
+      {children}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 16, gap: 14 },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+});

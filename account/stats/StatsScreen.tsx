@@ -1,0 +1,34 @@
+import { AdBanner } from '@/data/ads';
+import { hrefs } from '@/domain';
+import { Hairline, Header, Screen, useGoBack } from '@/ui';
+
+import { PeriodNav } from './PeriodNav';
+import { StatsBody } from './StatsBody';
+import { useStatsState } from './useStatsState';
+
+export function StatsScreen() {
+  const goBack = useGoBack(hrefs.profile());
+  const state = useStatsState();
+  return (
+    <Screen
+      header={
+        <Header
+          leading="chevron-left"
+          onLeading={goBack}
+          subtitle="먹었어요·버렸어요 기록"
+          title="사용 통계"
+        />
+      }
+    >
+      <PeriodNav
+        period={state.period}
+        selected={state.selected}
+        canMoveForward={state.canMoveForward}
+        onChangePeriod={state.changePeriod}
+        onMove={state.move}
+      />
+      <StatsBody state={state} />
+      <AdBanner separator={<Hairline />} />
+    </Screen>
+  );
+}

@@ -1,0 +1,6 @@
+export {
+  useChangePassword,
+  type PasswordChange,
+  type PasswordChangeOutcome,
+} from './useChangePassword';
+export { useAccountActions } from './useAccountActions';

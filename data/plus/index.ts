@@ -1,0 +1,2 @@
+export { usePlusInterest } from './usePlusInterest';
+export { useRegisterPlusInterest } from './useRegisterPlusInterest';

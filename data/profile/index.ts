@@ -1,0 +1,5 @@
+export type { MonthlyOutcomes, Profile, ProfileRow } from './types';
+export { PROFILE_COLUMNS, sumOutcomes, toProfile } from './profileRules';
+export { useProfile, type ProfileRead } from './useProfile';
+export { useSetAdminMode } from './useSetAdminMode';
+export { useMonthlyOutcomes } from './useMonthlyOutcomes';

@@ -1,0 +1,151 @@
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { check } from '../support/assert';
+import {
+  accessToken,
+  backendFromEnv,
+  call,
+  confirmFromOutbox,
+  E2E_PASSWORD,
+  eventually,
+  type Backend,
+} from '../support/backend';
+import { passOnboarding, signOutFromProfile } from '../support/firstRun';
+import type { Flow } from '../support/types';
+
+type ItemRow = {
+  user_item_name: string;
+  quantity: number;
+  expiry_date: string | null;
+  storages: { storage_name: string };
+};
+
+async function items(backend: Backend, token: string): Promise<ItemRow[]> {
+  return (await call(
+    backend,
+    '/rest/v1/user_items?select=user_item_name,quantity,expiry_date,storages(storage_name)&order=user_item_id.asc',
+    { token },
+  )) as ItemRow[];
+}
+
+const visible = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+/** A counter cell of the profile, by its label and the value it must show. */
+const counter = (page: Page, label: string, value: number) =>
+  page.getByLabel(`${label} ${value}`, { exact: true }).filter({ visible: true });
+
+async function openProfile(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '내정보', exact: true }).click();
+  await page.waitForURL(/\/profile/, { timeout: 10_000 });
+}
+
+/** Today in Korea as the backend's date text. */
+function todayPlus(days: number): string {
+  const now = new Date(Date.now() + 9 * 3600_000);
+  now.setUTCDate(now.getUTCDate() + days);
+  return now.toISOString().slice(0, 10);
+}
+
+/**
+ * A new user signs up, picks two staples in the first run, sees them on the profile, eats one,
+ * finds it in this month's counters and in the statistics, registers for the plan, looks at the
+ * account's privacy page and signs out from the profile.
+ */
+export const flow: Flow = {
+  name: 'first run: sign-up, staples, profile counters, statistics, sign-out',
+  async run({ baseUrl, artifactsDir, newPage }) {
+    const backend = backendFromEnv();
+    const email = `first-run-${Date.now().toString(36)}@example.com`;
+    const page = await newPage();
+    await page.goto(`${baseUrl}/`);
+    await page.waitForURL(/\/sign-in/, { timeout: 20_000 });
+
+    await visible(page, '회원가입').click();
+    await page.waitForURL(/\/sign-up/, { timeout: 10_000 });
+    await page.getByPlaceholder('you@example.com').filter({ visible: true }).fill(email);
+    await page.getByPlaceholder('비밀번호').filter({ visible: true }).fill(E2E_PASSWORD);
+    await visible(page, '가입하기').click();
+    await confirmFromOutbox(backend, email);
+    await visible(page, '로그인').click();
+    await page.waitForURL(/\/sign-in/, { timeout: 10_000 });
+    await page.getByPlaceholder('you@example.com').filter({ visible: true }).fill(email);
+    await page.getByPlaceholder('비밀번호').filter({ visible: true }).fill(E2E_PASSWORD);
+    await visible(page, '로그인').click();
+
+    // The first run opens by itself over home and fills the fridge.
+    await page.waitForURL(/\/onboarding/, { timeout: 20_000 });
+    await visible(page, '우유').waitFor({ timeout: 20_000 });
+    await page.screenshot({ path: join(artifactsDir, 'first-run-staples.png') });
+    await passOnboarding(page, ['우유', '두부']);
+    const token = await accessToken(backend, email);
+    const added = await eventually(
+      () => items(backend, token),
+      (rows) => rows.length === 2,
+      'the two staples were not added',
+    );
+    check(
+      added.every((r) => r.storages.storage_name === '냉장고' && r.quantity === 1),
+      `staples not one each in the fridge: ${JSON.stringify(added)}`,
+    );
+    const tofu = added.find((r) => r.user_item_name === '두부');
+    check(tofu?.expiry_date === todayPlus(5), `tofu expires ${tofu?.expiry_date}`);
+
+    await openProfile(page);
+    await counter(page, '전체 재료', 2).waitFor({ timeout: 20_000 });
+    await counter(page, '이번 달 먹은 개수', 0).waitFor();
+    await page.screenshot({ path: join(artifactsDir, 'first-run-profile.png') });
+
+    // Eat the milk from the fridge's list.
+    await page.getByRole('tab', { name: '홈', exact: true }).click();
+    await page.getByRole('button', { name: '냉장고' }).filter({ visible: true }).first().click();
+    await page.waitForURL(/\/list/, { timeout: 10_000 });
+    await visible(page, '우유').click();
+    // One of one: the sheet offers to eat it all.
+    await visible(page, '다 먹었어요').click();
+    await eventually(
+      () => items(backend, token),
+      (rows) => rows.find((r) => r.user_item_name === '우유')?.quantity === 0,
+      'the milk was not eaten',
+    );
+
+    await openProfile(page);
+    await counter(page, '이번 달 먹은 개수', 1).waitFor({ timeout: 20_000 });
+    await counter(page, '전체 재료', 1).waitFor();
+    await counter(page, '이번 달 먹은 개수', 1).click();
+    await page.waitForURL(/\/stats/, { timeout: 10_000 });
+    await page
+      .getByLabel(/^먹은 개수 1, /)
+      .filter({ visible: true })
+      .waitFor({ timeout: 20_000 });
+    await page.getByTestId('stats-items').filter({ visible: true }).getByText('우유').waitFor();
+    await page.screenshot({ path: join(artifactsDir, 'first-run-stats.png') });
+
+    await page.getByLabel('뒤로', { exact: true }).filter({ visible: true }).click();
+    await page.waitForURL(/\/profile/, { timeout: 10_000 });
+
+    // The plan page registers interest with the profile as its source.
+    await visible(page, '루칸 플러스').click();
+    await page.waitForURL(/\/plus\?from=profile/, { timeout: 10_000 });
+    await visible(page, '출시되면 알려드릴게요').click();
+    await visible(page, '출시 알림을 신청했어요').waitFor({ timeout: 10_000 });
+    const interest = (await call(backend, '/rest/v1/plus_interest?select=source', { token })) as {
+      source: string;
+    }[];
+    check(interest[0]?.source === 'profile', `plan interest: ${JSON.stringify(interest)}`);
+    await page.screenshot({ path: join(artifactsDir, 'first-run-plus.png') });
+    await page.getByLabel('닫기', { exact: true }).filter({ visible: true }).click();
+    await page.waitForURL(/\/profile/, { timeout: 10_000 });
+
+    await visible(page, '개인정보 및 보안').click();
+    await page.waitForURL(/\/privacy-security/, { timeout: 10_000 });
+    await visible(page, email).waitFor({ timeout: 10_000 });
+    await page.screenshot({ path: join(artifactsDir, 'first-run-privacy.png') });
+    await page.getByLabel('뒤로', { exact: true }).filter({ visible: true }).click();
+    await page.waitForURL(/\/profile/, { timeout: 10_000 });
+    await signOutFromProfile(page);
+    await page.close();
+  },
+};

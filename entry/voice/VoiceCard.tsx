@@ -1,0 +1,82 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, Icon, radius, shadows, Txt } from '@/ui';
+
+import type { CardLook } from './captureMachine';
+import { CARD_LOOKS, cardLabel } from './voiceCardTexts';
+
+type Props = {
+  look: CardLook;
+  /** The heard text with the latest interim result. */
+  shownText: string;
+  /** The remaining voice uses, shown only on the idle card. */
+  quotaBadge: string | null;
+  onPress: () => void;
+};
+
+/** The add form's voice card: start, listening (tap to finish) and parsing looks. */
+export function VoiceCard({ look, shownText, quotaBadge, onPress }: Props) {
+  const texts = CARD_LOOKS[look];
+  const on = look === 'listening';
+  const line = on && shownText ? shownText : texts.line;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={cardLabel(look)}
+      accessibilityState={{ busy: look === 'parsing' }}
+      disabled={look === 'parsing'}
+      onPress={onPress}
+      style={[styles.card, on ? styles.on : styles.idle]}
+      testID="voice-card"
+    >
+      <View style={styles.icon}>
+        <Icon name={texts.icon} size={22} color={colors.cream0} />
+      </View>
+      <View style={styles.texts}>
+        <Txt weight="bold" size={16} color={colors.cream0}>
+          {texts.title}
+        </Txt>
+        <Txt size={13} color={colors.cream0} numberOfLines={2} style={styles.line}>
+          {line}
+        </Txt>
+      </View>
+      {look === 'idle' && quotaBadge ? (
+        <View style={styles.badge}>
+          <Txt mono weight="semibold" size={12} color={colors.clay600}>
+            {quotaBadge}
+          </Txt>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingVertical: 16,
+    paddingHorizontal: 16,
+    borderRadius: radius.xl,
+    ...shadows.brand,
+  },
+  idle: { backgroundColor: colors.clay600 },
+  on: { backgroundColor: colors.sage600, shadowColor: colors.sage600 },
+  icon: {
+    width: 44,
+    height: 44,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.18)',
+  },
+  texts: { flex: 1, gap: 3 },
+  line: { opacity: 0.9 },
+  badge: {
+    paddingHorizontal: 9,
+    paddingVertical: 4,
+    borderRadius: radius.pill,
+    backgroundColor: colors.cream0,
+  },
+});

@@ -1,0 +1,140 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { formatVolume, type SubLocation } from '@/domain';
+import { colors, fonts, Icon, IconButton, radius, shadows, TextField, Txt } from '@/ui';
+
+import { Chip } from './Chip';
+import type { ReviewDraft } from './reviewRules';
+
+type Props = {
+  draft: ReviewDraft;
+  places: readonly SubLocation[];
+  onName: (text: string) => void;
+  onRemove: () => void;
+  onCount: (count: number) => void;
+  onPlace: (sub: SubLocation) => void;
+  onExpiry: (text: string) => void;
+};
+
+/** One spoken item, editable before everything is saved together. */
+export function DraftCard({ draft, places, onName, onRemove, onCount, onPlace, onExpiry }: Props) {
+  const volume =
+    draft.volume !== null && draft.volumeUnit
+      ? `${formatVolume(draft.volume)} ${draft.volumeUnit}`
+      : null;
+  return (
+    <View style={styles.card} testID="voice-draft">
+      <View style={styles.top}>
+        <TextField
+          value={draft.name}
+          onChangeText={onName}
+          placeholder="재료 이름"
+          accessibilityLabel="재료 이름"
+          style={styles.name}
+        />
+        <IconButton
+          ghost
+          name="trash-2"
+          accessibilityLabel={`${draft.name} 빼기`}
+          onPress={onRemove}
+        />
+      </View>
+
+      <View style={styles.row}>
+        <View style={styles.stepper}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="수량 줄이기"
+            onPress={() => onCount(Math.max(1, draft.quantity - 1))}
+            style={styles.step}
+          >
+            <Icon name="minus" size={16} color={colors.espresso700} />
+          </Pressable>
+          <Txt mono weight="semibold" size={15} testID="draft-count">
+            {String(draft.quantity)}
+          </Txt>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="수량 늘리기"
+            onPress={() => onCount(draft.quantity + 1)}
+            style={styles.step}
+          >
+            <Icon name="plus" size={16} color={colors.espresso700} />
+          </Pressable>
+        </View>
+        {volume ? (
+          <Txt mono weight="medium" size={13} color={colors.stone500}>
+            {volume}
+          </Txt>
+        ) : null}
+      </View>
+
+      <View style={styles.places}>
+        {places.map((sub) => (
+          <Chip
+            key={sub}
+            small
+            label={sub}
+            selected={draft.sub === sub}
+            onPress={() => onPlace(sub)}
+          />
+        ))}
+      </View>
+
+      <View style={styles.row}>
+        <Txt weight="medium" size={13} color={colors.stone500}>
+          소비기한
+        </Txt>
+        <TextField
+          value={draft.expiryDate ?? ''}
+          onChangeText={onExpiry}
+          placeholder="YYYY.MM.DD"
+          keyboardType="numbers-and-punctuation"
+          accessibilityLabel="소비기한"
+          style={styles.expiry}
+        />
+        {draft.expiryEstimated && draft.expiryDate ? (
+          <View style={styles.estimated}>
+            <Txt weight="semibold" size={11} color={colors.amber500}>
+              추정
+            </Txt>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    gap: 12,
+    padding: 14,
+    borderRadius: radius.xl,
+    backgroundColor: colors.cream0,
+    borderWidth: 1,
+    borderColor: colors.stone200,
+    ...shadows.xs,
+  },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  name: { flex: 1, fontFamily: fonts.monoMedium },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  stepper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.stone200,
+    paddingHorizontal: 4,
+    height: 40,
+  },
+  step: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  places: { flexDirection: 'row', gap: 6 },
+  expiry: { flex: 1, fontFamily: fonts.monoMedium },
+  estimated: {
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: radius.pill,
+    backgroundColor: colors.amber100,
+  },
+});

@@ -1,0 +1,63 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, CTA, Header, Screen, Txt } from '@/ui';
+
+import { FormScroll } from '../addItem/FormScroll';
+import { DraftCard } from './DraftCard';
+import { StorageChips } from './StorageChips';
+import { useVoiceReviewState } from './useVoiceReviewState';
+
+const ESTIMATE_HINT = '"추정"은 말씀하지 않아 통상 보관기간으로 채운 날짜예요. 확인해 주세요.';
+
+/** The spoken drafts, reviewed and saved together into one storage ("/voice-review"). */
+export function VoiceReviewScreen() {
+  const r = useVoiceReviewState();
+  const insets = useSafeAreaInsets();
+  const title = `${r.drafts.length}개 담기`;
+  return (
+    <Screen
+      header={
+        <Header leading="x" onLeading={r.goBack} subtitle="들은 대로 정리했어요" title={title} />
+      }
+    >
+      <FormScroll contentContainerStyle={styles.body}>
+        <StorageChips storages={r.storages} chosenId={r.storageId} onChoose={r.chooseStorage} />
+        {r.drafts.map((d) => (
+          <DraftCard
+            key={d.key}
+            draft={d}
+            places={r.places}
+            onName={(text) => r.setName(d.key, text)}
+            onRemove={() => r.remove(d.key)}
+            onCount={(count) => r.setCount(d.key, count)}
+            onPlace={(sub) => r.setPlace(d.key, sub)}
+            onExpiry={(text) => r.setExpiry(d.key, text)}
+          />
+        ))}
+        {r.anyEstimated ? (
+          <Txt size={12} color={colors.stone500}>
+            {ESTIMATE_HINT}
+          </Txt>
+        ) : null}
+        {r.error ? (
+          <Txt size={13} color={colors.brick600} accessibilityRole="alert">
+            {r.error}
+          </Txt>
+        ) : null}
+      </FormScroll>
+      <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
+        <CTA
+          label={r.pending ? '담는 중…' : title}
+          disabled={!r.canSave}
+          onPress={() => void r.onSave()}
+        />
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 20, paddingBottom: 24, gap: 14 },
+  footer: { paddingHorizontal: 20, paddingTop: 12 },
+});

@@ -1,0 +1,117 @@
+import { useState } from 'react';
+
+import { noteHappyMoment } from '@/app/review';
+import { useCategories } from '@/data/categories';
+import { useItemMutations, useStorages } from '@/data/items';
+import { useStorageCategories } from '@/data/storages';
+import { errorText, hrefs, logAction, todayKST, type SubLocation } from '@/domain';
+import { useGoBack } from '@/ui';
+
+import { consumeVoiceDrafts } from '../voice/voiceDraftSlot';
+import {
+  checkReview,
+  defaultStorageId,
+  offeredCategoryIds,
+  offeredPlaces,
+  placesFollow,
+  REVIEW_MESSAGES,
+  toReviewDrafts,
+  type ReviewDraft,
+} from './reviewRules';
+
+interface ReviewModel {
+  drafts: ReviewDraft[];
+  /** "" while none is chosen. */
+  storageId: string;
+  error: string | null;
+}
+
+/** The review's drafts, taken once from the slot, their storage and the one save of them all. */
+export function useVoiceReviewState() {
+  const goBack = useGoBack(hrefs.addItem());
+  const { data: storages } = useStorages();
+  const categories = useCategories();
+  const mutations = useItemMutations();
+  const [model, setModel] = useState<ReviewModel>(() => ({
+    drafts: toReviewDrafts(consumeVoiceDrafts()),
+    storageId: '',
+    error: null,
+  }));
+
+  // The default storage as soon as there are storages (again whenever the choice is empty), and
+  // places that the storage offers; each settles within this render.
+  let settled = model;
+  if (!settled.storageId && storages.length > 0) {
+    settled = { ...settled, storageId: defaultStorageId(settled.drafts, storages) ?? '' };
+  }
+  const storage = storages.find((s) => s.id === settled.storageId) ?? null;
+  const places = offeredPlaces(storage);
+  const followed = placesFollow(settled.drafts, places);
+  if (followed !== settled.drafts) settled = { ...settled, drafts: followed };
+  if (settled !== model) setModel(settled);
+
+  const links = useStorageCategories(settled.storageId || null);
+  const pending = mutations.isPending;
+  // The storage's categories decide which proposed category is kept; they arrive in a moment.
+  const canSave =
+    !pending && settled.drafts.length > 0 && !categories.isLoading && !links.isLoading;
+
+  const editDraft = (key: string, change: (d: ReviewDraft) => ReviewDraft) =>
+    setModel((m) => ({ ...m, drafts: m.drafts.map((d) => (d.key === key ? change(d) : d)) }));
+
+  async function onSave() {
+    if (!canSave) return;
+    const check = checkReview({
+      drafts: settled.drafts,
+      storageId: settled.storageId || null,
+      categoryIds: storage
+        ? offeredCategoryIds(
+            storage,
+            categories.data,
+            links.data.map((l) => l.categoryId),
+          )
+        : new Set(),
+      today: todayKST(),
+    });
+    if (!check.ok) {
+      setModel((m) => ({ ...m, error: check.message }));
+      return;
+    }
+    setModel((m) => ({ ...m, error: null }));
+    logAction('발화확인화면/일괄담기', 'VoiceReviewScreen.onSave', { count: check.inputs.length });
+    try {
+      await mutations.addItems(check.inputs);
+    } catch (failure) {
+      setModel((m) => ({ ...m, error: errorText(failure, REVIEW_MESSAGES.saveFailed) }));
+      return;
+    }
+    noteHappyMoment('voice_saved');
+    goBack();
+  }
+
+  return {
+    drafts: settled.drafts,
+    storages,
+    storageId: settled.storageId,
+    places,
+    error: settled.error,
+    pending,
+    canSave,
+    anyEstimated: settled.drafts.some((d) => d.expiryEstimated),
+    goBack,
+    onSave,
+    chooseStorage: (id: string) => setModel((m) => ({ ...m, storageId: id })),
+    setName: (key: string, name: string) => editDraft(key, (d) => ({ ...d, name })),
+    setCount: (key: string, quantity: number) =>
+      editDraft(key, (d) => ({ ...d, quantity: Math.max(1, quantity) })),
+    setPlace: (key: string, sub: SubLocation) => editDraft(key, (d) => ({ ...d, sub })),
+    setExpiry: (key: string, text: string) =>
+      editDraft(key, (d) => ({
+        ...d,
+        expiryDate: text === '' ? null : text,
+        expiryEstimated: false,
+      })),
+    remove: (key: string) =>
+      setModel((m) => ({ ...m, drafts: m.drafts.filter((d) => d.key !== key) })),
+  };
+}

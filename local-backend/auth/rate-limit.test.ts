@@ -1,0 +1,156 @@
+import assert from 'node:assert/strict';
+import { request } from 'node:http';
+import { after, before, describe, test } from 'node:test';
+import { loadConfig } from '../config';
+import { hashPassword, passwordMatches } from './password';
+import { loadAuthRateLimits, readAuthRateLimits, TokenBuckets } from './rate-limit';
+import {
+  freshEmail,
+  openEngine,
+  startAuthServer,
+  type AuthServer,
+  type Engine,
+} from './testSupport/authServer';
+
+const PASSWORD = 'secret-123';
+
+describe('sign-in limits: the settings', () => {
+  test("are supabase/config.toml's, on unless AUTH_RATE_LIMIT is off", () => {
+    const fromFile = loadAuthRateLimits();
+    assert.deepEqual(fromFile, { tokenRefresh: 150, signInSignUps: 30, tokenVerifications: 30 });
+    assert.deepEqual(loadConfig({}).authRateLimits, fromFile);
+    assert.equal(loadConfig({ AUTH_RATE_LIMIT: 'off' }).authRateLimits, null);
+  });
+
+  test('read only the [auth.rate_limit] table, and insist on every limit', () => {
+    const toml = `[auth]\ntoken_refresh = 1\n\n[auth.rate_limit]\n# comment\ntoken_refresh = 150 # inline\nsign_in_sign_ups = 30\ntoken_verifications = 7\n\n[auth.email]\nsign_in_sign_ups = 2\n`;
+    assert.deepEqual(readAuthRateLimits(toml), {
+      tokenRefresh: 150,
+      signInSignUps: 30,
+      tokenVerifications: 7,
+    });
+    assert.throws(() => readAuthRateLimits('[auth.rate_limit]\ntoken_refresh = 1\n'), /lacks/);
+  });
+});
+
+describe('sign-in limits: the buckets', () => {
+  test('let a burst of 30 through, then refill at the rate per 5 minutes', () => {
+    let now = 0;
+    const buckets = new TokenBuckets(30, 30, () => now);
+    for (let i = 0; i < 30; i += 1) assert.equal(buckets.take('a'), true, `request ${i + 1}`);
+    assert.equal(buckets.take('a'), false);
+    assert.equal(buckets.take('b'), true, 'each address has its own bucket');
+    now += 9_000;
+    assert.equal(buckets.take('a'), false, 'one request comes back every 10 s');
+    now += 1_000;
+    assert.equal(buckets.take('a'), true);
+    assert.equal(buckets.take('a'), false);
+    now += 10 * 60_000;
+    for (let i = 0; i < 30; i += 1) assert.equal(buckets.take('a'), true);
+    assert.equal(buckets.take('a'), false, 'never more than the burst');
+  });
+});
+
+/** A JSON POST from a chosen local address (127.0.0.2 is this machine too, but another peer). */
+function post(
+  url: string,
+  body: unknown,
+  headers: Record<string, string>,
+  localAddress?: string,
+): Promise<{ status: number; body: Record<string, unknown> }> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      url,
+      { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, localAddress },
+      (res) => {
+        let text = '';
+        res.on('data', (c: Buffer) => (text += c.toString()));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            body: JSON.parse(text) as Record<string, unknown>,
+          }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(JSON.stringify(body));
+  });
+}
+
+describe('sign-in limits on the auth server', () => {
+  let engine: Engine;
+  let server: AuthServer;
+  before(async () => {
+    engine = await openEngine('pglite');
+    // One request back per 5 minutes: nothing refills while the test runs.
+    server = await startAuthServer(engine.db, {
+      confirmEmail: false,
+      authRateLimits: { tokenRefresh: 1, signInSignUps: 1, tokenVerifications: 1 },
+    });
+  });
+  after(async () => {
+    await server?.close();
+    await engine?.stop();
+  });
+
+  test('answer guessing past the burst with 429 as the hosted service does, per address', async () => {
+    const email = freshEmail('guessed');
+    assert.equal((await server.client().auth.signUp({ email, password: PASSWORD })).error, null);
+    const client = server.client();
+    const guesses = await Promise.all(
+      Array.from({ length: 30 }, (_, i) =>
+        client.auth.signInWithPassword({ email, password: `wrong-${i}` }),
+      ),
+    );
+    assert.deepEqual(
+      [...new Set(guesses.map((g) => g.error?.code))],
+      ['invalid_credentials'],
+      'the burst is answered as usual',
+    );
+
+    const limited = await client.auth.signInWithPassword({ email, password: PASSWORD });
+    assert.equal(limited.error?.status, 429);
+    assert.equal(limited.error?.code, 'over_request_rate_limit');
+    assert.equal(limited.error?.message, 'Request rate limit reached');
+    const raw = await post(
+      `${server.url}/auth/v1/token?grant_type=password`,
+      { email, password: PASSWORD },
+      { apikey: server.ctx.anonKey },
+    );
+    assert.deepEqual(raw, {
+      status: 429,
+      body: { code: 429, error_code: 'over_request_rate_limit', msg: 'Request rate limit reached' },
+    });
+
+    // Another address still signs in; sign-ups have a bucket of their own.
+    const elsewhere = await post(
+      `${server.url}/auth/v1/token?grant_type=password`,
+      { email, password: PASSWORD },
+      { apikey: server.ctx.anonKey },
+      '127.0.0.2',
+    );
+    assert.equal(elsewhere.status, 200);
+    const again = await server.client().auth.signUp({ email: freshEmail(), password: PASSWORD });
+    assert.equal(again.error, null);
+  });
+});
+
+describe('password hashing off the server thread', () => {
+  test('hashes and checks, many at once', async () => {
+    const hashes = await Promise.all(['first-pw', 'second-pw'].map((p) => hashPassword(p)));
+    assert.match(hashes[0]!, /^\$2[aby]\$10\$/);
+    assert.notEqual(hashes[0], hashes[1]);
+    const checks = await Promise.all(
+      Array.from({ length: 12 }, (_, i) =>
+        passwordMatches(i % 2 === 0 ? 'first-pw' : 'other-pw', hashes[0]!),
+      ),
+    );
+    assert.deepEqual(
+      checks,
+      Array.from({ length: 12 }, (_, i) => i % 2 === 0),
+    );
+    assert.equal(await passwordMatches('first-pw', null), false);
+    assert.equal(await passwordMatches('가'.repeat(30), hashes[0]!), false, 'over 72 bytes');
+  });
+});

@@ -1,0 +1,50 @@
+import { useRouter } from 'expo-router';
+import { useMemo } from 'react';
+
+import { useUpdateReady } from '@/app/updates';
+import { groupActivities, useActivities, useEnterNotifications } from '@/data/activity';
+import { useAllItems, useStorages, type Item } from '@/data/items';
+import { hrefs, logAction } from '@/domain';
+import { useGoBack } from '@/ui';
+
+import { inboxItems, isNewGroup, recipeItemIds, storageNameOf } from './inboxModel';
+
+/** What the inbox shows; opening it asks for an update check and marks the feed read. */
+export function useInboxState() {
+  const router = useRouter();
+  const goBack = useGoBack(hrefs.home());
+  const items = useAllItems().data;
+  const storages = useStorages().data;
+  const activities = useActivities().data;
+  const read = useEnterNotifications();
+  const update = useUpdateReady({ checkOnMount: true });
+
+  const groups = useMemo(() => groupActivities(activities), [activities]);
+  const { past, soon, mostUrgent, cookableSoon } = useMemo(
+    () => inboxItems(items, storages),
+    [items, storages],
+  );
+  const storageNameFor = (storageId: string) => storageNameOf(storages, storageId);
+
+  const openItem = (item: Item) => router.push(hrefs.item(item.id));
+  const cookSoon = () => {
+    const href = hrefs.recipe({ items: recipeItemIds(cookableSoon) });
+    logAction('알림화면/임박요리', '/recipe', { count: cookableSoon.length });
+    router.push(href);
+  };
+
+  return {
+    back: goBack,
+    update,
+    mostUrgent,
+    groups,
+    isNew: (createdAt: string) => isNewGroup(createdAt, read),
+    past,
+    soon,
+    canCook: cookableSoon.length > 0,
+    cookSoon,
+    openItem,
+    storageNameFor,
+    nothingNew: !update.ready && groups.length === 0 && past.length === 0 && soon.length === 0,
+  };
+}

@@ -1,0 +1,1 @@
+export { AddStorageScreen as default } from '@/storages/settings';

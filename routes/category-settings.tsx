@@ -1,0 +1,1 @@
+export { CategorySettingsScreen as default } from '@/storages/categories';

@@ -1,0 +1,1 @@
+export { PlusScreen as default } from '@/account/plus';

@@ -1,0 +1,1 @@
+export { PrivacySecurityScreen as default } from '@/account/privacy';

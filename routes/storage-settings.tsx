@@ -1,0 +1,1 @@
+export { StorageSettingsScreen as default } from '@/storages/settings';

@@ -1,0 +1,1 @@
+export { VoiceReviewScreen as default } from '@/entry/voiceReview/VoiceReviewScreen';

@@ -1,0 +1,1 @@
+export { CategorySettingsScreen } from './CategorySettingsScreen';

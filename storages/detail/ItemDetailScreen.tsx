@@ -1,0 +1,59 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, CTA, Header, LoadFailed, Screen, SecondaryButton, Txt } from '@/ui';
+
+import { InfoCard } from './InfoCard';
+import { ItemFacts } from './ItemFacts';
+import { useItemDetailState } from './useItemDetailState';
+
+/** "/item/[id]": one item's facts and expiry status, with delete and edit. */
+export function ItemDetailScreen() {
+  const s = useItemDetailState();
+  const insets = useSafeAreaInsets();
+  const header = (
+    <Header leading="chevron-left" onLeading={s.back} subtitle="재료 상세" title="재료 정보" />
+  );
+
+  if (!s.item) {
+    return (
+      <Screen header={header}>
+        {s.error && !s.loading ? (
+          <LoadFailed error={s.error} onRetry={s.retry} />
+        ) : (
+          <View style={styles.centre}>
+            <Txt size={14} color={colors.stone500}>
+              {s.loading ? '불러오는 중…' : '재료를 찾을 수 없어요'}
+            </Txt>
+          </View>
+        )}
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen header={header}>
+      <ScrollView contentContainerStyle={styles.body}>
+        <ItemFacts item={s.item} />
+        <InfoCard item={s.item} storageName={s.storageName} />
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
+        <SecondaryButton
+          label={s.deleting ? '삭제 중…' : '삭제'}
+          disabled={s.deleting}
+          onPress={s.confirmDelete}
+          style={styles.side}
+        />
+        <CTA label="수정하기" onPress={s.edit} style={styles.main} />
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { paddingHorizontal: 20, paddingBottom: 24, gap: 20 },
+  footer: { flexDirection: 'row', gap: 10, paddingHorizontal: 20, paddingTop: 12 },
+  side: { flex: 1 },
+  main: { flex: 2, alignSelf: 'auto' },
+});

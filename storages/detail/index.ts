@@ -1,0 +1,1 @@
+export { ItemDetailScreen } from './ItemDetailScreen';

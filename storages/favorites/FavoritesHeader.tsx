@@ -1,0 +1,76 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, Icon, IconButton, Txt } from '@/ui';
+
+type Props = {
+  total: number;
+  searchOpen: boolean;
+  onToggleSearch: () => void;
+};
+
+export function FavoritesHeader({ total, searchOpen, onToggleSearch }: Props) {
+  return (
+    <View style={styles.row}>
+      <Icon name="star" size={22} color={colors.espresso} fill={colors.espresso} />
+      <View style={styles.titles}>
+        <Txt weight="bold" size={22} display accessibilityRole="header">
+          즐겨찾기
+        </Txt>
+        <Txt size={12.5} color={colors.stone500}>
+          전체{' '}
+          <Txt mono size={12.5} color={colors.stone500}>
+            {total}
+          </Txt>
+          개
+        </Txt>
+      </View>
+      <IconButton
+        name={searchOpen ? 'x' : 'search'}
+        onPress={onToggleSearch}
+        accessibilityLabel={searchOpen ? '검색 닫기' : '검색'}
+      />
+    </View>
+  );
+}
+
+type SelectionProps = {
+  count: number;
+  allSelected: boolean;
+  onClose: () => void;
+  onToggleAll: () => void;
+};
+
+export function FavoritesSelectionHeader({
+  count,
+  allSelected,
+  onClose,
+  onToggleAll,
+}: SelectionProps) {
+  return (
+    <View style={styles.row}>
+      <IconButton ghost name="x" onPress={onClose} accessibilityLabel="선택 종료" />
+      <Txt weight="bold" size={18} style={styles.titles}>
+        <Txt mono weight="bold" size={18}>
+          {count}
+        </Txt>
+        개 선택
+      </Txt>
+      <Pressable accessibilityRole="button" onPress={onToggleAll} hitSlop={8}>
+        <Txt weight="semibold" size={14} color={colors.clay600}>
+          {allSelected ? '전체 해제' : '전체 선택'}
+        </Txt>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  titles: { flex: 1, gap: 2 },
+});

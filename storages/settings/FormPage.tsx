@@ -1,0 +1,51 @@
+import type { ReactNode, RefObject } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, CTA, Txt } from '@/ui';
+
+type Props = {
+  scrollRef: RefObject<ScrollView | null>;
+  error: string | null;
+  /** The main button under the page, above the keyboard; absent for a viewer who may not save. */
+  action?: { label: string; busy: boolean; onPress: () => void };
+  children: ReactNode;
+};
+
+/** A scrolling form with its error line, and its main button kept above the keyboard. */
+export function FormPage({ scrollRef, error, action, children }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+      <ScrollView
+        ref={scrollRef}
+        style={styles.fill}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+      >
+        {children}
+        {error ? (
+          <Txt size={13} color={colors.brick500} accessibilityRole="alert">
+            {error}
+          </Txt>
+        ) : null}
+      </ScrollView>
+      {action ? (
+        <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
+          <CTA
+            label={action.busy ? '저장 중…' : action.label}
+            disabled={action.busy}
+            onPress={action.onPress}
+          />
+        </View>
+      ) : null}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { paddingHorizontal: 20, paddingBottom: 24, gap: 20 },
+  footer: { paddingHorizontal: 20, paddingTop: 12 },
+});

@@ -1,0 +1,2 @@
+export { AddStorageScreen } from './AddStorageScreen';
+export { StorageSettingsScreen } from './StorageSettingsScreen';

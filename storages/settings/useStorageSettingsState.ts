@@ -1,0 +1,183 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+
+import { useCategories } from '@/data/categories';
+import { useStorages, type Storage } from '@/data/items';
+import { useStorageCategories, useStorageMutations } from '@/data/storages';
+import {
+  CONTENT_KIND_LABEL,
+  contentKindFromLabel,
+  errorText,
+  hrefs,
+  logAction,
+  storageIcon,
+} from '@/domain';
+import { showDialog, useGoBack } from '@/ui';
+
+import { stillShown, toggleAll, toggleId } from './addSelection';
+import { choiceOfKind, DEFAULT_KIND_CHOICE, kindOfChoice } from './kindChoice';
+import { automaticChoice, selectionMark } from './settingsSelection';
+import { DELETE_FAILED, deleteStorageMessage, NAME_MISSING, SAVE_FAILED } from './storageTexts';
+
+const firstValue = (value: string | string[] | undefined) =>
+  (Array.isArray(value) ? value[0] : value) || null;
+
+/** The storage being edited: the one asked for, else the first one once the list has loaded. */
+function useActiveStorage(storages: readonly Storage[]) {
+  const { storageId } = useLocalSearchParams<{ storageId?: string | string[] }>();
+  const [activeId, setActiveId] = useState<string | null>(() => firstValue(storageId));
+  const firstId = storages[0]?.id ?? null;
+  if (activeId === null && firstId !== null) setActiveId(firstId);
+  const storage = storages.find((s) => s.id === activeId) ?? null;
+  return { activeId, setActiveId, storage };
+}
+
+/** One storage's settings form: filled from the storage, saved, deleted, and its categories. */
+export function useStorageSettingsState() {
+  const router = useRouter();
+  const goBack = useGoBack(hrefs.home());
+  const storages = useStorages().data;
+  const { activeId, setActiveId, storage } = useActiveStorage(storages);
+  const mutations = useStorageMutations();
+  const offered = useStorageCategories(storage?.id);
+
+  const [name, setName] = useState('');
+  const [kindChoice, setKindChoice] = useState<string>(DEFAULT_KIND_CHOICE);
+  const [contentLabel, setContentLabel] = useState(CONTENT_KIND_LABEL.food);
+  const [selected, setSelected] = useState<readonly string[]>([]);
+  const [error, setError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
+
+  // Filled afresh whenever another storage becomes the active one, including the first time.
+  const [filledFor, setFilledFor] = useState<string | null>(null);
+  if (storage && storage.id !== filledFor) {
+    setFilledFor(storage.id);
+    setName(storage.name);
+    setKindChoice(choiceOfKind(storage.kind));
+    setContentLabel(CONTENT_KIND_LABEL[storage.contentKind]);
+    setError(null);
+  }
+
+  const contentKind = contentKindFromLabel(contentLabel);
+  const categories = useCategories(contentKind).data;
+  const categoryIds = categories.map((c) => c.id);
+  const idsKey = categoryIds.join(',');
+  const offeredReady = !!storage && !offered.isLoading;
+  const isOwner = storage?.isOwner ?? false;
+
+  // The choice is made again only when its mark changes, so the user's own changes stay.
+  const [lastMark, setLastMark] = useState('');
+  if (offeredReady && storage && idsKey !== '') {
+    const situation = {
+      storageId: storage.id,
+      storageKind: storage.contentKind,
+      chosenKind: contentKind,
+      offeredIds: offered.data.map((c) => c.categoryId),
+    };
+    const mark = selectionMark(situation);
+    if (mark !== lastMark) {
+      setLastMark(mark);
+      setSelected(automaticChoice(situation, categoryIds));
+    }
+  }
+
+  const chooseStorage = (id: string) => {
+    logAction('보관장소설정/장소선택', 'setStorageId', { id });
+    setActiveId(id);
+  };
+
+  const toggleCategory = (id: string) => setSelected((current) => toggleId(current, id));
+  const toggleAllCategories = () => {
+    if (selected.length > 0) logAction('보관장소설정/전체선택해제', 'setSelected([])');
+    else logAction('보관장소설정/전체선택', 'setSelected(all)');
+    setSelected((current) => toggleAll(current, categoryIds));
+  };
+
+  const openCategorySettings = () => {
+    logAction('보관장소설정/카테고리설정', '/category-settings', { contentKind });
+    router.push(hrefs.categorySettings({ contentKind }));
+  };
+
+  const save = async () => {
+    if (!storage || savingRef.current || mutations.isPending) return;
+    logAction('보관장소설정/저장버튼', 'StorageSettingsScreen.onSave', {
+      storageId: storage.id,
+      name,
+      type: kindChoice,
+      content: contentLabel,
+    });
+    // The controls are not offered to members; the backend would refuse them all the same.
+    if (!storage.isOwner) return;
+    if (name.trim() === '') {
+      setError(NAME_MISSING);
+      return;
+    }
+    setError(null);
+    savingRef.current = true;
+    setSaving(true);
+    try {
+      const kind = kindOfChoice(kindChoice);
+      await mutations.updateStorage(storage.id, {
+        name,
+        kind,
+        contentKind,
+        icon: storageIcon(kind, contentKind),
+      });
+      await mutations.setStorageCategories(storage.id, stillShown(selected, categoryIds));
+      goBack();
+    } catch (e) {
+      setError(errorText(e, SAVE_FAILED));
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
+    }
+  };
+
+  const removeStorage = async (target: Storage) => {
+    try {
+      await mutations.deleteStorage(target.id);
+      router.replace(hrefs.home());
+    } catch (e) {
+      showDialog({ title: '오류', message: errorText(e, DELETE_FAILED) });
+    }
+  };
+
+  const confirmDelete = () => {
+    if (!storage) return;
+    logAction('보관장소설정/삭제버튼', 'StorageSettingsScreen.onDelete', { storageId: storage.id });
+    const target = storage;
+    showDialog({
+      title: '보관장소 삭제',
+      message: deleteStorageMessage(target.name, target.count),
+      buttons: [
+        { text: '취소', style: 'cancel' },
+        { text: '삭제', style: 'destructive', onPress: () => void removeStorage(target) },
+      ],
+    });
+  };
+
+  return {
+    storages,
+    activeId,
+    storage,
+    isOwner,
+    chooseStorage,
+    name,
+    setName,
+    kindChoice,
+    setKindChoice,
+    contentLabel,
+    setContentLabel,
+    categories,
+    selected,
+    toggleCategory,
+    toggleAllCategories,
+    openCategorySettings,
+    error,
+    busy: saving || mutations.isPending,
+    save: () => void save(),
+    confirmDelete,
+    close: goBack,
+  };
+}
