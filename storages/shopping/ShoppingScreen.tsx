@@ -7,6 +7,7 @@ import { useItemCatalog } from '@/data/catalog';
 import {
   useItemMutations,
   useItemsBeingBought,
+  useRefreshItems,
   useShoppingItems,
   useStorages,
   type Item,
@@ -18,6 +19,7 @@ import {
   Header,
   Icon,
   IconButton,
+  LoadFailed,
   radius,
   Screen,
   showDialog,
@@ -37,6 +39,7 @@ export function ShoppingScreen() {
   const goBack = useGoBack(hrefs.home());
   const { toast, showToast } = useToast();
   const shopping = useShoppingItems();
+  const refreshItems = useRefreshItems();
   const storages = useStorages().data;
   const catalog = useItemCatalog().data;
   const { markBought, setItemsToBuy } = useItemMutations();
@@ -92,7 +95,9 @@ export function ShoppingScreen() {
     });
   };
 
-  const empty = !shopping.isLoading && items.length === 0;
+  // A failed read with nothing to show says so, never "nothing to buy".
+  const loadFailed = shopping.error !== null && !shopping.isLoading && items.length === 0;
+  const empty = !shopping.isLoading && !loadFailed && items.length === 0;
 
   return (
     <Screen
@@ -100,13 +105,16 @@ export function ShoppingScreen() {
         <Header
           leading="chevron-left"
           onLeading={goBack}
-          subtitle={`살 것 ${items.length}개`}
+          subtitle={loadFailed ? undefined : `살 것 ${items.length}개`}
           title="장보기"
           trailing={<IconButton name="plus" accessibilityLabel="살 것 추가" onPress={addToBuy} />}
         />
       }
     >
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}>
+        {loadFailed ? (
+          <LoadFailed error={shopping.error} onRetry={() => void refreshItems()} />
+        ) : null}
         {empty ? <EmptyShopping /> : null}
         {groups.map(({ storage, items: groupItems }) => (
           <View key={storage.id} style={styles.group}>

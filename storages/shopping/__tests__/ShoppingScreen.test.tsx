@@ -18,7 +18,9 @@ jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light', Heavy: 'heavy' },
 }));
 const mockBuying = { ids: new Set<string>() };
+const mockRefreshItems = jest.fn(async () => {});
 jest.mock('@/data/items', () => ({
+  useRefreshItems: () => mockRefreshItems,
   useShoppingItems: jest.fn(),
   useStorages: jest.fn(),
   useItemMutations: jest.fn(),
@@ -48,8 +50,12 @@ const mutations = fakeItemMutations();
 const shelfDays = (name: string, defaultShelfLifeDays: number) =>
   ({ name, defaultShelfLifeDays }) as CatalogItem;
 
-function setup({ items = ITEMS, isLoading = false } = {}) {
-  jest.mocked(useShoppingItems).mockReturnValue({ data: items, isLoading, error: null });
+function setup({
+  items = ITEMS,
+  isLoading = false,
+  error = null,
+}: { items?: Item[]; isLoading?: boolean; error?: Error | null } = {}) {
+  jest.mocked(useShoppingItems).mockReturnValue({ data: items, isLoading, error });
   jest.mocked(useStorages).mockReturnValue({ data: STORAGES, isLoading: false, error: null });
   jest.mocked(useItemCatalog).mockReturnValue({
     data: [shelfDays('가지', 5), shelfDays('가지', 7), shelfDays('가지볶음', 2)],
@@ -176,5 +182,16 @@ describe('ShoppingScreen', () => {
         '재료를 다 쓰면 장보기에 담을 수 있어요.\n오른쪽 위 + 로 바로 추가해도 돼요.',
       ),
     ).toBeTruthy();
+  });
+
+  it('a failed read says so with a retry, not that there is nothing to buy', () => {
+    const offline = Object.assign(new TypeError('Failed to fetch'), { name: 'TypeError' });
+    setup({ items: [], error: offline });
+    expect(screen.getByText('불러오지 못했어요')).toBeTruthy();
+    expect(screen.getByText('네트워크를 확인해 주세요.')).toBeTruthy();
+    expect(screen.queryByText('살 것이 없어요')).toBeNull();
+    expect(screen.queryByText('살 것 0개')).toBeNull();
+    fireEvent.press(screen.getByText('다시 시도'));
+    expect(mockRefreshItems).toHaveBeenCalledTimes(1);
   });
 });
