@@ -93,15 +93,15 @@ describe('ShoppingScreen', () => {
   });
 
   it.each([
-    ['10', '파', '남은 것 2 · 냉장', '쿠팡에서 찾기'],
-    ['11', '가지', '지금 없음 · 상온', '쿠팡에서 찾기'],
-    ['12', '우유', '남은 것 0.5 kg · 냉장', 'coupang.com'],
-  ])('row %s: %s shows %j and a link reading %s', (id, name, stock, link) => {
+    ['10', '파', '남은 것 2 · 냉장', '쿠팡에서 찾기', '쿠팡에서 찾기'],
+    ['11', '가지', '지금 없음 · 상온', '쿠팡에서 찾기', '쿠팡에서 찾기'],
+    ['12', '우유', '남은 것 0.5 kg · 냉장', 'coupang.com', 'coupang.com에서 열기'],
+  ])('row %s: %s shows %j and a link reading %s', (id, name, stock, link, linkLabel) => {
     setup();
     const row = within(screen.getByTestId(`shopping-row-${id}`));
     expect(row.getByText(stock)).toBeTruthy();
     expect(row.getByText(link)).toBeTruthy();
-    expect(row.getByLabelText(`${link}에서 열기`)).toBeTruthy();
+    expect(row.getByLabelText(linkLabel)).toBeTruthy();
     expect(row.getByLabelText(`${name} 샀어요`)).toBeTruthy();
   });
 
@@ -110,7 +110,7 @@ describe('ShoppingScreen', () => {
     setup();
     await act(async () => fireEvent.press(screen.getByLabelText('coupang.com에서 열기')));
     expect(openURL).toHaveBeenLastCalledWith('https://www.coupang.com/vp/products/1');
-    await act(async () => fireEvent.press(screen.getAllByLabelText('쿠팡에서 찾기에서 열기')[0]!));
+    await act(async () => fireEvent.press(screen.getAllByLabelText('쿠팡에서 찾기')[0]!));
     expect(openURL).toHaveBeenLastCalledWith(
       'https://www.coupang.com/np/search?q=%EA%B0%80%EC%A7%80',
     );
