@@ -44,5 +44,17 @@ export function createBackendClient({
     ...(webSocket ? { realtime: { transport: webSocket } } : {}),
   });
   attachRefusedTokenListeners(client, refusedTokenListeners);
+  readsTriedOnce(client);
   return client;
+}
+
+/**
+ * The query client would try a read that got no answer three more times, waiting 1, 2 and 4
+ * seconds, inside each of the data cache's own tries: a stopped backend then took 15 seconds to
+ * show. The data cache alone retries (once); supabase-js passes no option for it, so it is set
+ * on the query client it made.
+ */
+function readsTriedOnce(client: BackendClient): void {
+  const rest = (client as unknown as { rest?: { retry?: boolean } }).rest;
+  if (rest) rest.retry = false;
 }

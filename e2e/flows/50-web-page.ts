@@ -98,7 +98,69 @@ export const flow: Flow = {
       `the toast's icon was pushed out: ${JSON.stringify({ box, icon })}`,
     );
     check(text.height > 24, 'the long name was not wrapped onto more lines');
+    const heading = await app.getByText('방금 담은 것 1', { exact: true }).boundingBox();
+    check(heading, 'no strip heading');
+    check(
+      box.y + box.height <= heading.y,
+      `the toast covers "방금 담은 것": ${JSON.stringify({ box, heading })}`,
+    );
     await app.screenshot({ path: join(artifactsDir, 'web-page-long-toast.png') });
+
+    await checkToBuyBox(app);
+    await app.getByLabel('담기 마치기', { exact: true }).click();
+    await app.waitForURL(/\/list/, { timeout: 10_000 });
+    await checkSearchFocus(app);
+    await checkShoppingLinks(app);
     await app.close();
   },
 };
+
+/** The add form's to-buy box tells screen readers whether it is ticked. */
+async function checkToBuyBox(page: Page): Promise<void> {
+  const box = page.getByRole('checkbox', { name: /장보기 목록에 담기/ });
+  const before = await box.getAttribute('aria-checked');
+  check(before === 'false', `the unticked to-buy box reads aria-checked=${before}`);
+  await box.click();
+  const after = await box.getAttribute('aria-checked');
+  check(after === 'true', `the ticked to-buy box reads aria-checked=${after}`);
+  await box.click();
+}
+
+/** The list's search field: no browser ring clipped inside the box; the box shows the focus. */
+async function checkSearchFocus(page: Page): Promise<void> {
+  await page.getByLabel('검색', { exact: true }).locator('visible=true').first().click();
+  const search = page.getByTestId('list-search').locator('visible=true').first();
+  const field = search.locator('input');
+  // The field takes the focus as it opens; the box's look without it is read after a blur.
+  await field.evaluate((el) => (el as HTMLInputElement).blur());
+  const idleBorder = await search.evaluate((el) => getComputedStyle(el).borderColor);
+  await field.focus();
+  await field.fill('우유');
+  const ring = await field.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return { style: style.outlineStyle, width: style.outlineWidth };
+  });
+  check(
+    ring.style === 'none' || ring.width === '0px',
+    `the search field draws the browser's ring (${ring.style} ${ring.width})`,
+  );
+  const focusBorder = await search.evaluate((el) => getComputedStyle(el).borderColor);
+  check(focusBorder !== idleBorder, 'the search box does not show that it has the focus');
+}
+
+/** The shopping rows' link buttons read what they do, once. */
+async function checkShoppingLinks(page: Page): Promise<void> {
+  await page.goto(`${new URL(page.url()).origin}/add-item?toBuy=1`);
+  await page.getByLabel('재료 이름', { exact: true }).fill('대파');
+  await page
+    .getByRole('button', { name: /에 담기$/ })
+    .last()
+    .click();
+  await page.getByText("'대파' 담았어요").waitFor({ timeout: 10_000 });
+  await page.getByLabel('담기 마치기', { exact: true }).click();
+  await page.waitForURL(/\/shopping/, { timeout: 10_000 });
+  const search = page.getByRole('link', { name: '쿠팡에서 찾기', exact: true });
+  await search.first().waitFor({ timeout: 10_000 });
+  const doubled = await page.locator('[aria-label$="찾기에서 열기"]').count();
+  check(doubled === 0, 'a link button reads "쿠팡에서 찾기에서 열기"');
+}

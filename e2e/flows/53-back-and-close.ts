@@ -1,7 +1,19 @@
 import type { Page } from 'playwright-core';
 
 import { check } from '../support/assert';
+import {
+  accessToken,
+  backendFromEnv,
+  call,
+  createConfirmedUser,
+  eventually,
+  type Backend,
+} from '../support/backend';
+import { signIn } from '../support/signIn';
 import type { Flow } from '../support/types';
+
+type StorageRow = { storage_id: number; storage_name: string };
+type ItemRow = { user_item_id: number; user_item_name: string };
 
 /** Presses the screen's own back control, the one that is shown. */
 async function pressBack(page: Page): Promise<void> {
@@ -19,6 +31,87 @@ async function expectAt(page: Page, baseUrl: string, path: string, what: string)
   check(reached, `${what}: at ${new URL(now).pathname}, not at ${path}`);
 }
 
+async function pressByLabel(page: Page, label: string): Promise<void> {
+  await page.getByLabel(label, { exact: true }).locator('visible=true').first().click();
+}
+
+async function itemsOf(backend: Backend, token: string): Promise<ItemRow[]> {
+  return (await call(backend, '/rest/v1/user_items?select=user_item_id,user_item_name', {
+    token,
+  })) as ItemRow[];
+}
+
+/** Signed in: the add form's close, done and edit save, and the shopping list's back. */
+async function checkSignedInScreens(page: Page, baseUrl: string): Promise<void> {
+  const backend = backendFromEnv();
+  const email = `back-close-${Date.now()}@example.com`;
+  await createConfirmedUser(backend, email);
+  check(await signIn(page, baseUrl, email), 'this build has no sign-in screen');
+  await page.getByText('보관장소 4곳').waitFor({ timeout: 20_000 });
+  const token = await accessToken(backend, email);
+  const storages = (await call(backend, '/rest/v1/storages?select=storage_id,storage_name', {
+    token,
+  })) as StorageRow[];
+  const fridge = storages.find((s) => s.storage_name === '냉장고');
+  check(fridge, 'no fridge');
+  const list = `/list`;
+  const fridgeList = (url: URL) =>
+    url.pathname === list && url.searchParams.get('storageId') === String(fridge.storage_id);
+
+  // Straight from home and back: the visit's own entry, not a step out of the app.
+  await page.getByLabel('장보기', { exact: true }).first().click();
+  await expectAt(page, baseUrl, '/shopping', 'the cart button');
+  await pressBack(page);
+  await expectAt(page, baseUrl, '/', 'back from the shopping list opened from home');
+
+  // A reload of the shopping list: back opens home.
+  await page.getByLabel('장보기', { exact: true }).first().click();
+  await expectAt(page, baseUrl, '/shopping', 'the cart button again');
+  await page.reload();
+  await page.getByText(/^살 것 \d+개$/).waitFor({ timeout: 20_000 });
+  await pressBack(page);
+  await expectAt(page, baseUrl, '/', 'back from a reloaded shopping list');
+
+  // The add form opened by a link: its X opens the list it belongs to.
+  const addForm = `${baseUrl}/add-item?storageId=${fridge.storage_id}`;
+  await page.goto(addForm);
+  await page.getByLabel('재료 이름', { exact: true }).waitFor({ timeout: 20_000 });
+  await pressByLabel(page, '닫기');
+  await page.waitForURL(fridgeList, { timeout: 10_000 });
+
+  // Reloaded, with an item added: "완료" opens the list too.
+  await page.goto(addForm);
+  await page.reload();
+  await page.getByLabel('재료 이름', { exact: true }).fill('두부');
+  await page.getByRole('button', { name: '냉장고에 담기', exact: true }).click();
+  await page.getByText('방금 담은 것 1').waitFor({ timeout: 10_000 });
+  await pressByLabel(page, '담기 마치기');
+  await page.waitForURL(fridgeList, { timeout: 10_000 });
+
+  // The edit form opened by a link: "수정" saves, closes onto the item's list and says so.
+  const [tofu] = await eventually(
+    () => itemsOf(backend, token),
+    (rows) => rows.length === 1,
+    'the added item is not there',
+  );
+  check(tofu, 'no item');
+  await page.goto(`${baseUrl}/add-item?id=${tofu.user_item_id}`);
+  await page.getByText('재료 정보 수정', { exact: true }).waitFor({ timeout: 20_000 });
+  await page.getByLabel('재료 이름', { exact: true }).fill('연두부');
+  await page
+    .getByTestId('add-item-footer')
+    .getByRole('button', { name: '수정', exact: true })
+    .click();
+  await page.waitForURL(fridgeList, { timeout: 10_000 });
+  await page.getByText("'연두부' 수정했어요").waitFor({ timeout: 10_000 });
+  await eventually(
+    () => itemsOf(backend, token),
+    (rows) => rows[0]?.user_item_name === '연두부',
+    'the edit was not written',
+  );
+  check(page.url().startsWith(baseUrl), `the tab left the app for ${page.url()}`);
+}
+
 async function openSignUp(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.getByText('가입하기', { exact: true }).waitFor({ timeout: 20_000 });
@@ -29,7 +122,7 @@ async function openSignUp(page: Page, url: string): Promise<void> {
  * direct link, a reload) they open the screen they belong to; they never leave the app.
  */
 export const flow: Flow = {
-  name: 'back and close: within the visit, after a reload and from a direct link',
+  name: 'back and close: within the visit, after a reload and from a direct link, signed in or not',
   async run({ baseUrl, newPage }) {
     const direct = await newPage();
     await openSignUp(direct, `${baseUrl}/sign-up`);
@@ -56,5 +149,9 @@ export const flow: Flow = {
     await pressBack(visit);
     await expectAt(visit, baseUrl, '/sign-in', 'back after a reload');
     await visit.close();
+
+    const app = await newPage();
+    await checkSignedInScreens(app, baseUrl);
+    await app.close();
   },
 };

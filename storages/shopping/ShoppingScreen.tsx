@@ -8,6 +8,7 @@ import {
   useItemMutations,
   useItemsBeingBought,
   useRefreshItems,
+  useRefreshStorages,
   useShoppingItems,
   useStorages,
   type Item,
@@ -40,7 +41,9 @@ export function ShoppingScreen() {
   const { toast, showToast } = useToast();
   const shopping = useShoppingItems();
   const refreshItems = useRefreshItems();
-  const storages = useStorages().data;
+  const refreshStorages = useRefreshStorages();
+  const storagesRead = useStorages();
+  const storages = storagesRead.data;
   const catalog = useItemCatalog().data;
   const { markBought, setItemsToBuy } = useItemMutations();
   const buying = useItemsBeingBought();
@@ -95,8 +98,16 @@ export function ShoppingScreen() {
     });
   };
 
-  // A failed read with nothing to show says so, never "nothing to buy".
-  const loadFailed = shopping.error !== null && !shopping.isLoading && items.length === 0;
+  // A failed read with nothing to show says so, never "nothing to buy". Rows are grouped by
+  // storage, so without the storages nothing could be shown either.
+  const itemsFailed = shopping.error !== null && !shopping.isLoading && items.length === 0;
+  const storagesFailed =
+    storagesRead.error !== null && !storagesRead.isLoading && storages.length === 0;
+  const loadFailed = itemsFailed || storagesFailed;
+  const retry = () => {
+    void refreshItems();
+    void refreshStorages();
+  };
   const empty = !shopping.isLoading && !loadFailed && items.length === 0;
 
   return (
@@ -113,7 +124,7 @@ export function ShoppingScreen() {
     >
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}>
         {loadFailed ? (
-          <LoadFailed error={shopping.error} onRetry={() => void refreshItems()} />
+          <LoadFailed error={shopping.error ?? storagesRead.error} onRetry={retry} />
         ) : null}
         {empty ? <EmptyShopping /> : null}
         {groups.map(({ storage, items: groupItems }) => (

@@ -1,5 +1,4 @@
 import { act, waitFor } from '@testing-library/react-native';
-import { createServer, type AddressInfo } from 'node:net';
 import { useContext } from 'react';
 import { Text } from 'react-native';
 import type { WebSocketLikeConstructor } from '@supabase/supabase-js';
@@ -17,6 +16,7 @@ import {
   renderDevice,
   testBackend,
 } from '../../testSupport/backendDevice';
+import { closedPort } from '../../testSupport/closedPort';
 import { SignInLinkFailureContext } from '../SignInLinkFailure';
 
 jest.setTimeout(30_000);
@@ -54,15 +54,6 @@ async function spoilStoredToken(storage: SessionStorage): Promise<void> {
   const [head, body] = stored.access_token.split('.');
   stored.access_token = `${head}.${body}.c2lnbmVkLWJ5LWFub3RoZXItYmFja2VuZA`;
   await storage.setItem(KEY(), JSON.stringify(stored));
-}
-
-/** A port nothing listens on. */
-async function closedPort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  await new Promise((resolve) => server.close(resolve));
-  return port;
 }
 
 /** Shows what the sign-in screen would be told about the last failed link. */

@@ -19,8 +19,10 @@ jest.mock('expo-haptics', () => ({
 }));
 const mockBuying = { ids: new Set<string>() };
 const mockRefreshItems = jest.fn(async () => {});
+const mockRefreshStorages = jest.fn(async () => {});
 jest.mock('@/data/items', () => ({
   useRefreshItems: () => mockRefreshItems,
+  useRefreshStorages: () => mockRefreshStorages,
   useShoppingItems: jest.fn(),
   useStorages: jest.fn(),
   useItemMutations: jest.fn(),
@@ -193,5 +195,18 @@ describe('ShoppingScreen', () => {
     expect(screen.queryByText('살 것 0개')).toBeNull();
     fireEvent.press(screen.getByText('다시 시도'));
     expect(mockRefreshItems).toHaveBeenCalledTimes(1);
+    expect(mockRefreshStorages).toHaveBeenCalledTimes(1);
+  });
+
+  it('items without the storages they are listed under are a failed read too', () => {
+    setup();
+    jest.mocked(useStorages).mockReturnValue({
+      data: [],
+      isLoading: false,
+      error: new TypeError('Failed to fetch'),
+    });
+    screen.rerender(<ShoppingScreen />);
+    expect(screen.getByText('불러오지 못했어요')).toBeTruthy();
+    expect(screen.queryByText('살 것 4개')).toBeNull();
   });
 });
