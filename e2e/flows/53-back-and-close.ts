@@ -1,18 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import { check } from '../support/assert';
-import {
-  accessToken,
-  backendFromEnv,
-  call,
-  createConfirmedUser,
-  eventually,
-  type Backend,
-} from '../support/backend';
-import { signIn } from '../support/signIn';
+import { call, eventually, type Backend } from '../support/backend';
+import { signedInNewUser } from '../support/newUser';
 import type { Flow } from '../support/types';
 
-type StorageRow = { storage_id: number; storage_name: string };
 type ItemRow = { user_item_id: number; user_item_name: string };
 
 /** Presses the screen's own back control, the one that is shown. */
@@ -43,20 +35,9 @@ async function itemsOf(backend: Backend, token: string): Promise<ItemRow[]> {
 
 /** Signed in: the add form's close, done and edit save, and the shopping list's back. */
 async function checkSignedInScreens(page: Page, baseUrl: string): Promise<void> {
-  const backend = backendFromEnv();
-  const email = `back-close-${Date.now()}@example.com`;
-  await createConfirmedUser(backend, email);
-  check(await signIn(page, baseUrl, email), 'this build has no sign-in screen');
-  await page.getByText('보관장소 4곳').waitFor({ timeout: 20_000 });
-  const token = await accessToken(backend, email);
-  const storages = (await call(backend, '/rest/v1/storages?select=storage_id,storage_name', {
-    token,
-  })) as StorageRow[];
-  const fridge = storages.find((s) => s.storage_name === '냉장고');
-  check(fridge, 'no fridge');
-  const list = `/list`;
+  const { backend, token, fridgeId } = await signedInNewUser(page, baseUrl, 'back-close');
   const fridgeList = (url: URL) =>
-    url.pathname === list && url.searchParams.get('storageId') === String(fridge.storage_id);
+    url.pathname === '/list' && url.searchParams.get('storageId') === String(fridgeId);
 
   // Straight from home and back: the visit's own entry, not a step out of the app.
   await page.getByLabel('장보기', { exact: true }).first().click();
@@ -73,7 +54,7 @@ async function checkSignedInScreens(page: Page, baseUrl: string): Promise<void> 
   await expectAt(page, baseUrl, '/', 'back from a reloaded shopping list');
 
   // The add form opened by a link: its X opens the list it belongs to.
-  const addForm = `${baseUrl}/add-item?storageId=${fridge.storage_id}`;
+  const addForm = `${baseUrl}/add-item?storageId=${fridgeId}`;
   await page.goto(addForm);
   await page.getByLabel('재료 이름', { exact: true }).waitFor({ timeout: 20_000 });
   await pressByLabel(page, '닫기');

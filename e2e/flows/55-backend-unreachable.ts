@@ -3,22 +3,14 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { check } from '../support/assert';
-import {
-  accessToken,
-  backendFromEnv,
-  call,
-  createConfirmedUser,
-  eventually,
-  type Backend,
-} from '../support/backend';
-import { signIn } from '../support/signIn';
+import { call, eventually, type Backend } from '../support/backend';
+import { signedInNewUser } from '../support/newUser';
 import type { Flow } from '../support/types';
 
 const FAILED = '불러오지 못했어요';
 const NETWORK = '네트워크를 확인해 주세요.';
 const RAW = /Failed to fetch|TypeError/;
 
-type StorageRow = { storage_id: number; storage_name: string };
 type ItemRow = { user_item_id: number; user_item_name: string; quantity: number };
 
 /** Every data call fails as with the backend stopped; sign-in calls still go through. */
@@ -52,32 +44,22 @@ async function expectAbsent(page: Page, texts: (string | RegExp)[], what: string
 export const flow: Flow = {
   name: 'backend unreachable: failed reads are not empty data, failed writes are said in Korean',
   async run({ baseUrl, artifactsDir, newPage }) {
-    const backend = backendFromEnv();
-    const email = `unreachable-${Date.now()}@example.com`;
-    await createConfirmedUser(backend, email);
     const page = await newPage();
-    check(await signIn(page, baseUrl, email), 'this build has no sign-in screen');
-    await page.getByText('보관장소 4곳').waitFor({ timeout: 20_000 });
-    const token = await accessToken(backend, email);
-    const storages = (await call(backend, '/rest/v1/storages?select=storage_id,storage_name', {
-      token,
-    })) as StorageRow[];
-    const fridge = storages.find((s) => s.storage_name === '냉장고');
-    check(fridge, 'no fridge');
+    const { backend, token, fridgeId } = await signedInNewUser(page, baseUrl, 'unreachable');
     await call(backend, '/rest/v1/user_items', {
       method: 'POST',
       token,
       prefer: 'return=minimal',
       body: [
         {
-          storage_id: fridge.storage_id,
+          storage_id: fridgeId,
           user_item_name: '우유',
           quantity: 2,
           to_buy: false,
           sub: '냉장',
         },
         {
-          storage_id: fridge.storage_id,
+          storage_id: fridgeId,
           user_item_name: '두부',
           quantity: 0,
           to_buy: true,
@@ -90,7 +72,7 @@ export const flow: Flow = {
     for (const [path, empty] of [
       ['/', ['아직 보관장소가 없어요.', '보관장소 0곳']],
       ['/shopping', ['살 것이 없어요', '살 것 0개']],
-      [`/list?storageId=${fridge.storage_id}`, ['보관장소가 없어요', '아직 담긴']],
+      [`/list?storageId=${fridgeId}`, ['보관장소가 없어요', '아직 담긴']],
     ] as const) {
       const resume = await stopData(page, backend);
       await page.goto(`${baseUrl}${path}`);
@@ -108,7 +90,7 @@ export const flow: Flow = {
     }
 
     // A write that cannot reach the backend: the form says so in Korean and keeps its fields.
-    await page.goto(`${baseUrl}/add-item?storageId=${fridge.storage_id}`);
+    await page.goto(`${baseUrl}/add-item?storageId=${fridgeId}`);
     await page.getByLabel('재료 이름', { exact: true }).fill('계란');
     let resume = await stopData(page, backend);
     await page.getByRole('button', { name: '냉장고에 담기', exact: true }).click();
@@ -128,7 +110,7 @@ export const flow: Flow = {
     );
 
     // The action sheet: its failure shows over the sheet, and the item keeps its count.
-    await page.goto(`${baseUrl}/list?storageId=${fridge.storage_id}`);
+    await page.goto(`${baseUrl}/list?storageId=${fridgeId}`);
     await shown(page, '우유').click();
     await page.getByText('1개 먹었어요', { exact: true }).waitFor({ timeout: 10_000 });
     resume = await stopData(page, backend);
