@@ -21,13 +21,12 @@ import { SignInLinkFailureContext } from '../SignInLinkFailure';
 
 jest.setTimeout(30_000);
 
-let logLines: string[] = [];
+let log: jest.SpyInstance;
 beforeEach(() => {
-  logLines = [];
-  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
-    logLines.push(parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' '));
-  });
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
+const logged = (start: string) =>
+  log.mock.calls.some(([line]) => typeof line === 'string' && line.startsWith(start));
 afterEach(async () => {
   jest.restoreAllMocks();
   await closeDevices();
@@ -68,9 +67,7 @@ describe('a session the backend no longer accepts', () => {
     await spoilStoredToken(storage);
     const { auth } = renderDevice({ client: deviceClient(storage) });
     await waitFor(() => expect(auth().loading).toBe(false));
-    await waitFor(() =>
-      expect(logLines.some((l) => l.startsWith('[auth] session refused ='))).toBe(true),
-    );
+    await waitFor(() => expect(logged('[auth] session refused =')).toBe(true));
     await waitFor(() => expect(auth().session).toBeNull());
     expect(await storage.getItem(KEY())).toBeNull();
   });
