@@ -9,7 +9,14 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest/node.setup.js'],
   globalSetup: '<rootDir>/jest/testBackend.globalSetup.js',
   globalTeardown: '<rootDir>/jest/testBackend.globalTeardown.js',
-  testPathIgnorePatterns: ['/node_modules/', '/supabase/', '/local-backend/', '/e2e/', '/dist'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/supabase/',
+    '/local-backend/',
+    '/scripts/',
+    '/e2e/',
+    '/dist',
+  ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|lucide-react-native|@supabase-cache-helpers/.*|flat|pretendard|standard-navigation))',
   ],

@@ -58,10 +58,16 @@ export function parseDotDateFields(date: string | null | undefined): CalendarFie
   return { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) };
 }
 
-/** True for a DotDate that names a real calendar day ("2025.02.30" and "2025.13.01" do not). */
+/** The years a date the user enters can fall in; "0001" is a typing slip, not an expiry. */
+export const DATE_YEAR_RANGE = { first: 2000, last: 2199 } as const;
+
+/**
+ * True for a DotDate that names a real calendar day ("2025.02.30" and "2025.13.01" do not) in
+ * the years of `DATE_YEAR_RANGE`.
+ */
 export function isValidDotDate(date: string | null | undefined): boolean {
   const f = parseDotDateFields(date);
-  if (!f) return false;
+  if (!f || f.year < DATE_YEAR_RANGE.first || f.year > DATE_YEAR_RANGE.last) return false;
   return f.month >= 1 && f.month <= 12 && f.day >= 1 && f.day <= daysInMonth(f.year, f.month);
 }
 

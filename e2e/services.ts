@@ -1,10 +1,6 @@
-import { spawn } from 'node:child_process';
-import { resolve } from 'node:path';
-
 import { startBackend } from '../local-backend/server';
 import type { Service } from './support/types';
-
-const ROOT = resolve(__dirname, '..');
+import { exportWeb } from './support/webExport';
 
 /** A fresh in-memory local backend; flows find it through E2E_BACKEND_URL. */
 const localBackend: Service = {
@@ -29,24 +25,10 @@ const localBackend: Service = {
 const webExport: Service = {
   name: 'web export',
   async start() {
-    await new Promise<void>((done, fail) => {
-      const child = spawn(
-        'npx',
-        ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web', '--clear'],
-        {
-          cwd: ROOT,
-          stdio: ['ignore', 'inherit', 'inherit'],
-          env: {
-            ...process.env,
-            EXPO_PUBLIC_SUPABASE_URL: process.env.E2E_BACKEND_URL,
-            EXPO_PUBLIC_SUPABASE_ANON_KEY: process.env.E2E_ANON_KEY,
-          },
-        },
-      );
-      child.on('error', fail);
-      child.on('exit', (code) =>
-        code === 0 ? done() : fail(new Error(`expo export exited ${code}`)),
-      );
+    await exportWeb('dist-web', {
+      ...process.env,
+      EXPO_PUBLIC_SUPABASE_URL: process.env.E2E_BACKEND_URL,
+      EXPO_PUBLIC_SUPABASE_ANON_KEY: process.env.E2E_ANON_KEY,
     });
     return { stop: async () => undefined };
   },

@@ -4,10 +4,13 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { backendEnvironment, webAddress, webServerReady } from './devSettings.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const envFile = join(root, '.env.local');
 const webPort = process.env.WEB_PORT || '8081';
+const webUrl = webAddress(webPort);
 
 if (!existsSync(bin('tsx')) || !existsSync(bin('expo'))) {
   console.error('Dependencies are missing: run "npm install" first.');
@@ -60,8 +63,21 @@ function start(name, command, args, options) {
 
 const backend = start('backend', bin('tsx'), ['local-backend/main.ts'], {
   stdio: ['ignore', 'pipe', 'inherit'],
-  env: process.env,
+  env: backendEnvironment(process.env, webUrl),
 });
+
+/** Metro listens before it can serve: say where to go only once it answers. */
+async function announceWhenReady() {
+  const deadline = Date.now() + 180_000;
+  while (!stopping && Date.now() < deadline) {
+    if (await webServerReady(webUrl)) {
+      console.log(`[dev] Ready: open ${webUrl} (the first load builds the bundle)`);
+      return;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  if (!stopping) console.error(`[dev] The web app did not answer on ${webUrl} within 3 minutes`);
+}
 
 let buffered = '';
 let webStarted = false;
@@ -74,7 +90,7 @@ backend.stdout.on('data', (chunk) => {
   buffered = '';
   const settings = readEnvFile(envFile);
   console.log(`[dev] Backend  ${settings.EXPO_PUBLIC_SUPABASE_URL ?? '(unknown)'}`);
-  console.log(`[dev] Starting the web app on http://localhost:${webPort}`);
+  console.log(`[dev] Starting the web app on port ${webPort}…`);
   start('expo', bin('expo'), ['start', '--web', '--port', webPort], {
     stdio: 'inherit',
     env: {
@@ -85,4 +101,5 @@ backend.stdout.on('data', (chunk) => {
       EXPO_NO_TYPESCRIPT_SETUP: process.env.EXPO_NO_TYPESCRIPT_SETUP ?? '1',
     },
   });
+  void announceWhenReady();
 });

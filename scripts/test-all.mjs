@@ -4,7 +4,7 @@ import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureSystemPackages } from './system-deps.mjs';
 
-const BACKEND_TEST_ROOTS = ['supabase/tests', 'supabase/functions', 'local-backend'];
+const BACKEND_TEST_ROOTS = ['supabase/tests', 'supabase/functions', 'local-backend', 'scripts'];
 
 function findTests(dir, out = []) {
   let entries;

@@ -50,6 +50,7 @@ export {
   DeviceToastHost,
   addHardwareBackListener,
   useHardwareBack,
+  installPageStyle,
 } from './platform';
 export type {
   DialogButton,

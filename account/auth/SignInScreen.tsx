@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAuth } from '@/data/auth';
+import { useAuth, useSignInLinkFailure } from '@/data/auth';
 import { hrefs, logAction } from '@/domain';
 import { colors, Logo, Txt } from '@/ui';
 
+import { signInLinkErrorText } from './authErrorText';
 import { AuthPage } from './AuthPage';
 import { AuthSwitchLink } from './AuthSwitchLink';
 import { CredentialsPanel } from './CredentialsPanel';
@@ -12,21 +13,29 @@ import { useCredentialsForm } from './useCredentialsForm';
 export function SignInScreen() {
   const { signInWithEmail, signInWithProvider } = useAuth();
   const form = useCredentialsForm();
+  // A mailed link that failed (expired, already used) lands here: say so until the next attempt.
+  const linkFailure = useSignInLinkFailure();
+  const linkError = linkFailure ? signInLinkErrorText(linkFailure.error) : null;
+  const shownForm = form.error || !linkError ? form : { ...form, error: linkError };
 
-  const onEmailSignIn = () =>
+  const onEmailSignIn = () => {
+    linkFailure?.dismiss();
     form.submitEmail({
       forSignUp: false,
       log: () => logAction('로그인화면/이메일버튼', 'SignInScreen.onEmailSignIn'),
       send: (email, password) => signInWithEmail(email, password),
       fallbackError: '로그인에 실패했습니다.',
     });
+  };
 
-  const onSocial = () =>
+  const onSocial = () => {
+    linkFailure?.dismiss();
     form.submitSocial({
       log: () => logAction('로그인화면/소셜버튼', 'SignInScreen.onSocial', { provider: 'google' }),
       send: () => signInWithProvider('google'),
       fallbackError: '소셜 로그인에 실패했습니다.',
     });
+  };
 
   return (
     <AuthPage>
@@ -37,7 +46,7 @@ export function SignInScreen() {
         </Txt>
       </View>
       <CredentialsPanel
-        form={form}
+        form={shownForm}
         passwordLabel="비밀번호"
         passwordAutoComplete="password"
         mainLabel="로그인"

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { credentialsProblem } from './credentials';
-import { errorMessage } from './errorMessage';
+import { authErrorText } from './authErrorText';
 import { useBusy } from './useBusy';
 
 type EmailSubmit = {
@@ -46,7 +46,7 @@ export function useCredentialsForm() {
         const shown = await send(trimmed, password);
         if (shown) setNotice(shown);
       } catch (failure) {
-        setError(errorMessage(failure, fallbackError));
+        setError(authErrorText(failure, fallbackError));
       }
     });
   };
@@ -60,7 +60,7 @@ export function useCredentialsForm() {
       try {
         await send();
       } catch (failure) {
-        setError(errorMessage(failure, fallbackError));
+        setError(authErrorText(failure, fallbackError));
       }
     });
   };

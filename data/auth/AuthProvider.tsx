@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { useMemo, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 
 import { logAction } from '@/domain';
 
@@ -9,6 +9,8 @@ import { supabase } from '../supabase';
 import { AuthContext, type AuthState } from './AuthContext';
 import { appLinks, type LinkSource } from './linkSource';
 import { appOAuth, type OAuth } from './oauth';
+import { SignInLinkFailureContext, type SignInLinkFailure } from './SignInLinkFailure';
+import { useDropRefusedSession } from './useDropRefusedSession';
 import { useSessionBoot } from './useSessionBoot';
 import { useSignInLinks } from './useSignInLinks';
 
@@ -29,7 +31,14 @@ export function AuthProvider({
   links = appLinks,
 }: Props) {
   const { session, loading } = useSessionBoot(client, queryClient);
-  useSignInLinks(links, oauth);
+  useDropRefusedSession(client);
+  const [linkError, setLinkError] = useState<{ error: unknown } | null>(null);
+  const onLinkFailure = useCallback((error: unknown) => setLinkError({ error }), []);
+  useSignInLinks(links, oauth, onLinkFailure);
+  const linkFailure = useMemo<SignInLinkFailure | null>(
+    () => (linkError ? { error: linkError.error, dismiss: () => setLinkError(null) } : null),
+    [linkError],
+  );
 
   const value = useMemo<AuthState>(
     () => ({
@@ -76,5 +85,11 @@ export function AuthProvider({
     [session, loading],
   );
 
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  return (
+    <AuthContext.Provider value={value}>
+      <SignInLinkFailureContext.Provider value={session ? null : linkFailure}>
+        {children}
+      </SignInLinkFailureContext.Provider>
+    </AuthContext.Provider>
+  );
 }

@@ -3,3 +3,5 @@ export { useAuth, AuthContext } from './AuthContext';
 export type { AuthState } from './AuthContext';
 export { hasPasswordAuth } from './hasPasswordAuth';
 export { signInWithProvider, createSessionFromUrl, signOutGoogle } from './oauth';
+export { useSignInLinkFailure, SignInLinkFailureContext } from './SignInLinkFailure';
+export type { SignInLinkFailure } from './SignInLinkFailure';

@@ -7,11 +7,18 @@ import type { OAuth } from './oauth';
 import { messageOf } from './sessionEffects';
 import { linkForLog } from './signInLink';
 
+const ignoreFailure = () => undefined;
+
 /**
- * Turns each sign-in link that reaches the app into a session. The outcome is only logged: the
- * session arrives through the auth event the exchange causes.
+ * Turns each sign-in link that reaches the app into a session. The outcome is logged, and a
+ * failure handed to `onFailure` so the sign-in screen can say why no session came: the session
+ * itself arrives through the auth event the exchange causes.
  */
-export function useSignInLinks(links: LinkSource, oauth: OAuth): void {
+export function useSignInLinks(
+  links: LinkSource,
+  oauth: OAuth,
+  onFailure: (error: unknown) => void = ignoreFailure,
+): void {
   const lastHandled = useRef('');
 
   useEffect(() => {
@@ -25,7 +32,10 @@ export function useSignInLinks(links: LinkSource, oauth: OAuth): void {
       logAction('Auth/딥링크', 'createSessionFromUrl', { url: linkForLog(url) });
       oauth.createSessionFromUrl(url).then(
         (session) => console.log(`[auth] exchange = ${session ? 'session OK' : 'no code in url'}`),
-        (error: unknown) => console.log(`[auth] exchange error = ${messageOf(error)}`),
+        (error: unknown) => {
+          console.log(`[auth] exchange error = ${messageOf(error)}`);
+          if (mounted) onFailure(error);
+        },
       );
     };
     links.getInitialURL().then(handle, () => handle(null));
@@ -34,5 +44,5 @@ export function useSignInLinks(links: LinkSource, oauth: OAuth): void {
       mounted = false;
       subscription.remove();
     };
-  }, [links, oauth]);
+  }, [links, oauth, onFailure]);
 }

@@ -22,6 +22,7 @@ export { ITEM_WRITES, itemWriteKey, type ItemWrite, type ItemWritesPending } fro
 export { useItemsBeingBought } from './useItemsBeingBought';
 export { useStorages, type StoragesRead } from './useStorages';
 export { useRefreshItems } from './useRefreshItems';
+export { useRefreshStorages } from './useRefreshStorages';
 export {
   RECENT_EVENT_COLUMNS,
   useRecentItemEvents,

@@ -53,13 +53,16 @@ export interface SingleItemRead {
   error: Error | null;
 }
 
+/** Item ids are whole numbers; anything else (a hand-made link) names no item, without a read. */
+const isItemId = (id: string | null | undefined): id is string => !!id && /^\d+$/.test(id);
+
 export function useItem(itemId: string | null | undefined): SingleItemRead {
   const result = useQuery(
     itemsView()
       .eq('user_item_id', itemId ?? '')
       .maybeSingle()
       .overrideTypes<ItemRow | null, { merge: false }>(),
-    { enabled: !!itemId },
+    { enabled: isItemId(itemId) },
   );
   const row = result.data as ItemRow | null | undefined;
   const item = useMemo(() => (row ? toItem(row) : null), [row]);

@@ -100,6 +100,12 @@ describe('isValidDotDate', () => {
     ['2025.4.3', false],
     ['2025-04-03', false],
     ['', false],
+    ['0001.01.01', false],
+    ['1999.12.31', false],
+    ['2000.01.01', true],
+    ['2199.12.31', true],
+    ['2200.01.01', false],
+    ['9999.12.31', false],
   ])('%j → %s', (date, expected) => {
     expect(isValidDotDate(date)).toBe(expected);
   });

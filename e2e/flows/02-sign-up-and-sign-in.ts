@@ -72,7 +72,7 @@ export const flow: Flow = {
     await waitForPath(page, SIGN_IN_PATHS, 'sign-in link');
     await fillCredentials(page, email, 'wrong-password');
     await text(page, '로그인').click();
-    await text(page, 'Invalid login credentials').waitFor({ timeout: 20_000 });
+    await text(page, '이메일 또는 비밀번호가 맞지 않아요.').waitFor({ timeout: 20_000 });
 
     await fillCredentials(page, email, PASSWORD);
     await text(page, '로그인').click();

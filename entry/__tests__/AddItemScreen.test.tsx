@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Alert, StyleSheet, Text } from 'react-native';
 
@@ -6,7 +6,7 @@ import type { CatalogItem } from '@/data/catalog/types';
 import type { Category } from '@/data/categories/types';
 import type { Item, ItemInput, Storage } from '@/data/items/types';
 import { addDaysToDotDate, todayKST } from '@/domain';
-import { colors } from '@/ui';
+import { colors, DeviceToastHost } from '@/ui';
 import { makeStorage } from '@/data/items/__fixtures__/records';
 
 import { makeCatalogItem } from '../__fixtures__/catalogItem';
@@ -18,6 +18,7 @@ const mockBuildMemory = buildItemMemory;
 // The backend reads and writes are replaced by in-memory lists; everything else is real.
 const mockDb = {
   storages: [] as Storage[],
+  storagesError: null as Error | null,
   items: [] as Item[],
   categories: [] as Category[],
   mappings: {} as Record<string, string[]>,
@@ -40,7 +41,9 @@ const mockWrites = {
 };
 
 jest.mock('@/data/items', () => ({
-  useStorages: () => ({ data: mockDb.storages, isLoading: false, error: null }),
+  useRefreshItems: () => async () => {},
+  useRefreshStorages: () => async () => {},
+  useStorages: () => ({ data: mockDb.storages, isLoading: false, error: mockDb.storagesError }),
   useItem: (id: string | null) => {
     const item = mockDb.items.find((i) => i.id === id) ?? null;
     const storageName = mockDb.storages.find((s) => s.id === item?.storageId)?.name ?? null;
@@ -137,6 +140,7 @@ beforeEach(() => {
     storage('4', '생활용품', { kind: 'room', contentKind: 'thing' }),
   ];
   mockDb.items = [];
+  mockDb.storagesError = null;
   mockDb.categories = [
     category('1', '육류'),
     category('2', '유제품'),
@@ -172,6 +176,16 @@ describe('AddItemScreen: opening', () => {
     fireEvent.changeText(nameField(), '우유');
     await save(/루칸에 담기/);
     expect(shownError()).toBe('보관장소를 선택하세요.');
+  });
+
+  it('storages that could not be read say so with a retry, instead of a form that cannot save', async () => {
+    mockDb.storages = [];
+    mockDb.storagesError = Object.assign(new TypeError('Failed to fetch'));
+    await open('/add-item');
+    expect(screen.getByText('불러오지 못했어요')).toBeTruthy();
+    expect(screen.getByText('네트워크를 확인해 주세요.')).toBeTruthy();
+    expect(screen.queryByLabelText('재료 이름')).toBeNull();
+    expect(screen.getByRole('button', { name: '다시 시도' })).toBeTruthy();
   });
 
   it('to-buy add: ticked with count 0, and the count follows the tick', async () => {
@@ -287,6 +301,11 @@ describe('AddItemScreen: checks, in order, before anything is written', () => {
     [
       'a month that is not in the calendar',
       { name: '우유', expiry: '20251301' },
+      '소비기한은 YYYY.MM.DD 형식으로 입력하세요.',
+    ],
+    [
+      'a year that cannot be an expiry',
+      { name: '우유', expiry: '00010101' },
       '소비기한은 YYYY.MM.DD 형식으로 입력하세요.',
     ],
     [
@@ -431,6 +450,39 @@ describe('AddItemScreen: editing', () => {
       purchaseUrl: 'https://shop.example/tofu',
     });
     expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it("an id that is not there, or not the user's, shows no form but a way back", async () => {
+    mockDb.items = [item({})];
+    await open('/add-item?id=77');
+    expect(screen.getByText('재료를 찾을 수 없어요')).toBeTruthy();
+    expect(screen.queryByLabelText('재료 이름')).toBeNull();
+    expect(screen.queryByRole('button', { name: '수정' })).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '돌아가기' })));
+    await settle();
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it('a saved edit is confirmed by a toast that outlives the form', async () => {
+    mockDb.items = [item({})];
+    renderRouter(
+      {
+        _layout: () => (
+          <>
+            <Slot />
+            <DeviceToastHost />
+          </>
+        ),
+        index: () => <Text>home</Text>,
+        'add-item': AddItemScreen,
+      },
+      { initialUrl: '/' },
+    );
+    await act(async () => router.push('/add-item?id=5'));
+    await settle();
+    await save(/^수정$/);
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(screen.getByText("'두부' 수정했어요")).toBeTruthy();
   });
 
   it('moving the item to a room storage sets the place to 상온', async () => {

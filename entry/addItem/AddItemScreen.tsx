@@ -1,14 +1,15 @@
 import { useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { hrefs } from '@/domain/hrefs';
-import { colors, EmojiPickerModal, IconButton, Screen, Txt, useGoBack, useToast } from '@/ui';
+import { colors, EmojiPickerModal, IconButton, Screen, Txt, useToast } from '@/ui';
 
 import { VoiceEntry } from '../voice/VoiceEntry';
 import { AddItemFields } from './AddItemFields';
 import { AddItemFooter } from './AddItemFooter';
 import { FormScroll } from './FormScroll';
+import { FormUnavailable } from './FormUnavailable';
 import { SessionStrip } from './SessionStrip';
 import { StoragePicker } from './StoragePicker';
 import { useAddItemForm, type AddItemParams } from './useAddItemForm';
@@ -31,12 +32,11 @@ export function AddItemScreen() {
     toBuy: first(raw.toBuy),
   };
   const insets = useSafeAreaInsets();
-  const { toast, showToast } = useToast();
-  // Opened by a link with no history: closing lands where the form was meant to be opened from.
-  const goBack = useGoBack(
-    params.toBuy === '1' ? hrefs.shopping() : hrefs.list({ storageId: params.storageId }),
-  );
-  const f = useAddItemForm(params, showToast, goBack);
+  // Toasts rise above the strip and the footer, so "방금 담은 것" stays readable.
+  const [controlsHeight, setControlsHeight] = useState(0);
+  const { toast, showToast } = useToast(undefined, { bottom: controlsHeight + TOAST_GAP });
+  const f = useAddItemForm(params, showToast);
+  const { goBack } = f;
 
   return (
     <Screen
@@ -54,26 +54,34 @@ export function AddItemScreen() {
         </View>
       }
     >
-      <FormScroll contentContainerStyle={styles.body}>
-        <VoiceEntry isEdit={f.isEdit} fillForm={f.applyVoiceItem} toast={showToast} />
-        <AddItemFields f={f} />
-      </FormScroll>
+      {f.block ? (
+        <FormUnavailable block={f.block} onRetry={f.retryReads} onBack={goBack} />
+      ) : (
+        <>
+          <FormScroll contentContainerStyle={styles.body}>
+            <VoiceEntry isEdit={f.isEdit} fillForm={f.applyVoiceItem} toast={showToast} />
+            <AddItemFields f={f} />
+          </FormScroll>
 
-      <SessionStrip
-        entries={f.strip}
-        disabled={f.busy}
-        onUndo={(entry) => void f.undoSessionItem(entry)}
-      />
-      <AddItemFooter
-        isEdit={f.isEdit}
-        hasStrip={f.strip.length > 0}
-        addTitle={f.addTitle}
-        busy={f.busy}
-        bottomInset={insets.bottom}
-        onSave={() => void f.onSave()}
-        onDone={goBack}
-        onDelete={f.onDelete}
-      />
+          <View onLayout={(e) => setControlsHeight(e.nativeEvent.layout.height)}>
+            <SessionStrip
+              entries={f.strip}
+              disabled={f.busy}
+              onUndo={(entry) => void f.undoSessionItem(entry)}
+            />
+            <AddItemFooter
+              isEdit={f.isEdit}
+              hasStrip={f.strip.length > 0}
+              addTitle={f.addTitle}
+              busy={f.busy}
+              bottomInset={insets.bottom}
+              onSave={() => void f.onSave()}
+              onDone={goBack}
+              onDelete={f.onDelete}
+            />
+          </View>
+        </>
+      )}
 
       {toast}
       <StoragePicker
@@ -92,6 +100,8 @@ export function AddItemScreen() {
     </Screen>
   );
 }
+
+const TOAST_GAP = 12;
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },

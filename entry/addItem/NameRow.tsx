@@ -44,7 +44,7 @@ export function NameRow({ inputRef, ...props }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="즐겨찾기"
-        accessibilityState={{ selected: props.isFavorite }}
+        aria-selected={props.isFavorite}
         hitSlop={8}
         onPress={props.onToggleFavorite}
         style={styles.star}

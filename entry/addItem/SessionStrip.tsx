@@ -33,7 +33,7 @@ export function SessionStrip({ entries, disabled = false, onUndo }: Props) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`${entry.name} 담기 취소`}
-              accessibilityState={{ disabled }}
+              aria-disabled={disabled}
               disabled={disabled}
               hitSlop={8}
               onPress={() => onUndo(entry)}

@@ -25,7 +25,7 @@ export function StoragePicker({ visible, storages, selectedId, onChoose, onClose
               <Pressable
                 key={storage.id}
                 accessibilityRole="button"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => onChoose(storage.id)}
                 style={styles.row}
               >

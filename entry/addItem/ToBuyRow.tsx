@@ -8,7 +8,7 @@ export function ToBuyRow({ toBuy, isEdit, onToggle }: Props) {
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: toBuy }}
+      aria-checked={toBuy}
       onPress={onToggle}
       style={styles.row}
     >

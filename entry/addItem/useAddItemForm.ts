@@ -2,10 +2,12 @@ import { useState } from 'react';
 
 import type { CatalogItem } from '@/data/catalog/types';
 import { logAction, sanitizeVolumeInput, type DatePeriod, type SubLocation } from '@/domain';
+import { useGoBack } from '@/ui';
 
 import type { ItemMemoryEntry } from '../itemMemory';
 import type { ParsedVoiceItem } from '../parseVoiceItem';
 import { applyVoiceItem } from '../voice/applyVoiceItem';
+import { formHome } from './formBlock';
 import * as rules from './formState';
 import { useAddItemModel, type AddItemParams } from './useAddItemModel';
 import { useAddItemWrites, type Toast } from './useAddItemWrites';
@@ -14,8 +16,10 @@ export type { AddItemParams } from './useAddItemModel';
 export type { StripEntry, Toast } from './useAddItemWrites';
 
 /** Everything the add and edit form shows and does, for one opening of the screen. */
-export function useAddItemForm(params: AddItemParams, toast: Toast, goBack: () => void) {
+export function useAddItemForm(params: AddItemParams, toast: Toast) {
   const model = useAddItemModel(params);
+  // Opened by a link with no history: closing lands where the form belongs.
+  const goBack = useGoBack(formHome(params, model.item));
   const writes = useAddItemWrites({ model, toast, goBack });
   const [pickers, setPickers] = useState({ emoji: false, storage: false });
   const { form, update, fill, isEdit } = model;
@@ -23,6 +27,7 @@ export function useAddItemForm(params: AddItemParams, toast: Toast, goBack: () =
   return {
     ...model,
     ...writes,
+    goBack,
     pickers,
     setPickers,
     onChangeName: (text: string) => update((f) => rules.changeName(f, text, fill)),

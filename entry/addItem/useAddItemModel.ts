@@ -4,13 +4,14 @@ import type { CatalogItem } from '@/data/catalog/types';
 import { useItemCatalog } from '@/data/catalog';
 import { searchCatalog } from '@/data/catalog/searchCatalog';
 import { useCategories } from '@/data/categories';
-import { useItem, useStorages } from '@/data/items';
+import { useItem, useRefreshItems, useRefreshStorages, useStorages } from '@/data/items';
 import type { Storage } from '@/data/items/types';
 import { useStorageCategories } from '@/data/storages';
 import { resolveCategoryEmoji, todayKST, type ContentKind } from '@/domain';
 
 import { buildSuggestions, type SuggestionRow } from '../itemMemory';
 import { useItemMemory } from '../useItemMemory';
+import { formBlock } from './formBlock';
 import * as rules from './formState';
 import { settleForm, type FormModel, type ReconcileInputs } from './reconcileForm';
 
@@ -29,8 +30,12 @@ export function useAddItemModel(params: AddItemParams) {
   const isEdit = itemId !== null;
   const toBuyMode = params.toBuy === '1';
 
-  const { item, storageName } = useItem(itemId);
-  const { data: storages } = useStorages();
+  const itemRead = useItem(itemId);
+  const { item, storageName } = itemRead;
+  const storagesRead = useStorages();
+  const { data: storages } = storagesRead;
+  const refreshItems = useRefreshItems();
+  const refreshStorages = useRefreshStorages();
   const { data: allCategories } = useCategories();
   const { data: catalog } = useItemCatalog();
   const memory = useItemMemory();
@@ -116,9 +121,24 @@ export function useAddItemModel(params: AddItemParams) {
       })
     : [];
 
+  const block = formBlock({
+    isEdit,
+    item,
+    itemLoading: itemRead.isLoading,
+    itemError: itemRead.error,
+    storageCount: storages.length,
+    storagesLoading: storagesRead.isLoading,
+    storagesError: storagesRead.error,
+  });
+
   return {
     itemId,
     isEdit,
+    block,
+    retryReads: () => {
+      void refreshItems();
+      void refreshStorages();
+    },
     toBuyMode,
     item,
     storages,

@@ -3,7 +3,7 @@ import type { TextInput } from 'react-native';
 
 import { useItemMutations } from '@/data/items';
 import { errorText, logAction } from '@/domain';
-import { showDialog } from '@/ui';
+import { showDeviceToast, showDialog } from '@/ui';
 
 import { checkForm, FORM_MESSAGES } from './checkForm';
 import * as rules from './formState';
@@ -48,6 +48,8 @@ export function useAddItemWrites({ model, toast, goBack }: Options) {
     try {
       if (itemId) {
         await updateItem(itemId, check.input);
+        // The form closes at once: the system toast outlives it.
+        showDeviceToast(`'${name}' 수정했어요`);
         goBack();
         return;
       }

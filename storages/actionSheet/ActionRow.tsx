@@ -24,7 +24,7 @@ export function ActionRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.button, brick && styles.brick, disabled && styles.disabled]}

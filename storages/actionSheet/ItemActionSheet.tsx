@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Item } from '@/data/items';
@@ -9,11 +9,13 @@ import { SheetBody, type SheetHandlers } from './SheetBody';
 export type ItemActionSheetProps = SheetHandlers & {
   /** The sheet shows exactly while an item is set. */
   item: Item | null | undefined;
+  /** The host's toast while the sheet is open: drawn over the sheet's dimmed backdrop. */
+  toast?: ReactNode;
 };
 
 type Opening = { item: Item; count: number };
 
-export function ItemActionSheet({ item, ...handlers }: ItemActionSheetProps) {
+export function ItemActionSheet({ item, toast, ...handlers }: ItemActionSheetProps) {
   const { height } = useWindowDimensions();
   // Each opening starts afresh; the last item stays drawn while the sheet fades out.
   const current = item ?? null;
@@ -44,6 +46,7 @@ export function ItemActionSheet({ item, ...handlers }: ItemActionSheetProps) {
         <View style={[styles.dialog, { maxHeight: height * 0.88 }]}>
           {opening ? <SheetBody key={opening.count} item={opening.item} {...handlers} /> : null}
         </View>
+        {toast}
       </View>
     </Modal>
   );

@@ -129,7 +129,7 @@ export function SheetBody({
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: editorOpen }}
+        aria-expanded={editorOpen}
         onPress={() => setEditorOpen((open) => !open)}
         style={styles.toggle}
       >

@@ -63,7 +63,7 @@ export function SizeEditor({
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: busy }}
+        aria-disabled={busy}
         disabled={busy}
         onPress={onSave}
         style={[styles.save, !changed && styles.unchanged]}

@@ -66,7 +66,7 @@ export function UseBox({
       {all ? (
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: addToShopping }}
+          aria-checked={addToShopping}
           onPress={() => onAddToShopping(!addToShopping)}
           style={styles.checkRow}
         >
@@ -80,7 +80,7 @@ export function UseBox({
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: busy }}
+        aria-disabled={busy}
         disabled={busy}
         onPress={onUse}
         style={styles.useButton}

@@ -106,7 +106,7 @@ function TrailingMarks({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={favorite ? '즐겨찾기 해제' : '즐겨찾기 추가'}
-          accessibilityState={{ selected: favorite }}
+          aria-selected={favorite}
           hitSlop={10}
           onPress={() => onToggleFavorite(item.id, !favorite)}
         >

@@ -12,7 +12,7 @@ export function StoragePill({ storage, active = false, onPress }: StoragePillPro
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onPress}
       style={[styles.pill, active && styles.active]}
     >

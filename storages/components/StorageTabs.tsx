@@ -43,7 +43,7 @@ export function StorageTabs({
             <Pressable
               key={id}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => onSelect(id)}
               style={styles.tab}
             >

@@ -48,8 +48,12 @@ export function FavoritesScreen() {
       ) : (
         <AdBanner bottomOffset={ABOVE_TAB_BAR} separator={<Hairline />} />
       )}
-      <ItemActionSheet item={s.sheet.sheetItem} {...s.sheet.handlers} />
-      {s.toast}
+      <ItemActionSheet
+        item={s.sheet.sheetItem}
+        toast={s.sheet.sheetItem ? s.toast : null}
+        {...s.sheet.handlers}
+      />
+      {s.sheet.sheetItem ? null : s.toast}
     </Screen>
   );
 }

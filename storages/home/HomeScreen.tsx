@@ -5,13 +5,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useUpdateReady } from '@/app/updates';
 import { useUnreadActivityCount } from '@/data/activity';
 import { AdBanner } from '@/data/ads';
-import { useShoppingItems, useStorages } from '@/data/items';
+import { useRefreshStorages, useShoppingItems, useStorages } from '@/data/items';
 import type { Storage } from '@/data/items/types';
 import { useStorageMutations } from '@/data/storages';
 import { logAction } from '@/domain/actionLog';
 import { hrefs } from '@/domain/hrefs';
 import { RecipeCard } from '@/recipes/card/RecipeCard';
-import { ABOVE_TAB_BAR, colors, Screen, Txt, useSettingsMenu } from '@/ui';
+import { ABOVE_TAB_BAR, colors, LoadFailed, Screen, Txt, useSettingsMenu } from '@/ui';
 
 import { ROW_STRIDE } from './dragMath';
 import { HomeHeader } from './HomeHeader';
@@ -23,6 +23,7 @@ export function HomeScreen() {
   const router = useRouter();
   const menu = useSettingsMenu();
   const storages = useStorages();
+  const refreshStorages = useRefreshStorages();
   const { reorderStorages } = useStorageMutations();
   const unread = useUnreadActivityCount();
   const { ready: updateReady } = useUpdateReady();
@@ -33,6 +34,8 @@ export function HomeScreen() {
   const { displayed } = sortable;
   const itemCount = useMemo(() => displayed.reduce((sum, s) => sum + s.count, 0), [displayed]);
   const slotOf = useMemo(() => new Map(displayed.map((s, index) => [s.id, index])), [displayed]);
+  // A failed read with nothing to show says so, never "no storages".
+  const loadFailed = storages.error !== null && !storages.isLoading && displayed.length === 0;
 
   const openShopping = () => {
     logAction('홈/장보기', '/shopping', { count: toBuyCount });
@@ -64,30 +67,36 @@ export function HomeScreen() {
         />
       }
     >
-      <HomeSummary storageCount={displayed.length} itemCount={itemCount} />
-      <ScrollView
-        scrollEnabled={!sortable.dragging}
-        contentContainerStyle={styles.scrollBody}
-        testID="home-scroll"
-      >
-        <RecipeCard />
-        <View style={{ height: ROW_STRIDE * displayed.length }} testID="home-cards">
-          {sortable.mountOrder.map((storage) => (
-            <SortableRow
-              key={storage.id}
-              storage={storage}
-              index={slotOf.get(storage.id) ?? 0}
-              count={displayed.length}
-              onMove={sortable.onMove}
-              onDragStart={sortable.onDragStart}
-              onDragEnd={sortable.onDragEnd}
-              onDragCancel={sortable.onDragCancel}
-              onPress={() => openStorage(storage)}
-            />
-          ))}
-        </View>
-        <HomeFootnote loading={storages.isLoading} empty={displayed.length === 0} />
-      </ScrollView>
+      {loadFailed ? (
+        <LoadFailed error={storages.error} onRetry={() => void refreshStorages()} />
+      ) : (
+        <>
+          <HomeSummary storageCount={displayed.length} itemCount={itemCount} />
+          <ScrollView
+            scrollEnabled={!sortable.dragging}
+            contentContainerStyle={styles.scrollBody}
+            testID="home-scroll"
+          >
+            <RecipeCard />
+            <View style={{ height: ROW_STRIDE * displayed.length }} testID="home-cards">
+              {sortable.mountOrder.map((storage) => (
+                <SortableRow
+                  key={storage.id}
+                  storage={storage}
+                  index={slotOf.get(storage.id) ?? 0}
+                  count={displayed.length}
+                  onMove={sortable.onMove}
+                  onDragStart={sortable.onDragStart}
+                  onDragEnd={sortable.onDragEnd}
+                  onDragCancel={sortable.onDragCancel}
+                  onPress={() => openStorage(storage)}
+                />
+              ))}
+            </View>
+            <HomeFootnote loading={storages.isLoading} empty={displayed.length === 0} />
+          </ScrollView>
+        </>
+      )}
       <AdBanner bottomOffset={ABOVE_TAB_BAR} />
     </Screen>
   );

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, fonts, Icon, radius, Txt } from '@/ui';
@@ -10,8 +11,10 @@ type Props = {
 };
 
 export function SearchBox({ term, value, onChange }: Props) {
+  // The box shows the focus; the field's own ring (a browser's) would be clipped inside it.
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, focused && styles.boxFocused]} testID="list-search">
       <Icon name="search" size={16} color={colors.stone400} />
       <TextInput
         autoFocus
@@ -20,6 +23,8 @@ export function SearchBox({ term, value, onChange }: Props) {
         placeholder={term ? `${term} 이름·카테고리·위치 검색` : '이름·카테고리·위치 검색'}
         placeholderTextColor={colors.stone400}
         returnKeyType="search"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={styles.input}
       />
       {value ? (
@@ -47,5 +52,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.stone200,
   },
-  input: { flex: 1, fontFamily: fonts.medium, fontSize: 14, color: colors.espresso900 },
+  boxFocused: { borderColor: colors.clay500 },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    fontFamily: fonts.medium,
+    fontSize: 14,
+    color: colors.espresso900,
+    outlineWidth: 0,
+  },
 });

@@ -3,7 +3,16 @@ import { StyleSheet } from 'react-native';
 import { AdBanner } from '@/data/ads';
 import { ItemActionSheet } from '@/storages/actionSheet';
 import { StorageTabs } from '@/storages/components';
-import { ABOVE_TAB_BAR, colors, Hairline, Screen, Txt, useSettingsMenu, useToast } from '@/ui';
+import {
+  ABOVE_TAB_BAR,
+  colors,
+  Hairline,
+  LoadFailed,
+  Screen,
+  Txt,
+  useSettingsMenu,
+  useToast,
+} from '@/ui';
 
 import { ListHeader } from './ListHeader';
 import { SearchBox } from './SearchBox';
@@ -19,6 +28,13 @@ export function StorageContents({ initialStorageId }: { initialStorageId: string
   const { storages, active, selection, search, sheet } = state;
   const { storage } = active;
 
+  if (!storage && state.storagesFailed) {
+    return (
+      <Screen>
+        <LoadFailed error={state.storagesError} onRetry={state.retryStorages} />
+      </Screen>
+    );
+  }
   if (!storage) {
     return (
       <Screen style={styles.centre}>
@@ -64,8 +80,13 @@ export function StorageContents({ initialStorageId }: { initialStorageId: string
       {selection.selecting ? null : (
         <AdBanner bottomOffset={ABOVE_TAB_BAR} separator={<Hairline />} />
       )}
-      <ItemActionSheet item={sheet.actionItem} {...sheet.handlers} />
-      {toast}
+      {/* While the sheet is open its messages show over it, not under its backdrop. */}
+      <ItemActionSheet
+        item={sheet.actionItem}
+        toast={sheet.actionItem ? toast : null}
+        {...sheet.handlers}
+      />
+      {sheet.actionItem ? null : toast}
     </Screen>
   );
 }

@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import type { Storage } from '@/data/items/types';
 import { PerishBanner } from '@/storages/components';
 import { GroupedByCategory, GroupedBySub, ItemFlatList } from '@/storages/lists';
-import { colors, Segmented, Txt } from '@/ui';
+import { colors, LoadFailed, Segmented, Txt } from '@/ui';
 
 import { CountSortRow } from './CountSortRow';
 import { LIST_VIEWS, sortLabel } from './listModel';
@@ -67,7 +67,10 @@ export function StorageContentsBody({ state, storage }: Props) {
         <GroupedByCategory {...groupProps} categoryOrder={state.categoryOrder} />
       ) : null}
       {!searching && view === '위치별' ? <GroupedBySub {...groupProps} /> : null}
-      {shown.length === 0 ? (
+      {state.itemsFailed ? (
+        <LoadFailed error={state.itemsError} onRetry={state.retryItems} />
+      ) : null}
+      {shown.length === 0 && !state.itemsFailed ? (
         <View style={styles.empty}>
           {state.itemsLoading ? (
             <ActivityIndicator color={colors.clay600} />

@@ -2,7 +2,13 @@ import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 
 import { useCategories } from '@/data/categories';
-import { useShoppingItems, useStorageItems, useStorages } from '@/data/items';
+import {
+  useRefreshItems,
+  useRefreshStorages,
+  useShoppingItems,
+  useStorageItems,
+  useStorages,
+} from '@/data/items';
 import type { Item } from '@/data/items/types';
 import { logAction } from '@/domain/actionLog';
 import { CONTENT_KIND_LABEL } from '@/domain/contentKinds';
@@ -36,6 +42,8 @@ export function useStorageContentsState(initialStorageId: string, showToast: Sho
   const storageItems = itemsRead.data ?? NO_ITEMS;
   const toBuyCount = useShoppingItems().data?.length ?? 0;
   const categories = useCategories().data;
+  const refreshStorages = useRefreshStorages();
+  const refreshItems = useRefreshItems();
 
   const listView = useListView(activeId);
   const search = useListSearch();
@@ -94,6 +102,13 @@ export function useStorageContentsState(initialStorageId: string, showToast: Sho
     storages,
     active,
     itemsLoading: itemsRead.isLoading,
+    // Failed reads with nothing to show: said as such, with a retry, never as an empty list.
+    storagesFailed: storagesRead.error !== null && !storagesRead.isLoading && storages.length === 0,
+    storagesError: storagesRead.error,
+    retryStorages: () => void refreshStorages(),
+    itemsFailed: itemsRead.error !== null && !itemsRead.isLoading && storageItems.length === 0,
+    itemsError: itemsRead.error,
+    retryItems: () => void refreshItems(),
     toBuyCount,
     term,
     listView,

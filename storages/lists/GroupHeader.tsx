@@ -14,7 +14,7 @@ export function GroupHeader({ title, count, collapsed, onToggle }: GroupHeaderPr
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${title} ${collapsed ? '펼치기' : '접기'}`}
-      accessibilityState={{ expanded: !collapsed }}
+      aria-expanded={!collapsed}
       onPress={onToggle}
       style={[styles.header, !collapsed && styles.expanded]}
     >

@@ -25,6 +25,8 @@ export function ShoppingRow({
   onBought,
 }: ShoppingRowProps) {
   const linkLabel = item.purchaseUrl ? purchaseHost(item.purchaseUrl) : SHOPPING_TEXTS.searchLabel;
+  // The search button's own words already say what it does.
+  const linkA11yLabel = item.purchaseUrl ? `${linkLabel}에서 열기` : linkLabel;
   return (
     <View style={[styles.row, !first && styles.divider]} testID={`shopping-row-${item.id}`}>
       <Pressable
@@ -45,7 +47,7 @@ export function ShoppingRow({
       </Pressable>
       <Pressable
         accessibilityRole="link"
-        accessibilityLabel={`${linkLabel}에서 열기`}
+        accessibilityLabel={linkA11yLabel}
         onPress={() => onOpenLink(item)}
         style={styles.link}
       >
@@ -57,7 +59,7 @@ export function ShoppingRow({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${item.name} 샀어요`}
-        accessibilityState={{ disabled: buying }}
+        aria-disabled={buying}
         disabled={buying}
         onPress={() => onBought(item)}
         style={[styles.bought, buying && styles.busy]}

@@ -7,6 +7,8 @@ import { useItemCatalog } from '@/data/catalog';
 import {
   useItemMutations,
   useItemsBeingBought,
+  useRefreshItems,
+  useRefreshStorages,
   useShoppingItems,
   useStorages,
   type Item,
@@ -18,6 +20,7 @@ import {
   Header,
   Icon,
   IconButton,
+  LoadFailed,
   radius,
   Screen,
   showDialog,
@@ -37,7 +40,10 @@ export function ShoppingScreen() {
   const goBack = useGoBack(hrefs.home());
   const { toast, showToast } = useToast();
   const shopping = useShoppingItems();
-  const storages = useStorages().data;
+  const refreshItems = useRefreshItems();
+  const refreshStorages = useRefreshStorages();
+  const storagesRead = useStorages();
+  const storages = storagesRead.data;
   const catalog = useItemCatalog().data;
   const { markBought, setItemsToBuy } = useItemMutations();
   const buying = useItemsBeingBought();
@@ -92,7 +98,17 @@ export function ShoppingScreen() {
     });
   };
 
-  const empty = !shopping.isLoading && items.length === 0;
+  // A failed read with nothing to show says so, never "nothing to buy". Rows are grouped by
+  // storage, so without the storages nothing could be shown either.
+  const itemsFailed = shopping.error !== null && !shopping.isLoading && items.length === 0;
+  const storagesFailed =
+    storagesRead.error !== null && !storagesRead.isLoading && storages.length === 0;
+  const loadFailed = itemsFailed || storagesFailed;
+  const retry = () => {
+    void refreshItems();
+    void refreshStorages();
+  };
+  const empty = !shopping.isLoading && !loadFailed && items.length === 0;
 
   return (
     <Screen
@@ -100,13 +116,16 @@ export function ShoppingScreen() {
         <Header
           leading="chevron-left"
           onLeading={goBack}
-          subtitle={`살 것 ${items.length}개`}
+          subtitle={loadFailed ? undefined : `살 것 ${items.length}개`}
           title="장보기"
           trailing={<IconButton name="plus" accessibilityLabel="살 것 추가" onPress={addToBuy} />}
         />
       }
     >
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}>
+        {loadFailed ? (
+          <LoadFailed error={shopping.error ?? storagesRead.error} onRetry={retry} />
+        ) : null}
         {empty ? <EmptyShopping /> : null}
         {groups.map(({ storage, items: groupItems }) => (
           <View key={storage.id} style={styles.group}>

@@ -16,7 +16,7 @@ export function CTA({ label, onPress, style, fontSize = 15, disabled = false }: 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.button, disabled && styles.disabled, style]}

@@ -60,7 +60,7 @@ export function CategoryChip({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.chip, { backgroundColor: look.bg, borderColor: look.border }, style]}
     >

@@ -25,7 +25,8 @@ export function Segmented<T extends string>({
           <Pressable
             key={option}
             accessibilityRole="button"
-            accessibilityState={{ selected, disabled }}
+            aria-selected={selected}
+            aria-disabled={disabled}
             disabled={disabled}
             onPress={() => onChange(option)}
             style={[styles.segment, selected && styles.selected]}

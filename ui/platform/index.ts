@@ -4,3 +4,4 @@ export { showDeviceToast, DeviceToastHost } from './deviceToast';
 export type { DeviceToastOptions } from './deviceToastTypes';
 export { addHardwareBackListener } from './backHandler';
 export { useHardwareBack } from './useHardwareBack';
+export { installPageStyle } from './pageStyle';

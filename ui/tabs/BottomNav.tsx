@@ -25,7 +25,7 @@ export function BottomNav({ items, active, onSelect, onAdd }: Props) {
         key={item.key}
         accessibilityRole="tab"
         accessibilityLabel={item.label}
-        accessibilityState={{ selected: isActive }}
+        aria-selected={isActive}
         onPress={() => onSelect(item.key)}
         style={[styles.item, isActive && styles.itemActive]}
       >

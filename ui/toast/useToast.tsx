@@ -16,7 +16,15 @@ const useNativeDriver = Platform.OS !== 'web';
 
 export type ShowToast = (message: string, icon?: IconName, durationMs?: number) => void;
 
-export function useToast(defaultDurationMs: number = TOAST_DEFAULT_MS): {
+type ToastPlacement = {
+  /** Distance from the bottom of the screen, for screens whose own controls sit low. */
+  bottom?: number;
+};
+
+export function useToast(
+  defaultDurationMs: number = TOAST_DEFAULT_MS,
+  { bottom }: ToastPlacement = {},
+): {
   toast: ReactElement | null;
   showToast: ShowToast;
 } {
@@ -57,9 +65,13 @@ export function useToast(defaultDurationMs: number = TOAST_DEFAULT_MS): {
   );
 
   const toast = shown ? (
-    <Animated.View pointerEvents="none" style={[styles.box, { opacity }]} testID="toast">
+    <Animated.View
+      pointerEvents="none"
+      style={[styles.box, bottom !== undefined && { bottom }, { opacity }]}
+      testID="toast"
+    >
       {shown.icon ? <Icon name={shown.icon} size={16} color={colors.cream0} /> : null}
-      <Txt weight="medium" size={13} color={colors.cream0}>
+      <Txt weight="medium" size={13} color={colors.cream0} style={styles.message}>
         {shown.message}
       </Txt>
     </Animated.View>
@@ -84,4 +96,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.espresso900,
     ...shadows.brand,
   },
+  // A long item name wraps inside the box instead of running past the screen's edges.
+  message: { flexShrink: 1, minWidth: 0, textAlign: 'center' },
 });

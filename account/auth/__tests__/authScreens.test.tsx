@@ -1,9 +1,15 @@
 import { Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { AuthContext, type AuthState } from '@/data/auth';
+import {
+  AuthContext,
+  SignInLinkFailureContext,
+  type AuthState,
+  type SignInLinkFailure,
+} from '@/data/auth';
 
 import { AuthCallbackScreen } from '../AuthCallbackScreen';
+import { AUTH_ERROR_TEXTS } from '../authErrorText';
 import { CALLBACK_WAIT_MS } from '../callbackLink';
 import { GoogleMark } from '../GoogleMark';
 import { SignInScreen } from '../SignInScreen';
@@ -39,11 +45,17 @@ function controlledAuth() {
   return { auth, settle };
 }
 
-function renderAuthScreens(auth: AuthState, initialUrl: string) {
+function renderAuthScreens(
+  auth: AuthState,
+  initialUrl: string,
+  linkFailure: SignInLinkFailure | null = null,
+) {
   function Layout() {
     return (
       <AuthContext.Provider value={auth}>
-        <Slot />
+        <SignInLinkFailureContext.Provider value={linkFailure}>
+          <Slot />
+        </SignInLinkFailureContext.Provider>
       </AuthContext.Provider>
     );
   }
@@ -170,6 +182,17 @@ describe('SignInScreen', () => {
     await settle({ error });
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.getByText('구글로 시작하기')).toBeTruthy();
+  });
+
+  test('a mailed link that gave no session is explained until the next attempt', async () => {
+    const { auth, settle } = controlledAuth();
+    const dismiss = jest.fn();
+    renderAuthScreens(auth, '/sign-in', { error: new Error('otp_expired'), dismiss });
+    expect(screen.getByText(AUTH_ERROR_TEXTS.linkExpired)).toBeTruthy();
+    typeCredentials('me@example.com', 'secret1');
+    fireEvent.press(screen.getByText('로그인'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    await settle({ value: undefined });
   });
 
   test('the sign-up link opens the sign-up screen', async () => {

@@ -117,6 +117,8 @@ describe('item reads against the backend', () => {
         favorites: useFavoriteItems(),
         one: useItem(milk),
         missing: useItem(undefined),
+        notAnId: useItem('tofu'),
+        gone: useItem('999999999'),
         storages: useStorages(),
       }),
       { wrapper },
@@ -171,6 +173,10 @@ describe('item reads against the backend', () => {
       isLoading: false,
       error: null,
     });
+    // A hand-made link names no item: no read, and no backend error to show.
+    expect(result.current.notAnId).toEqual(result.current.missing);
+    await waitFor(() => expect(result.current.gone.isLoading).toBe(false));
+    expect(result.current.gone).toEqual(result.current.missing);
     expect(result.current.one.storageName).toBe('같이 쓰는 냉장고');
     expect(result.current.one.item?.id).toBe(milk);
     await waitFor(() =>

@@ -26,6 +26,8 @@ jest.mock('@/recipes/card/RecipeCard', () => ({ RecipeCard: () => null }));
 const mockData = {
   storages: [] as Storage[],
   storagesLoading: false,
+  storagesError: null as Error | null,
+  refreshStorages: jest.fn(async () => {}),
   toBuy: 0,
   unread: 0,
   updateReady: false,
@@ -35,8 +37,9 @@ jest.mock('@/data/items', () => ({
   useStorages: () => ({
     data: mockData.storages,
     isLoading: mockData.storagesLoading,
-    error: null,
+    error: mockData.storagesError,
   }),
+  useRefreshStorages: () => mockData.refreshStorages,
   useShoppingItems: () => ({ data: Array.from({ length: mockData.toBuy }), isLoading: false }),
 }));
 jest.mock('@/data/storages', () => ({
@@ -88,11 +91,13 @@ beforeEach(() => {
   Object.assign(mockData, {
     storages: [fridge, shelf, meds],
     storagesLoading: false,
+    storagesError: null,
     toBuy: 0,
     unread: 0,
     updateReady: false,
   });
   mockData.reorderStorages.mockClear();
+  mockData.refreshStorages.mockClear();
   resetRouterMock();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -117,6 +122,27 @@ describe('home screen', () => {
     renderHome();
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('길게 눌러 순서를 바꿀 수 있어요')).toBeNull();
+  });
+
+  it('a failed storage read says so with a retry, not that there are no storages', () => {
+    Object.assign(mockData, {
+      storages: [],
+      storagesError: { message: 'TypeError: Failed to fetch', details: '', hint: '', code: '' },
+    });
+    renderHome();
+    expect(screen.getByText('불러오지 못했어요')).toBeTruthy();
+    expect(screen.getByText('네트워크를 확인해 주세요.')).toBeTruthy();
+    expect(screen.queryByText('아직 보관장소가 없어요.')).toBeNull();
+    expect(screen.queryByTestId('home-storage-count')).toBeNull();
+    fireEvent.press(screen.getByText('다시 시도'));
+    expect(mockData.refreshStorages).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed refresh keeps the storages already shown', () => {
+    mockData.storagesError = new Error('server error');
+    renderHome();
+    expect(screen.getByTestId('home-storage-count')).toHaveTextContent('보관장소 3곳');
+    expect(screen.queryByText('불러오지 못했어요')).toBeNull();
   });
 
   it.each([

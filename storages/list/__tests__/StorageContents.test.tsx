@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Alert, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import type { Item, Storage } from '@/data/items/types';
 import { SettingsMenuProvider } from '@/ui';
 import { mockNavigation, mockRouter, resetRouterMock } from '@/ui/testSupport/expoRouterMock';
 
+import { ItemActionSheet } from '@/storages/actionSheet';
 import { inDays, makeItem, makeStorage } from '@/data/items/__fixtures__/records';
 import { StorageContents } from '../StorageContents';
 
@@ -19,20 +20,26 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 const mockData = {
   storages: [] as Storage[],
   storagesLoading: false,
+  storagesError: null as Error | null,
   items: {} as Record<string, Item[]>,
+  itemsError: null as Error | null,
+  refreshStorages: jest.fn(async () => {}),
+  refreshItems: jest.fn(async () => {}),
   mutations: fakeItemMutations(),
 };
 jest.mock('@/data/items', () => ({
   useStorages: () => ({
     data: mockData.storages,
     isLoading: mockData.storagesLoading,
-    error: null,
+    error: mockData.storagesError,
   }),
   useStorageItems: (id: string) => ({
     data: (id && mockData.items[id]) || [],
     isLoading: false,
-    error: null,
+    error: mockData.itemsError,
   }),
+  useRefreshStorages: () => mockData.refreshStorages,
+  useRefreshItems: () => mockData.refreshItems,
   useShoppingItems: () => ({ data: [], isLoading: false, error: null }),
   useItemMutations: () => mockData.mutations,
 }));
@@ -106,9 +113,13 @@ beforeEach(() => {
   Object.assign(mockData, {
     storages: [fridge, closet],
     storagesLoading: false,
+    storagesError: null,
     items: { '1': FRIDGE_ITEMS, '2': CLOSET_ITEMS },
+    itemsError: null,
     mutations: fakeItemMutations(),
   });
+  mockData.refreshStorages.mockClear();
+  mockData.refreshItems.mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -296,6 +307,41 @@ describe('the storage shown', () => {
   });
 });
 
+describe('failed reads', () => {
+  const offline = () => ({
+    message: 'TypeError: Failed to fetch',
+    details: '',
+    hint: '',
+    code: '',
+  });
+
+  it('storages that could not be read are not "no storages"', () => {
+    Object.assign(mockData, { storages: [], storagesError: offline() });
+    renderList();
+    expect(screen.getByText('불러오지 못했어요')).toBeTruthy();
+    expect(screen.getByText('네트워크를 확인해 주세요.')).toBeTruthy();
+    expect(screen.queryByText('보관장소가 없어요')).toBeNull();
+    fireEvent.press(screen.getByText('다시 시도'));
+    expect(mockData.refreshStorages).toHaveBeenCalledTimes(1);
+  });
+
+  it("a storage's items that could not be read are not an empty storage", () => {
+    Object.assign(mockData, { items: {}, itemsError: offline() });
+    renderList();
+    expect(screen.getByText('불러오지 못했어요')).toBeTruthy();
+    expect(screen.queryByText(/아직 .* 없어요/)).toBeNull();
+    fireEvent.press(screen.getByText('다시 시도'));
+    expect(mockData.refreshItems).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed refresh keeps the items already shown', () => {
+    mockData.itemsError = new Error('server error');
+    renderList();
+    expect(screen.getByText('우유')).toBeTruthy();
+    expect(screen.queryByText('불러오지 못했어요')).toBeNull();
+  });
+});
+
 describe('favourite star', () => {
   it('shows the new star at once and keeps it while the write succeeds', async () => {
     renderList();
@@ -401,5 +447,17 @@ describe('action sheet host', () => {
     fireEvent.press(screen.getByLabelText(label));
     expect(mockRouter.push).toHaveBeenLastCalledWith(route);
     expect(screen.queryByLabelText('상세 정보')).toBeNull();
+  });
+
+  it("a failure while the sheet stays open shows its toast over the sheet, in the network's words", async () => {
+    mockData.mutations.consumeItem.mockImplementation(() =>
+      Promise.reject({ message: 'TypeError: Failed to fetch', details: '', hint: '', code: '' }),
+    );
+    renderList();
+    openSheet('우유');
+    await act(async () => fireEvent.press(screen.getAllByText(/먹었어요$/).at(-1)!));
+    const sheet = screen.UNSAFE_getByType(ItemActionSheet);
+    expect(within(sheet).getByTestId('toast')).toHaveTextContent('네트워크를 확인해 주세요.');
+    expect(screen.getByLabelText('상세 정보')).toBeTruthy();
   });
 });

@@ -18,7 +18,11 @@ jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light', Heavy: 'heavy' },
 }));
 const mockBuying = { ids: new Set<string>() };
+const mockRefreshItems = jest.fn(async () => {});
+const mockRefreshStorages = jest.fn(async () => {});
 jest.mock('@/data/items', () => ({
+  useRefreshItems: () => mockRefreshItems,
+  useRefreshStorages: () => mockRefreshStorages,
   useShoppingItems: jest.fn(),
   useStorages: jest.fn(),
   useItemMutations: jest.fn(),
@@ -48,8 +52,12 @@ const mutations = fakeItemMutations();
 const shelfDays = (name: string, defaultShelfLifeDays: number) =>
   ({ name, defaultShelfLifeDays }) as CatalogItem;
 
-function setup({ items = ITEMS, isLoading = false } = {}) {
-  jest.mocked(useShoppingItems).mockReturnValue({ data: items, isLoading, error: null });
+function setup({
+  items = ITEMS,
+  isLoading = false,
+  error = null,
+}: { items?: Item[]; isLoading?: boolean; error?: Error | null } = {}) {
+  jest.mocked(useShoppingItems).mockReturnValue({ data: items, isLoading, error });
   jest.mocked(useStorages).mockReturnValue({ data: STORAGES, isLoading: false, error: null });
   jest.mocked(useItemCatalog).mockReturnValue({
     data: [shelfDays('가지', 5), shelfDays('가지', 7), shelfDays('가지볶음', 2)],
@@ -87,15 +95,15 @@ describe('ShoppingScreen', () => {
   });
 
   it.each([
-    ['10', '파', '남은 것 2 · 냉장', '쿠팡에서 찾기'],
-    ['11', '가지', '지금 없음 · 상온', '쿠팡에서 찾기'],
-    ['12', '우유', '남은 것 0.5 kg · 냉장', 'coupang.com'],
-  ])('row %s: %s shows %j and a link reading %s', (id, name, stock, link) => {
+    ['10', '파', '남은 것 2 · 냉장', '쿠팡에서 찾기', '쿠팡에서 찾기'],
+    ['11', '가지', '지금 없음 · 상온', '쿠팡에서 찾기', '쿠팡에서 찾기'],
+    ['12', '우유', '남은 것 0.5 kg · 냉장', 'coupang.com', 'coupang.com에서 열기'],
+  ])('row %s: %s shows %j and a link reading %s', (id, name, stock, link, linkLabel) => {
     setup();
     const row = within(screen.getByTestId(`shopping-row-${id}`));
     expect(row.getByText(stock)).toBeTruthy();
     expect(row.getByText(link)).toBeTruthy();
-    expect(row.getByLabelText(`${link}에서 열기`)).toBeTruthy();
+    expect(row.getByLabelText(linkLabel)).toBeTruthy();
     expect(row.getByLabelText(`${name} 샀어요`)).toBeTruthy();
   });
 
@@ -104,7 +112,7 @@ describe('ShoppingScreen', () => {
     setup();
     await act(async () => fireEvent.press(screen.getByLabelText('coupang.com에서 열기')));
     expect(openURL).toHaveBeenLastCalledWith('https://www.coupang.com/vp/products/1');
-    await act(async () => fireEvent.press(screen.getAllByLabelText('쿠팡에서 찾기에서 열기')[0]!));
+    await act(async () => fireEvent.press(screen.getAllByLabelText('쿠팡에서 찾기')[0]!));
     expect(openURL).toHaveBeenLastCalledWith(
       'https://www.coupang.com/np/search?q=%EA%B0%80%EC%A7%80',
     );
@@ -176,5 +184,29 @@ describe('ShoppingScreen', () => {
         '재료를 다 쓰면 장보기에 담을 수 있어요.\n오른쪽 위 + 로 바로 추가해도 돼요.',
       ),
     ).toBeTruthy();
+  });
+
+  it('a failed read says so with a retry, not that there is nothing to buy', () => {
+    const offline = Object.assign(new TypeError('Failed to fetch'), { name: 'TypeError' });
+    setup({ items: [], error: offline });
+    expect(screen.getByText('불러오지 못했어요')).toBeTruthy();
+    expect(screen.getByText('네트워크를 확인해 주세요.')).toBeTruthy();
+    expect(screen.queryByText('살 것이 없어요')).toBeNull();
+    expect(screen.queryByText('살 것 0개')).toBeNull();
+    fireEvent.press(screen.getByText('다시 시도'));
+    expect(mockRefreshItems).toHaveBeenCalledTimes(1);
+    expect(mockRefreshStorages).toHaveBeenCalledTimes(1);
+  });
+
+  it('items without the storages they are listed under are a failed read too', () => {
+    setup();
+    jest.mocked(useStorages).mockReturnValue({
+      data: [],
+      isLoading: false,
+      error: new TypeError('Failed to fetch'),
+    });
+    screen.rerender(<ShoppingScreen />);
+    expect(screen.getByText('불러오지 못했어요')).toBeTruthy();
+    expect(screen.queryByText('살 것 4개')).toBeNull();
   });
 });

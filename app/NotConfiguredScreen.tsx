@@ -1,0 +1,55 @@
+import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BACKEND_SETTING_NAMES } from '@/data/backendSettings';
+import { colors, Txt } from '@/ui';
+
+import { FONT_FACES } from './fonts';
+import { hideSystemSplash } from './systemSplash';
+
+export const NOT_CONFIGURED_TITLE = '앱이 아직 설정되지 않았어요';
+
+/**
+ * What a build made without its backend settings shows in place of the app: which settings are
+ * missing and how to give them. Nothing else starts, so no call can fail half-way.
+ */
+export function NotConfiguredScreen() {
+  // No brand splash comes to replace the system one here.
+  useEffect(hideSystemSplash, []);
+  const [loaded, error] = useFonts(FONT_FACES);
+  if (!loaded && error == null) return <View style={styles.page} />;
+  return (
+    <View style={styles.page} accessibilityRole="alert">
+      <Txt weight="bold" size={18} style={styles.center}>
+        {NOT_CONFIGURED_TITLE}
+      </Txt>
+      <Txt size={14} color={colors.stone500} style={[styles.center, styles.lead]}>
+        이 빌드에는 백엔드 주소와 키가 들어 있지 않아요. 아래 두 설정을 빌드 환경에 넣은 뒤 앱을
+        다시 빌드하세요.
+      </Txt>
+      {BACKEND_SETTING_NAMES.map((name) => (
+        <Txt key={name} mono size={13} style={styles.setting}>
+          {name}
+        </Txt>
+      ))}
+      <Txt size={13} color={colors.stone500} style={[styles.center, styles.hint]}>
+        개발 중이라면 npm start 가 로컬 백엔드를 켜고 두 값을 .env.local 에 적어 줍니다.
+      </Txt>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: colors.cream50,
+  },
+  center: { textAlign: 'center' },
+  lead: { marginTop: 12, marginBottom: 16, lineHeight: 21 },
+  setting: { marginTop: 6 },
+  hint: { marginTop: 16, lineHeight: 19 },
+});
