@@ -23,7 +23,7 @@ export function PickStep({ state }: { state: OnboardingState }) {
                 key={chip.id}
                 accessibilityRole="button"
                 accessibilityLabel={chip.name}
-                accessibilityState={{ selected: on }}
+                aria-selected={on}
                 onPress={() => state.toggle(chip.id)}
                 style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
               >

@@ -24,7 +24,8 @@ export function PlusFooter({ isPlus, registered, registering, onRegister }: Prop
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: inert, busy: registering }}
+      aria-disabled={inert}
+      aria-busy={registering}
       disabled={inert}
       onPress={onRegister}
       style={[styles.bar, registered ? styles.doneBar : styles.actionBar]}

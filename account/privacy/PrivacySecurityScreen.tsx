@@ -48,7 +48,8 @@ export function PrivacySecurityScreen() {
         <Section title="회원 탈퇴">
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: state.deleting, busy: state.deleting }}
+            aria-disabled={state.deleting}
+            aria-busy={state.deleting}
             disabled={state.deleting}
             onPress={state.askToDelete}
             style={styles.row}

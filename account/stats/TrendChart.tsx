@@ -71,7 +71,8 @@ export function TrendChart({ period, window, totals, selected, current, onSelect
             key={key}
             accessibilityRole="button"
             accessibilityLabel={`${label}: 먹음 ${sums.eaten}개, 버림 ${sums.discarded}개`}
-            accessibilityState={{ selected: isSelected, disabled: key > current }}
+            aria-selected={isSelected}
+            aria-disabled={key > current}
             disabled={key > current}
             onPress={() => onSelect(key)}
             style={[styles.column, !isSelected && styles.faded]}

@@ -23,7 +23,7 @@ export function VoiceCard({ look, shownText, quotaBadge, onPress }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={cardLabel(look)}
-      accessibilityState={{ busy: look === 'parsing' }}
+      aria-busy={look === 'parsing'}
       disabled={look === 'parsing'}
       onPress={onPress}
       style={[styles.card, on ? styles.on : styles.idle]}

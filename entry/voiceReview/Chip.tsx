@@ -14,7 +14,7 @@ export function Chip({ label, selected, small = false, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.chip, small && styles.small, selected ? styles.on : styles.off]}
     >

@@ -9,7 +9,7 @@ export function UpdateBanner({ update }: { update: UpdateReadyState }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="새 버전으로 업데이트"
-      accessibilityState={{ disabled: update.applying }}
+      aria-disabled={update.applying}
       disabled={update.applying}
       onPress={() => void update.apply()}
       style={[styles.banner, update.applying && styles.dim]}

@@ -14,7 +14,8 @@ export function ChoiceChip({ label, selected, disabled, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected, disabled }}
+      aria-selected={selected}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.chip, selected && styles.selected, disabled && styles.disabled]}

@@ -107,7 +107,7 @@ export function TestRow({ busy, onPress }: { busy: boolean; onPress: () => void 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: busy }}
+      aria-disabled={busy}
       disabled={busy}
       onPress={onPress}
       style={[styles.row, busy && styles.dim]}

@@ -18,7 +18,7 @@ export function FooterButton({ label, onPress, filled = false, icon, disabled = 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.button, filled ? styles.filled : styles.outlined, disabled && styles.dim]}

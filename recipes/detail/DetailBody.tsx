@@ -46,7 +46,7 @@ export function DetailBody({ detail, allergy, missingButton, reportDisabled, onR
       </Txt>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: reportDisabled }}
+        aria-disabled={reportDisabled}
         disabled={reportDisabled}
         onPress={onReport}
         style={styles.report}

@@ -9,7 +9,8 @@ export function OptionChip({ label, on, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ selected: on, checked: on }}
+      aria-selected={on}
+      aria-checked={on}
       onPress={onPress}
       style={[styles.chip, on ? styles.on : styles.off]}
     >

@@ -14,7 +14,7 @@ export function ItemChip({ item, picked, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: picked }}
+      aria-checked={picked}
       accessibilityLabel={item.name}
       onPress={onPress}
       style={[styles.chip, picked ? styles.picked : item.expired ? styles.expired : styles.plain]}

@@ -51,7 +51,8 @@ export function PickerFooter({ pickedItems, onToggle, onClear, busy, onSuggest }
       )}
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: busy, busy }}
+        aria-disabled={busy}
+        aria-busy={busy}
         disabled={busy}
         onPress={onSuggest}
         style={[styles.main, busy && styles.mainBusy]}

@@ -35,7 +35,7 @@ export function CookedSheet({ open, detail, onClose, onDone }: CookedSheetProps)
             <View key={item.id} style={styles.row}>
               <Pressable
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked }}
+                aria-checked={checked}
                 accessibilityLabel={item.name}
                 onPress={() => sheet.toggle(item.id)}
                 style={styles.rowMain}

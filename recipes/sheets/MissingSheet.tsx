@@ -31,7 +31,8 @@ export function MissingSheet({ open, missing, onClose, onDone }: MissingSheetPro
             <Pressable
               key={row.key}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked, disabled: listed }}
+              aria-checked={checked}
+              aria-disabled={listed}
               accessibilityLabel={row.name}
               disabled={listed}
               onPress={() => sheet.toggle(row.key)}

@@ -36,7 +36,7 @@ export function SheetFooter({ busy, mainLabel, mainDisabled, onClose, onMain }: 
     <View style={styles.footer}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: busy }}
+        aria-disabled={busy}
         disabled={busy}
         onPress={onClose}
         style={[styles.button, styles.close, busy && styles.dim]}
@@ -47,7 +47,8 @@ export function SheetFooter({ busy, mainLabel, mainDisabled, onClose, onMain }: 
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: mainDisabled, busy }}
+        aria-disabled={mainDisabled}
+        aria-busy={busy}
         disabled={mainDisabled}
         onPress={onMain}
         style={[styles.button, styles.main, mainDisabled && styles.dim]}

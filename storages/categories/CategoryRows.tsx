@@ -37,7 +37,7 @@ function TrashButton({ category, busy, onDelete }: Omit<RowProps, 'first' | 'onE
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${category.name} 삭제`}
-      accessibilityState={{ disabled: busy }}
+      aria-disabled={busy}
       disabled={busy}
       hitSlop={8}
       onPress={() => onDelete(category)}
@@ -114,7 +114,7 @@ export function CategoryForm({
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
+          aria-disabled={busy}
           disabled={busy}
           onPress={onConfirm}
           style={[styles.button, styles.confirm, busy && styles.dim]}

@@ -41,7 +41,7 @@ export function EmailField({
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={onSubmit}
         style={[styles.button, disabled && styles.disabled]}
