@@ -66,6 +66,20 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', DATA_LAYER_IMPORTS] },
   },
   {
+    // react-native-web ignores accessibilityState; aria-* props reach both the web and the phone.
+    files: ['**/*.tsx'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='accessibilityState']",
+          message: 'Give control states as aria-* props (aria-disabled, aria-selected, …).',
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories run before imports and can only require.
     files: ['**/__tests__/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
