@@ -36,6 +36,8 @@ function run(label, cmd, args, env = {}) {
 
 ensureSystemPackages();
 const npx = 'npx';
+// Typed routes: the router's types for every route file, written as the dev server would.
+run('route types', npx, ['expo', 'customize', 'tsconfig.json']);
 run('typecheck', npx, ['tsc', '--noEmit']);
 run('lint', npx, ['eslint', '.', '--max-warnings', '0']);
 run('format', npx, ['prettier', '--check', '.']);

@@ -1,4 +1,4 @@
-import { router, Slot } from 'expo-router';
+import { router, Slot, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Alert, StyleSheet, Text } from 'react-native';
 
@@ -120,7 +120,7 @@ const settle = () =>
     for (let i = 0; i < 10; i += 1) await Promise.resolve();
   });
 
-async function open(url: string) {
+async function open(url: Href) {
   renderRouter({ index: () => <Text>home</Text>, 'add-item': AddItemScreen }, { initialUrl: '/' });
   await act(async () => router.push(url));
   await settle();
@@ -159,7 +159,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('AddItemScreen: opening', () => {
-  it.each([
+  it.each<[Href, string]>([
     ['/add-item?storageId=2', '냉동고에 담기'],
     ['/add-item?storageId=99', '냉장고에 담기'],
     ['/add-item', '냉장고에 담기'],

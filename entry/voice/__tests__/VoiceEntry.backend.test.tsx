@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, Text } from 'react-native';
 
@@ -48,7 +48,7 @@ async function namesIn(storageId: string) {
   );
 }
 
-async function openForm(person: Person, url: string) {
+async function openForm(person: Person, url: Href) {
   renderRouter(
     {
       index: () => <Text>home</Text>,
