@@ -76,9 +76,10 @@ describe('account facts', () => {
 });
 
 describe('the privacy text', () => {
-  it('tells that sharing shows a storage to its members, and how ads are served', () => {
+  it('tells that sharing shows a storage to its members, what the AI features send, and how ads are served', () => {
     const text = PRIVACY_PARAGRAPHS.join(' ');
     expect(text).toContain('함께 쓰는 멤버는 그 보관장소의 재료');
+    expect(text).toContain('서버의 AI 기능이 처리해요');
     expect(text).toContain('개인 맞춤이 아닌 광고로만');
     expect(text).not.toContain('광고나 추적을 위한 정보는 수집하지');
   });
