@@ -118,6 +118,32 @@ export class Report {
     return ratio;
   }
 
+  /**
+   * A figure other than a timing (bytes, requests, a median time taken elsewhere) against a
+   * reference measured in the same run: `value / referenceValue` must stay at or under
+   * `maxRatio`; without one the ratio is shown with no goal.
+   */
+  figure(f: {
+    label: string;
+    value: number;
+    unit: string;
+    reference: string;
+    referenceValue: number;
+    maxRatio?: number;
+    note?: string;
+  }): number {
+    const ratio = f.value / f.referenceValue;
+    const ok = f.maxRatio === undefined || ratio <= f.maxRatio;
+    if (!ok) this.missed.push(f.label);
+    const shown = `${Math.round(f.value).toLocaleString('en-US')} ${f.unit}`;
+    const goal = f.maxRatio === undefined ? '' : `, goal ≤ ${f.maxRatio}× ${ok ? 'ok' : 'MISSED'}`;
+    console.log(
+      `${f.label.padEnd(64)}${shown.padStart(14)}${(f.note ?? '').padStart(10)}` +
+        `  ${ratio.toFixed(2)}× of ${f.reference}${goal}`,
+    );
+    return ratio;
+  }
+
   /** A timing shown for reference, with no goal of its own. */
   info(label: string, samples: readonly number[], note: string): void {
     const s = statsOf(samples);
