@@ -40,6 +40,7 @@ function main(): void {
 
     const report = new Report(
       `one item change on another phone, ${results.items} items; reads until this phone is quiet`,
+      'figures',
     );
     const reference = `${results.reference} (${results.referenceBytes} B)`;
     for (const cost of results.costs) {

@@ -74,12 +74,15 @@ const ms = (n: number): string => (n < 1 ? n.toPrecision(2) : n.toFixed(1)).padS
 export class Report {
   private missed: string[] = [];
 
-  constructor(title: string) {
+  /** `figures`: a report of `figure` lines only, which have no timing columns. */
+  constructor(title: string, columns: 'timings' | 'figures' = 'timings') {
     console.log(`\n## ${title}`);
-    console.log(
-      `${'measurement'.padEnd(44)}${'runs'.padStart(6)}${'median ms'.padStart(11)}` +
-        `${'p95 ms'.padStart(9)}${'ops/s'.padStart(10)}  goal`,
-    );
+    if (columns === 'timings') {
+      console.log(
+        `${'measurement'.padEnd(44)}${'runs'.padStart(6)}${'median ms'.padStart(11)}` +
+          `${'p95 ms'.padStart(9)}${'ops/s'.padStart(10)}  goal`,
+      );
+    }
   }
 
   /** A timing whose p95 must stay under `goalP95Ms`. */
