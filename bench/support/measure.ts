@@ -141,7 +141,7 @@ export class Report {
     const shown = `${Math.round(f.value).toLocaleString('en-US')} ${f.unit}`;
     const goal = f.maxRatio === undefined ? '' : `, goal ≤ ${f.maxRatio}× ${ok ? 'ok' : 'MISSED'}`;
     console.log(
-      `${f.label.padEnd(64)}${shown.padStart(14)}${(f.note ?? '').padStart(10)}` +
+      `${f.label.padEnd(64)}${shown.padStart(14)}  ${(f.note ?? '').padEnd(14)}` +
         `  ${ratio.toFixed(2)}× of ${f.reference}${goal}`,
     );
     return ratio;
