@@ -1,14 +1,13 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { configureNotificationHandler } from '@/notifications/notificationHandler';
 import { DeviceToastHost, DialogHost, SettingsMenuProvider } from '@/ui';
+import { KeyboardProvider } from '@/ui/platform/keyboard';
 
 import { FONT_FACES } from './fonts';
+import { GestureRoot } from './GestureRoot';
 import { RootNavigator } from './RootNavigator';
 import { SessionAndDataProviders } from './SessionAndDataProviders';
 import { holdSystemSplash } from './systemSplash';
@@ -22,7 +21,7 @@ export function RootLayout() {
   // A face that fails to load must not hold the app on the splash.
   const fontsReady = loaded || error != null;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <KeyboardProvider>
         <SafeAreaProvider>
           <StatusBar style="dark" />
@@ -35,8 +34,6 @@ export function RootLayout() {
           </SessionAndDataProviders>
         </SafeAreaProvider>
       </KeyboardProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

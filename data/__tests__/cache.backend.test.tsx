@@ -150,18 +150,20 @@ describe('the change feed', () => {
       shopping.current = list(useTableQuery(items().eq('to_buy', true)));
       return null;
     }
-    renderDevice({ client: member.client, children: <MemberScreens /> });
+    const { queryClient } = renderDevice({ client: member.client, children: <MemberScreens /> });
     await waitFor(() => expect(shared.current?.rows).toHaveLength(2));
     await waitFor(() => expect(own.current?.rows).toHaveLength(1));
     await waitFor(() => expect(shopping.current?.rows).toEqual([]));
     await waitFor(() => expect(member.client.getChannels()[0]?.state).toBe('joined'));
-    const ownAt = own.current!.at;
-    const shoppingAt = shopping.current!.at;
 
     await owner.client.from('user_items').update({ quantity: 5 }).eq('user_item_id', idOf('두부'));
     await waitFor(() =>
       expect(shared.current?.rows?.find((r) => r.user_item_name === '두부')?.quantity).toBe(5),
     );
+    // Events come in commit order: every earlier one (the set-up's) has been seen by now.
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    const ownAt = own.current!.at;
+    const shoppingAt = shopping.current!.at;
     await owner.client.from('user_items').update({ to_buy: true }).eq('user_item_id', idOf('우유'));
     await waitFor(() =>
       expect(shopping.current?.rows?.map((r) => r.user_item_name)).toEqual(['우유']),

@@ -1,0 +1,15 @@
+// The browser loads the faces' web subsets (the common Hangul syllables and Latin, about a sixth of the full files) under the same family names.
+/* eslint-disable @typescript-eslint/no-require-imports -- the lint knows no .woff2 asset */
+import type { FontSource } from 'expo-font';
+
+import { fonts } from '@/ui/theme';
+
+export const FONT_FACES: Record<string, FontSource> = {
+  [fonts.regular]: require('pretendard/dist/web/static/woff2-subset/Pretendard-Regular.subset.woff2'),
+  [fonts.medium]: require('pretendard/dist/web/static/woff2-subset/Pretendard-Medium.subset.woff2'),
+  [fonts.semibold]: require('pretendard/dist/web/static/woff2-subset/Pretendard-SemiBold.subset.woff2'),
+  [fonts.bold]: require('pretendard/dist/web/static/woff2-subset/Pretendard-Bold.subset.woff2'),
+  [fonts.mono]: require('@fontsource/ibm-plex-mono/files/ibm-plex-mono-latin-400-normal.woff2'),
+  [fonts.monoMedium]: require('@fontsource/ibm-plex-mono/files/ibm-plex-mono-latin-500-normal.woff2'),
+  [fonts.monoSemibold]: require('@fontsource/ibm-plex-mono/files/ibm-plex-mono-latin-600-normal.woff2'),
+};
