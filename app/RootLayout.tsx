@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -6,7 +5,7 @@ import { configureNotificationHandler } from '@/notifications/notificationHandle
 import { DeviceToastHost, DialogHost, SettingsMenuProvider } from '@/ui';
 import { KeyboardProvider } from '@/ui/platform/keyboard';
 
-import { FONT_FACES } from './fonts';
+import { useAppFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
 import { RootNavigator } from './RootNavigator';
 import { SessionAndDataProviders } from './SessionAndDataProviders';
@@ -17,7 +16,7 @@ holdSystemSplash();
 configureNotificationHandler();
 
 export function RootLayout() {
-  const [loaded, error] = useFonts(FONT_FACES);
+  const [loaded, error] = useAppFonts();
   // A face that fails to load must not hold the app on the splash.
   const fontsReady = loaded || error != null;
   return (

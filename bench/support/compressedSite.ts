@@ -54,9 +54,11 @@ export async function serveCompressed(rootDir: string): Promise<Site> {
     const inside = candidate.startsWith(root + sep);
     const file = load(inside && isFile(candidate) ? candidate : join(root, 'index.html'));
     const gzip = file.gzipped !== null && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+    const hashed = pathname.startsWith('/_expo/') || pathname.startsWith('/assets/');
     res.writeHead(200, {
       'content-type': file.type,
-      'cache-control': 'no-store',
+      // Each run opens a fresh browser context; within a page, a file is fetched once.
+      'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
       ...(gzip ? { 'content-encoding': 'gzip' } : {}),
     });
     res.end(gzip ? file.gzipped : file.body);
