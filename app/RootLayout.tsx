@@ -1,15 +1,13 @@
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appBackendSettings } from '@/data/backendSettings';
 import { configureNotificationHandler } from '@/notifications/notificationHandler';
 import { DeviceToastHost, DialogHost, installPageStyle, SettingsMenuProvider } from '@/ui';
+import { KeyboardProvider } from '@/ui/platform/keyboard';
 
-import { FONT_FACES } from './fonts';
+import { useAppFonts } from './fonts';
+import { GestureRoot } from './GestureRoot';
 import { NotConfiguredScreen } from './NotConfiguredScreen';
 import { RootNavigator } from './RootNavigator';
 import { SessionAndDataProviders } from './SessionAndDataProviders';
@@ -26,11 +24,11 @@ export function RootLayout() {
 }
 
 function ConfiguredRoot() {
-  const [loaded, error] = useFonts(FONT_FACES);
+  const [loaded, error] = useAppFonts();
   // A face that fails to load must not hold the app on the splash.
   const fontsReady = loaded || error != null;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <KeyboardProvider>
         <SafeAreaProvider>
           <StatusBar style="dark" />
@@ -43,8 +41,6 @@ function ConfiguredRoot() {
           </SessionAndDataProviders>
         </SafeAreaProvider>
       </KeyboardProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,7 +1,7 @@
 import { IBMPlexMono_400Regular } from '@expo-google-fonts/ibm-plex-mono/400Regular';
 import { IBMPlexMono_500Medium } from '@expo-google-fonts/ibm-plex-mono/500Medium';
 import { IBMPlexMono_600SemiBold } from '@expo-google-fonts/ibm-plex-mono/600SemiBold';
-import type { FontSource } from 'expo-font';
+import { useFonts, type FontSource } from 'expo-font';
 
 import { fonts } from '@/ui/theme';
 
@@ -15,3 +15,8 @@ export const FONT_FACES: Record<string, FontSource> = {
   [fonts.monoMedium]: IBMPlexMono_500Medium,
   [fonts.monoSemibold]: IBMPlexMono_600SemiBold,
 };
+
+/** The faces, loaded from the first draw on; a face that fails gives the error. */
+export function useAppFonts(): [boolean, Error | null] {
+  return useFonts(FONT_FACES);
+}

@@ -1,4 +1,6 @@
-/** The change feed the app listens to, and what each of its events refreshes. */
+/** The change feed the app listens to, and which cached reads each of its events refreshes. */
+import { readConditions, rowPasses, type Row } from './readFilters';
+
 export const CHANGE_FEED_CHANNEL = 'rukan-db-changes';
 
 /** Subscribed in this order. */
@@ -12,7 +14,7 @@ export const FEED_TABLES = [
 
 export type FeedTable = (typeof FEED_TABLES)[number];
 
-/** Every cached read of these tables and views is refreshed on any feed event. */
+/** The tables and views whose cached reads the change feed keeps fresh. */
 export const FEED_REFRESHED_TABLES = [
   ...FEED_TABLES,
   'v_storage_counts',
@@ -22,3 +24,83 @@ export const FEED_REFRESHED_TABLES = [
 
 /** Activity events also change the unread count. */
 export const refreshesUnreadCount = (table: FeedTable) => table === 'storage_activities';
+
+/** A feed event as the backend sends it: the row as the subscriber may see it, and the old key. */
+export interface FeedEvent {
+  eventType: 'INSERT' | 'UPDATE' | 'DELETE' | string;
+  new: Row | null | undefined;
+  old: Row | null | undefined;
+}
+
+/** A cached read of a table or view: its query text and, once read, its rows. */
+export interface CachedRead {
+  table: string;
+  search: URLSearchParams;
+  rows: readonly Row[] | undefined;
+}
+
+/** Reads whose rows are items, each keyed by `user_item_id`. */
+const ITEM_READS = new Set(['user_items', 'v_user_items_full']);
+
+/** One item's change: its id, and its row now (null when it is gone or was not sent). */
+interface ItemChange {
+  id: string | null;
+  row: Row | null;
+  gone: boolean;
+}
+
+const idOf = (row: Row | null | undefined): string | null =>
+  row?.user_item_id == null ? null : String(row.user_item_id);
+
+function itemChangeOf(event: FeedEvent): ItemChange {
+  const gone = event.eventType === 'DELETE';
+  const row = !gone && idOf(event.new) !== null ? event.new! : null;
+  return { id: idOf(event.new) ?? idOf(event.old), row, gone };
+}
+
+/**
+ * An item recorded as removed from a storage may have been moved to one this phone cannot see,
+ * whose own item event this phone never gets: the removal stands in for it.
+ */
+function removalOf(event: FeedEvent): ItemChange | null {
+  const activity = event.new;
+  if (activity?.action !== 'delete' || idOf(activity) === null) return null;
+  return { id: idOf(activity), row: null, gone: true };
+}
+
+/**
+ * Whether a cached item read can show something else after the change: it holds the item, or the
+ * item now passes its filters. A limited read without an order that is already full stays as
+ * good an answer as it was when a row it does not hold changes.
+ */
+function itemReadChanged(change: ItemChange, read: CachedRead): boolean {
+  const { rows } = read;
+  if (rows === undefined || change.id === null) return true;
+  if (rows.some((r) => !('user_item_id' in r) || String(r.user_item_id) === change.id)) return true;
+  if (change.gone) return false;
+  if (change.row === null) return true;
+  if (rowPasses(readConditions(read.search), change.row) === false) return false;
+  const limit = Number(read.search.get('limit'));
+  return !(limit > 0 && !read.search.has('order') && rows.length >= limit);
+}
+
+function itemChangeTouches(change: ItemChange, read: CachedRead): boolean {
+  if (read.table === 'v_storage_counts') return true;
+  return ITEM_READS.has(read.table) && itemReadChanged(change, read);
+}
+
+/**
+ * Whether an event of `table` refreshes this cached read. An item change refreshes the counts and
+ * the item reads that hold the item or would now; an activity refreshes the activity reads (and
+ * stands in for an item that left this phone's sight); any other table's event refreshes every
+ * read of the tables and views the feed keeps fresh, since it can change what the phone may see.
+ */
+export function feedRefreshes(table: FeedTable, event: FeedEvent, read: CachedRead): boolean {
+  if (table === 'user_items') return itemChangeTouches(itemChangeOf(event), read);
+  if (table === 'storage_activities') {
+    if (read.table === 'storage_activities') return true;
+    const removal = removalOf(event);
+    return removal !== null && itemChangeTouches(removal, read);
+  }
+  return (FEED_REFRESHED_TABLES as readonly string[]).includes(read.table);
+}

@@ -1,7 +1,7 @@
 import { useRouter, useSegments } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
-import { useAllItems, useStorages } from '@/data/items';
+import { useHasItems, useStorages } from '@/data/items';
 import { hrefs, logAction } from '@/domain';
 
 import { gateReady, shouldOpenOnboarding } from './gateRules';
@@ -11,7 +11,7 @@ import { hasOnboarded } from './onboardedFlag';
 export function useOnboardingGate(): void {
   const router = useRouter();
   const segments = useSegments();
-  const items = useAllItems();
+  const items = useHasItems();
   const storages = useStorages();
   const decided = useRef(false);
   // A page reloaded on the onboarding already shows it.
@@ -19,7 +19,7 @@ export function useOnboardingGate(): void {
 
   const itemsLoading = items.isLoading;
   const storagesLoading = storages.isLoading;
-  const itemCount = items.data.length;
+  const itemCount = items.data ? 1 : 0;
   const storageCount = storages.data.length;
 
   useEffect(() => {

@@ -74,12 +74,15 @@ const ms = (n: number): string => (n < 1 ? n.toPrecision(2) : n.toFixed(1)).padS
 export class Report {
   private missed: string[] = [];
 
-  constructor(title: string) {
+  /** `figures`: a report of `figure` lines only, which have no timing columns. */
+  constructor(title: string, columns: 'timings' | 'figures' = 'timings') {
     console.log(`\n## ${title}`);
-    console.log(
-      `${'measurement'.padEnd(44)}${'runs'.padStart(6)}${'median ms'.padStart(11)}` +
-        `${'p95 ms'.padStart(9)}${'ops/s'.padStart(10)}  goal`,
-    );
+    if (columns === 'timings') {
+      console.log(
+        `${'measurement'.padEnd(44)}${'runs'.padStart(6)}${'median ms'.padStart(11)}` +
+          `${'p95 ms'.padStart(9)}${'ops/s'.padStart(10)}  goal`,
+      );
+    }
   }
 
   /** A timing whose p95 must stay under `goalP95Ms`. */
@@ -114,6 +117,32 @@ export class Report {
       `${label.padEnd(44)}${String(s.runs).padStart(6)}   ${ms(s.medianMs)} ${ms(s.p95Ms)}` +
         `${''.padStart(10)}  ${ratio.toFixed(2)}× of ${reference} (${ms(r.medianMs).trim()} ms),` +
         ` goal ≤ ${maxRatio}× ${ok ? 'ok' : 'MISSED'}`,
+    );
+    return ratio;
+  }
+
+  /**
+   * A figure other than a timing (bytes, requests, a median time taken elsewhere) against a
+   * reference measured in the same run: `value / referenceValue` must stay at or under
+   * `maxRatio`; without one the ratio is shown with no goal.
+   */
+  figure(f: {
+    label: string;
+    value: number;
+    unit: string;
+    reference: string;
+    referenceValue: number;
+    maxRatio?: number;
+    note?: string;
+  }): number {
+    const ratio = f.value / f.referenceValue;
+    const ok = f.maxRatio === undefined || ratio <= f.maxRatio;
+    if (!ok) this.missed.push(f.label);
+    const shown = `${Math.round(f.value).toLocaleString('en-US')} ${f.unit}`;
+    const goal = f.maxRatio === undefined ? '' : `, goal ≤ ${f.maxRatio}× ${ok ? 'ok' : 'MISSED'}`;
+    console.log(
+      `${f.label.padEnd(64)}${shown.padStart(14)}  ${(f.note ?? '').padEnd(14)}` +
+        `  ${ratio.toFixed(2)}× of ${f.reference}${goal}`,
     );
     return ratio;
   }

@@ -102,6 +102,87 @@ describe('the change feed', () => {
     await waitFor(() => expect(unread.current).toBe(1));
   });
 
+  test("refreshes the reads an item change can change and leaves the other storages' alone", async () => {
+    const ownerAccount = await confirmedAccount('narrow-owner');
+    const memberAccount = await confirmedAccount('narrow-member');
+    const owner = await signedInClient(ownerAccount);
+    const storageId = await createStorage(owner.client, '같이 쓰는 냉장고');
+    const hidden = await createStorage(owner.client, '나만 쓰는 선반');
+    expect(
+      (
+        await owner.client.rpc('share_storage', {
+          p_storage_id: storageId,
+          p_email: memberAccount.email,
+        })
+      ).data,
+    ).toEqual({ status: 'added' });
+    const member = await signedInClient(memberAccount);
+    const ownId = await createStorage(member.client, '내 냉장고');
+    const added = await owner.client
+      .from('user_items')
+      .insert([
+        { storage_id: storageId, user_item_name: '두부', sub: '냉장', quantity: 1 },
+        { storage_id: storageId, user_item_name: '우유', sub: '냉장', quantity: 1 },
+      ])
+      .select('user_item_id,user_item_name');
+    const idOf = (name: string) =>
+      (added.data as { user_item_id: number; user_item_name: string }[]).find(
+        (r) => r.user_item_name === name,
+      )!.user_item_id;
+    expect(
+      (await member.client.from('user_items').insert({ storage_id: ownId, user_item_name: '김' }))
+        .error,
+    ).toBeNull();
+
+    type ListRead = { rows?: { user_item_name: string; quantity: number }[]; at: number };
+    const shared: Seen<ListRead> = { current: undefined };
+    const own: Seen<ListRead> = { current: undefined };
+    const shopping: Seen<ListRead> = { current: undefined };
+    const list = (read: { data?: unknown; dataUpdatedAt: number }): ListRead => ({
+      rows: (read.data ?? undefined) as ListRead['rows'],
+      at: read.dataUpdatedAt,
+    });
+    function MemberScreens() {
+      const items = () =>
+        member.client.from('v_user_items_full').select('user_item_id,user_item_name,quantity');
+      shared.current = list(useTableQuery(items().eq('storage_id', storageId)));
+      own.current = list(useTableQuery(items().eq('storage_id', ownId)));
+      shopping.current = list(useTableQuery(items().eq('to_buy', true)));
+      return null;
+    }
+    const { queryClient } = renderDevice({ client: member.client, children: <MemberScreens /> });
+    await waitFor(() => expect(shared.current?.rows).toHaveLength(2));
+    await waitFor(() => expect(own.current?.rows).toHaveLength(1));
+    await waitFor(() => expect(shopping.current?.rows).toEqual([]));
+    await waitFor(() => expect(member.client.getChannels()[0]?.state).toBe('joined'));
+
+    await owner.client.from('user_items').update({ quantity: 5 }).eq('user_item_id', idOf('두부'));
+    await waitFor(() =>
+      expect(shared.current?.rows?.find((r) => r.user_item_name === '두부')?.quantity).toBe(5),
+    );
+    // Events come in commit order: every earlier one (the set-up's) has been seen by now.
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    const ownAt = own.current!.at;
+    const shoppingAt = shopping.current!.at;
+    await owner.client.from('user_items').update({ to_buy: true }).eq('user_item_id', idOf('우유'));
+    await waitFor(() =>
+      expect(shopping.current?.rows?.map((r) => r.user_item_name)).toEqual(['우유']),
+    );
+    expect(shopping.current!.at).toBeGreaterThan(shoppingAt);
+    expect(own.current!.at).toBe(ownAt);
+
+    // Moved where this phone cannot follow: only the activity it leaves behind says so.
+    await owner.client
+      .from('user_items')
+      .update({ storage_id: hidden })
+      .eq('user_item_id', idOf('우유'));
+    await waitFor(() =>
+      expect(shared.current?.rows?.map((r) => r.user_item_name)).toEqual(['두부']),
+    );
+    await waitFor(() => expect(shopping.current?.rows).toEqual([]));
+    expect(own.current!.at).toBe(ownAt);
+  });
+
   test('joins the one channel for the five tables in order, and leaves it on unmount', async () => {
     const client = deviceClient();
     const { view } = renderDevice({ client });

@@ -19,6 +19,8 @@ export {
   type ItemMutations,
 } from './useItemMutations';
 export { ITEM_WRITES, itemWriteKey, type ItemWrite, type ItemWritesPending } from './itemWrites';
+export { useDigestItems, type DueItem, type DueItemsRead } from './useDigestItems';
+export { useHasItems } from './useHasItems';
 export { useItemsBeingBought } from './useItemsBeingBought';
 export { useStorages, type StoragesRead } from './useStorages';
 export { useRefreshItems } from './useRefreshItems';

@@ -25,3 +25,4 @@ export {
 } from './useRecipeMutations';
 export { cookableItems } from './cookableItems';
 export { useCookableItems } from './useCookableItems';
+export { useRecipeCardItems } from './useRecipeCardItems';

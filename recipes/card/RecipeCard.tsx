@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { showRewardedAd } from '@/data/ads';
 import { canEarnBonus, useAiQuota, useGrantAiBonus } from '@/data/quota';
-import { useCookableItems, useSavedRecipes } from '@/data/recipes';
+import { useRecipeCardItems, useSavedRecipes } from '@/data/recipes';
 import { logAction } from '@/domain/actionLog';
 import { hrefs } from '@/domain/hrefs';
 import { colors, Icon, radius, shadows, showDeviceToast, showDialog, Txt } from '@/ui';
@@ -21,7 +21,7 @@ import {
 /** The home screen's way into recipe suggestions with the items that perish soonest. */
 export function RecipeCard() {
   const router = useRouter();
-  const cookable = useCookableItems().data;
+  const cookable = useRecipeCardItems().data;
   const { quota, isLoading } = useAiQuota('recipe');
   const savedCount = useSavedRecipes().data.length;
   const grantRecipeBonus = useGrantAiBonus('recipe');

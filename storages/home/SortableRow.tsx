@@ -4,23 +4,12 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import type { Storage } from '@/data/items/types';
 import { colors, shadows } from '@/ui';
 
 import { CARD_HEIGHT, dragTarget, LONG_PRESS_MS, ROW_STRIDE, SETTLE_SPRING } from './dragMath';
+import type { SortableRowProps } from './sortableRowTypes';
 import { StorageCard } from './StorageCard';
 import { useStableCallback } from './useStableCallback';
-
-type Props = {
-  storage: Storage;
-  index: number;
-  count: number;
-  onMove: (from: number, to: number) => void;
-  onDragStart: () => void;
-  onDragEnd: () => void;
-  onDragCancel: () => void;
-  onPress: () => void;
-};
 
 /** One home card: a tap opens it, a long press lifts it and the drag runs on the UI thread. */
 export function SortableRow({
@@ -32,7 +21,7 @@ export function SortableRow({
   onDragEnd,
   onDragCancel,
   onPress,
-}: Props) {
+}: SortableRowProps) {
   const slotTop = useSharedValue(index * ROW_STRIDE);
   const dragTop = useSharedValue(index * ROW_STRIDE);
   const dragStartTop = useSharedValue(index * ROW_STRIDE);

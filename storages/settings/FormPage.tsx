@@ -1,6 +1,6 @@
 import type { ReactNode, RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
+import { KeyboardAvoidingView } from '@/ui/platform/keyboard';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, CTA, Txt } from '@/ui';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
+import { KeyboardAvoidingView } from '../platform/keyboard';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { filterEmojis } from '@/domain';

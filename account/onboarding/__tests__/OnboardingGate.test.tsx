@@ -13,7 +13,10 @@ const mockLists = {
   storages: { data: [] as unknown[], isLoading: true },
 };
 jest.mock('@/data/items', () => ({
-  useAllItems: () => mockLists.items,
+  useHasItems: () => ({
+    data: mockLists.items.data.length > 0,
+    isLoading: mockLists.items.isLoading,
+  }),
   useStorages: () => mockLists.storages,
 }));
 

@@ -18,7 +18,7 @@ jest.mock('expo-notifications', () =>
 );
 const mockItems: { current: Item[] } = { current: [] };
 jest.mock('@/data/items', () => ({
-  useAllItems: () => ({ data: mockItems.current, isLoading: false, error: null }),
+  useDigestItems: () => ({ data: mockItems.current, isLoading: false, error: null }),
 }));
 
 /** Lets the screen's reads and every notice call finish. */

@@ -14,7 +14,7 @@ jest.mock('expo-notifications', () =>
   jest.requireActual('../../testSupport/fakeExpoNotifications'),
 );
 jest.mock('@/data/items', () => ({
-  useAllItems: () => ({ data: [], isLoading: false, error: null }),
+  useDigestItems: () => ({ data: [], isLoading: false, error: null }),
 }));
 
 const settle = () =>

@@ -24,7 +24,7 @@ const mockData = {
   grant: jest.fn(async () => true),
 };
 jest.mock('@/data/recipes', () => ({
-  useCookableItems: () => ({ data: mockData.cookable, isLoading: false }),
+  useRecipeCardItems: () => ({ data: mockData.cookable, isLoading: false }),
   useSavedRecipes: () => ({ data: mockData.saved, isLoading: mockData.savedLoading }),
 }));
 jest.mock('@/data/quota', () => ({

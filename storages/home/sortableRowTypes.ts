@@ -1,0 +1,13 @@
+import type { Storage } from '@/data/items/types';
+
+/** One home card of the drag-sortable list, on the phone and in the browser alike. */
+export type SortableRowProps = {
+  storage: Storage;
+  index: number;
+  count: number;
+  onMove: (from: number, to: number) => void;
+  onDragStart: () => void;
+  onDragEnd: () => void;
+  onDragCancel: () => void;
+  onPress: () => void;
+};
