@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useIsFocused, useRouter } from 'expo-router';
 import { useRef } from 'react';
 
 import { useManualAppUpdate, useUpdateReady } from '@/app/updates';
@@ -26,7 +26,9 @@ export function useProfileState() {
   const recipe = useAiQuota('recipe').quota;
   const voice = useAiQuota('voice').quota;
   const storages = useStorages().data;
-  const items = useAllItems().data;
+  // The tab stays mounted once visited: while another tab is shown, item changes wait.
+  const focused = useIsFocused();
+  const items = useAllItems({ subscribed: focused }).data;
   const unread = useUnreadActivityCount();
   const outcomes = useMonthlyOutcomes().data;
   const update = useManualAppUpdate();

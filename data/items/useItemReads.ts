@@ -13,10 +13,18 @@ export interface ItemListRead {
   error: Error | null;
 }
 
+export interface ItemListOptions {
+  /** False while the screen showing the read is out of sight: refreshes wait until it is back. */
+  subscribed?: boolean;
+}
+
 const itemsView = () => supabase.from('v_user_items_full').select(ITEM_COLUMNS);
 
-function useItemList(query: PromiseLike<PostgrestResponse<ItemRow>>, enabled = true): ItemListRead {
-  const result = useQuery<ItemRow>(query, { enabled });
+function useItemList(
+  query: PromiseLike<PostgrestResponse<ItemRow>>,
+  { enabled = true, subscribed = true }: ItemListOptions & { enabled?: boolean } = {},
+): ItemListRead {
+  const result = useQuery<ItemRow>(query, { enabled, subscribed });
   const rows = result.data;
   // Mapped once per result, not on every draw.
   const data = useMemo(() => (rows ?? []).map(toItem), [rows]);
@@ -28,12 +36,13 @@ export function useStorageItems(storageId: string | null | undefined): ItemListR
     itemsView()
       .eq('storage_id', storageId ?? '')
       .overrideTypes<ItemRow[], { merge: false }>(),
-    !!storageId,
+    { enabled: !!storageId },
   );
 }
 
-export function useAllItems(): ItemListRead {
-  return useItemList(itemsView().overrideTypes<ItemRow[], { merge: false }>());
+/** Every item: the heaviest read, so a tab that keeps it mounted passes `subscribed` by focus. */
+export function useAllItems(options: ItemListOptions = {}): ItemListRead {
+  return useItemList(itemsView().overrideTypes<ItemRow[], { merge: false }>(), options);
 }
 
 export function useShoppingItems(): ItemListRead {

@@ -47,6 +47,7 @@ export const useLocalSearchParams = () => mockSearchParams.current;
 export const useGlobalSearchParams = () => mockSearchParams.current;
 export const useSegments = () => [];
 export const usePathname = () => '/';
+export const useIsFocused = () => mockNavigation.isFocused();
 /** Focus effects run once on mount, as when the screen is first shown. */
 export function useFocusEffect(effect: () => void | (() => void)) {
   useEffect(() => {

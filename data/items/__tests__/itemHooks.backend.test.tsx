@@ -203,6 +203,36 @@ describe('item reads against the backend', () => {
     expect(result.current.storages.isLoading).toBe(false);
     expect(result.current.storages.error).toBeNull();
   });
+  test('the full read out of sight sends nothing on a refresh, and reads once when back', async () => {
+    const { wrapper, queryClient } = hookWrapper(users.me);
+    const { result, rerender } = renderHook(
+      ({ subscribed }: { subscribed: boolean }) => useAllItems({ subscribed }),
+      { wrapper, initialProps: { subscribed: true } },
+    );
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    const [tofu] = await partnerAdds([{ user_item_name: '연두부' }]);
+
+    const reads: string[] = [];
+    const realFetch = globalThis.fetch;
+    jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (url.includes('/rest/v1/v_user_items_full')) reads.push(url);
+      return realFetch(input, init);
+    });
+    try {
+      rerender({ subscribed: false });
+      await act(() => queryClient.invalidateQueries());
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      expect(reads).toEqual([]);
+      expect(result.current.data.some((i) => i.id === tofu)).toBe(false);
+
+      rerender({ subscribed: true });
+      await waitFor(() => expect(result.current.data.some((i) => i.id === tofu)).toBe(true));
+      expect(reads).toHaveLength(1);
+    } finally {
+      jest.mocked(globalThis.fetch).mockRestore();
+    }
+  });
 });
 
 describe('item writes against the backend', () => {
