@@ -1,12 +1,13 @@
-import type { Server } from 'node:http';
+import { createServer, type RequestListener, type Server, type ServerOptions } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { cors } from 'hono/cors';
 import { ephemeralJwtSecret, loadConfig, loadOrCreateJwtSecret } from './config';
 import type { BackendConfig, BackendContext } from './context';
+import { crossOrigin } from './cross-origin';
 import { lockDataFolder, type DataLock } from './db/data-lock';
 import type { Db } from './db/engine';
 import { applySchema } from './db/migrate';
@@ -39,7 +40,14 @@ export interface StartOptions {
   functionsDir?: string;
   /** No log lines from the server itself (failing functions). */
   quiet?: boolean;
+  /**
+   * Told of every HTTP request how long the backend took over it, from its arrival until its
+   * response was handed to the operating system (the benches read it); off when not given.
+   */
+  onHandled?: HandledListener;
 }
+
+export type HandledListener = (ms: number, path: string) => void;
 
 export interface RunningBackend {
   url: string;
@@ -50,21 +58,6 @@ export interface RunningBackend {
 }
 
 const TEN_YEARS = 10 * 365 * 24 * 3600;
-
-export const CORS_HEADERS = [
-  'authorization',
-  'apikey',
-  'x-client-info',
-  'content-type',
-  'prefer',
-  'range',
-  'range-unit',
-  'accept',
-  'accept-profile',
-  'content-profile',
-  'x-supabase-api-version',
-  'x-retry-count',
-];
 
 function payloadTooLarge(maxBytes: number): Response {
   return new Response(
@@ -95,12 +88,33 @@ async function openDatabase(
 }
 
 const isOutbox = (path: string) => path === '/outbox' || path.startsWith('/outbox/');
+const hasNoBody = (method: string) => method === 'GET' || method === 'HEAD';
 
 type Fetch = (req: Request, env?: unknown) => Promise<Response> | Response;
 
-function listen(fetch: Fetch, port: number, host: string): Promise<Server> {
+/** Tells `onHandled` of each request how long it took from its arrival until its response was written. */
+function timed(onHandled: HandledListener): typeof createServer {
+  return ((options: ServerOptions, listener: RequestListener) =>
+    createServer(options, (req, res) => {
+      const arrived = performance.now();
+      res.once('finish', () => onHandled(performance.now() - arrived, req.url ?? ''));
+      listener(req, res);
+    })) as typeof createServer;
+}
+
+function listen(
+  fetch: Fetch,
+  port: number,
+  host: string,
+  onHandled: HandledListener | undefined,
+): Promise<Server> {
   return new Promise((resolve, reject) => {
-    const server = serve({ fetch, port, hostname: host }) as Server;
+    const server = serve({
+      fetch,
+      port,
+      hostname: host,
+      ...(onHandled ? { createServer: timed(onHandled) } : {}),
+    }) as Server;
     server.once('error', reject);
     server.once('listening', () => resolve(server));
   });
@@ -141,6 +155,7 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
         app ? app.fetch(req, bindings) : new Response('starting', { status: 503 }),
       config.port,
       options.host ?? (env.HOST?.trim() || '127.0.0.1'),
+      options.onHandled,
     );
     const port = (server.address() as AddressInfo).port;
     const publicUrl = env.PUBLIC_URL?.trim().replace(/\/$/, '') || `http://127.0.0.1:${port}`;
@@ -155,28 +170,15 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
     };
 
     const root = new Hono();
-    const crossOrigin = cors({
-      origin: '*',
-      allowHeaders: CORS_HEADERS,
-      allowMethods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-      exposeHeaders: [
-        'content-range',
-        'content-location',
-        'location',
-        'preference-applied',
-        'x-supabase-api-version',
-      ],
-      maxAge: 86400,
+    const cors = crossOrigin();
+    const limitBody = bodyLimit({
+      maxSize: config.maxBodyBytes,
+      onError: () => payloadTooLarge(config.maxBodyBytes),
     });
-    // Any origin may call the API, as on the hosted service; the outbox is for this machine only.
-    root.use('*', (c, next) => (isOutbox(c.req.path) ? next() : crossOrigin(c, next)));
-    root.use(
-      '*',
-      bodyLimit({
-        maxSize: config.maxBodyBytes,
-        onError: () => payloadTooLarge(config.maxBodyBytes),
-      }),
-    );
+    // The outbox is for this machine only: no browser page elsewhere may read it.
+    root.use('*', (c, next) => (isOutbox(c.req.path) ? next() : cors(c, next)));
+    // Requests without a body skip the limit, which would otherwise build the full request object.
+    root.use('*', (c, next) => (hasNoBody(c.req.method) ? next() : limitBody(c, next)));
     root.route('/rest/v1', createRestApp(ctx));
     root.route(
       '/functions/v1',

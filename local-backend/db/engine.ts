@@ -28,8 +28,11 @@ export async function queryAll(tx: Queryable, statements: Statement[]): Promise<
 export interface Statement {
   sql: string;
   params?: unknown[];
-  /** Kept prepared on each connection under this name, for a statement sent on every request. */
-  name?: string;
+  /**
+   * Parsed and planned once per connection and then only bound, for a statement sent again and
+   * again with other values (PostgreSQL; PGlite parses every statement).
+   */
+  prepared?: boolean;
 }
 
 export interface Db extends Queryable {
@@ -95,7 +98,7 @@ export function callerSetup(
 ): Statement {
   if (!ROLES.includes(role)) throw new Error(`unknown role ${role}`);
   return {
-    name: readOnly ? 'caller_setup_read' : 'caller_setup',
+    prepared: true,
     sql: `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
             set_config('request.jwt.claim.sub', $3, true), set_config('request.jwt.claim.role', $1, true),
             (select count(set_config(s.name, s.value, true)) from unnest($4::text[], $5::text[]) as s(name, value))${

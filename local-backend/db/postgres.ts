@@ -1,3 +1,4 @@
+import type { EventEmitter } from 'node:events';
 import { createRequire } from 'node:module';
 import pg from 'pg';
 import type { Db, Queryable, QueryResult, Row, Statement } from './engine';
@@ -18,13 +19,72 @@ pg.types.setTypeParser(1700, (v: string) => Number(v));
 
 type DriverResult = { rows: Row[]; rowCount: number | null; fields: pg.FieldDef[] };
 
+/** Statements kept prepared on one connection; above this many, the least recently used go. */
+export const KEPT_STATEMENTS = 100;
+
+/**
+ * The statements one connection holds prepared, by text, least recently used first. A name is
+ * recorded only once the server has parsed it, and never used twice.
+ */
+class KeptStatements {
+  private readonly byText = new Map<string, string>();
+  private made = 0;
+
+  /** The name `sql` is prepared under, marking it as just used. */
+  use(sql: string): string | undefined {
+    const name = this.byText.get(sql);
+    if (name !== undefined) {
+      this.byText.delete(sql);
+      this.byText.set(sql, name);
+    }
+    return name;
+  }
+
+  newName(): string {
+    this.made += 1;
+    return `kept_${this.made}`;
+  }
+
+  parsed(sql: string, name: string): void {
+    this.byText.set(sql, name);
+  }
+
+  /** Forgets the least recently used names to make room for `adding` more; returns them. */
+  makeRoom(adding: number): string[] {
+    const gone: string[] = [];
+    for (const [sql, name] of this.byText) {
+      if (this.byText.size + adding <= KEPT_STATEMENTS) break;
+      this.byText.delete(sql);
+      gone.push(name);
+    }
+    return gone;
+  }
+
+  clear(): void {
+    this.byText.clear();
+  }
+}
+
+const keptOn = new WeakMap<object, KeptStatements>();
+
+function keptStatements(connection: object): KeptStatements {
+  let kept = keptOn.get(connection);
+  if (!kept) keptOn.set(connection, (kept = new KeptStatements()));
+  return kept;
+}
+
 /**
  * Several statements sent as one pipeline of the extended protocol (parse, bind, describe,
  * execute for each, then one sync): one round trip. Without an explicit BEGIN the server runs
  * them as one implicit transaction, committed at the sync, and skips the rest after an error.
- * The driver's Query collects one result per statement.
+ * The driver's Query collects one result per statement. Statements marked `prepared` are parsed
+ * and planned once per connection and then only bound.
  */
 class Pipeline extends pg.Query {
+  /** Statements parsed in this pipeline, in order, until the server confirms each. */
+  private readonly parsing: { sql: string; name: string }[] = [];
+  private kept: KeptStatements | undefined;
+
   constructor(
     private readonly statements: Statement[],
     callback: (err: Error | null, results: DriverResult | DriverResult[]) => void,
@@ -34,12 +94,25 @@ class Pipeline extends pg.Query {
   }
 
   prepare(connection: PipelineConnection): void {
-    let prepared = preparedOn.get(connection);
-    if (!prepared) preparedOn.set(connection, (prepared = new Set()));
-    for (const { sql, params = [], name = '' } of this.statements) {
-      if (!name || !prepared.has(name)) {
+    const kept = (this.kept = keptStatements(connection));
+    const names = new Map<string, string>();
+    const toParse = new Set<string>();
+    for (const { sql, prepared } of this.statements) {
+      if (!prepared || names.has(sql)) continue;
+      let name = kept.use(sql);
+      if (name === undefined) {
+        name = kept.newName();
+        toParse.add(sql);
+      }
+      names.set(sql, name);
+    }
+    // Closed first, so that no error later in the pipeline can leave them on the server.
+    for (const name of kept.makeRoom(toParse.size)) connection.close({ type: 'S', name });
+    for (const { sql, params = [], prepared } of this.statements) {
+      const name = prepared ? names.get(sql)! : '';
+      if (!prepared || toParse.delete(sql)) {
         connection.parse({ text: sql, name, types: [] });
-        if (name) prepared.add(name);
+        this.parsing.push({ sql, name });
       }
       connection.bind({ portal: '', statement: name, values: params, valueMapper: prepareValue });
       connection.describe({ type: 'P', name: '' });
@@ -47,10 +120,18 @@ class Pipeline extends pg.Query {
     }
     connection.sync();
   }
-}
 
-/** Names of the statements each connection holds prepared. */
-const preparedOn = new WeakMap<object, Set<string>>();
+  /** The server parsed the next statement sent for parsing. */
+  parseCompleted(): void {
+    const next = this.parsing.shift();
+    if (next?.name) this.kept?.parsed(next.sql, next.name);
+  }
+
+  /** The connection no longer holds what it was thought to: parse everything afresh. */
+  forgetKept(): void {
+    this.kept?.clear();
+  }
+}
 
 interface PipelineConnection {
   parse(msg: { text: string; name: string; types: number[] }): void;
@@ -62,13 +143,24 @@ interface PipelineConnection {
   }): void;
   describe(msg: { type: 'P'; name: string }): void;
   execute(msg: { portal: string; rows: number }): void;
+  close(msg: { type: 'S'; name: string }): void;
   sync(): void;
 }
 
+/** SQLSTATE of a bind to a prepared statement the server does not hold. */
+const UNKNOWN_STATEMENT = '26000';
+
 function runPipeline(client: pg.PoolClient, statements: Statement[]): Promise<QueryResult[]> {
+  // The driver tells a query of the parses the server completed only by its name: listen.
+  const connection = (client as unknown as { connection: EventEmitter }).connection;
   return new Promise((resolve, reject) => {
+    const onParsed = () => pipeline.parseCompleted();
     const pipeline = new Pipeline(statements, (err, results) => {
-      if (err) return reject(err);
+      connection.off('parseComplete', onParsed);
+      if (err) {
+        if ((err as { code?: string }).code === UNKNOWN_STATEMENT) pipeline.forgetKept();
+        return reject(err);
+      }
       const list = Array.isArray(results) ? results : [results];
       resolve(
         list.map((res) => ({
@@ -78,6 +170,7 @@ function runPipeline(client: pg.PoolClient, statements: Statement[]): Promise<Qu
         })),
       );
     });
+    connection.on('parseComplete', onParsed);
     void client.query(pipeline as unknown as pg.QueryConfig);
   });
 }
@@ -99,7 +192,8 @@ function wrap(client: pg.Pool | pg.PoolClient): Queryable {
 }
 
 export async function openPostgres(connectionString: string): Promise<Db> {
-  const pool = new pg.Pool({ connectionString, max: 10 });
+  // Idle connections stay open: the pool would otherwise start and clear a timer per statement.
+  const pool = new pg.Pool({ connectionString, max: 10, idleTimeoutMillis: 0 });
   // Idle clients that lose their connection emit here; the next query simply gets a new one.
   pool.on('error', () => undefined);
   await pool.query('select 1');

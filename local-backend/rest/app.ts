@@ -5,6 +5,7 @@ import {
   callerSetup,
   roleSettings,
   type Db,
+  type JwtClaims,
   type QueryResult,
   type Queryable,
   type RoleSettings,
@@ -13,15 +14,24 @@ import {
 } from '../db/engine';
 import { CatalogCache, type Catalog } from './catalog';
 import { PgrstError, toPgrstError } from './errors';
-import { parsePrefer, parseQuery, parseRangeHeader, type PreferOptions } from './grammar';
+import {
+  parsePrefer,
+  parseQuery,
+  parseRangeHeader,
+  type ParsedQuery,
+  type PreferOptions,
+} from './grammar';
 import { JSON_TYPE, readShape, type RestReply } from './reply';
 import { argumentNames, callFunction } from './rpc';
 import {
   deleteRows,
   findRelation,
   insertRows,
+  planRead,
   readTable,
   updateRows,
+  type PlanRequest,
+  type ReadPlan,
   type TableRequest,
 } from './table-operations';
 
@@ -52,16 +62,17 @@ function errorResponse(err: PgrstError): Response {
 }
 
 function toResponse(reply: RestReply, prefer: PreferOptions): Response {
-  const headers = new Headers(reply.headers);
-  const applied = [`return=${prefer.returning}`];
-  if (prefer.count) applied.push(`count=${prefer.count}`);
-  if (prefer.resolution) applied.push(`resolution=${prefer.resolution}`);
-  if (prefer.missing) applied.push(`missing=${prefer.missing}`);
-  if (prefer.rollback) applied.push('tx=rollback');
-  headers.set('preference-applied', applied.join(', '));
-  return new Response(reply.status === 204 ? null : (reply.body ?? null), {
+  let applied = `return=${prefer.returning}`;
+  if (prefer.count) applied += `, count=${prefer.count}`;
+  if (prefer.resolution) applied += `, resolution=${prefer.resolution}`;
+  if (prefer.missing) applied += `, missing=${prefer.missing}`;
+  if (prefer.rollback) applied += ', tx=rollback';
+  // Plain headers and bytes let the server write the body as it is: no stream in between, and
+  // the text is encoded once (its length is then known) instead of measured and then encoded.
+  const body = reply.status === 204 || reply.body === undefined ? null : Buffer.from(reply.body);
+  return new Response(body, {
     status: reply.status,
-    headers,
+    headers: { ...reply.headers, 'preference-applied': applied },
   });
 }
 
@@ -112,6 +123,12 @@ async function readJsonBody(c: Context): Promise<unknown> {
   return body;
 }
 
+/** The query string of a request URL, read without parsing the rest of it. */
+function searchOf(url: string): URLSearchParams {
+  const start = url.indexOf('?');
+  return new URLSearchParams(start < 0 ? '' : url.slice(start + 1));
+}
+
 function checkProfile(c: Context): void {
   const profile = c.req.header('accept-profile') ?? c.req.header('content-profile');
   if (profile && profile !== 'public') {
@@ -120,6 +137,12 @@ function checkProfile(c: Context): void {
 }
 
 type Operation = (tx: Queryable, catalog: Catalog) => Promise<RestReply>;
+
+/**
+ * A read's statement text depends only on the shape of the request (every value is bound), so
+ * the app's reads repeat a handful of texts: each is parsed and planned once per connection.
+ */
+const kept = (s: Statement): Statement => ({ ...s, prepared: true });
 
 /**
  * A read's connection: each query goes out in one batch behind the caller's setup statement, so
@@ -138,7 +161,7 @@ class ReadSession implements Queryable {
   }
 
   async queryAll(statements: Statement[]): Promise<QueryResult[]> {
-    return (await this.db.batch([this.setup, ...statements])).slice(1);
+    return (await this.db.batch([this.setup, ...statements.map(kept)])).slice(1);
   }
 
   exec(): Promise<void> {
@@ -146,10 +169,37 @@ class ReadSession implements Queryable {
   }
 }
 
+/** Read plans kept above this many are all dropped before the next is kept. */
+const READ_PLANS_KEPT = 500;
+
+/**
+ * The plans of the reads served so far, for the catalogue they were made with: an app asks for
+ * the same few reads again and again, and their statements depend only on the request's text.
+ */
+class ReadPlans {
+  private catalog: Catalog | undefined;
+  private readonly plans = new Map<string, ReadPlan>();
+
+  get(catalog: Catalog, key: string): ReadPlan | undefined {
+    if (catalog !== this.catalog) {
+      this.plans.clear();
+      this.catalog = catalog;
+    }
+    return this.plans.get(key);
+  }
+
+  set(catalog: Catalog, key: string, plan: ReadPlan): void {
+    if (catalog !== this.catalog) return;
+    if (this.plans.size >= READ_PLANS_KEPT) this.plans.clear();
+    this.plans.set(key, plan);
+  }
+}
+
 /** The PostgREST-compatible `/rest/v1` routes. */
 export function createRestApp(ctx: BackendContext): Hono {
   const app = new Hono();
   const catalogs = new CatalogCache(ctx.db);
+  const readPlans = new ReadPlans();
   // The settings stored on the API roles change only with a migration; read once per role.
   const settingsOfRole = new Map<string, Promise<RoleSettings>>();
   const settingsFor = (role: string): Promise<RoleSettings> => {
@@ -162,6 +212,25 @@ export function createRestApp(ctx: BackendContext): Hono {
     return settings;
   };
 
+  // Every request of a session carries the same verified claims (the same object): its setup
+  // statements are built once.
+  const setups = new WeakMap<
+    JwtClaims,
+    { settings: RoleSettings; read: Statement; write: Statement }
+  >();
+  const setupFor = (caller: Caller, settings: RoleSettings, readOnly: boolean): Statement => {
+    let known = setups.get(caller.claims);
+    if (known?.settings !== settings) {
+      known = {
+        settings,
+        read: callerSetup(caller.role, caller.claims, settings, true),
+        write: callerSetup(caller.role, caller.claims, settings, false),
+      };
+      setups.set(caller.claims, known);
+    }
+    return readOnly ? known.read : known.write;
+  };
+
   async function run(
     caller: Caller,
     readOnly: boolean,
@@ -169,12 +238,7 @@ export function createRestApp(ctx: BackendContext): Hono {
     op: Operation,
   ): Promise<Response> {
     const attempt = async (catalog: Catalog) => {
-      const setup = callerSetup(
-        caller.role,
-        caller.claims,
-        await settingsFor(caller.role),
-        readOnly,
-      );
+      const setup = setupFor(caller, await settingsFor(caller.role), readOnly);
       // A read changes nothing, so it needs no transaction of its own beyond its batch.
       if (readOnly) return op(new ReadSession(ctx.db, setup), catalog);
       try {
@@ -222,7 +286,7 @@ export function createRestApp(ctx: BackendContext): Hono {
   app.on(['GET', 'HEAD', 'POST'], '/rpc/:fn', (c) =>
     handle(c, async (caller, prefer) => {
       const name = c.req.param('fn');
-      const url = new URL(c.req.url);
+      const search = searchOf(c.req.url);
       const isGet = c.req.method !== 'POST';
       const shape = readShape(c.req.header('accept'));
       let body: unknown = {};
@@ -240,9 +304,9 @@ export function createRestApp(ctx: BackendContext): Hono {
         if (isGet) {
           argKeys = argumentNames(catalog, name);
           args = {};
-          for (const [k, v] of url.searchParams) if (argKeys.has(k)) args[k] = v;
+          for (const [k, v] of search) if (argKeys.has(k)) args[k] = v;
         }
-        const query = parseQuery(url.searchParams, argKeys);
+        const query = parseQuery(search, argKeys);
         return callFunction({
           tx,
           catalog,
@@ -259,26 +323,34 @@ export function createRestApp(ctx: BackendContext): Hono {
 
   app.on(['GET', 'HEAD', 'POST', 'PATCH', 'DELETE'], '/:table', (c) =>
     handle(c, async (caller, prefer) => {
-      const url = new URL(c.req.url);
-      const query = parseQuery(url.searchParams);
       const method = c.req.method;
-      const body = method === 'POST' || method === 'PATCH' ? await readJsonBody(c) : undefined;
+      const accept = c.req.header('accept');
       const rangeUnit = c.req.header('range-unit');
-      const range =
-        !rangeUnit || rangeUnit === 'items' ? parseRangeHeader(c.req.header('range')) : undefined;
-      const isRead = method === 'GET' || method === 'HEAD';
-      return run(caller, isRead, prefer, async (tx, catalog) => {
-        const req: TableRequest = {
-          tx,
-          catalog,
-          relation: findRelation(catalog, c.req.param('table')),
-          query,
-          prefer,
-          shape: readShape(c.req.header('accept')),
-          range,
-          head: method === 'HEAD',
-        };
-        if (isRead) return readTable(req);
+      const rangeHeader = !rangeUnit || rangeUnit === 'items' ? c.req.header('range') : undefined;
+      const request = (catalog: Catalog, query: ParsedQuery): PlanRequest => ({
+        catalog,
+        relation: findRelation(catalog, c.req.param('table')),
+        query,
+        prefer,
+        shape: readShape(accept),
+        range: parseRangeHeader(rangeHeader),
+      });
+      if (method === 'GET' || method === 'HEAD') {
+        // Everything of the request a read's statements depend on; none of it holds a newline.
+        const key = [c.req.url, accept, c.req.header('prefer'), rangeHeader].join('\n');
+        return run(caller, true, prefer, (tx, catalog) => {
+          let read = readPlans.get(catalog, key);
+          if (!read) {
+            read = planRead(request(catalog, parseQuery(searchOf(c.req.url))));
+            readPlans.set(catalog, key, read);
+          }
+          return readTable(tx, read, method === 'HEAD');
+        });
+      }
+      const query = parseQuery(searchOf(c.req.url));
+      const body = method === 'POST' || method === 'PATCH' ? await readJsonBody(c) : undefined;
+      return run(caller, false, prefer, async (tx, catalog) => {
+        const req: TableRequest = { tx, head: false, ...request(catalog, query) };
         if (method === 'POST') return insertRows(req, body);
         if (method === 'PATCH') return updateRows(req, body);
         return deleteRows(req);

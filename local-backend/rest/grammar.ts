@@ -21,7 +21,7 @@ export type SelectItem =
       alias?: string;
       hint?: string;
       inner: boolean;
-      select: SelectItem[];
+      select: readonly SelectItem[];
     };
 
 export const FILTER_OPS = [
@@ -138,7 +138,22 @@ function stripSpaces(text: string): string {
   return out;
 }
 
-export function parseSelect(text: string): SelectItem[] {
+/** Select lists read so far; a client sends the same few again and again. */
+const selectLists = new Map<string, readonly SelectItem[]>();
+const SELECT_LISTS_KEPT = 500;
+
+/** The parsed select list, kept by its text: the items are only ever read, never changed. */
+export function parseSelect(text: string): readonly SelectItem[] {
+  let items = selectLists.get(text);
+  if (!items) {
+    items = readSelect(text);
+    if (selectLists.size >= SELECT_LISTS_KEPT) selectLists.clear();
+    selectLists.set(text, items);
+  }
+  return items;
+}
+
+function readSelect(text: string): SelectItem[] {
   const cleaned = stripSpaces(text);
   if (cleaned === '') return [{ type: 'star' }];
   return splitTopLevel(cleaned).map((item) => parseSelectItem(item, text));
@@ -175,7 +190,7 @@ function parseSelectItem(item: string, whole: string): SelectItem {
       ...(alias !== undefined && { alias }),
       ...(hint !== undefined && { hint }),
       inner,
-      select: parseSelect(inside),
+      select: readSelect(inside),
     };
   }
   const [fieldText, cast, extra] = body.split('::');
@@ -288,7 +303,7 @@ export interface LevelOptions {
 }
 
 export interface ParsedQuery {
-  select: SelectItem[];
+  select: readonly SelectItem[];
   /** Keyed by embed path joined with "." ("" for the root). */
   levels: Map<string, LevelOptions>;
   columns?: string[];

@@ -126,20 +126,20 @@ export class QueryBuilder {
   }
 
   /**
-   * The JSON object of one row, and the conditions the row must meet for its `!inner` embeds.
+   * The fields of one row as (key, expression) pairs, and the conditions the row must meet for
+   * its `!inner` embeds.
    */
   object(
     rel: Relation,
     alias: string,
-    items: SelectItem[],
+    items: readonly SelectItem[],
     path: string,
-  ): { expr: string; inner: string[] } {
-    const pairs: [string, string][] = [];
+  ): { fields: Field[]; inner: string[] } {
+    const fields: Field[] = [];
     const inner: string[] = [];
     for (const item of items) {
       if (item.type === 'star') {
-        for (const c of rel.columns)
-          pairs.push([this.params.text(c.name), `${alias}.${quoteIdent(c.name)}`]);
+        for (const c of rel.columns) fields.push([c.name, `${alias}.${quoteIdent(c.name)}`]);
       } else if (item.type === 'column') {
         let expr = this.field(rel, alias, item.field);
         if (item.cast !== undefined) {
@@ -148,15 +148,29 @@ export class QueryBuilder {
           expr = `(${expr})::${type}`;
         }
         const lastKey = item.field.json[item.field.json.length - 1]?.key;
-        pairs.push([this.params.text(item.alias ?? lastKey ?? item.field.column), expr]);
+        fields.push([item.alias ?? lastKey ?? item.field.column, expr]);
       } else {
         const key = item.alias ?? item.relation;
         const embed = this.embed(rel, alias, item, path === '' ? key : `${path}.${key}`);
-        pairs.push([this.params.text(key), embed.expr]);
+        fields.push([key, embed.expr]);
         if (embed.inner) inner.push(embed.inner);
       }
     }
-    return { expr: buildObject(pairs), inner };
+    return { fields, inner };
+  }
+
+  /**
+   * The select list naming each field by its key, from which row_to_json makes the row's object
+   * as PostgREST does; undefined when a key cannot name a column (longer than PostgreSQL keeps).
+   */
+  columns(fields: Field[]): string | undefined {
+    if (fields.length === 0 || !fields.every(([key]) => fitsColumnName(key))) return undefined;
+    return fields.map(([key, expr]) => `${expr} as ${quoteIdent(key)}`).join(', ');
+  }
+
+  /** The row's object built from its fields, with every key a bound value. */
+  jsonObject(fields: Field[]): string {
+    return buildObject(fields.map(([key, expr]) => [this.params.text(key), expr]));
   }
 
   private embed(
@@ -174,12 +188,27 @@ export class QueryBuilder {
     const conds = [...on, ...this.where(join.target, t, path), ...obj.inner];
     const from = `${qualified(join.target.name)} ${t} where ${conds.join(' and ')}`;
     const inner = item.inner ? `exists (select 1 from ${from})` : undefined;
+    const columns = this.columns(obj.fields);
     if (join.cardinality === 'one') {
-      return { expr: `(select ${obj.expr} from ${from} limit 1)`, inner };
+      const expr = columns
+        ? `(select row_to_json(e) from (select ${columns} from ${from} limit 1) e)`
+        : `(select ${this.jsonObject(obj.fields)} from ${from} limit 1)`;
+      return { expr, inner };
     }
-    const rows = `select ${obj.expr} as j from ${from}${this.orderBy(join.target, t, opts.order)}${QueryBuilder.page(opts)}`;
-    return { expr: `(select coalesce(json_agg(e.j), '[]'::json) from (${rows}) e)`, inner };
+    const rest = `from ${from}${this.orderBy(join.target, t, opts.order)}${QueryBuilder.page(opts)}`;
+    const expr = columns
+      ? `(select coalesce(json_agg(e), '[]'::json) from (select ${columns} ${rest}) e)`
+      : `(select coalesce(json_agg(e.j), '[]'::json) from (select ${this.jsonObject(obj.fields)} as j ${rest}) e)`;
+    return { expr, inner };
   }
+}
+
+/** A field of a row's object: its key and the SQL of its value. */
+export type Field = [key: string, expr: string];
+
+/** PostgreSQL cuts column names to 63 bytes, and no name holds a NUL. */
+function fitsColumnName(key: string): boolean {
+  return Buffer.byteLength(key) <= 63 && !key.includes('\0');
 }
 
 /** json_build_object takes at most 100 arguments; wider rows are joined as jsonb. */

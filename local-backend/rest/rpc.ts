@@ -118,7 +118,7 @@ export async function callFunction(req: RpcRequest): Promise<RestReply> {
   const root = builder.options('');
   const conds = [...builder.where(rel, t, ''), ...obj.inner];
   const where = conds.length > 0 ? ` where ${conds.join(' and ')}` : '';
-  const base = `select ${obj.expr}::text as j from ${call} ${t}${where}${builder.orderBy(rel, t, root.order)}`;
+  const base = `select ${builder.jsonObject(obj.fields)}::text as j from ${call} ${t}${where}${builder.orderBy(rel, t, root.order)}`;
   const [found, counted] = await queryAll(req.tx, [
     { sql: `${base}${QueryBuilder.page(root)}`, params: params.values },
     ...(req.prefer.count

@@ -1,4 +1,4 @@
-import { queryAll, type Queryable } from '../db/engine';
+import { queryAll, type Queryable, type Statement } from '../db/engine';
 import type { Catalog, Relation } from './catalog';
 import { PgrstError } from './errors';
 import type { ParsedQuery, PreferOptions } from './grammar';
@@ -38,16 +38,26 @@ export function findRelation(catalog: Catalog, name: string): Relation {
   return rel;
 }
 
+/** The statements that read rows as JSON text, and how to take the rows from their results. */
+interface RowsRead {
+  statements: Statement[];
+  /** Rows joined into one text in the database (else one result row each). */
+  joined: boolean;
+  offset: number;
+  shape: Shape;
+}
+
 /**
- * Rows of `source` (a table, or the rows a write returned) as JSON text with the count before paging.
+ * The statements reading the rows of `source` (a table, or the rows a write returned) as JSON
+ * text, with the count before paging when asked for.
  */
-async function selectRows(
-  req: TableRequest,
+function rowsRead(
+  req: PlanRequest,
   builder: QueryBuilder,
   source: string,
   prefix: string,
   paging: boolean,
-): Promise<{ rows: JsonRows; total?: number; offset: number }> {
+): RowsRead {
   const t = builder.alias();
   const rel = req.relation;
   const root = builder.options('');
@@ -56,53 +66,78 @@ async function selectRows(
   const conds = [...(paging ? builder.where(rel, t, '') : []), ...obj.inner];
   const where = conds.length > 0 ? ` where ${conds.join(' and ')}` : '';
   const order = builder.orderBy(rel, t, root.order);
-  const base = `${prefix}select ${obj.expr}::text as j from ${source} ${t}${where}${order}`;
+  // Each row's object is made by row_to_json from columns named by their keys, as PostgREST
+  // makes it (faster than building each object), unless a key cannot name a column.
+  const columns = builder.columns(obj.fields);
+  const list = columns ?? `${builder.jsonObject(obj.fields)}::text as j`;
+  const row = columns ? 'row_to_json(pgrst_rows)::text' : 'pgrst_rows.j';
+  const rows = `select ${list} from ${source} ${t}${where}${order}`;
   const offset = root.offset ?? (root.limit === undefined ? req.range?.offset : undefined) ?? 0;
   const limit = root.limit ?? (root.offset === undefined ? req.range?.limit : undefined);
-  const sql = paging ? `${base}${QueryBuilder.page({ limit, offset })}` : base;
+  const page = paging ? `${rows}${QueryBuilder.page({ limit, offset })}` : rows;
   const params = builder.params.values;
   const counting = Boolean(req.prefer.count && paging);
   if (counting && prefix) throw new Error('count of a write is taken from its rows');
   // Rows are joined in the database into one text, as PostgREST aggregates them: one result row
   // to move and parse instead of one per row. Stripping nulls needs them one by one.
   const joined = !req.shape.stripNulls;
-  const rowsSql = joined
-    ? `${prefix}select coalesce(string_agg(pgrst_rows.j, ','), '') as joined, count(*)::int as n from (${sql.slice(prefix.length)}) pgrst_rows`
-    : sql;
-  const [found, counted] = await queryAll(req.tx, [
-    { sql: rowsSql, params },
-    ...(counting ? [{ sql: `select count(*)::int as n from (${base}) c`, params }] : []),
-  ]);
-  const rows = joined
+  let sql = `${prefix}${page}`;
+  if (joined) {
+    sql = `${prefix}select coalesce(string_agg(${row}, ','), '') as joined, count(*)::int as n from (${page}) pgrst_rows`;
+  } else if (columns) {
+    sql = `${prefix}select ${row} as j from (${page}) pgrst_rows`;
+  }
+  return {
+    statements: [
+      { sql, params },
+      ...(counting ? [{ sql: `select count(*)::int as n from (${rows}) c`, params }] : []),
+    ],
+    joined,
+    offset,
+    shape: req.shape,
+  };
+}
+
+/** Runs the statements of `read`; the count before paging comes back when it was asked for. */
+async function fetchRows(
+  tx: Queryable,
+  read: RowsRead,
+): Promise<{ rows: JsonRows; total?: number }> {
+  const [found, counted] = await queryAll(tx, read.statements);
+  const rows = read.joined
     ? {
         joined: (found!.rows[0]?.joined as string) ?? '',
         count: (found!.rows[0]?.n as number) ?? 0,
       }
     : jsonRows(
         (found!.rows as { j: string }[]).map((r) => r.j),
-        req.shape,
+        read.shape,
       );
   const total = counted ? ((counted.rows[0] as { n: number } | undefined)?.n ?? 0) : undefined;
-  return { rows, total, offset };
+  return { rows, total };
 }
 
-export async function readTable(req: TableRequest): Promise<RestReply> {
+/** What a read of a table sends and how its reply is made, planned once for its request's shape. */
+export type ReadPlan = RowsRead;
+
+/** The parts of a table request a read plan depends on. */
+export type PlanRequest = Omit<TableRequest, 'tx' | 'head'>;
+
+export function planRead(req: PlanRequest): ReadPlan {
   const builder = new QueryBuilder(req.catalog, new Params(), req.query.levels);
-  const { rows, total, offset } = await selectRows(
-    req,
-    builder,
-    qualified(req.relation.name),
-    '',
-    true,
-  );
-  const body = rowsBody(rows, req.shape);
+  return rowsRead(req, builder, qualified(req.relation.name), '', true);
+}
+
+export async function readTable(tx: Queryable, plan: ReadPlan, head: boolean): Promise<RestReply> {
+  const { rows, total } = await fetchRows(tx, plan);
+  const body = rowsBody(rows, plan.shape);
   const partial = total !== undefined && rows.count < total;
   return {
-    status: partial && !req.shape.single ? 206 : 200,
-    body: req.head ? undefined : body,
+    status: partial && !plan.shape.single ? 206 : 200,
+    body: head ? undefined : body,
     headers: {
       'content-type': JSON_TYPE,
-      'content-range': contentRange(offset, rows.count, total),
+      'content-range': contentRange(plan.offset, rows.count, total),
     },
   };
 }
@@ -174,12 +209,9 @@ async function finishWrite(
     };
     return { status: createdStatus === 201 ? 201 : 204, headers };
   }
-  const { rows } = await selectRows(
-    req,
-    builder,
-    'pgrst_source',
-    `with pgrst_source as (${write} returning *) `,
-    false,
+  const { rows } = await fetchRows(
+    req.tx,
+    rowsRead(req, builder, 'pgrst_source', `with pgrst_source as (${write} returning *) `, false),
   );
   const body = rowsBody(rows, req.shape);
   return {

@@ -26,6 +26,9 @@ const HANDLERS: Record<string, string> = {
       engine: env.AI_ENGINE ?? null,
     }), { headers: { 'content-type': 'application/json' } });`,
   boom: `export default async () => { throw new Error('secret detail'); };`,
+  // A reply straight from fetch: its headers cannot be changed.
+  relay: `export default async (req: Request, env: Record<string, string | undefined>) =>
+    fetch(\`\${env.SUPABASE_URL}/auth/v1/health\`);`,
 };
 
 describe('functions route', () => {
@@ -78,6 +81,14 @@ describe('functions route', () => {
     assert.ok(response instanceof Response);
     assert.equal(response.status, 429);
     assert.deepEqual(await response.json(), { reason: 'quota_exceeded', quota: { remaining: 0 } });
+  });
+
+  test('a reply passed on from fetch still gets the cross-origin headers', async () => {
+    const res = await rawRequest(backend, '/functions/v1/relay', { method: 'GET' });
+    assert.equal(res.status, 200);
+    assert.equal(res.headers.get('access-control-allow-origin'), '*');
+    assert.match(res.headers.get('access-control-expose-headers') ?? '', /content-range/);
+    assert.equal(typeof (res.body as { version?: unknown }).version, 'string');
   });
 
   const failures: [string, string, number][] = [

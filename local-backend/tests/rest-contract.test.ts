@@ -193,6 +193,20 @@ for (const engine of ENGINES) {
       });
     });
 
+    test('keys longer than PostgreSQL keeps of a column name come back whole', async () => {
+      const a = await owner();
+      const long = '재고'.repeat(20);
+      const { data, error } = await a.user.client
+        .from('rt_boxes')
+        .select(`${long}:box_name, items:rt_entries(${long}:entry_name)`)
+        .eq('box_id', a.boxId)
+        .order('entry_id', { referencedTable: 'items' })
+        .limit(1, { referencedTable: 'items' })
+        .single();
+      assert.equal(error, null);
+      assert.deepEqual(data, { [long]: '냉장고', items: [{ [long]: '양파' }] });
+    });
+
     test('filters select the rows PostgREST would', async () => {
       const a = await owner();
       const [onion, soap, milk] = a.ids;
@@ -311,6 +325,53 @@ for (const engine of ENGINES) {
         { token: a.user.token },
       );
       assert.equal(empty.headers.get('content-range'), '*/*');
+    });
+
+    test('the same read asked again with other headers is answered for those headers', async () => {
+      const a = await owner();
+      const [onion, soap, milk] = a.ids;
+      const path = `/rest/v1/rt_entries?select=entry_id,best_before&box_id=eq.${a.boxId}&order=entry_id`;
+      const ask = (headers: Record<string, string> = {}) =>
+        rawRequest(backend, path, { token: a.user.token, headers });
+      const cases: [Record<string, string>, number, string, unknown][] = [
+        [
+          {},
+          200,
+          '0-2/*',
+          [
+            { entry_id: onion, best_before: '2025-01-31' },
+            { entry_id: soap, best_before: null },
+            { entry_id: milk, best_before: '2025-01-02' },
+          ],
+        ],
+        [{ range: '1-1' }, 200, '1-1/*', [{ entry_id: soap, best_before: null }]],
+        [
+          { range: '1-1', prefer: 'count=exact' },
+          206,
+          '1-1/3',
+          [{ entry_id: soap, best_before: null }],
+        ],
+        [
+          { range: '1-1', accept: 'application/vnd.pgrst.object+json' },
+          200,
+          '1-1/*',
+          { entry_id: soap, best_before: null },
+        ],
+        [
+          { range: '1-1', accept: 'application/vnd.pgrst.array+json;nulls=stripped' },
+          200,
+          '1-1/*',
+          [{ entry_id: soap }],
+        ],
+      ];
+      // Twice over, so that each answer follows a read of the same path with other headers.
+      for (const [headers, status, range, body] of [...cases, ...cases]) {
+        const res = await ask(headers);
+        const label = JSON.stringify(headers);
+        assert.equal(res.status, status, label);
+        assert.equal(res.headers.get('content-range'), range, label);
+        assert.deepEqual(res.body, body, label);
+      }
     });
 
     test('single and maybeSingle answer one object or PostgREST’s error', async () => {
