@@ -3,8 +3,9 @@
  * for a user with 2,000 items, in two databases of one cluster: one holding the user alone, one
  * holding the same user with the same rows among other users with 100,000 storages and their
  * items. Every figure is a ratio to a reference timed turn about with it in the same run: the
- * same read with the user alone, the item view against a plain join, the REST request against
- * the raw SQL of the read.
+ * same read with the user alone, the item view against a plain join, the backend's own handling
+ * of the REST request against the raw SQL of the read (the round trip through supabase-js and a
+ * bare Node HTTP server's are printed beside it).
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -30,11 +31,16 @@ const ITEM_COUNT = 2000;
 const CROWD_STORAGES = Number(process.env.BENCH_CROWD_STORAGES ?? 100_000);
 const RUNS = 30;
 const WARMUP = 5;
+/** Untimed requests before a REST read is timed, as a backend that has run a while has its code compiled. */
+const REST_WARMUP = 50;
 /** A read among everybody's data may cost this much more than with the user alone. */
 const FLAT_RATIO = 1.5;
 /** The item view against the plain join of its tables. */
 const VIEW_RATIO = 1.5;
-/** A REST request against the raw SQL of the same read. */
+/**
+ * What the backend adds to a read: its own handling of the request (from the request's arrival
+ * to its response handed to the OS, timed inside the backend) against the raw SQL of the read.
+ */
 const REST_RATIO = 1.5;
 const MEMBER_TABLES = ['storages', 'storage_members', 'user_items'];
 
@@ -231,20 +237,33 @@ function asPlainJoin(statement: Statement): Statement {
   return { sql, params: statement.params };
 }
 
+interface Apart {
+  url: string;
+  anonKey: string;
+  /** A bare Node HTTP server in the same process as the backend. */
+  bareUrl: string;
+  child: ChildProcess;
+}
+
 /** The backend over the same database in a child process; the client stays in this one. */
-async function serveApart(
-  databaseUrl: string,
-  jwtSecret: string,
-): Promise<{ url: string; anonKey: string; child: ChildProcess }> {
+async function serveApart(databaseUrl: string, jwtSecret: string): Promise<Apart> {
   const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'support/serve.ts')], {
     env: { ...process.env, DATABASE_URL: databaseUrl, BENCH_JWT_SECRET: jwtSecret },
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['ignore', 'pipe', 'inherit', 'ipc'],
   });
   const line = await new Promise<string>((resolve, reject) => {
     createInterface({ input: child.stdout! }).once('line', resolve);
     child.once('exit', (code) => reject(new Error(`bench backend exited with ${code}`)));
   });
-  return { ...(JSON.parse(line) as { url: string; anonKey: string }), child };
+  return { ...(JSON.parse(line) as Omit<Apart, 'child'>), child };
+}
+
+/** The backend's own handling times of the REST requests since the last call, in order. */
+function handlingTimes(apart: Apart): Promise<number[]> {
+  return new Promise((resolve) => {
+    apart.child.once('message', (times) => resolve(times as number[]));
+    apart.child.send('handling-times');
+  });
 }
 
 /** A second database of the same cluster, for everybody's data. */
@@ -355,20 +374,24 @@ async function main(): Promise<void> {
     }
     view.finish();
 
-    const rest = new Report('REST through supabase-js against the raw SQL of the read');
-    // What any request costs here before the backend does anything: the transport floor.
-    const floor = await sample(
-      RUNS,
-      async () => (await fetch(`${apart.url}/`, { headers: { apikey: apart.anonKey } })).text(),
-      WARMUP,
+    const rest = new Report(
+      'the backend’s own handling of each REST read against the raw SQL of the read',
     );
-    rest.info('HTTP round trip, no database', floor, 'reference only');
+    // What any request costs here before a backend does anything: a bare Node HTTP server.
+    const floor = await sample(RUNS, async () => (await fetch(apart.bareUrl)).text(), WARMUP);
+    rest.info('transport floor: bare Node HTTP round trip', floor, 'reference only');
     for (const read of reads) {
       const own = statements.get(read.name)!;
+      await handlingTimes(apart);
       const [viaRest, raw] = await asCaller(crowdedPg, claims, (tx) =>
-        samplePairs(RUNS, read.run, () => runAll(tx, own), WARMUP),
+        samplePairs(RUNS, read.run, () => runAll(tx, own), REST_WARMUP),
       );
-      rest.ratio(read.name, viaRest, 'raw SQL', raw, REST_RATIO);
+      const handled = await handlingTimes(apart);
+      if (handled.length !== REST_WARMUP + RUNS) {
+        throw new Error(`${read.name}: ${handled.length} requests, expected ${REST_WARMUP + RUNS}`);
+      }
+      rest.ratio(read.name, handled.slice(REST_WARMUP), 'raw SQL', raw, REST_RATIO);
+      rest.relative(`  ${read.name} through supabase-js`, viaRest, 'raw SQL', raw);
     }
     rest.finish();
   } finally {

@@ -147,6 +147,22 @@ export class Report {
     return ratio;
   }
 
+  /** A figure against a reference measured in the same run, shown with no goal of its own. */
+  relative(
+    label: string,
+    samples: readonly number[],
+    reference: string,
+    referenceSamples: readonly number[],
+  ): void {
+    const s = statsOf(samples);
+    const r = statsOf(referenceSamples);
+    console.log(
+      `${label.padEnd(44)}${String(s.runs).padStart(6)}   ${ms(s.medianMs)} ${ms(s.p95Ms)}` +
+        `${''.padStart(10)}  ${(s.medianMs / r.medianMs).toFixed(2)}× of ${reference}` +
+        ` (${ms(r.medianMs).trim()} ms), reference only`,
+    );
+  }
+
   /** A timing shown for reference, with no goal of its own. */
   info(label: string, samples: readonly number[], note: string): void {
     const s = statsOf(samples);

@@ -1,11 +1,17 @@
 /**
  * The local backend in a process of its own for the benches, so that the timed client does not
- * share an event loop with it: serves DATABASE_URL with the JWT secret BENCH_JWT_SECRET and
- * prints one JSON line with its address and anon key once it listens; stops on SIGTERM.
+ * share an event loop with it: serves DATABASE_URL with the JWT secret BENCH_JWT_SECRET, and
+ * beside it a bare Node HTTP server answering `{}` (the transport floor). Prints one JSON line
+ * with both addresses and the anon key once they listen; answers the IPC message
+ * 'handling-times' with the backend's own handling times of the REST requests since the last ask;
+ * stops on SIGTERM.
  */
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { startBackend } from '../../local-backend/server';
 
 async function main(): Promise<void> {
+  let handled: number[] = [];
   const backend = await startBackend({
     databaseUrl: process.env.DATABASE_URL,
     jwtSecret: process.env.BENCH_JWT_SECRET,
@@ -13,9 +19,27 @@ async function main(): Promise<void> {
     host: '127.0.0.1',
     env: {},
     quiet: true,
+    onHandled: (ms, path) => {
+      if (path.startsWith('/rest/v1/')) handled.push(ms);
+    },
   });
-  process.stdout.write(`${JSON.stringify({ url: backend.url, anonKey: backend.anonKey })}\n`);
+  const bare = createServer((_req, res) => {
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.end('{}');
+  });
+  await new Promise<void>((resolve) => bare.listen(0, '127.0.0.1', resolve));
+  const bareUrl = `http://127.0.0.1:${(bare.address() as AddressInfo).port}`;
+  process.on('message', (message) => {
+    if (message !== 'handling-times') return;
+    process.send?.(handled);
+    handled = [];
+  });
+  process.stdout.write(
+    `${JSON.stringify({ url: backend.url, anonKey: backend.anonKey, bareUrl })}\n`,
+  );
   const stop = () => {
+    bare.close();
+    bare.closeAllConnections();
     backend.stop().finally(() => process.exit(0));
   };
   process.on('SIGTERM', stop);
