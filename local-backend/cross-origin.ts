@@ -1,3 +1,4 @@
+import type { ServerResponse } from 'node:http';
 import type { MiddlewareHandler } from 'hono';
 
 /** Request headers a browser client of the API may send. */
@@ -35,20 +36,20 @@ const PREFLIGHT: Record<string, string> = {
 
 /**
  * Any origin may call the API, as on the hosted service: preflights are answered here, and every
- * other reply gets the two headers once the route has answered. The reply is only added to, never
- * read or copied, so its body goes out as the route made it.
+ * other reply gets the two headers. On Node they go on the outgoing response, under whatever the
+ * route answers: the reply itself is neither read nor copied, so it goes out as the route made it.
  */
 export function crossOrigin(): MiddlewareHandler {
   return async (c, next) => {
     if (c.req.method === 'OPTIONS') return new Response(null, { status: 204, headers: PREFLIGHT });
-    await next();
-    try {
-      c.res.headers.set('access-control-allow-origin', '*');
-    } catch {
-      // A reply with immutable headers (one passed on from fetch): answer with a copy.
-      c.res = new Response(c.res.body, c.res);
-      c.res.headers.set('access-control-allow-origin', '*');
+    const outgoing = (c.env as { outgoing?: ServerResponse } | undefined)?.outgoing;
+    if (outgoing) {
+      outgoing.setHeader('access-control-allow-origin', '*');
+      outgoing.setHeader('access-control-expose-headers', EXPOSED);
+      return next();
     }
-    c.res.headers.set('access-control-expose-headers', EXPOSED);
+    await next();
+    c.header('access-control-allow-origin', '*');
+    c.header('access-control-expose-headers', EXPOSED);
   };
 }
