@@ -26,11 +26,14 @@ import { startBackend, type RunningBackend } from '../local-backend/server';
 import { clientFor, makeUser } from '../local-backend/tests/testSupport/backends';
 import { startTempPostgres } from '../supabase/tests/testSupport/postgres';
 import { Report, sample, samplePairs } from './support/measure';
+import type { HandlingTimes } from './support/serve';
 
 const ITEM_COUNT = 2000;
 const CROWD_STORAGES = Number(process.env.BENCH_CROWD_STORAGES ?? 100_000);
 const RUNS = 30;
 const WARMUP = 5;
+/** REST reads are cheap to time: more runs steady their medians against a busy machine. */
+const REST_RUNS = 100;
 /** Untimed requests before a REST read is timed, as a backend that has run a while has its code compiled. */
 const REST_WARMUP = 50;
 /** A read among everybody's data may cost this much more than with the user alone. */
@@ -258,10 +261,10 @@ async function serveApart(databaseUrl: string, jwtSecret: string): Promise<Apart
   return { ...(JSON.parse(line) as Omit<Apart, 'child'>), child };
 }
 
-/** The backend's own handling times of the REST requests since the last call, in order. */
-function handlingTimes(apart: Apart): Promise<number[]> {
+/** The handling times of the backend's REST requests and the bare server's since the last call. */
+function handlingTimes(apart: Apart): Promise<HandlingTimes> {
   return new Promise((resolve) => {
-    apart.child.once('message', (times) => resolve(times as number[]));
+    apart.child.once('message', (times) => resolve(times as HandlingTimes));
     apart.child.send('handling-times');
   });
 }
@@ -378,17 +381,22 @@ async function main(): Promise<void> {
       'the backend’s own handling of each REST read against the raw SQL of the read',
     );
     // What any request costs here before a backend does anything: a bare Node HTTP server.
-    const floor = await sample(RUNS, async () => (await fetch(apart.bareUrl)).text(), WARMUP);
+    await handlingTimes(apart);
+    const floor = await sample(REST_RUNS, async () => (await fetch(apart.bareUrl)).text(), WARMUP);
     rest.info('transport floor: bare Node HTTP round trip', floor, 'reference only');
+    const bare = (await handlingTimes(apart)).bare.slice(WARMUP);
+    rest.info('  the bare server’s own handling', bare, 'reference only');
     for (const read of reads) {
       const own = statements.get(read.name)!;
       await handlingTimes(apart);
       const [viaRest, raw] = await asCaller(crowdedPg, claims, (tx) =>
-        samplePairs(RUNS, read.run, () => runAll(tx, own), REST_WARMUP),
+        samplePairs(REST_RUNS, read.run, () => runAll(tx, own), REST_WARMUP),
       );
-      const handled = await handlingTimes(apart);
-      if (handled.length !== REST_WARMUP + RUNS) {
-        throw new Error(`${read.name}: ${handled.length} requests, expected ${REST_WARMUP + RUNS}`);
+      const handled = (await handlingTimes(apart)).backend;
+      if (handled.length !== REST_WARMUP + REST_RUNS) {
+        throw new Error(
+          `${read.name}: ${handled.length} requests, expected ${REST_WARMUP + REST_RUNS}`,
+        );
       }
       rest.ratio(read.name, handled.slice(REST_WARMUP), 'raw SQL', raw, REST_RATIO);
       rest.relative(`  ${read.name} through supabase-js`, viaRest, 'raw SQL', raw);

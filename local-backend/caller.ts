@@ -14,20 +14,22 @@ export type CallerResult =
 
 const ROLES: CallerRole[] = ['anon', 'authenticated', 'service_role'];
 
+/** A request header by its lower-case name. */
+export type HeaderOf = (name: string) => string | null | undefined;
+
 /** The bearer token of the request, else its apikey, as the hosted gateway reads them. */
-export function requestToken(headers: Headers): string | undefined {
-  const auth = headers.get('authorization');
+export function requestToken(header: HeaderOf): string | undefined {
+  const auth = header('authorization');
   if (auth) {
     const m = /^bearer\s+(\S+)$/i.exec(auth.trim());
     return m ? m[1] : '';
   }
-  const apikey = headers.get('apikey');
-  return apikey ?? undefined;
+  return header('apikey') ?? undefined;
 }
 
 /** Who is calling: the verified JWT decides the database role; nothing unverified is trusted. */
-export async function resolveCaller(jwt: JwtKit, headers: Headers): Promise<CallerResult> {
-  const token = requestToken(headers);
+export async function resolveCaller(jwt: JwtKit, header: HeaderOf): Promise<CallerResult> {
+  const token = requestToken(header);
   if (token === undefined) return { ok: false, message: 'No API key found in request' };
   const claims = token === '' ? null : await jwt.verify(token);
   if (!claims) {

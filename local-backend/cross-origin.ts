@@ -25,9 +25,14 @@ const EXPOSED = [
   'x-supabase-api-version',
 ].join(',');
 
-const PREFLIGHT: Record<string, string> = {
+/** What every reply but a preflight's carries. */
+export const CROSS_ORIGIN_HEADERS: Readonly<Record<string, string>> = {
   'access-control-allow-origin': '*',
   'access-control-expose-headers': EXPOSED,
+};
+
+export const PREFLIGHT_HEADERS: Readonly<Record<string, string>> = {
+  ...CROSS_ORIGIN_HEADERS,
   'access-control-max-age': '86400',
   'access-control-allow-methods': 'GET,HEAD,POST,PUT,PATCH,DELETE,OPTIONS',
   'access-control-allow-headers': CORS_HEADERS.join(','),
@@ -41,15 +46,16 @@ const PREFLIGHT: Record<string, string> = {
  */
 export function crossOrigin(): MiddlewareHandler {
   return async (c, next) => {
-    if (c.req.method === 'OPTIONS') return new Response(null, { status: 204, headers: PREFLIGHT });
+    if (c.req.method === 'OPTIONS')
+      return new Response(null, { status: 204, headers: PREFLIGHT_HEADERS });
     const outgoing = (c.env as { outgoing?: ServerResponse } | undefined)?.outgoing;
     if (outgoing) {
-      outgoing.setHeader('access-control-allow-origin', '*');
-      outgoing.setHeader('access-control-expose-headers', EXPOSED);
+      for (const [name, value] of Object.entries(CROSS_ORIGIN_HEADERS)) {
+        outgoing.setHeader(name, value);
+      }
       return next();
     }
     await next();
-    c.header('access-control-allow-origin', '*');
-    c.header('access-control-expose-headers', EXPOSED);
+    for (const [name, value] of Object.entries(CROSS_ORIGIN_HEADERS)) c.header(name, value);
   };
 }

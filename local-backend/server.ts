@@ -1,8 +1,14 @@
-import { createServer, type RequestListener, type Server, type ServerOptions } from 'node:http';
+import {
+  createServer,
+  type IncomingMessage,
+  type RequestListener,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { serve } from '@hono/node-server';
+import { getRequestListener } from '@hono/node-server';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { ephemeralJwtSecret, loadConfig, loadOrCreateJwtSecret } from './config';
@@ -17,7 +23,9 @@ import { authSchemaSteps, createAuthApp, createOutboxApp } from './auth';
 import { createFunctionsApp } from './functions-app';
 import { createJwtKit } from './jwt';
 import { attachRealtime, prepareRealtime, realtimeSchemaSteps } from './realtime';
-import { createRestApp } from './rest/app';
+import { payloadTooLarge } from './payload-limit';
+import { createRest, createRestApp } from './rest/app';
+import { serveRestOnNode } from './rest/node';
 
 export interface StartOptions {
   /** An open database to serve; the server leaves it open on stop. */
@@ -59,22 +67,6 @@ export interface RunningBackend {
 
 const TEN_YEARS = 10 * 365 * 24 * 3600;
 
-function payloadTooLarge(maxBytes: number): Response {
-  return new Response(
-    JSON.stringify({
-      code: 'PGRST413',
-      details: `The request body is larger than ${maxBytes} bytes`,
-      hint: null,
-      message: 'Payload Too Large',
-    }),
-    // The unread rest of the body makes the connection unusable; tell the client not to reuse it.
-    {
-      status: 413,
-      headers: { 'content-type': 'application/json; charset=utf-8', connection: 'close' },
-    },
-  );
-}
-
 async function openDatabase(
   options: StartOptions,
   config: BackendConfig,
@@ -92,31 +84,33 @@ const hasNoBody = (method: string) => method === 'GET' || method === 'HEAD';
 
 type Fetch = (req: Request, env?: unknown) => Promise<Response> | Response;
 
+/** Serves a request straight on Node's objects, or answers false to leave it to Hono. */
+type NodeRoute = (req: IncomingMessage, res: ServerResponse) => boolean;
+
 /** Tells `onHandled` of each request how long it took from its arrival until its response was written. */
-function timed(onHandled: HandledListener): typeof createServer {
-  return ((options: ServerOptions, listener: RequestListener) =>
-    createServer(options, (req, res) => {
-      const arrived = performance.now();
-      res.once('finish', () => onHandled(performance.now() - arrived, req.url ?? ''));
-      listener(req, res);
-    })) as typeof createServer;
+function timed(listener: RequestListener, onHandled: HandledListener): RequestListener {
+  return (req, res) => {
+    const arrived = performance.now();
+    res.once('finish', () => onHandled(performance.now() - arrived, req.url ?? ''));
+    listener(req, res);
+  };
 }
 
 function listen(
   fetch: Fetch,
+  direct: () => NodeRoute | undefined,
   port: number,
   host: string,
   onHandled: HandledListener | undefined,
 ): Promise<Server> {
+  const viaHono = getRequestListener(fetch, { hostname: host });
+  const listener: RequestListener = (req, res) => {
+    if (!direct()?.(req, res)) void viaHono(req, res);
+  };
+  const server = createServer(onHandled ? timed(listener, onHandled) : listener);
   return new Promise((resolve, reject) => {
-    const server = serve({
-      fetch,
-      port,
-      hostname: host,
-      ...(onHandled ? { createServer: timed(onHandled) } : {}),
-    }) as Server;
     server.once('error', reject);
-    server.once('listening', () => resolve(server));
+    server.listen(port, host, () => resolve(server));
   });
 }
 
@@ -149,10 +143,12 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
     await prepareRealtime(db);
 
     let app: Hono | undefined;
+    let direct: NodeRoute | undefined;
     server = await listen(
       // The node bindings travel along: the outbox and the sign-in limits read the peer's address.
       (req, bindings) =>
         app ? app.fetch(req, bindings) : new Response('starting', { status: 503 }),
+      () => direct,
       config.port,
       options.host ?? (env.HOST?.trim() || '127.0.0.1'),
       options.onHandled,
@@ -173,13 +169,17 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
     const cors = crossOrigin();
     const limitBody = bodyLimit({
       maxSize: config.maxBodyBytes,
-      onError: () => payloadTooLarge(config.maxBodyBytes),
+      onError: () => {
+        const { status, headers, body } = payloadTooLarge(config.maxBodyBytes);
+        return new Response(body, { status, headers });
+      },
     });
     // The outbox is for this machine only: no browser page elsewhere may read it.
     root.use('*', (c, next) => (isOutbox(c.req.path) ? next() : cors(c, next)));
     // Requests without a body skip the limit, which would otherwise build the full request object.
     root.use('*', (c, next) => (hasNoBody(c.req.method) ? next() : limitBody(c, next)));
-    root.route('/rest/v1', createRestApp(ctx));
+    const rest = createRest(ctx);
+    root.route('/rest/v1', createRestApp(rest));
     root.route(
       '/functions/v1',
       createFunctionsApp(ctx, { functionsDir: options.functionsDir, quiet: options.quiet }),
@@ -188,6 +188,8 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
     root.route('/outbox', createOutboxApp(ctx));
     root.get('/', (c) => c.json({ name: 'local backend', rest: '/rest/v1', auth: '/auth/v1' }));
     app = root;
+    // REST requests naming a table or function plainly skip the web layer of the routes above.
+    direct = (req, res) => serveRestOnNode(rest, config.maxBodyBytes, req, res);
     realtime = attachRealtime(server, ctx);
 
     const running = server;

@@ -1,4 +1,4 @@
-import { Hono, type Context } from 'hono';
+import { Hono } from 'hono';
 import { resolveCaller, type Caller } from '../caller';
 import type { BackendContext } from '../context';
 import {
@@ -22,6 +22,7 @@ import {
   type PreferOptions,
 } from './grammar';
 import { JSON_TYPE, readShape, type RestReply } from './reply';
+import type { RestRequest, RestResponse } from './request';
 import { argumentNames, callFunction } from './rpc';
 import {
   deleteRows,
@@ -54,26 +55,27 @@ class Rollback {
   constructor(readonly reply: RestReply) {}
 }
 
-function errorResponse(err: PgrstError): Response {
-  return new Response(JSON.stringify(err.body()), {
+function errorResponse(err: PgrstError): RestResponse {
+  return {
     status: err.status,
     headers: { 'content-type': JSON_TYPE },
-  });
+    body: Buffer.from(JSON.stringify(err.body())),
+  };
 }
 
-function toResponse(reply: RestReply, prefer: PreferOptions): Response {
+function toResponse(reply: RestReply, prefer: PreferOptions): RestResponse {
   let applied = `return=${prefer.returning}`;
   if (prefer.count) applied += `, count=${prefer.count}`;
   if (prefer.resolution) applied += `, resolution=${prefer.resolution}`;
   if (prefer.missing) applied += `, missing=${prefer.missing}`;
   if (prefer.rollback) applied += ', tx=rollback';
-  // Plain headers and bytes let the server write the body as it is: no stream in between, and
-  // the text is encoded once (its length is then known) instead of measured and then encoded.
-  const body = reply.status === 204 || reply.body === undefined ? null : Buffer.from(reply.body);
-  return new Response(body, {
+  // Bytes let the server write the body as it is: the text is encoded once, and its length is
+  // then known, instead of measured and then encoded.
+  return {
     status: reply.status,
     headers: { ...reply.headers, 'preference-applied': applied },
-  });
+    body: reply.status === 204 || reply.body === undefined ? null : Buffer.from(reply.body),
+  };
 }
 
 /** How deep a JSON body may nest; PostgreSQL's JSON parser runs out of stack far below 5,000. */
@@ -94,17 +96,17 @@ function jsonDepth(value: unknown): number {
 }
 
 /** JSON bodies only, as PostgREST without CSV: a body of another media type gets 415. */
-function checkContentType(c: Context): void {
-  const type = c.req.header('content-type');
+function checkContentType(req: RestRequest): void {
+  const type = req.header('content-type');
   if (type === undefined) return;
   const media = type.split(';')[0]!.trim().toLowerCase();
   if (media === 'application/json' || /^application\/[\w.+-]*\+json$/.test(media)) return;
   throw new PgrstError(415, 'PGRST107', `Content-Type not acceptable: ${media}`);
 }
 
-async function readJsonBody(c: Context): Promise<unknown> {
-  checkContentType(c);
-  const text = await c.req.text();
+async function readJsonBody(req: RestRequest): Promise<unknown> {
+  checkContentType(req);
+  const text = await req.text();
   if (text.trim() === '') throw new PgrstError(400, 'PGRST102', 'Empty or invalid json');
   let body: unknown;
   try {
@@ -123,14 +125,8 @@ async function readJsonBody(c: Context): Promise<unknown> {
   return body;
 }
 
-/** The query string of a request URL, read without parsing the rest of it. */
-function searchOf(url: string): URLSearchParams {
-  const start = url.indexOf('?');
-  return new URLSearchParams(start < 0 ? '' : url.slice(start + 1));
-}
-
-function checkProfile(c: Context): void {
-  const profile = c.req.header('accept-profile') ?? c.req.header('content-profile');
+function checkProfile(req: RestRequest): void {
+  const profile = req.header('accept-profile') ?? req.header('content-profile');
   if (profile && profile !== 'public') {
     throw new PgrstError(406, 'PGRST106', 'The schema must be one of the following: public');
   }
@@ -195,9 +191,24 @@ class ReadPlans {
   }
 }
 
-/** The PostgREST-compatible `/rest/v1` routes. */
-export function createRestApp(ctx: BackendContext): Hono {
-  const app = new Hono();
+/** Serves the PostgREST-compatible `/rest/v1` interface. */
+export interface Rest {
+  handle(req: RestRequest): Promise<RestResponse>;
+}
+
+/** A path below `/rest/v1`: a table or view, or a function to call. */
+const ROUTE = /^\/(?:rpc\/([^/]+)|([^/]+))$/;
+
+/** A path segment decoded, or as it came when it is not valid percent-encoding. */
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+export function createRest(ctx: BackendContext): Rest {
   const catalogs = new CatalogCache(ctx.db);
   const readPlans = new ReadPlans();
   // The settings stored on the API roles change only with a migration; read once per role.
@@ -236,7 +247,7 @@ export function createRestApp(ctx: BackendContext): Hono {
     readOnly: boolean,
     prefer: PreferOptions,
     op: Operation,
-  ): Promise<Response> {
+  ): Promise<RestResponse> {
     const attempt = async (catalog: Catalog) => {
       const setup = setupFor(caller, await settingsFor(caller.role), readOnly);
       // A read changes nothing, so it needs no transaction of its own beyond its batch.
@@ -265,32 +276,28 @@ export function createRestApp(ctx: BackendContext): Hono {
   }
 
   async function handle(
-    c: Context,
-    build: (caller: Caller, prefer: PreferOptions) => Promise<Response>,
-  ) {
+    req: RestRequest,
+    build: (caller: Caller, prefer: PreferOptions) => Promise<RestResponse>,
+  ): Promise<RestResponse> {
     let role = 'anon';
     try {
-      const who = await resolveCaller(ctx.jwt, c.req.raw.headers);
+      const who = await resolveCaller(ctx.jwt, req.header);
       if (!who.ok) throw new PgrstError(401, who.expired ? 'PGRST303' : 'PGRST301', who.message);
       role = who.caller.role;
-      checkProfile(c);
-      return await build(
-        who.caller,
-        parsePrefer(c.req.raw.headers.get('prefer')?.split(',') ?? []),
-      );
+      checkProfile(req);
+      return await build(who.caller, parsePrefer(req.header('prefer')?.split(',') ?? []));
     } catch (err) {
       return errorResponse(toPgrstError(err, role));
     }
   }
 
-  app.on(['GET', 'HEAD', 'POST'], '/rpc/:fn', (c) =>
-    handle(c, async (caller, prefer) => {
-      const name = c.req.param('fn');
-      const search = searchOf(c.req.url);
-      const isGet = c.req.method !== 'POST';
-      const shape = readShape(c.req.header('accept'));
+  function callRpc(req: RestRequest, name: string): Promise<RestResponse> {
+    return handle(req, async (caller, prefer) => {
+      const search = new URLSearchParams(req.search);
+      const isGet = req.method !== 'POST';
+      const shape = readShape(req.header('accept'));
       let body: unknown = {};
-      if (!isGet) body = await readJsonBody(c);
+      if (!isGet) body = await readJsonBody(req);
       if (body === null || typeof body !== 'object' || Array.isArray(body)) {
         throw new PgrstError(
           400,
@@ -315,21 +322,21 @@ export function createRestApp(ctx: BackendContext): Hono {
           query,
           prefer,
           shape,
-          head: c.req.method === 'HEAD',
+          head: req.method === 'HEAD',
         });
       });
-    }),
-  );
+    });
+  }
 
-  app.on(['GET', 'HEAD', 'POST', 'PATCH', 'DELETE'], '/:table', (c) =>
-    handle(c, async (caller, prefer) => {
-      const method = c.req.method;
-      const accept = c.req.header('accept');
-      const rangeUnit = c.req.header('range-unit');
-      const rangeHeader = !rangeUnit || rangeUnit === 'items' ? c.req.header('range') : undefined;
+  function serveTable(req: RestRequest, table: string): Promise<RestResponse> {
+    return handle(req, async (caller, prefer) => {
+      const method = req.method;
+      const accept = req.header('accept');
+      const rangeUnit = req.header('range-unit');
+      const rangeHeader = !rangeUnit || rangeUnit === 'items' ? req.header('range') : undefined;
       const request = (catalog: Catalog, query: ParsedQuery): PlanRequest => ({
         catalog,
-        relation: findRelation(catalog, c.req.param('table')),
+        relation: findRelation(catalog, table),
         query,
         prefer,
         shape: readShape(accept),
@@ -337,35 +344,68 @@ export function createRestApp(ctx: BackendContext): Hono {
       });
       if (method === 'GET' || method === 'HEAD') {
         // Everything of the request a read's statements depend on; none of it holds a newline.
-        const key = [c.req.url, accept, c.req.header('prefer'), rangeHeader].join('\n');
+        const key = [req.path, req.search, accept, req.header('prefer'), rangeHeader].join('\n');
         return run(caller, true, prefer, (tx, catalog) => {
           let read = readPlans.get(catalog, key);
           if (!read) {
-            read = planRead(request(catalog, parseQuery(searchOf(c.req.url))));
+            read = planRead(request(catalog, parseQuery(new URLSearchParams(req.search))));
             readPlans.set(catalog, key, read);
           }
           return readTable(tx, read, method === 'HEAD');
         });
       }
-      const query = parseQuery(searchOf(c.req.url));
-      const body = method === 'POST' || method === 'PATCH' ? await readJsonBody(c) : undefined;
+      const query = parseQuery(new URLSearchParams(req.search));
+      const body = method === 'POST' || method === 'PATCH' ? await readJsonBody(req) : undefined;
       return run(caller, false, prefer, async (tx, catalog) => {
-        const req: TableRequest = { tx, head: false, ...request(catalog, query) };
-        if (method === 'POST') return insertRows(req, body);
-        if (method === 'PATCH') return updateRows(req, body);
-        return deleteRows(req);
+        const op: TableRequest = { tx, head: false, ...request(catalog, query) };
+        if (method === 'POST') return insertRows(op, body);
+        if (method === 'PATCH') return updateRows(op, body);
+        return deleteRows(op);
       });
-    }),
-  );
+    });
+  }
 
-  app.all('*', (c) =>
-    errorResponse(
-      new PgrstError(
-        c.req.method === 'PUT' ? 405 : 404,
-        'PGRST000',
-        `${c.req.method} ${new URL(c.req.url).pathname} is not served`,
-      ),
-    ),
-  );
+  return {
+    handle(req) {
+      const route = ROUTE.exec(req.path);
+      const [, fn, table] = route ?? [];
+      if (fn !== undefined && ['GET', 'HEAD', 'POST'].includes(req.method)) {
+        return callRpc(req, decodeSegment(fn));
+      }
+      if (table !== undefined && ['GET', 'HEAD', 'POST', 'PATCH', 'DELETE'].includes(req.method)) {
+        return serveTable(req, decodeSegment(table));
+      }
+      return Promise.resolve(
+        errorResponse(
+          new PgrstError(
+            req.method === 'PUT' ? 405 : 404,
+            'PGRST000',
+            `${req.method} /rest/v1${req.path} is not served`,
+          ),
+        ),
+      );
+    },
+  };
+}
+
+/** The REST interface as Hono routes under `/rest/v1`, for requests the Node path leaves to Hono. */
+export function createRestApp(rest: Rest): Hono {
+  const app = new Hono();
+  app.all('*', async (c) => {
+    const url = c.req.url;
+    const query = url.indexOf('?');
+    const path = new URL(url).pathname.slice('/rest/v1'.length);
+    const reply = await rest.handle({
+      method: c.req.method,
+      path,
+      search: query < 0 ? '' : url.slice(query + 1),
+      header: (name) => c.req.header(name),
+      text: () => c.req.text(),
+    });
+    return new Response(reply.body as BodyInit | null, {
+      status: reply.status,
+      headers: reply.headers,
+    });
+  });
   return app;
 }

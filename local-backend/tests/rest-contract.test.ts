@@ -900,6 +900,18 @@ for (const engine of ENGINES) {
       assert.deepEqual((await anon.from('rt_later').select('*')).data, [{ id: 1 }]);
     });
 
+    test('paths named otherwise than plainly get the same answers', async () => {
+      const encoded = await rawRequest(backend, '/rest/v1/%72t_kinds?select=kind_id&order=kind_id');
+      assert.equal(encoded.status, 200);
+      assert.deepEqual(encoded.body, [{ kind_id: 1 }, { kind_id: 2 }, { kind_id: 3 }]);
+      assert.equal(encoded.headers.get('access-control-allow-origin'), '*');
+      for (const path of ['/rest/v1/rt_kinds/', '/rest/v1', '/rest/v1/rpc/rt_create_box/x']) {
+        const res = await rawRequest(backend, path);
+        assert.equal(res.status, 404, path);
+        assert.equal((res.body as { code?: string }).code, 'PGRST000', path);
+      }
+    });
+
     test('answers browsers’ CORS preflight as Supabase does', async () => {
       const res = await fetch(`${backend.url}/rest/v1/rt_entries`, {
         method: 'OPTIONS',

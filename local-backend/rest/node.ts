@@ -1,0 +1,80 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { CROSS_ORIGIN_HEADERS, PREFLIGHT_HEADERS } from '../cross-origin';
+import { payloadTooLarge } from '../payload-limit';
+import type { Rest } from './app';
+import type { RestResponse } from './request';
+
+/** The path of a table or function named plainly: only these take the Node path. */
+const PLAIN_PATH = /^\/rest\/v1(\/(?:rpc\/)?[A-Za-z0-9_-]+)(?:\?(.*))?$/s;
+
+/**
+ * A body read whole, or null as soon as it is longer than `maxBytes`. Decoded as the web
+ * platform decodes text (a leading byte order mark is dropped).
+ */
+async function readBody(req: IncomingMessage, maxBytes: number): Promise<string | null> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > maxBytes) return null;
+    chunks.push(chunk);
+  }
+  return new TextDecoder().decode(Buffer.concat(chunks));
+}
+
+function write(res: ServerResponse, reply: RestResponse): void {
+  res.writeHead(reply.status, { ...CROSS_ORIGIN_HEADERS, ...reply.headers });
+  res.end(reply.body ?? undefined);
+}
+
+/**
+ * Serves a REST request straight from Node's request onto its response when its path names a
+ * table or function plainly; answers false, touching nothing, for any other request. The web
+ * Request and Response objects and the router in between cost a small read about a fifth of
+ * its time; the answers are the same as through Hono (cross-origin headers, body limit).
+ */
+export function serveRestOnNode(
+  rest: Rest,
+  maxBodyBytes: number,
+  req: IncomingMessage,
+  res: ServerResponse,
+): boolean {
+  const match = PLAIN_PATH.exec(req.url ?? '');
+  if (!match) return false;
+  const method = req.method ?? 'GET';
+  if (method === 'OPTIONS') {
+    res.writeHead(204, PREFLIGHT_HEADERS);
+    res.end();
+    return true;
+  }
+  const tooLarge = () => {
+    const reply = payloadTooLarge(maxBodyBytes);
+    write(res, { ...reply, body: Buffer.from(reply.body) });
+  };
+  void (async () => {
+    let text: () => Promise<string> = async () => '';
+    if (method !== 'GET' && method !== 'HEAD') {
+      const length = req.headers['content-length'];
+      if (length !== undefined && req.headers['transfer-encoding'] === undefined) {
+        if (Number.parseInt(length, 10) > maxBodyBytes) return tooLarge();
+        text = async () => (await readBody(req, maxBodyBytes)) ?? '';
+      } else {
+        const body = await readBody(req, maxBodyBytes);
+        if (body === null) return tooLarge();
+        text = async () => body;
+      }
+    }
+    const reply = await rest.handle({
+      method,
+      path: match[1]!,
+      search: match[2] ?? '',
+      header: (name) => {
+        const value = req.headers[name];
+        return Array.isArray(value) ? value.join(', ') : value;
+      },
+      text,
+    });
+    write(res, reply);
+  })().catch(() => res.destroy());
+  return true;
+}
