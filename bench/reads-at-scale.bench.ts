@@ -34,8 +34,13 @@ const RUNS = 30;
 const WARMUP = 5;
 /** REST reads are cheap to time: more runs steady their medians against a busy machine. */
 const REST_RUNS = 100;
-/** Untimed requests before a REST read is timed, as a backend that has run a while has its code compiled. */
+/** Untimed requests before each REST read is timed. */
 const REST_WARMUP = 50;
+/**
+ * Untimed requests, over all the reads, before any is timed: the engine compiles the request
+ * path fully only after some thousands of requests, as a backend serving an app has long done.
+ */
+const BACKEND_WARMUP = 4000;
 /** A read among everybody's data may cost this much more than with the user alone. */
 const FLAT_RATIO = 1.5;
 /** The item view against the plain join of its tables. */
@@ -380,6 +385,8 @@ async function main(): Promise<void> {
     const rest = new Report(
       'the backend’s own handling of each REST read against the raw SQL of the read',
     );
+    const small = reads.filter((read) => read.rows !== ITEM_COUNT);
+    for (let i = 0; i < BACKEND_WARMUP; i++) await small[i % small.length]!.run();
     // What any request costs here before a backend does anything: a bare Node HTTP server.
     await handlingTimes(apart);
     const floor = await sample(REST_RUNS, async () => (await fetch(apart.bareUrl)).text(), WARMUP);
