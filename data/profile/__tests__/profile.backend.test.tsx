@@ -13,6 +13,8 @@ import { useSetAdminMode } from '../useSetAdminMode';
 
 jest.setTimeout(60_000);
 const LONG_WAIT = { timeout: 15_000 };
+/** The data cache tells its readers of new data on a zero-delay timer, which act does not wait for. */
+const delivered = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 let me: Person;
 let log: jest.SpyInstance;
@@ -113,7 +115,8 @@ describe('profile hooks against the local backend', () => {
       ok = await admin.result.current.setAdminMode(true);
     });
     expect(ok).toBe(true);
-    // Resolved after the refreshes: the profile and the quota already show the new mode.
+    // Resolved after the refreshes: the profile already holds the new mode.
+    await delivered();
     expect(profile.result.current.profile?.adminMode).toBe(true);
     await waitFor(() => expect(quota.result.current.quota.unlimited).toBe(true), LONG_WAIT);
 
@@ -121,6 +124,7 @@ describe('profile hooks against the local backend', () => {
       ok = await admin.result.current.setAdminMode(false);
     });
     expect(ok).toBe(true);
+    await delivered();
     expect(profile.result.current.profile?.adminMode).toBe(false);
   });
 
