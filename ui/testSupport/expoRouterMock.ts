@@ -17,11 +17,17 @@ export const mockRouter = {
   canGoBack: jest.fn(() => true),
 };
 
+/** The part of the stack's state the screens read. */
+interface NavigationState {
+  index: number;
+  routes: { name: string }[];
+}
+
 export const mockNavigation = {
   setParams: jest.fn(),
   addListener: jest.fn(() => () => undefined),
   dispatch: jest.fn(),
-  getState: jest.fn(() => ({ index: 0, routes: [] })),
+  getState: jest.fn((): NavigationState => ({ index: 0, routes: [] })),
   isFocused: jest.fn(() => true),
 };
 

@@ -344,7 +344,7 @@ describe('leaving', () => {
     mockNavigation.getState.mockReturnValue({
       index: 2,
       routes: [{ name: '(tabs)' }, { name: below }, { name: 'recipe-detail' }],
-    } as never);
+    });
     detailData.items = [makeItem({ id: '1', name: '김치', quantity: 2 })];
     await cook();
     await press('타이머 시작');
