@@ -23,6 +23,7 @@ export { Header } from './controls/Header';
 export { Logo } from './controls/Logo';
 export { Hairline } from './controls/Hairline';
 export { CategoryChip } from './controls/CategoryChip';
+export { ChoiceChip } from './controls/ChoiceChip';
 export type { CategoryChipProps } from './controls/CategoryChip';
 
 export { Screen } from './screen/Screen';

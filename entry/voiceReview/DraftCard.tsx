@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatVolume, type SubLocation } from '@/domain';
-import { colors, fonts, Icon, IconButton, radius, shadows, TextField, Txt } from '@/ui';
+import { ChoiceChip, colors, fonts, Icon, IconButton, radius, shadows, TextField, Txt } from '@/ui';
 
-import { Chip } from './Chip';
 import type { ReviewDraft } from './reviewRules';
 
 type Props = {
@@ -71,7 +70,7 @@ export function DraftCard({ draft, places, onName, onRemove, onCount, onPlace, o
 
       <View style={styles.places}>
         {places.map((sub) => (
-          <Chip
+          <ChoiceChip
             key={sub}
             small
             label={sub}

@@ -1,9 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Storage } from '@/data/items/types';
-import { FieldLabel } from '@/ui';
-
-import { Chip } from './Chip';
+import { ChoiceChip, FieldLabel } from '@/ui';
 
 type Props = {
   storages: readonly Storage[];
@@ -19,7 +17,7 @@ export function StorageChips({ storages, chosenId, onChoose }: Props) {
       <FieldLabel>보관장소</FieldLabel>
       <View style={styles.row}>
         {storages.map((s) => (
-          <Chip
+          <ChoiceChip
             key={s.id}
             label={s.name}
             selected={s.id === chosenId}

@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { colors, Icon, radius, Txt } from '@/ui';
+import { ChoiceChip, colors, Icon, radius, Txt } from '@/ui';
 
 import { HOUR_OPTIONS, LEAD_DAY_OPTIONS } from '../digests';
-import { ChoiceChip } from './ChoiceChip';
 import { hourLabel, leadDayLabel } from './noticeLabels';
 
 export function PermissionBanner({ onPress }: { onPress: () => void }) {

@@ -1,16 +1,20 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, radius, Txt } from '@/ui';
+import { colors, radius } from '../theme';
+import { Txt } from './Txt';
 
 type Props = {
   label: string;
   selected: boolean;
-  disabled: boolean;
   onPress: () => void;
+  /** The small form, for a second row of choices under a first. */
+  small?: boolean;
+  /** Dimmed and inert. */
+  disabled?: boolean;
 };
 
-/** A chip of one choice: filled in sage when chosen, dimmed and inert when disabled. */
-export function ChoiceChip({ label, selected, disabled, onPress }: Props) {
+/** A chip of one choice among several: filled in sage while chosen. */
+export function ChoiceChip({ label, selected, onPress, small = false, disabled = false }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -18,11 +22,16 @@ export function ChoiceChip({ label, selected, disabled, onPress }: Props) {
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.chip, selected && styles.selected, disabled && styles.disabled]}
+      style={[
+        styles.chip,
+        small && styles.small,
+        selected && styles.selected,
+        disabled && styles.disabled,
+      ]}
     >
       <Txt
         weight={selected ? 'semibold' : 'medium'}
-        size={13}
+        size={small ? 12 : 13}
         color={selected ? colors.cream0 : colors.espresso700}
       >
         {label}
@@ -40,6 +49,7 @@ const styles = StyleSheet.create({
     borderColor: colors.stone200,
     backgroundColor: colors.cream0,
   },
+  small: { paddingHorizontal: 10, paddingVertical: 5 },
   selected: { backgroundColor: colors.sage500, borderColor: colors.sage500 },
   disabled: { opacity: 0.55 },
 });
