@@ -1,17 +1,8 @@
-import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 
-import { useCategories } from '@/data/categories';
 import { useShareNewStorage } from '@/data/sharing';
 import { useStorageMutations } from '@/data/storages';
-import {
-  CONTENT_KIND_LABEL,
-  contentKindFromLabel,
-  errorText,
-  hrefs,
-  logAction,
-  storageIcon,
-} from '@/domain';
+import { errorText, hrefs, logAction, storageIcon } from '@/domain';
 import {
   EMAIL_CHECK_MESSAGE,
   EMAIL_CHECK_TITLE,
@@ -29,8 +20,9 @@ import {
   toggleId,
   type KindChoices,
 } from './addSelection';
-import { DEFAULT_KIND_CHOICE, kindOfChoice } from './kindChoice';
+import { kindOfChoice } from './kindChoice';
 import { NAME_MISSING, partialShareMessage, SAVE_FAILED } from './storageTexts';
+import { useStorageFormFields } from './useStorageFormFields';
 
 /** What adding the typed address to a list gives: the new list, or why it was not added. */
 export type AddressOutcome =
@@ -48,14 +40,12 @@ const warnInvalidAddress = () =>
 
 /** The new-storage form: its fields, the automatic category choice, the share list and saving. */
 export function useAddStorageState() {
-  const router = useRouter();
   const goBack = useGoBack(hrefs.home());
+  const fields = useStorageFormFields('보관장소추가/카테고리설정');
+  const { name, kindChoice, contentLabel, contentKind, categoryIds } = fields;
   const { addStorage, isPending } = useStorageMutations();
   const shareNew = useShareNewStorage();
 
-  const [name, setName] = useState('');
-  const [kindChoice, setKindChoice] = useState<string>(DEFAULT_KIND_CHOICE);
-  const [contentLabel, setContentLabel] = useState(CONTENT_KIND_LABEL.food);
   const [choices, setChoices] = useState<KindChoices>(NO_CHOICES);
   const [shareList, setShareList] = useState<readonly string[]>([]);
   const [email, setEmail] = useState('');
@@ -64,9 +54,6 @@ export function useAddStorageState() {
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
 
-  const contentKind = contentKindFromLabel(contentLabel);
-  const categories = useCategories(contentKind).data;
-  const categoryIds = categories.map((c) => c.id);
   const idsKey = categoryIds.join(',');
   const selected = choices.selections[contentKind];
 
@@ -95,11 +82,6 @@ export function useAddStorageState() {
   };
   const removeEmail = (address: string) =>
     setShareList((list) => list.filter((listed) => listed !== address));
-
-  const openCategorySettings = () => {
-    logAction('보관장소추가/카테고리설정', '/category-settings', { contentKind });
-    router.push(hrefs.categorySettings({ contentKind }));
-  };
 
   /** The share list with the address still standing in the field, or null when it is not one. */
   const finalShareList = (): readonly string[] | null => {
@@ -161,17 +143,10 @@ export function useAddStorageState() {
   };
 
   return {
-    name,
-    setName,
-    kindChoice,
-    setKindChoice,
-    contentLabel,
-    setContentLabel,
-    categories,
+    ...fields,
     selected,
     toggleCategory,
     toggleAllCategories,
-    openCategorySettings,
     shareList,
     email,
     setEmail,

@@ -1,23 +1,16 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 
-import { useCategories } from '@/data/categories';
 import { useStorages, type Storage } from '@/data/items';
 import { useStorageCategories, useStorageMutations } from '@/data/storages';
-import {
-  CONTENT_KIND_LABEL,
-  contentKindFromLabel,
-  errorText,
-  hrefs,
-  logAction,
-  storageIcon,
-} from '@/domain';
+import { CONTENT_KIND_LABEL, errorText, hrefs, logAction, storageIcon } from '@/domain';
 import { showDialog, useGoBack } from '@/ui';
 
 import { stillShown, toggleAll, toggleId } from './addSelection';
-import { choiceOfKind, DEFAULT_KIND_CHOICE, kindOfChoice } from './kindChoice';
+import { choiceOfKind, kindOfChoice } from './kindChoice';
 import { automaticChoice, selectionMark } from './settingsSelection';
 import { DELETE_FAILED, deleteStorageMessage, NAME_MISSING, SAVE_FAILED } from './storageTexts';
+import { useStorageFormFields } from './useStorageFormFields';
 
 const firstValue = (value: string | string[] | undefined) =>
   (Array.isArray(value) ? value[0] : value) || null;
@@ -36,14 +29,14 @@ function useActiveStorage(storages: readonly Storage[]) {
 export function useStorageSettingsState() {
   const router = useRouter();
   const goBack = useGoBack(hrefs.home());
+  const fields = useStorageFormFields('보관장소설정/카테고리설정');
+  const { name, setName, kindChoice, setKindChoice, contentLabel, setContentLabel } = fields;
+  const { contentKind, categoryIds } = fields;
   const storages = useStorages().data;
   const { activeId, setActiveId, storage } = useActiveStorage(storages);
   const mutations = useStorageMutations();
   const offered = useStorageCategories(storage?.id);
 
-  const [name, setName] = useState('');
-  const [kindChoice, setKindChoice] = useState<string>(DEFAULT_KIND_CHOICE);
-  const [contentLabel, setContentLabel] = useState(CONTENT_KIND_LABEL.food);
   const [selected, setSelected] = useState<readonly string[]>([]);
   const [error, setError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
@@ -59,9 +52,6 @@ export function useStorageSettingsState() {
     setError(null);
   }
 
-  const contentKind = contentKindFromLabel(contentLabel);
-  const categories = useCategories(contentKind).data;
-  const categoryIds = categories.map((c) => c.id);
   const idsKey = categoryIds.join(',');
   const offeredReady = !!storage && !offered.isLoading;
   const isOwner = storage?.isOwner ?? false;
@@ -92,11 +82,6 @@ export function useStorageSettingsState() {
     if (selected.length > 0) logAction('보관장소설정/전체선택해제', 'setSelected([])');
     else logAction('보관장소설정/전체선택', 'setSelected(all)');
     setSelected((current) => toggleAll(current, categoryIds));
-  };
-
-  const openCategorySettings = () => {
-    logAction('보관장소설정/카테고리설정', '/category-settings', { contentKind });
-    router.push(hrefs.categorySettings({ contentKind }));
   };
 
   const save = async () => {
@@ -163,17 +148,10 @@ export function useStorageSettingsState() {
     storage,
     isOwner,
     chooseStorage,
-    name,
-    setName,
-    kindChoice,
-    setKindChoice,
-    contentLabel,
-    setContentLabel,
-    categories,
+    ...fields,
     selected,
     toggleCategory,
     toggleAllCategories,
-    openCategorySettings,
     error,
     busy: saving || mutations.isPending,
     save: () => void save(),
