@@ -12,7 +12,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/support/browser';
-import { startBackend } from '../local-backend/server';
+import { startThrowawayBackend } from '../local-backend/throwaway';
 import { writeBareApp } from './support/bareApp';
 import { serveCompressed } from './support/compressedSite';
 import { Report, statsOf } from './support/measure';
@@ -93,13 +93,7 @@ async function firstPaint(browser: Browser, url: string, line: boolean): Promise
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
 async function main(): Promise<void> {
-  const backend = await startBackend({
-    memory: true,
-    port: 0,
-    host: '127.0.0.1',
-    quiet: true,
-    config: { authRateLimits: null },
-  });
+  const backend = await startThrowawayBackend();
   let browser: Browser | null = null;
   const sites: { close: () => Promise<void> }[] = [];
   try {

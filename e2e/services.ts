@@ -1,4 +1,4 @@
-import { startBackend } from '../local-backend/server';
+import { startThrowawayBackend } from '../local-backend/throwaway';
 import type { Service } from './support/types';
 import { exportWeb } from './support/webExport';
 
@@ -6,14 +6,7 @@ import { exportWeb } from './support/webExport';
 const localBackend: Service = {
   name: 'local backend (in memory)',
   async start() {
-    // Every flow signs in from this one address: no sign-in limits on this throwaway backend.
-    const backend = await startBackend({
-      memory: true,
-      port: 0,
-      host: '127.0.0.1',
-      quiet: true,
-      config: { authRateLimits: null },
-    });
+    const backend = await startThrowawayBackend();
     process.env.E2E_BACKEND_URL = backend.url;
     process.env.E2E_ANON_KEY = backend.anonKey;
     process.env.E2E_SERVICE_KEY = backend.serviceKey;

@@ -1,18 +1,11 @@
-import { startBackend } from './server';
+import { startThrowawayBackend } from './throwaway';
 
 /**
  * A throwaway in-memory backend for the app's jest run: prints one JSON line with its address and
  * keys once it listens, and stops on SIGTERM or SIGINT.
  */
 async function main(): Promise<void> {
-  // The app's tests sign many people in from one address: no sign-in limits here.
-  const backend = await startBackend({
-    memory: true,
-    port: 0,
-    host: '127.0.0.1',
-    quiet: true,
-    config: { authRateLimits: null },
-  });
+  const backend = await startThrowawayBackend();
   process.stdout.write(
     `${JSON.stringify({ url: backend.url, anonKey: backend.anonKey, serviceKey: backend.serviceKey })}\n`,
   );
