@@ -1,16 +1,8 @@
 import { join } from 'node:path';
 
-import { check } from '../support/assert';
-import {
-  accessToken,
-  backendFromEnv,
-  call,
-  createConfirmedUser,
-  eventually,
-  type Backend,
-} from '../support/backend';
+import { call, eventually, type Backend } from '../support/backend';
 import { installFakeSpeech } from '../support/fakeSpeech';
-import { signIn } from '../support/signIn';
+import { signedInNewUser } from '../support/newUser';
 import type { Flow } from '../support/types';
 import { openAddFormOnFridge, speak } from '../support/voiceCard';
 
@@ -32,14 +24,9 @@ async function items(backend: Backend, token: string): Promise<string[]> {
 export const flow: Flow = {
   name: 'voice entry: speak, review, save, see the items in the list',
   async run({ baseUrl, artifactsDir, newPage }) {
-    const backend = backendFromEnv();
-    const email = `voice-entry-${Date.now()}@example.com`;
-    await createConfirmedUser(backend, email);
-    const token = await accessToken(backend, email);
-
     const page = await newPage();
     await installFakeSpeech(page);
-    check(await signIn(page, baseUrl, email), 'this build has no sign-in screen');
+    const { backend, token } = await signedInNewUser(page, baseUrl, 'voice-entry');
     await openAddFormOnFridge(page);
     await page.getByText('3회', { exact: true }).waitFor({ timeout: 10_000 });
 

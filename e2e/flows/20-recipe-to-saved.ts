@@ -3,15 +3,11 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { check } from '../support/assert';
-import { accessToken, backendFromEnv, createConfirmedUser, eventually } from '../support/backend';
+import { eventually } from '../support/backend';
 import { rows, stockTheFridge } from '../support/kitchen';
-import { signIn } from '../support/signIn';
+import { koreanDate } from '../support/koreanDate';
+import { signedInNewUser } from '../support/newUser';
 import type { Flow } from '../support/types';
-
-/** Today in Korea moved by n days, as the backend's date columns hold it. */
-function kstDash(days: number): string {
-  return new Date(Date.now() + 9 * 3600_000 + days * 86400_000).toISOString().slice(0, 10);
-}
 
 async function openFridgeList(page: Page): Promise<void> {
   await page.getByLabel('홈', { exact: true }).click();
@@ -35,17 +31,13 @@ async function pickedCount(page: Page, count: number): Promise<void> {
 export const flow: Flow = {
   name: 'recipes: from the list to suggestions, a free detail and a saved recipe',
   async run({ baseUrl, artifactsDir, newPage }) {
-    const backend = backendFromEnv();
-    const email = `recipes-${Date.now()}@example.com`;
-    await createConfirmedUser(backend, email);
     const page = await newPage();
-    check(await signIn(page, baseUrl, email), 'this build has no sign-in screen');
-    const token = await accessToken(backend, email);
+    const { backend, token } = await signedInNewUser(page, baseUrl, 'recipes');
     // Two of them perish within three days.
     const ids = await stockTheFridge(backend, token, [
-      { user_item_name: '김치', expiry_date: kstDash(2) },
-      { user_item_name: '삼겹살', expiry_date: kstDash(1) },
-      { user_item_name: '두부', expiry_date: kstDash(9) },
+      { user_item_name: '김치', expiry_date: koreanDate(2) },
+      { user_item_name: '삼겹살', expiry_date: koreanDate(1) },
+      { user_item_name: '두부', expiry_date: koreanDate(9) },
     ]);
     await page.reload();
     await openFridgeList(page);

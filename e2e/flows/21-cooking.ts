@@ -3,16 +3,9 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { check } from '../support/assert';
-import {
-  accessToken,
-  backendFromEnv,
-  call,
-  createConfirmedUser,
-  eventually,
-  type Backend,
-} from '../support/backend';
+import { call, eventually, type Backend } from '../support/backend';
 import { rows, stockTheFridge, type Row } from '../support/kitchen';
-import { signIn } from '../support/signIn';
+import { signedInNewUser } from '../support/newUser';
 import type { Flow } from '../support/types';
 
 type Step = { text: string; timerSeconds?: number; timerLabel?: string };
@@ -86,9 +79,6 @@ async function stepTo(page: Page, from: number, to: number): Promise<void> {
 export const flow: Flow = {
   name: 'cooking: a saved recipe, two timers, the alarm, the cooked sheet and the counts',
   async run({ baseUrl, artifactsDir, newPage }) {
-    const backend = backendFromEnv();
-    const email = `cooking-${Date.now()}@example.com`;
-    await createConfirmedUser(backend, email);
     const page = await newPage();
     // The page's clock is ours to move; the alarm's plays are counted as they start.
     await page.clock.install();
@@ -101,8 +91,7 @@ export const flow: Flow = {
         return play.call(this).catch(() => undefined);
       };
     });
-    check(await signIn(page, baseUrl, email), 'this build has no sign-in screen');
-    const token = await accessToken(backend, email);
+    const { backend, token } = await signedInNewUser(page, baseUrl, 'cooking');
     const { detail, ids } = await savedRecipe(backend, token);
     const timed = detail.steps
       .map((step, index) => ({ ...step, index }))

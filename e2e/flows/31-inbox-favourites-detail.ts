@@ -1,24 +1,13 @@
 import { join } from 'node:path';
 
 import { check } from '../support/assert';
-import {
-  accessToken,
-  backendFromEnv,
-  call,
-  createConfirmedUser,
-  eventually,
-} from '../support/backend';
-import { signIn } from '../support/signIn';
+import { call, eventually } from '../support/backend';
+import { stockTheFridge } from '../support/kitchen';
+import { koreanDate } from '../support/koreanDate';
+import { signedInNewUser } from '../support/newUser';
 import type { Flow } from '../support/types';
 
-type StorageRow = { storage_id: number; storage_name: string };
-type ItemRow = { user_item_id: number; user_item_name: string };
 type CategoryRow = { category_name: string; user_id: string | null };
-
-/** The Korean calendar date `days` from today, as the backend's date columns hold it. */
-function koreanDate(days: number): string {
-  return new Date(Date.now() + 9 * 3_600_000 + days * 86_400_000).toISOString().slice(0, 10);
-}
 
 /**
  * The bell, the favourites tab, the sheet's "상세 정보" and the menu's category row all open their
@@ -27,39 +16,20 @@ function koreanDate(days: number): string {
 export const flow: Flow = {
   name: 'inbox, favourites, item detail and category settings open from their entry points',
   async run({ baseUrl, artifactsDir, newPage }) {
-    const backend = backendFromEnv();
-    const email = `inbox-${Date.now()}@example.com`;
-    await createConfirmedUser(backend, email);
-
     const page = await newPage();
-    check(await signIn(page, baseUrl, email), 'this build has no sign-in screen');
-    await page.getByText('보관장소 4곳').waitFor({ timeout: 20_000 });
-    const token = await accessToken(backend, email);
-    const storages = (await call(backend, '/rest/v1/storages?select=storage_id,storage_name', {
-      token,
-    })) as StorageRow[];
-    const fridge = storages.find((s) => s.storage_name === '냉장고');
-    check(fridge, 'no seeded fridge');
+    const { backend, token } = await signedInNewUser(page, baseUrl, 'inbox');
     const item = (name: string, days: number, isFavorite: boolean) => ({
-      storage_id: fridge.storage_id,
       user_item_name: name,
       sub: '냉장',
-      quantity: 1,
       added_date: koreanDate(-3),
       expiry_date: koreanDate(days),
       is_favorite: isFavorite,
       to_buy: false,
     });
-    await call(backend, '/rest/v1/user_items', {
-      method: 'POST',
-      token,
-      prefer: 'return=minimal',
-      body: [item('두부', -1, false), item('우유', 2, true)],
-    });
-    const items = (await call(backend, '/rest/v1/user_items?select=user_item_id,user_item_name', {
-      token,
-    })) as ItemRow[];
-    const idOf = (name: string) => items.find((i) => i.user_item_name === name)?.user_item_id;
+    const ids = await stockTheFridge(backend, token, [
+      item('두부', -1, false),
+      item('우유', 2, true),
+    ]);
 
     // The bell opens the inbox with both sections; an expired row opens its detail.
     await page.reload();
@@ -70,7 +40,7 @@ export const flow: Flow = {
     await page.getByText('임박 재료로 요리 추천받기').waitFor();
     await page.screenshot({ path: join(artifactsDir, 'inbox.png') });
     await page.getByText('두부', { exact: true }).last().click();
-    await page.waitForURL(new RegExp(`/item/${idOf('두부')}$`), { timeout: 10_000 });
+    await page.waitForURL(new RegExp(`/item/${ids['두부']}$`), { timeout: 10_000 });
     await page.getByText('소비기한이 1일 지났어요', { exact: true }).waitFor({ timeout: 10_000 });
     await page.screenshot({ path: join(artifactsDir, 'item-detail.png') });
 
@@ -78,7 +48,7 @@ export const flow: Flow = {
     await page.goto(`${baseUrl}/favorites`);
     await page.getByText('우유', { exact: true }).filter({ visible: true }).first().click();
     await page.getByLabel('상세 정보').click();
-    await page.waitForURL(new RegExp(`/item/${idOf('우유')}$`), { timeout: 10_000 });
+    await page.waitForURL(new RegExp(`/item/${ids['우유']}$`), { timeout: 10_000 });
     await page.getByText('2일 뒤 소비기한이 끝나요', { exact: true }).waitFor({ timeout: 10_000 });
 
     // The settings menu's category row opens the category settings, where a category is added.
