@@ -24,6 +24,7 @@ export { Logo } from './controls/Logo';
 export { Hairline } from './controls/Hairline';
 export { CategoryChip } from './controls/CategoryChip';
 export { ChoiceChip } from './controls/ChoiceChip';
+export { CountStepper } from './controls/CountStepper';
 export { TitledCard } from './controls/TitledCard';
 export type { CategoryChipProps } from './controls/CategoryChip';
 

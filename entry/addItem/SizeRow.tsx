@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { VOLUME_UNIT_OPTIONS, type VolumeUnit } from '@/domain';
-import { colors, FieldLabel, fonts, Icon, radius, Segmented, TextField, Txt } from '@/ui';
+import { CountStepper, FieldLabel, fonts, Segmented, TextField } from '@/ui';
 
 type Props = {
   count: number;
@@ -18,27 +18,7 @@ export function SizeRow(props: Props) {
     <View style={styles.row}>
       <View style={styles.count}>
         <FieldLabel>수량</FieldLabel>
-        <View style={styles.stepper}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="수량 줄이기"
-            onPress={() => props.onCount(props.count - 1)}
-            style={styles.stepButton}
-          >
-            <Icon name="minus" size={16} color={colors.espresso700} />
-          </Pressable>
-          <Txt mono weight="semibold" size={16} testID="count-value">
-            {String(props.count)}
-          </Txt>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="수량 늘리기"
-            onPress={() => props.onCount(props.count + 1)}
-            style={styles.stepButton}
-          >
-            <Icon name="plus" size={16} color={colors.espresso700} />
-          </Pressable>
-        </View>
+        <CountStepper value={props.count} onChange={props.onCount} testID="count-value" />
       </View>
       <View style={styles.volume}>
         <FieldLabel>용량 (선택)</FieldLabel>
@@ -66,18 +46,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10 },
   count: { flex: 1 },
   volume: { flex: 1.4 },
-  stepper: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.stone200,
-    backgroundColor: colors.cream0,
-    paddingHorizontal: 6,
-    height: 48,
-  },
-  stepButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   mono: { fontFamily: fonts.monoMedium },
   unit: { marginTop: 6 },
 });

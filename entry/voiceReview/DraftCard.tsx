@@ -1,7 +1,17 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatVolume, type SubLocation } from '@/domain';
-import { ChoiceChip, colors, fonts, Icon, IconButton, radius, shadows, TextField, Txt } from '@/ui';
+import {
+  ChoiceChip,
+  colors,
+  CountStepper,
+  fonts,
+  IconButton,
+  radius,
+  shadows,
+  TextField,
+  Txt,
+} from '@/ui';
 
 import type { ReviewDraft } from './reviewRules';
 
@@ -40,27 +50,13 @@ export function DraftCard({ draft, places, onName, onRemove, onCount, onPlace, o
       </View>
 
       <View style={styles.row}>
-        <View style={styles.stepper}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="수량 줄이기"
-            onPress={() => onCount(Math.max(1, draft.quantity - 1))}
-            style={styles.step}
-          >
-            <Icon name="minus" size={16} color={colors.espresso700} />
-          </Pressable>
-          <Txt mono weight="semibold" size={15} testID="draft-count">
-            {String(draft.quantity)}
-          </Txt>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="수량 늘리기"
-            onPress={() => onCount(draft.quantity + 1)}
-            style={styles.step}
-          >
-            <Icon name="plus" size={16} color={colors.espresso700} />
-          </Pressable>
-        </View>
+        <CountStepper
+          compact
+          min={1}
+          value={draft.quantity}
+          onChange={onCount}
+          testID="draft-count"
+        />
         {volume ? (
           <Txt mono weight="medium" size={13} color={colors.stone500}>
             {volume}
@@ -117,17 +113,6 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { flex: 1, fontFamily: fonts.monoMedium },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  stepper: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.stone200,
-    paddingHorizontal: 4,
-    height: 40,
-  },
-  step: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   places: { flexDirection: 'row', gap: 6 },
   expiry: { flex: 1, fontFamily: fonts.monoMedium },
   estimated: {
