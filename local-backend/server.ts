@@ -24,7 +24,7 @@ import { createFunctionsApp } from './functions-app';
 import { createJwtKit } from './jwt';
 import { attachRealtime, prepareRealtime, realtimeSchemaSteps } from './realtime';
 import { payloadTooLarge } from './payload-limit';
-import { createRest, createRestApp } from './rest/app';
+import { createRest } from './rest/app';
 import { serveRestOnNode } from './rest/node';
 
 export interface StartOptions {
@@ -178,8 +178,6 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
     root.use('*', (c, next) => (isOutbox(c.req.path) ? next() : cors(c, next)));
     // Requests without a body skip the limit, which would otherwise build the full request object.
     root.use('*', (c, next) => (hasNoBody(c.req.method) ? next() : limitBody(c, next)));
-    const rest = createRest(ctx);
-    root.route('/rest/v1', createRestApp(rest));
     root.route(
       '/functions/v1',
       createFunctionsApp(ctx, { functionsDir: options.functionsDir, quiet: options.quiet }),
@@ -188,7 +186,8 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
     root.route('/outbox', createOutboxApp(ctx));
     root.get('/', (c) => c.json({ name: 'local backend', rest: '/rest/v1', auth: '/auth/v1' }));
     app = root;
-    // REST requests naming a table or function plainly skip the web layer of the routes above.
+    // REST requests skip the web layer of the routes above.
+    const rest = createRest(ctx);
     direct = (req, res) => serveRestOnNode(rest, config.maxBodyBytes, req, res);
     realtime = attachRealtime(server, ctx);
 

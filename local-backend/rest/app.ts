@@ -1,4 +1,3 @@
-import { Hono } from 'hono';
 import { resolveCaller, type Caller } from '../caller';
 import type { BackendContext } from '../context';
 import {
@@ -386,26 +385,4 @@ export function createRest(ctx: BackendContext): Rest {
       );
     },
   };
-}
-
-/** The REST interface as Hono routes under `/rest/v1`, for requests the Node path leaves to Hono. */
-export function createRestApp(rest: Rest): Hono {
-  const app = new Hono();
-  app.all('*', async (c) => {
-    const url = c.req.url;
-    const query = url.indexOf('?');
-    const path = new URL(url).pathname.slice('/rest/v1'.length);
-    const reply = await rest.handle({
-      method: c.req.method,
-      path,
-      search: query < 0 ? '' : url.slice(query + 1),
-      header: (name) => c.req.header(name),
-      text: () => c.req.text(),
-    });
-    return new Response(reply.body as BodyInit | null, {
-      status: reply.status,
-      headers: reply.headers,
-    });
-  });
-  return app;
 }

@@ -4,8 +4,8 @@ import { payloadTooLarge } from '../payload-limit';
 import type { Rest } from './app';
 import type { RestResponse } from './request';
 
-/** The path of a table or function named plainly: only these take the Node path. */
-const PLAIN_PATH = /^\/rest\/v1(\/(?:rpc\/)?[A-Za-z0-9_-]+)(?:\?(.*))?$/s;
+/** A path under `/rest/v1`, still percent-encoded, and its query string. */
+const REST_PATH = /^\/rest\/v1(\/[^?]*)?(?:\?(.*))?$/s;
 
 /**
  * A body read whole, or null as soon as it is longer than `maxBytes`. Decoded as the web
@@ -28,10 +28,10 @@ function write(res: ServerResponse, reply: RestResponse): void {
 }
 
 /**
- * Serves a REST request straight from Node's request onto its response when its path names a
- * table or function plainly; answers false, touching nothing, for any other request. The web
- * Request and Response objects and the router in between cost a small read about a fifth of
- * its time; the answers are the same as through Hono (cross-origin headers, body limit).
+ * Serves a REST request straight from Node's request onto its response; answers false, touching
+ * nothing, for a request outside `/rest/v1`. The web Request and Response objects and a router in
+ * between would cost a small read about a fifth of its time. Cross-origin headers and the body
+ * limit are the same as on the other routes.
  */
 export function serveRestOnNode(
   rest: Rest,
@@ -39,7 +39,7 @@ export function serveRestOnNode(
   req: IncomingMessage,
   res: ServerResponse,
 ): boolean {
-  const match = PLAIN_PATH.exec(req.url ?? '');
+  const match = REST_PATH.exec(req.url ?? '');
   if (!match) return false;
   const method = req.method ?? 'GET';
   if (method === 'OPTIONS') {
@@ -66,7 +66,7 @@ export function serveRestOnNode(
     }
     const reply = await rest.handle({
       method,
-      path: match[1]!,
+      path: match[1] ?? '',
       search: match[2] ?? '',
       header: (name) => {
         const value = req.headers[name];
