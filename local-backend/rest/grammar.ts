@@ -138,22 +138,7 @@ function stripSpaces(text: string): string {
   return out;
 }
 
-/** Select lists read so far; a client sends the same few again and again. */
-const selectLists = new Map<string, readonly SelectItem[]>();
-const SELECT_LISTS_KEPT = 500;
-
-/** The parsed select list, kept by its text: the items are only ever read, never changed. */
-export function parseSelect(text: string): readonly SelectItem[] {
-  let items = selectLists.get(text);
-  if (!items) {
-    items = readSelect(text);
-    if (selectLists.size >= SELECT_LISTS_KEPT) selectLists.clear();
-    selectLists.set(text, items);
-  }
-  return items;
-}
-
-function readSelect(text: string): SelectItem[] {
+export function parseSelect(text: string): SelectItem[] {
   const cleaned = stripSpaces(text);
   if (cleaned === '') return [{ type: 'star' }];
   return splitTopLevel(cleaned).map((item) => parseSelectItem(item, text));
@@ -190,7 +175,7 @@ function parseSelectItem(item: string, whole: string): SelectItem {
       ...(alias !== undefined && { alias }),
       ...(hint !== undefined && { hint }),
       inner,
-      select: readSelect(inside),
+      select: parseSelect(inside),
     };
   }
   const [fieldText, cast, extra] = body.split('::');
