@@ -10,6 +10,9 @@ export interface CategoriesRead {
   data: Category[];
   isLoading: boolean;
   error: Error | null;
+  /** The error of a read that has nothing to show; a failed refresh keeps its rows and leaves this null. */
+  loadError: Error | null;
+  refetch: () => Promise<unknown>;
 }
 
 export function useCategories(contentKind?: ContentKind): CategoriesRead {
@@ -28,5 +31,11 @@ export function useCategories(contentKind?: ContentKind): CategoriesRead {
         .map(toCategory),
     [rows, contentKind],
   );
-  return { data, isLoading: result.isLoading, error: result.error ?? null };
+  return {
+    data,
+    isLoading: result.isLoading,
+    error: result.error ?? null,
+    loadError: result.isLoadingError ? result.error : null,
+    refetch: result.refetch,
+  };
 }

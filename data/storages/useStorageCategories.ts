@@ -22,6 +22,8 @@ export interface StorageCategoriesRead {
   data: StorageCategory[];
   isLoading: boolean;
   error: Error | null;
+  /** The error of a read that has nothing to show; a failed refresh keeps its rows and leaves this null. */
+  loadError: Error | null;
 }
 
 async function readStorageCategories(storageId: string): Promise<StorageCategoryRow[]> {
@@ -54,7 +56,12 @@ export function useStorageCategories(storageId?: string | null): StorageCategori
       })),
     [rows],
   );
-  return { data, isLoading: enabled && query.isLoading, error: query.error ?? null };
+  return {
+    data,
+    isLoading: enabled && query.isLoading,
+    error: query.error ?? null,
+    loadError: enabled && query.isLoadingError ? query.error : null,
+  };
 }
 
 /** Given an id, that storage's key; without one, every storage's. */

@@ -1,19 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, CTA, Header, Screen, Txt } from '@/ui';
+import { colors, CTA, Header, LoadFailed, Screen, Txt } from '@/ui';
 
 import { FormScroll } from '../addItem/FormScroll';
 import { DraftCard } from './DraftCard';
 import { StorageChips } from './StorageChips';
-import { useVoiceReviewState } from './useVoiceReviewState';
+import { useVoiceReviewState, type VoiceReviewState } from './useVoiceReviewState';
 
 const ESTIMATE_HINT = '"추정"은 말씀하지 않아 통상 보관기간으로 채운 날짜예요. 확인해 주세요.';
 
 /** The spoken drafts, reviewed and saved together into one storage ("/voice-review"). */
 export function VoiceReviewScreen() {
   const r = useVoiceReviewState();
-  const insets = useSafeAreaInsets();
   const title = `${r.drafts.length}개 담기`;
   return (
     <Screen
@@ -21,6 +20,17 @@ export function VoiceReviewScreen() {
         <Header leading="x" onLeading={r.goBack} subtitle="들은 대로 정리했어요" title={title} />
       }
     >
+      {r.loadError ? <LoadFailed error={r.loadError} onRetry={r.retry} /> : <ReviewBody r={r} />}
+    </Screen>
+  );
+}
+
+/** The storage choice, the drafts and the one button that saves them. */
+function ReviewBody({ r }: { r: VoiceReviewState }) {
+  const insets = useSafeAreaInsets();
+  const title = `${r.drafts.length}개 담기`;
+  return (
+    <>
       <FormScroll contentContainerStyle={styles.body}>
         <StorageChips storages={r.storages} chosenId={r.storageId} onChoose={r.chooseStorage} />
         {r.drafts.map((d) => (
@@ -53,7 +63,7 @@ export function VoiceReviewScreen() {
           onPress={() => void r.onSave()}
         />
       </View>
-    </Screen>
+    </>
   );
 }
 

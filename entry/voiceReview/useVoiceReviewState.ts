@@ -2,8 +2,8 @@ import { useState } from 'react';
 
 import { noteHappyMoment } from '@/app/review';
 import { useCategories } from '@/data/categories';
-import { useItemMutations, useStorages } from '@/data/items';
-import { useStorageCategories } from '@/data/storages';
+import { useItemMutations, useRefreshStorages, useStorages } from '@/data/items';
+import { useInvalidateStorageCategories, useStorageCategories } from '@/data/storages';
 import { errorText, hrefs, logAction, todayKST, type SubLocation } from '@/domain';
 import { useGoBack } from '@/ui';
 
@@ -29,8 +29,11 @@ interface ReviewModel {
 /** The review's drafts, taken once from the slot, their storage and the one save of them all. */
 export function useVoiceReviewState() {
   const goBack = useGoBack(hrefs.addItem());
-  const { data: storages } = useStorages();
+  const storagesRead = useStorages();
+  const storages = storagesRead.data;
+  const refreshStorages = useRefreshStorages();
   const categories = useCategories();
+  const refreshLinks = useInvalidateStorageCategories();
   const mutations = useItemMutations();
   const [model, setModel] = useState<ReviewModel>(() => ({
     drafts: toReviewDrafts(consumeVoiceDrafts()),
@@ -52,9 +55,24 @@ export function useVoiceReviewState() {
 
   const links = useStorageCategories(settled.storageId || null);
   const pending = mutations.isPending;
+
+  // Without these reads the drafts would go to no storage or lose their categories: a failed one
+  // with nothing to show is said as such, in place of the drafts, which wait for the retry.
+  const storagesError = storagesRead.isLoading || storages.length > 0 ? null : storagesRead.error;
+  const loadError = storagesError ?? categories.loadError ?? links.loadError;
+  const retry = () => {
+    if (storagesError) void refreshStorages();
+    if (categories.loadError) void categories.refetch();
+    if (links.loadError) void refreshLinks(settled.storageId);
+  };
+
   // The storage's categories decide which proposed category is kept; they arrive in a moment.
   const canSave =
-    !pending && settled.drafts.length > 0 && !categories.isLoading && !links.isLoading;
+    !pending &&
+    !loadError &&
+    settled.drafts.length > 0 &&
+    !categories.isLoading &&
+    !links.isLoading;
 
   const editDraft = (key: string, change: (d: ReviewDraft) => ReviewDraft) =>
     setModel((m) => ({ ...m, drafts: m.drafts.map((d) => (d.key === key ? change(d) : d)) }));
@@ -95,6 +113,8 @@ export function useVoiceReviewState() {
     storageId: settled.storageId,
     places,
     error: settled.error,
+    loadError,
+    retry,
     pending,
     canSave,
     anyEstimated: settled.drafts.some((d) => d.expiryEstimated),
@@ -115,3 +135,5 @@ export function useVoiceReviewState() {
       setModel((m) => ({ ...m, drafts: m.drafts.filter((d) => d.key !== key) })),
   };
 }
+
+export type VoiceReviewState = ReturnType<typeof useVoiceReviewState>;

@@ -1,4 +1,4 @@
-import { Header, Screen } from '@/ui';
+import { Header, LoadFailed, Screen } from '@/ui';
 
 import { CategoryBlock } from './CategoryBlock';
 import { FormPage } from './FormPage';
@@ -17,37 +17,41 @@ export function AddStorageScreen() {
         <Header leading="x" onLeading={s.close} subtitle="새 보관장소" title="보관장소 추가" />
       }
     >
-      <FormPage
-        scrollRef={scrollRef}
-        error={s.error}
-        action={{ label: '보관장소 추가하기', busy: s.busy, onPress: s.save }}
-      >
-        <StorageFormFields
-          name={s.name}
-          onName={s.setName}
-          kindChoice={s.kindChoice}
-          onKindChoice={s.setKindChoice}
-          contentLabel={s.contentLabel}
-          onContentLabel={s.setContentLabel}
-        />
-        <CategoryBlock
-          caption="카테고리"
-          categories={s.categories}
-          selectedIds={s.selected}
-          onToggle={s.toggleCategory}
-          onToggleAll={s.toggleAllCategories}
-          onOpenSettings={s.openCategorySettings}
-          withAddChip
-        />
-        <ShareListBlock
-          addresses={s.shareList}
-          onRemove={s.removeEmail}
-          email={s.email}
-          onEmail={s.setEmail}
-          onAdd={s.addEmail}
-          onFocus={scrollToEnd}
-        />
-      </FormPage>
+      {s.loadError ? (
+        <LoadFailed error={s.loadError} onRetry={s.retry} />
+      ) : (
+        <FormPage
+          scrollRef={scrollRef}
+          error={s.error}
+          action={{ label: '보관장소 추가하기', busy: s.busy, onPress: s.save }}
+        >
+          <StorageFormFields
+            name={s.name}
+            onName={s.setName}
+            kindChoice={s.kindChoice}
+            onKindChoice={s.setKindChoice}
+            contentLabel={s.contentLabel}
+            onContentLabel={s.setContentLabel}
+          />
+          <CategoryBlock
+            caption="카테고리"
+            categories={s.categories}
+            selectedIds={s.selected}
+            onToggle={s.toggleCategory}
+            onToggleAll={s.toggleAllCategories}
+            onOpenSettings={s.openCategorySettings}
+            withAddChip
+          />
+          <ShareListBlock
+            addresses={s.shareList}
+            onRemove={s.removeEmail}
+            email={s.email}
+            onEmail={s.setEmail}
+            onAdd={s.addEmail}
+            onFocus={scrollToEnd}
+          />
+        </FormPage>
+      )}
     </Screen>
   );
 }

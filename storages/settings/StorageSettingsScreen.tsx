@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { StorageTabs } from '@/storages/components';
 import { StorageSharing } from '@/storages/sharing';
-import { colors, FieldLabel, Header, IconButton, Screen, Txt } from '@/ui';
+import { colors, FieldLabel, Header, IconButton, LoadFailed, Screen, Txt } from '@/ui';
 
 import { CategoryBlock } from './CategoryBlock';
 import { FormPage } from './FormPage';
@@ -35,6 +35,14 @@ export function StorageSettingsScreen() {
       }
     />
   );
+
+  if (s.loadError) {
+    return (
+      <Screen header={header}>
+        <LoadFailed error={s.loadError} onRetry={s.retry} />
+      </Screen>
+    );
+  }
 
   if (!storage) {
     return (

@@ -42,7 +42,7 @@ const warnInvalidAddress = () =>
 export function useAddStorageState() {
   const goBack = useGoBack(hrefs.home());
   const fields = useStorageFormFields('보관장소추가/카테고리설정');
-  const { name, kindChoice, contentLabel, contentKind, categoryIds } = fields;
+  const { name, kindChoice, contentLabel, contentKind, categoryIds, categoriesError } = fields;
   const { addStorage, isPending } = useStorageMutations();
   const shareNew = useShareNewStorage();
 
@@ -94,7 +94,7 @@ export function useAddStorageState() {
   };
 
   const save = async () => {
-    if (savingRef.current || isPending) return;
+    if (savingRef.current || isPending || categoriesError) return;
     logAction('보관장소추가화면/저장버튼', 'AddStorageScreen.onSave', {
       name,
       type: kindChoice,
@@ -144,6 +144,8 @@ export function useAddStorageState() {
 
   return {
     ...fields,
+    loadError: categoriesError,
+    retry: fields.retryCategories,
     selected,
     toggleCategory,
     toggleAllCategories,

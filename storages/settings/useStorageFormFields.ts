@@ -17,7 +17,8 @@ export function useStorageFormFields(logPlace: string) {
   const [contentLabel, setContentLabel] = useState(CONTENT_KIND_LABEL.food);
 
   const contentKind = contentKindFromLabel(contentLabel);
-  const categories = useCategories(contentKind).data;
+  const categoriesRead = useCategories(contentKind);
+  const categories = categoriesRead.data;
   const categoryIds = categories.map((c) => c.id);
 
   const openCategorySettings = () => {
@@ -35,6 +36,9 @@ export function useStorageFormFields(logPlace: string) {
     contentKind,
     categories,
     categoryIds,
+    /** A category read with nothing to show: no list to choose from, so nothing may be saved. */
+    categoriesError: categoriesRead.loadError,
+    retryCategories: () => void categoriesRead.refetch(),
     openCategorySettings,
   };
 }

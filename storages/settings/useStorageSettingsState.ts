@@ -1,8 +1,12 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 
-import { useStorages, type Storage } from '@/data/items';
-import { useStorageCategories, useStorageMutations } from '@/data/storages';
+import { useRefreshStorages, useStorages, type Storage } from '@/data/items';
+import {
+  useInvalidateStorageCategories,
+  useStorageCategories,
+  useStorageMutations,
+} from '@/data/storages';
 import { CONTENT_KIND_LABEL, errorText, hrefs, logAction, storageIcon } from '@/domain';
 import { showDialog, useGoBack } from '@/ui';
 
@@ -31,11 +35,24 @@ export function useStorageSettingsState() {
   const goBack = useGoBack(hrefs.home());
   const fields = useStorageFormFields('보관장소설정/카테고리설정');
   const { name, setName, kindChoice, setKindChoice, contentLabel, setContentLabel } = fields;
-  const { contentKind, categoryIds } = fields;
-  const storages = useStorages().data;
+  const { contentKind, categoryIds, categoriesError } = fields;
+  const storagesRead = useStorages();
+  const storages = storagesRead.data;
+  const refreshStorages = useRefreshStorages();
   const { activeId, setActiveId, storage } = useActiveStorage(storages);
   const mutations = useStorageMutations();
   const offered = useStorageCategories(storage?.id);
+  const refreshOffered = useInvalidateStorageCategories();
+
+  // A read with nothing to show is said to have failed, never shown as no storage or no category:
+  // saving an empty choice from it would take every category off the storage.
+  const storagesError = storagesRead.isLoading || storages.length > 0 ? null : storagesRead.error;
+  const loadError = storagesError ?? categoriesError ?? offered.loadError;
+  const retry = () => {
+    if (storagesError) void refreshStorages();
+    if (categoriesError) fields.retryCategories();
+    if (offered.loadError) void refreshOffered(storage?.id);
+  };
 
   const [selected, setSelected] = useState<readonly string[]>([]);
   const [error, setError] = useState<string | null>(null);
@@ -53,7 +70,7 @@ export function useStorageSettingsState() {
   }
 
   const idsKey = categoryIds.join(',');
-  const offeredReady = !!storage && !offered.isLoading;
+  const offeredReady = !!storage && !offered.isLoading && !offered.loadError;
   const isOwner = storage?.isOwner ?? false;
 
   // The choice is made again only when its mark changes, so the user's own changes stay.
@@ -85,7 +102,7 @@ export function useStorageSettingsState() {
   };
 
   const save = async () => {
-    if (!storage || savingRef.current || mutations.isPending) return;
+    if (!storage || loadError || savingRef.current || mutations.isPending) return;
     logAction('보관장소설정/저장버튼', 'StorageSettingsScreen.onSave', {
       storageId: storage.id,
       name,
@@ -144,6 +161,8 @@ export function useStorageSettingsState() {
 
   return {
     storages,
+    loadError,
+    retry,
     activeId,
     storage,
     isOwner,

@@ -213,7 +213,12 @@ describe('storage writes against the backend', () => {
     await waitFor(() => expect(second.result.current.data).toHaveLength(2));
 
     const none = renderHook(() => useStorageCategories(undefined), { wrapper });
-    expect(none.result.current).toEqual({ data: [], isLoading: false, error: null });
+    expect(none.result.current).toEqual({
+      data: [],
+      isLoading: false,
+      error: null,
+      loadError: null,
+    });
   });
 
   test('edit, reorder and delete refresh the storage list', async () => {

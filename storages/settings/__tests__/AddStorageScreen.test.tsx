@@ -12,6 +12,9 @@ jest.mock('expo-router', () => jest.requireActual('@/ui/testSupport/expoRouterMo
 
 const mockData = {
   categories: [] as Category[],
+  categoriesError: null as unknown,
+  categoriesLoadError: null as unknown,
+  refetchCategories: jest.fn(async () => {}),
   addStorage: jest.fn(async (_input: unknown) => '42'),
   isPending: false,
   share: jest.fn(async (_input: { storageId: string; emails: readonly string[] }) => 0),
@@ -20,7 +23,9 @@ jest.mock('@/data/categories', () => ({
   useCategories: (kind?: ContentKind) => ({
     data: mockData.categories.filter((c) => c.contentKind === kind),
     isLoading: false,
-    error: null,
+    error: mockData.categoriesError,
+    loadError: mockData.categoriesLoadError,
+    refetch: mockData.refetchCategories,
   }),
 }));
 jest.mock('@/data/storages', () => ({
@@ -51,6 +56,9 @@ beforeEach(() => {
   resetRouterMock();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   mockData.categories = CATEGORIES;
+  mockData.categoriesError = null;
+  mockData.categoriesLoadError = null;
+  mockData.refetchCategories.mockClear();
   mockData.isPending = false;
   mockData.addStorage.mockReset().mockResolvedValue('42');
   mockData.share.mockReset().mockResolvedValue(0);
@@ -98,6 +106,39 @@ describe('choosing categories for a new storage', () => {
       ['/category-settings?contentKind=thing'],
       ['/category-settings?contentKind=thing'],
     ]);
+  });
+});
+
+describe('a failed category read', () => {
+  const offline = { message: 'TypeError: Failed to fetch', details: '', hint: '', code: '' };
+
+  it('says so with a retry instead of a form that would save a storage without categories', () => {
+    Object.assign(mockData, {
+      categories: [],
+      categoriesError: offline,
+      categoriesLoadError: offline,
+    });
+    renderScreen(<AddStorageScreen />);
+    expect(screen.getByText('불러오지 못했어요')).toBeTruthy();
+    expect(screen.getByText('네트워크를 확인해 주세요.')).toBeTruthy();
+    expect(screen.getByText('보관장소 추가')).toBeTruthy();
+    expect(screen.queryByText('보관장소 추가하기')).toBeNull();
+    expect(screen.queryByLabelText('보관장소 이름')).toBeNull();
+    fireEvent.press(screen.getByText('다시 시도'));
+    expect(mockData.refetchCategories).toHaveBeenCalledTimes(1);
+    expect(mockData.addStorage).not.toHaveBeenCalled();
+  });
+
+  it('a failed refresh keeps the categories already shown', async () => {
+    mockData.categoriesError = new Error('server error');
+    renderScreen(<AddStorageScreen />);
+    expect(screen.queryByText('불러오지 못했어요')).toBeNull();
+    expect(chosen()).toEqual(['🥕 채소', '🥩 육류', '🥬 김치류']);
+    fireEvent.changeText(screen.getByLabelText('보관장소 이름'), '김치냉장고');
+    await save();
+    expect(mockData.addStorage).toHaveBeenCalledWith(
+      expect.objectContaining({ categoryIds: ['1', '2', '3'] }),
+    );
   });
 });
 

@@ -17,29 +17,51 @@ const mockData = {
   storages: [] as Storage[],
   categories: CATEGORIES as Category[],
   offered: {} as Record<string, StorageCategory[]>,
+  // Per read: the error, and whether it came with nothing loaded (a first read, not a refresh).
+  failed: {} as Partial<
+    Record<'storages' | 'categories' | 'offered', { error: unknown; first: boolean }>
+  >,
+  refresh: {
+    storages: jest.fn(async () => {}),
+    categories: jest.fn(async () => {}),
+    offered: jest.fn(async (_id?: string) => {}),
+  },
   writes: {
     updateStorage: jest.fn(async (_id: string, _input: unknown) => {}),
     setStorageCategories: jest.fn(async (_id: string, _ids: readonly string[]) => {}),
     deleteStorage: jest.fn(async (_id: string) => {}),
   },
 };
+const mockFailure = (read: 'storages' | 'categories' | 'offered') => {
+  const failure = mockData.failed[read];
+  return { error: failure?.error ?? null, loadError: failure?.first ? failure.error : null };
+};
 jest.mock('@/data/items', () => ({
-  useStorages: () => ({ data: mockData.storages, isLoading: false, error: null }),
+  useStorages: () => ({
+    data: mockData.failed.storages?.first ? [] : mockData.storages,
+    isLoading: false,
+    error: mockFailure('storages').error,
+  }),
+  useRefreshStorages: () => mockData.refresh.storages,
 }));
 jest.mock('@/data/categories', () => ({
   useCategories: (kind?: ContentKind) => ({
-    data: mockData.categories.filter((c) => c.contentKind === kind),
+    data: mockData.failed.categories?.first
+      ? []
+      : mockData.categories.filter((c) => c.contentKind === kind),
     isLoading: false,
-    error: null,
+    ...mockFailure('categories'),
+    refetch: mockData.refresh.categories,
   }),
 }));
 jest.mock('@/data/storages', () => ({
   useStorageMutations: () => ({ ...mockData.writes, isPending: false }),
   useStorageCategories: (id?: string) => ({
-    data: (id && mockData.offered[id]) || [],
+    data: (!mockData.failed.offered?.first && id && mockData.offered[id]) || [],
     isLoading: false,
-    error: null,
+    ...mockFailure('offered'),
   }),
+  useInvalidateStorageCategories: () => mockData.refresh.offered,
 }));
 jest.mock('@/data/sharing', () => ({
   useStorageMembers: () => ({
@@ -76,6 +98,8 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   mockData.storages = [fridge, cupboard, theirs];
   mockData.offered = {};
+  mockData.failed = {};
+  for (const refresh of Object.values(mockData.refresh)) refresh.mockClear();
   for (const write of Object.values(mockData.writes)) write.mockReset().mockResolvedValue();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -160,6 +184,65 @@ describe('the automatic choice of categories', () => {
     expect(mockData.writes.setStorageCategories).toHaveBeenCalledWith('10', ['7', '8']);
     expect(mockRouter.back).toHaveBeenCalled();
   });
+});
+
+describe('a failed read', () => {
+  const offline = { message: 'TypeError: Failed to fetch', details: '', hint: '', code: '' };
+
+  it.each([
+    ['storages', '보관장소가 없어요', undefined],
+    ['categories', '이 보관장소의 카테고리', undefined],
+    ['offered', '이 보관장소의 카테고리', '10'],
+  ] as const)(
+    'of the %s says so with a retry, never as nothing to choose, and saves nothing',
+    (read, emptyText, refreshedId) => {
+      mockData.offered = { '10': offering('1', '3') };
+      mockData.failed = { [read]: { error: offline, first: true } };
+      renderScreen(<StorageSettingsScreen />);
+      expect(screen.getByText('불러오지 못했어요')).toBeTruthy();
+      expect(screen.getByText('네트워크를 확인해 주세요.')).toBeTruthy();
+      expect(screen.getByText('보관장소 설정')).toBeTruthy();
+      expect(screen.queryByText(emptyText)).toBeNull();
+      expect(screen.queryByText('변경사항 저장')).toBeNull();
+      fireEvent.press(screen.getByText('다시 시도'));
+      expect(mockData.refresh[read]).toHaveBeenCalledTimes(1);
+      if (refreshedId) expect(mockData.refresh[read]).toHaveBeenCalledWith(refreshedId);
+      for (const other of Object.values(mockData.refresh)) {
+        if (other !== mockData.refresh[read]) expect(other).not.toHaveBeenCalled();
+      }
+      expect(mockData.writes.setStorageCategories).not.toHaveBeenCalled();
+    },
+  );
+
+  it('of the offered categories chooses what the storage offers once a retry reads them', async () => {
+    mockData.offered = { '10': offering('1', '3') };
+    mockData.failed = { offered: { error: offline, first: true } };
+    const view = renderScreen(<StorageSettingsScreen />);
+    expect(screen.getByText('불러오지 못했어요')).toBeTruthy();
+    mockData.failed = {};
+    view.rerender(<StorageSettingsScreen />);
+    expect(chipStates(['🥕 채소', '🥩 육류', '🥬 김치류']).map(([, on]) => on)).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    await act(async () => {
+      fireEvent.press(screen.getByText('변경사항 저장'));
+    });
+    expect(mockData.writes.setStorageCategories).toHaveBeenCalledWith('10', ['1', '3']);
+  });
+
+  it.each(['storages', 'categories', 'offered'] as const)(
+    'a failed refresh of the %s keeps the form already shown',
+    (read) => {
+      mockData.offered = { '10': offering('1') };
+      mockData.failed = { [read]: { error: new Error('server error'), first: false } };
+      renderScreen(<StorageSettingsScreen />);
+      expect(screen.queryByText('불러오지 못했어요')).toBeNull();
+      expect(screen.getByLabelText('보관장소 이름').props.value).toBe('냉장고');
+      expect(chipStates(['🥕 채소', '🥩 육류']).map(([, on]) => on)).toEqual([true, false]);
+    },
+  );
 });
 
 describe('saving and deleting', () => {

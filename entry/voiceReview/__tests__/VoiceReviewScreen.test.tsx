@@ -1,0 +1,131 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { Category } from '@/data/categories';
+import type { ItemInput, Storage } from '@/data/items';
+import { makeStorage } from '@/data/items/__fixtures__/records';
+import type { StorageCategory } from '@/data/storages';
+import { makeVoiceDraft as draft } from '@/data/voice/__fixtures__/voiceDraft';
+import { CATEGORIES } from '@/storages/components/__fixtures__/categories';
+import { resetRouterMock } from '@/ui/testSupport/expoRouterMock';
+import { renderScreen } from '@/ui/testSupport/screenHarness';
+
+import { setVoiceDrafts } from '../../voice/voiceDraftSlot';
+import { VoiceReviewScreen } from '../VoiceReviewScreen';
+
+jest.mock('expo-router', () => jest.requireActual('@/ui/testSupport/expoRouterMock'));
+jest.mock('@/app/review', () => ({ noteHappyMoment: jest.fn() }));
+
+type Read = 'storages' | 'categories' | 'links';
+
+const mockData = {
+  storages: [] as Storage[],
+  categories: CATEGORIES as Category[],
+  links: [] as StorageCategory[],
+  // Per read: the error, and whether it came with nothing loaded (a first read, not a refresh).
+  failed: {} as Partial<Record<Read, { error: unknown; first: boolean }>>,
+  refresh: {
+    storages: jest.fn(async () => {}),
+    categories: jest.fn(async () => {}),
+    links: jest.fn(async (_id?: string) => {}),
+  },
+  addItems: jest.fn(async (_inputs: ItemInput[]) => {}),
+};
+const mockFailure = (read: Read) => {
+  const failure = mockData.failed[read];
+  return { error: failure?.error ?? null, loadError: failure?.first ? failure.error : null };
+};
+const mockRows = <T,>(read: Read, rows: T[]) => (mockData.failed[read]?.first ? [] : rows);
+jest.mock('@/data/items', () => ({
+  useStorages: () => ({
+    data: mockRows('storages', mockData.storages),
+    isLoading: false,
+    error: mockFailure('storages').error,
+  }),
+  useRefreshStorages: () => mockData.refresh.storages,
+  useItemMutations: () => ({ addItems: mockData.addItems, isPending: false }),
+}));
+jest.mock('@/data/categories', () => ({
+  useCategories: () => ({
+    data: mockRows('categories', mockData.categories),
+    isLoading: false,
+    ...mockFailure('categories'),
+    refetch: mockData.refresh.categories,
+  }),
+}));
+jest.mock('@/data/storages', () => ({
+  useStorageCategories: (id?: string | null) => ({
+    data: id ? mockRows('links', mockData.links) : [],
+    isLoading: false,
+    ...mockFailure('links'),
+  }),
+  useInvalidateStorageCategories: () => mockData.refresh.links,
+}));
+
+const fridge = makeStorage({ id: '10', name: '냉장고' });
+const pantry = makeStorage({ id: '11', name: '팬트리', kind: 'room' });
+const offline = { message: 'TypeError: Failed to fetch', details: '', hint: '', code: '' };
+const saveButton = () => screen.getByRole('button', { name: '1개 담기' });
+
+beforeEach(() => {
+  resetRouterMock();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  Object.assign(mockData, { storages: [fridge, pantry], links: [], failed: {} });
+  for (const refresh of Object.values(mockData.refresh)) refresh.mockClear();
+  mockData.addItems.mockReset().mockResolvedValue();
+  // Vegetables are proposed for the fridge, which offers them.
+  setVoiceDrafts([draft({ name: '상추', storageId: '10', categoryId: '1' })]);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('a failed read on the voice review', () => {
+  it.each([
+    ['storages', undefined],
+    ['categories', undefined],
+    ['links', '10'],
+  ] as const)(
+    'of the %s says so with a retry in place of the drafts, and saves nothing',
+    (read, refreshedId) => {
+      mockData.failed = { [read]: { error: offline, first: true } };
+      renderScreen(<VoiceReviewScreen />);
+      expect(screen.getByText('불러오지 못했어요')).toBeTruthy();
+      expect(screen.getByText('네트워크를 확인해 주세요.')).toBeTruthy();
+      expect(screen.getByText('들은 대로 정리했어요')).toBeTruthy();
+      expect(screen.queryByDisplayValue('상추')).toBeNull();
+      expect(screen.queryByRole('button', { name: '1개 담기' })).toBeNull();
+      fireEvent.press(screen.getByText('다시 시도'));
+      expect(mockData.refresh[read]).toHaveBeenCalledTimes(1);
+      if (refreshedId) expect(mockData.refresh[read]).toHaveBeenCalledWith(refreshedId);
+      for (const other of Object.values(mockData.refresh)) {
+        if (other !== mockData.refresh[read]) expect(other).not.toHaveBeenCalled();
+      }
+      expect(mockData.addItems).not.toHaveBeenCalled();
+    },
+  );
+
+  it('keeps the drafts through a failed read and saves them into their storage once it succeeds', async () => {
+    mockData.failed = { storages: { error: offline, first: true } };
+    const view = renderScreen(<VoiceReviewScreen />);
+    expect(screen.getByText('불러오지 못했어요')).toBeTruthy();
+    mockData.failed = {};
+    view.rerender(<VoiceReviewScreen />);
+    expect(screen.getByDisplayValue('상추')).toBeTruthy();
+    await act(async () => fireEvent.press(saveButton()));
+    expect(mockData.addItems).toHaveBeenCalledWith([
+      expect.objectContaining({ name: '상추', storageId: '10', categoryId: '1' }),
+    ]);
+  });
+
+  it.each(['storages', 'categories', 'links'] as const)(
+    'a failed refresh of the %s keeps the drafts and the save',
+    async (read) => {
+      mockData.failed = { [read]: { error: new Error('server error'), first: false } };
+      renderScreen(<VoiceReviewScreen />);
+      expect(screen.queryByText('불러오지 못했어요')).toBeNull();
+      expect(screen.getByDisplayValue('상추')).toBeTruthy();
+      await act(async () => fireEvent.press(saveButton()));
+      expect(mockData.addItems).toHaveBeenCalledWith([
+        expect.objectContaining({ storageId: '10', categoryId: '1' }),
+      ]);
+    },
+  );
+});
