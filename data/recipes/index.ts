@@ -24,5 +24,5 @@ export {
   useSuggestRecipes,
 } from './useRecipeMutations';
 export { cookableItems } from './cookableItems';
-export { useCookableItems } from './useCookableItems';
+export { useCookableItems, type CookableItemsRead } from './useCookableItems';
 export { useRecipeCardItems } from './useRecipeCardItems';

@@ -31,6 +31,7 @@ export async function fetchRecipeSession(sessionId: string): Promise<RecipeSessi
 export interface RecentSessionsRead {
   data: RecipeSession[];
   isLoading: boolean;
+  error: Error | null;
   refetch: () => Promise<void>;
 }
 
@@ -47,12 +48,18 @@ export function useRecentRecipeSessions(limit = 10): RecentSessionsRead {
   const refetch = useCallback(async () => {
     await refetchQuery();
   }, [refetchQuery]);
-  return { data: result.data ?? EMPTY_SESSIONS, isLoading: result.isLoading, refetch };
+  return {
+    data: result.data ?? EMPTY_SESSIONS,
+    isLoading: result.isLoading,
+    error: result.error ?? null,
+    refetch,
+  };
 }
 
 export interface SavedRecipesRead {
   data: SavedRecipe[];
   isLoading: boolean;
+  error: Error | null;
 }
 
 export function useSavedRecipes(): SavedRecipesRead {
@@ -64,7 +71,7 @@ export function useSavedRecipes(): SavedRecipesRead {
       .overrideTypes<SavedRecipe[], { merge: false }>(),
   );
   const data = useMemo(() => result.data ?? EMPTY_SAVED, [result.data]);
-  return { data, isLoading: result.isLoading };
+  return { data, isLoading: result.isLoading, error: result.error ?? null };
 }
 
 /** Refreshes every cached read of `saved_recipes`; resolves once that is done. */

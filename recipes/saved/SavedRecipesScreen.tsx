@@ -3,10 +3,10 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AdBanner } from '@/data/ads';
 import { useAiQuota } from '@/data/quota';
-import { useSavedRecipes, type SavedRecipe } from '@/data/recipes';
+import { useRevalidateSavedRecipes, useSavedRecipes, type SavedRecipe } from '@/data/recipes';
 import { logAction } from '@/domain/actionLog';
 import { hrefs } from '@/domain/hrefs';
-import { colors, Hairline, Header, Screen, Txt, useGoBack } from '@/ui';
+import { colors, Hairline, Header, LoadFailed, Screen, Txt, useGoBack } from '@/ui';
 
 import { SAVE_LIMIT } from '../detail/detailTexts';
 import { SavedRecipeRows } from '../screen/SavedRecipeRows';
@@ -20,8 +20,11 @@ export function SavedRecipesScreen() {
   const router = useRouter();
   const goBack = useGoBack(hrefs.home());
   const saved = useSavedRecipes();
+  const refreshSaved = useRevalidateSavedRecipes();
   const { quota } = useAiQuota('recipe');
   const count = saved.data.length;
+  // A failed read with nothing to show says so, never "no saved recipes".
+  const loadFailed = saved.error !== null && !saved.isLoading && count === 0;
   const unlimitedSaving = quota.plan === 'plus' || quota.unlimited === true;
 
   const open = (row: SavedRecipe) => {
@@ -49,7 +52,8 @@ export function SavedRecipesScreen() {
     >
       <ScrollView contentContainerStyle={styles.body}>
         {saved.isLoading ? <ActivityIndicator color={colors.clay600} /> : null}
-        {!saved.isLoading && count === 0 ? (
+        {loadFailed ? <LoadFailed error={saved.error} onRetry={() => void refreshSaved()} /> : null}
+        {!saved.isLoading && !loadFailed && count === 0 ? (
           <View style={styles.empty}>
             <Txt weight="semibold" size={15} color={colors.stone500}>
               저장한 레시피가 없어요.

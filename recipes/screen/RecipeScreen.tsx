@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdBanner } from '@/data/ads';
 import { hrefs } from '@/domain/hrefs';
-import { colors, Hairline, Header, Screen, Txt, useGoBack } from '@/ui';
+import { colors, Hairline, Header, LoadFailed, Screen, Txt, useGoBack } from '@/ui';
 
 import { RecipeOptionsSheet } from '../options';
 import { PickerFooter } from './PickerFooter';
@@ -16,7 +16,7 @@ export function RecipeScreen() {
   const state = useRecipeScreenState();
   const goBack = useGoBack(hrefs.home());
   const insets = useSafeAreaInsets();
-  const { session } = state;
+  const { session, loadFailed } = state;
   return (
     <Screen
       header={
@@ -36,16 +36,23 @@ export function RecipeScreen() {
           session ? { paddingBottom: insets.bottom + 24 } : null,
         ]}
       >
-        {session ? (
-          <SessionView session={session} {...state.sessionView} />
+        {loadFailed ? (
+          <LoadFailed error={loadFailed.error} onRetry={loadFailed.onRetry} />
         ) : (
-          <PickerView {...state.picker} />
+          <>
+            {session ? (
+              <SessionView session={session} {...state.sessionView} />
+            ) : (
+              <PickerView {...state.picker} />
+            )}
+            <Txt size={11.5} color={colors.stone400} style={styles.disclaimer}>
+              AI가 만든 레시피예요. 알레르기 재료와 식품 안전(충분히 익히기 등)은 꼭 직접 확인해
+              주세요.
+            </Txt>
+          </>
         )}
-        <Txt size={11.5} color={colors.stone400} style={styles.disclaimer}>
-          AI가 만든 레시피예요. 알레르기 재료와 식품 안전(충분히 익히기 등)은 꼭 직접 확인해 주세요.
-        </Txt>
       </ScrollView>
-      {session ? null : <PickerFooter {...state.footer} />}
+      {session || loadFailed ? null : <PickerFooter {...state.footer} />}
       <AdBanner separator={<Hairline />} />
       <RecipeOptionsSheet {...state.optionsSheet} />
       {state.toast}

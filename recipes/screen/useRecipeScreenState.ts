@@ -3,7 +3,12 @@ import { useMemo, useState } from 'react';
 
 import { useCategories } from '@/data/categories';
 import { quotaLabel, useAiQuota } from '@/data/quota';
-import { useCookableItems, useRecentRecipeSessions, useSavedRecipes } from '@/data/recipes';
+import {
+  useCookableItems,
+  useRecentRecipeSessions,
+  useRevalidateSavedRecipes,
+  useSavedRecipes,
+} from '@/data/recipes';
 import type { RecipeSession, SavedRecipe } from '@/data/recipes';
 import { logAction } from '@/domain/actionLog';
 import { hrefs } from '@/domain/hrefs';
@@ -31,6 +36,7 @@ export function useRecipeScreenState() {
   const detailQuota = useAiQuota('recipe_detail').quota;
   const recent = useRecentRecipeSessions();
   const saved = useSavedRecipes();
+  const refreshSaved = useRevalidateSavedRecipes();
   const [search, setSearch] = useState('');
   const [allSavedShown, setAllSavedShown] = useState(false);
 
@@ -60,6 +66,14 @@ export function useRecipeScreenState() {
     return picks.picked.flatMap((id) => byId.get(id) ?? []);
   }, [cookable.data, picks.picked]);
 
+  // A picker read that failed before anything came says so: an empty picker would look like no
+  // items. What was read before a failed refresh stays shown; a shown session needs no picker.
+  const failedRead = shown.session
+    ? undefined
+    : [cookable, recent, saved].find(
+        (read) => read.error !== null && !read.isLoading && read.data.length === 0,
+      );
+
   const plus = isPlus(recipeQuota);
   const unlimited = recipeQuota.unlimited === true;
 
@@ -76,6 +90,16 @@ export function useRecipeScreenState() {
             },
     },
     session: shown.session,
+    loadFailed: failedRead
+      ? {
+          error: failedRead.error,
+          onRetry: () => {
+            void cookable.refresh();
+            void recent.refetch();
+            void refreshSaved();
+          },
+        }
+      : null,
     sessionView: {
       recipeQuota,
       allergy: optionsState.options.allergy,

@@ -19,13 +19,20 @@ const mockData = {
   cookable: [] as CookableItem[],
   saved: [] as SavedRecipe[],
   savedLoading: false,
+  savedError: null as unknown,
+  refreshSaved: jest.fn(async () => {}),
   quota: makeQuota() as AiQuota,
   quotaLoading: false,
   grant: jest.fn(async () => true),
 };
 jest.mock('@/data/recipes', () => ({
   useRecipeCardItems: () => ({ data: mockData.cookable, isLoading: false }),
-  useSavedRecipes: () => ({ data: mockData.saved, isLoading: mockData.savedLoading }),
+  useSavedRecipes: () => ({
+    data: mockData.saved,
+    isLoading: mockData.savedLoading,
+    error: mockData.savedError,
+  }),
+  useRevalidateSavedRecipes: () => mockData.refreshSaved,
 }));
 jest.mock('@/data/quota', () => ({
   ...jest.requireActual('@/data/quota'),
@@ -44,6 +51,8 @@ beforeEach(() => {
   ];
   mockData.saved = [];
   mockData.savedLoading = false;
+  mockData.savedError = null;
+  mockData.refreshSaved.mockClear();
   mockData.quota = makeQuota({ remaining: 1 });
   mockData.quotaLoading = false;
   mockData.grant.mockReset().mockResolvedValue(true);
@@ -155,5 +164,30 @@ describe('SavedRecipesScreen', () => {
     view.rerender(<SavedRecipesScreen />);
     expect(screen.getByText('저장한 레시피가 없어요.')).toBeTruthy();
     expect(screen.getByText('레시피를 볼 때 위쪽 책갈피 버튼으로 저장할 수 있어요.')).toBeTruthy();
+  });
+
+  it('a failed read says so with a retry, not that nothing is saved', () => {
+    mockData.savedError = {
+      message: 'TypeError: Failed to fetch',
+      details: '',
+      hint: '',
+      code: '',
+    };
+    renderScreen(<SavedRecipesScreen />);
+    expect(screen.getByText('불러오지 못했어요')).toBeTruthy();
+    expect(screen.getByText('네트워크를 확인해 주세요.')).toBeTruthy();
+    expect(screen.queryByText('저장한 레시피가 없어요.')).toBeNull();
+    expect(screen.getByText('저장한 레시피')).toBeTruthy();
+    fireEvent.press(screen.getByText('다시 시도'));
+    expect(mockData.refreshSaved).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed refresh keeps the saved recipes already shown', () => {
+    mockData.saved = [makeSaved(0), makeSaved(1)];
+    mockData.savedError = new Error('server error');
+    renderScreen(<SavedRecipesScreen />);
+    expect(screen.getByText('저장 1')).toBeTruthy();
+    expect(screen.getByText('2/3')).toBeTruthy();
+    expect(screen.queryByText('불러오지 못했어요')).toBeNull();
   });
 });

@@ -26,27 +26,41 @@ jest.mock('@/data/categories', () => ({
   useCategories: () => ({ data: [{ name: '육류', sortOrder: 1 }], isLoading: false, error: null }),
 }));
 
+type Read = 'cookable' | 'recent' | 'saved';
+
 const mockData = {
   cookable: [] as CookableItem[],
   cookableLoading: false,
   recent: [] as RecipeSession[],
   saved: [] as SavedRecipe[],
+  errors: { cookable: null, recent: null, saved: null } as Record<Read, unknown>,
+  refresh: {
+    cookable: jest.fn(async () => {}),
+    recent: jest.fn(async () => {}),
+    saved: jest.fn(async () => {}),
+  },
   quotas: {} as Partial<Record<AiFeature, AiQuota>>,
   suggest: jest.fn<Promise<SuggestResult>, [unknown]>(),
-  refetchRecent: jest.fn(async () => {}),
   refreshQuota: jest.fn(async () => {}),
   grants: { recipe: jest.fn(async () => true), recipe_detail: jest.fn(async () => true) },
 };
 
 jest.mock('@/data/recipes', () => ({
   ...jest.requireActual('@/data/recipes'),
-  useCookableItems: () => ({ data: mockData.cookable, isLoading: mockData.cookableLoading }),
+  useCookableItems: () => ({
+    data: mockData.cookable,
+    isLoading: mockData.cookableLoading,
+    error: mockData.errors.cookable,
+    refresh: mockData.refresh.cookable,
+  }),
   useRecentRecipeSessions: () => ({
     data: mockData.recent,
     isLoading: false,
-    refetch: mockData.refetchRecent,
+    error: mockData.errors.recent,
+    refetch: mockData.refresh.recent,
   }),
-  useSavedRecipes: () => ({ data: mockData.saved, isLoading: false }),
+  useSavedRecipes: () => ({ data: mockData.saved, isLoading: false, error: mockData.errors.saved }),
+  useRevalidateSavedRecipes: () => mockData.refresh.saved,
   useSuggestRecipes: () => ({ mutateAsync: mockData.suggest }),
   fetchRecipeSession: jest.fn(async () => null),
 }));
@@ -74,9 +88,10 @@ beforeEach(async () => {
   mockData.cookableLoading = false;
   mockData.recent = [];
   mockData.saved = [];
+  mockData.errors = { cookable: null, recent: null, saved: null };
+  for (const refresh of Object.values(mockData.refresh)) refresh.mockClear();
   mockData.quotas = { recipe: makeQuota(), recipe_detail: makeQuota({ limit: 0, remaining: 0 }) };
   mockData.suggest.mockReset();
-  mockData.refetchRecent.mockClear();
   mockData.refreshQuota.mockClear();
   mockData.grants.recipe.mockReset().mockResolvedValue(true);
   mockData.grants.recipe_detail.mockReset().mockResolvedValue(true);
@@ -157,6 +172,45 @@ describe('the picker', () => {
   });
 });
 
+describe('a failed read', () => {
+  const FETCH_FAILED = { message: 'TypeError: Failed to fetch', details: '', hint: '', code: '' };
+
+  it.each<[string, Read]>([
+    ['the cookable items', 'cookable'],
+    ['the recent sessions', 'recent'],
+    ['the saved recipes', 'saved'],
+  ])('of %s says so with a retry, not an empty picker', async (_case, read) => {
+    mockData.cookable = [];
+    mockData.errors[read] = FETCH_FAILED;
+    await open();
+    expect(screen.getByText('불러오지 못했어요')).toBeTruthy();
+    expect(screen.getByText('네트워크를 확인해 주세요.')).toBeTruthy();
+    expect(screen.queryByText(/요리에 쓸 재료가 없어요/)).toBeNull();
+    expect(screen.queryByText('알아서 추천받기')).toBeNull();
+    expect(screen.getByText('AI 레시피')).toBeTruthy();
+    fireEvent.press(screen.getByText('다시 시도'));
+    expect(mockData.refresh[read]).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Read, () => void, string]>([
+    ['the cookable items', 'cookable', () => undefined, '재료1'],
+    [
+      'the recent sessions',
+      'recent',
+      () => (mockData.recent = [makeSession()]),
+      '김치찌개 · 김치볶음밥 · 두부김치',
+    ],
+    ['the saved recipes', 'saved', () => (mockData.saved = [makeSaved(0)]), '저장 0'],
+  ])('keeps %s already shown when a refresh fails', async (_case, read, load, shown) => {
+    load();
+    mockData.errors[read] = new Error('server error');
+    await open();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText('불러오지 못했어요')).toBeNull();
+    expect(screen.getByText('알아서 추천받기')).toBeTruthy();
+  });
+});
+
 describe('asking for suggestions', () => {
   it('sends the picks and options once, however often the button is pressed', async () => {
     await AsyncStorage.setItem(RECIPE_OPTIONS_KEY, JSON.stringify({ cuisine: 'korean' }));
@@ -175,7 +229,7 @@ describe('asking for suggestions', () => {
     await act(async () => answer({ session: makeSession(), cached: true }));
     expect(screen.getByText('이런 요리는 어때요?')).toBeTruthy();
     expect(screen.getByText('오늘 같은 조건으로 받은 추천이에요 · 횟수 차감 없음')).toBeTruthy();
-    expect(mockData.refetchRecent).toHaveBeenCalled();
+    expect(mockData.refresh.recent).toHaveBeenCalled();
     // The picker and its footer are hidden, the picks survive going back to them.
     expect(screen.queryByText(/^메인 재료 /)).toBeNull();
     fireEvent.press(screen.getByText('재료 다시 고르기'));
