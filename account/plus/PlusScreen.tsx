@@ -1,66 +1,20 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
 import { hrefs } from '@/domain';
-import { colors, IconButton, radius, Screen, Txt, useGoBack } from '@/ui';
+import { IconButton, LoadFailed, Screen, useGoBack } from '@/ui';
 
-import { ComparisonTable } from './ComparisonTable';
-import { FeatureChips } from './FeatureChips';
-import { PlusFooter } from './PlusFooter';
-import { PriceCard } from './PriceCard';
+import { PlusBody } from './PlusBody';
 import { usePlusState } from './usePlusState';
 
 export function PlusScreen() {
   const close = useGoBack(hrefs.profile());
-  const insets = useSafeAreaInsets();
   const state = usePlusState();
   return (
     <Screen header={<IconButton ghost name="x" accessibilityLabel="닫기" onPress={close} />}>
-      <ScrollView contentContainerStyle={styles.body}>
-        <View style={styles.intro}>
-          <View style={[styles.badge, state.isPlus ? styles.badgePlus : styles.badgeSoon]}>
-            <Txt weight="semibold" size={12} color={state.isPlus ? colors.sage600 : colors.clay600}>
-              {state.isPlus ? '이용 중' : '출시 예정'}
-            </Txt>
-          </View>
-          <Txt weight="bold" size={28} display accessibilityRole="header">
-            루칸 플러스
-          </Txt>
-          <Txt size={15} color={colors.espresso700}>
-            AI를 넉넉하게, 광고 없이.
-          </Txt>
-          <Txt size={14} color={colors.stone500}>
-            냉장고 관리를 더 편하게 해 드려요.
-          </Txt>
-        </View>
-        <ComparisonTable />
-        <FeatureChips />
-        <PriceCard />
-      </ScrollView>
-      <View style={[styles.footer, { paddingBottom: insets.bottom + 12 }]}>
-        <PlusFooter
-          isPlus={state.isPlus}
-          registered={state.registered}
-          registering={state.registering}
-          onRegister={() => void state.onRegister()}
-        />
-      </View>
+      {state.error ? (
+        <LoadFailed error={state.error} onRetry={state.retry} />
+      ) : (
+        <PlusBody state={state} />
+      )}
       {state.toast}
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingBottom: 24, gap: 20 },
-  intro: { gap: 6 },
-  badge: {
-    alignSelf: 'flex-start',
-    paddingVertical: 4,
-    paddingHorizontal: 10,
-    borderRadius: radius.pill,
-    marginBottom: 4,
-  },
-  badgePlus: { backgroundColor: colors.sage100 },
-  badgeSoon: { backgroundColor: colors.clay100 },
-  footer: { paddingHorizontal: 20, paddingTop: 10 },
-});

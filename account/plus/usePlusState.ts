@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 
 import { usePlusInterest, useRegisterPlusInterest } from '@/data/plus';
-import { useAiQuota } from '@/data/quota';
+import { useAiQuota, useRefreshAiQuota } from '@/data/quota';
 import { useToast } from '@/ui';
 
 import { plusSourceOf } from './plusTexts';
@@ -10,7 +10,9 @@ import { plusSourceOf } from './plusTexts';
 export function usePlusState() {
   const { from } = useLocalSearchParams<{ from?: string }>();
   const source = plusSourceOf(from);
-  const isPlus = useAiQuota('recipe').quota.plan === 'plus';
+  const plan = useAiQuota('recipe');
+  const refreshAiQuota = useRefreshAiQuota();
+  const isPlus = plan.quota.plan === 'plus';
   const interest = usePlusInterest();
   const { register, isPending } = useRegisterPlusInterest();
   const { toast, showToast } = useToast();
@@ -34,5 +36,14 @@ export function usePlusState() {
     }
   };
 
-  return { isPlus, registered, registering: isPending, onRegister, toast };
+  // Unread, the page would offer a plus user the registration, or a registered one again.
+  const error = plan.error ?? (registeredNow ? null : interest.error);
+  const retry = () => {
+    if (plan.error) void refreshAiQuota();
+    if (interest.error) interest.refetch();
+  };
+
+  return { isPlus, registered, registering: isPending, onRegister, toast, error, retry };
 }
+
+export type PlusState = ReturnType<typeof usePlusState>;

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { AdBanner } from '@/data/ads';
-import { ABOVE_TAB_BAR, Header, Screen, SecondaryButton } from '@/ui';
+import { ABOVE_TAB_BAR, Header, LoadFailed, Screen, SecondaryButton } from '@/ui';
 
 import { AdminCard } from './AdminCard';
 import { CounterGrid } from './CounterGrid';
@@ -16,7 +16,11 @@ export function ProfileScreen() {
     <Screen header={<Header title="내정보" />}>
       <ScrollView contentContainerStyle={styles.body}>
         <ProfileCard name={state.name} email={state.email} appVersion={state.appVersion} />
-        <PlanCard plan={state.plan} onPress={state.openPlus} />
+        {state.countsError ? (
+          <LoadFailed error={state.countsError} onRetry={state.retryCounts} />
+        ) : (
+          <PlanCard plan={state.plan} onPress={state.openPlus} />
+        )}
         {state.admin ? (
           <AdminCard
             on={state.admin.on}
@@ -24,7 +28,9 @@ export function ProfileScreen() {
             onChoose={(on) => void state.admin?.choose(on)}
           />
         ) : null}
-        <CounterGrid counters={state.counters} onOpen={state.openCounter} />
+        {state.countsError ? null : (
+          <CounterGrid counters={state.counters} onOpen={state.openCounter} />
+        )}
         <ProfileMenu rows={state.menu} />
         <SecondaryButton
           label="로그아웃"

@@ -5,9 +5,9 @@ import { useManualAppUpdate, useUpdateReady } from '@/app/updates';
 import { useAccountActions } from '@/data/account';
 import { useUnreadActivityCount } from '@/data/activity';
 import { useAuth } from '@/data/auth';
-import { useAllItems, useStorages } from '@/data/items';
+import { useAllItems, useRefreshItems, useRefreshStorages, useStorages } from '@/data/items';
 import { useMonthlyOutcomes, useProfile, useSetAdminMode } from '@/data/profile';
-import { useAiQuota } from '@/data/quota';
+import { useAiQuota, useRefreshAiQuota } from '@/data/quota';
 import { errorText, hrefs, logAction } from '@/domain';
 import { showDialog } from '@/ui';
 
@@ -23,14 +23,22 @@ export function useProfileState() {
   const { user } = useAuth();
   const { profile } = useProfile();
   const { setAdminMode, isPending: switching } = useSetAdminMode();
-  const recipe = useAiQuota('recipe').quota;
-  const voice = useAiQuota('voice').quota;
-  const storages = useStorages().data;
+  const recipeRead = useAiQuota('recipe');
+  const voiceRead = useAiQuota('voice');
+  const storagesRead = useStorages();
   // The tab stays mounted once visited: while another tab is shown, item changes wait.
   const focused = useIsFocused();
-  const items = useAllItems({ subscribed: focused }).data;
+  const itemsRead = useAllItems({ subscribed: focused });
   const unread = useUnreadActivityCount();
-  const outcomes = useMonthlyOutcomes().data;
+  const outcomesRead = useMonthlyOutcomes();
+  const refreshStorages = useRefreshStorages();
+  const refreshItems = useRefreshItems();
+  const refreshAiQuota = useRefreshAiQuota();
+  const recipe = recipeRead.quota;
+  const voice = voiceRead.quota;
+  const storages = storagesRead.data;
+  const items = itemsRead.data;
+  const outcomes = outcomesRead.data;
   const update = useManualAppUpdate();
   const { ready: updateReady } = useUpdateReady();
   const { signOut, signingOut } = useAccountActions();
@@ -39,6 +47,20 @@ export function useProfileState() {
 
   const plan = planCardText(recipe, voice);
   const counters = profileCounters({ storageCount: storages.length, items, outcomes });
+  // A read with nothing loaded would show its zeros as counts: the first such failure is shown
+  // instead of the plan card and the counters. A failed refresh keeps what is shown.
+  const countsError =
+    (storages.length > 0 ? null : storagesRead.error) ??
+    (items.length > 0 ? null : itemsRead.error) ??
+    outcomesRead.error ??
+    recipeRead.error ??
+    voiceRead.error;
+  const retryCounts = () => {
+    if (storagesRead.error) void refreshStorages();
+    if (itemsRead.error) void refreshItems();
+    if (outcomesRead.error) outcomesRead.refetch();
+    if (recipeRead.error || voiceRead.error) void refreshAiQuota();
+  };
 
   const openPlus = () => {
     logAction('내정보/플러스카드', '/plus', { isPlus: plan.isPlus });
@@ -103,6 +125,8 @@ export function useProfileState() {
     openPlus,
     admin: profile?.isAdmin ? { on: profile.adminMode, switching, choose: chooseAdminMode } : null,
     counters,
+    countsError,
+    retryCounts,
     openCounter,
     menu,
     signingOut,

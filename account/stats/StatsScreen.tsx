@@ -1,6 +1,8 @@
+import { StyleSheet, View } from 'react-native';
+
 import { AdBanner } from '@/data/ads';
 import { hrefs } from '@/domain';
-import { Hairline, Header, Screen, useGoBack } from '@/ui';
+import { Hairline, Header, LoadFailed, Screen, useGoBack } from '@/ui';
 
 import { PeriodNav } from './PeriodNav';
 import { StatsBody } from './StatsBody';
@@ -27,8 +29,17 @@ export function StatsScreen() {
         onChangePeriod={state.changePeriod}
         onMove={state.move}
       />
-      <StatsBody state={state} />
+      {state.error ? (
+        <View style={styles.failed}>
+          <LoadFailed error={state.error} onRetry={state.retry} />
+        </View>
+      ) : (
+        <StatsBody state={state} />
+      )}
       <AdBanner separator={<Hairline />} />
     </Screen>
   );
 }
+
+// Keeps the ad banner at the foot of the screen, where the body's scroll view would put it.
+const styles = StyleSheet.create({ failed: { flex: 1 } });

@@ -53,6 +53,9 @@ export function useStatsState() {
     topItems: items.slice(0, ITEM_LIMIT),
     topCategories: categories.slice(0, CATEGORY_LIMIT),
     isLoading: stats.isLoading,
+    // Nothing read for this window: the zero figures would pass for a period without records.
+    error: stats.error,
+    retry: stats.refetch,
     // Dimmed while a new request runs over rows already shown.
     refreshing: stats.isFetching && !stats.isLoading,
     canMoveForward: selected < current,

@@ -1,5 +1,5 @@
 import { useQuery } from '@supabase-cache-helpers/postgrest-react-query';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { monthStartIso } from '@/domain';
 
@@ -11,7 +11,15 @@ import type { MonthlyOutcomes, OutcomeRow } from './types';
  * This month's eaten and discarded totals. The bound is worked out on every render, so the read
  * moves to the new month as soon as the Korean date does; every use of an item refreshes it.
  */
-export function useMonthlyOutcomes(): { data: MonthlyOutcomes; isLoading: boolean } {
+export interface MonthlyOutcomesRead {
+  data: MonthlyOutcomes;
+  isLoading: boolean;
+  /** Set only while the zero totals stand in for a read that failed. */
+  error: Error | null;
+  refetch: () => void;
+}
+
+export function useMonthlyOutcomes(): MonthlyOutcomesRead {
   const result = useQuery(
     supabase
       .from('item_events')
@@ -21,5 +29,11 @@ export function useMonthlyOutcomes(): { data: MonthlyOutcomes; isLoading: boolea
   );
   const rows = result.data;
   const data = useMemo(() => sumOutcomes(rows ?? []), [rows]);
-  return { data, isLoading: result.isLoading };
+  const { refetch } = result;
+  return {
+    data,
+    isLoading: result.isLoading,
+    error: rows === undefined ? (result.error ?? null) : null,
+    refetch: useCallback(() => void refetch(), [refetch]),
+  };
 }

@@ -14,13 +14,24 @@ export async function fetchAiQuota(feature: AiFeature): Promise<AiQuota> {
   return quotaFromReply(data);
 }
 
+export interface AiQuotaRead {
+  quota: AiQuota;
+  isLoading: boolean;
+  /** Set only while the defaults stand in for an answer that failed; a failed refresh keeps it null. */
+  error: Error | null;
+}
+
 /** One feature's allowance, read only while signed in; the defaults until the backend answers. */
-export function useAiQuota(feature: AiFeature = 'voice'): { quota: AiQuota; isLoading: boolean } {
+export function useAiQuota(feature: AiFeature = 'voice'): AiQuotaRead {
   const { session } = useAuth();
-  const { data, isLoading } = useQuery({
+  const { data, isLoading, error } = useQuery({
     queryKey: aiQuotaKey(feature),
     queryFn: () => fetchAiQuota(feature),
     enabled: !!session,
   });
-  return { quota: data ?? DEFAULT_AI_QUOTA, isLoading };
+  return {
+    quota: data ?? DEFAULT_AI_QUOTA,
+    isLoading,
+    error: data === undefined ? (error ?? null) : null,
+  };
 }

@@ -1,4 +1,5 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { kstMidnightIso, shiftPeriod } from '@/domain';
 
@@ -39,7 +40,9 @@ export interface ConsumptionStatsRead {
   isLoading: boolean;
   /** A request runs. */
   isFetching: boolean;
+  /** Set only while no rows are held: a failed refresh keeps the rows and no error. */
   error: Error | null;
+  refetch: () => void;
 }
 
 const NO_ROWS: ConsumptionStatsRow[] = [];
@@ -57,10 +60,12 @@ export function useConsumptionStats(
     enabled: !!session,
     placeholderData: keepPreviousData,
   });
+  const { refetch } = result;
   return {
     rows: result.data ?? NO_ROWS,
     isLoading: result.data === undefined && result.isPending,
     isFetching: result.isFetching,
-    error: result.error ?? null,
+    error: result.data === undefined ? result.error : null,
+    refetch: useCallback(() => void refetch(), [refetch]),
   };
 }

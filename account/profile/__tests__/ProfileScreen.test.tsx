@@ -27,21 +27,40 @@ const mock = {
   checkNow: jest.fn(async () => undefined),
   setAdminMode: jest.fn(async (_on: boolean) => true),
   signOut: jest.fn(async () => undefined),
+  errors: {} as Partial<Record<Read, unknown>>,
+  refresh: {
+    storages: jest.fn(async () => undefined),
+    items: jest.fn(async () => undefined),
+    outcomes: jest.fn(),
+    quota: jest.fn(async () => undefined),
+  },
 };
+type Read = 'storages' | 'items' | 'outcomes' | 'recipe' | 'voice';
+const errorOf = (read: Read) => mock.errors[read] ?? null;
 jest.mock('@/data/auth', () => ({ useAuth: () => ({ user: { email: mock.email } }) }));
 jest.mock('@/data/profile', () => ({
   useProfile: () => ({ profile: mock.profile }),
-  useMonthlyOutcomes: () => ({ data: mock.outcomes }),
+  useMonthlyOutcomes: () => ({
+    data: mock.outcomes,
+    error: errorOf('outcomes'),
+    refetch: mock.refresh.outcomes,
+  }),
   useSetAdminMode: () => ({ setAdminMode: mock.setAdminMode, isPending: false }),
 }));
 jest.mock('@/data/quota', () => ({
   ...jest.requireActual('@/data/quota/quotaRules'),
   ...jest.requireActual('@/data/quota/types'),
-  useAiQuota: (feature: string) => ({ quota: feature === 'recipe' ? mock.recipe : mock.voice }),
+  useAiQuota: (feature: 'recipe' | 'voice') => ({
+    quota: feature === 'recipe' ? mock.recipe : mock.voice,
+    error: errorOf(feature),
+  }),
+  useRefreshAiQuota: () => mock.refresh.quota,
 }));
 jest.mock('@/data/items', () => ({
-  useStorages: () => ({ data: mock.storages }),
-  useAllItems: () => ({ data: mock.items }),
+  useStorages: () => ({ data: mock.storages, error: errorOf('storages') }),
+  useAllItems: () => ({ data: mock.items, error: errorOf('items') }),
+  useRefreshStorages: () => mock.refresh.storages,
+  useRefreshItems: () => mock.refresh.items,
 }));
 jest.mock('@/data/activity', () => ({ useUnreadActivityCount: () => mock.unread }));
 jest.mock('@/app/updates', () => ({
@@ -79,8 +98,10 @@ beforeEach(() => {
     outcomes: { eaten: 0, discarded: 0 },
     updateReady: false,
     checking: false,
+    errors: {},
   });
-  for (const fn of [mock.checkNow, mock.setAdminMode, mock.signOut]) fn.mockClear();
+  for (const fn of [mock.checkNow, mock.setAdminMode, mock.signOut, ...Object.values(mock.refresh)])
+    fn.mockClear();
   mock.setAdminMode.mockImplementation(async () => true);
   mock.signOut.mockImplementation(async () => undefined);
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -185,5 +206,39 @@ describe('the profile tab', () => {
     expect(mock.signOut).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenLastCalledWith('오류', '로그아웃에 실패했습니다.', expect.any(Array));
     expect(loggedPlaces()).toContain('[action] 내정보/로그아웃확인 \u2192 useAuth.signOut');
+  });
+
+  const offline = { message: 'TypeError: Failed to fetch', details: '', hint: '', code: '' };
+
+  it.each([
+    ['storages', 'storages'],
+    ['items', 'items'],
+    ['outcomes', 'outcomes'],
+    ['recipe', 'quota'],
+    ['voice', 'quota'],
+  ] as const)('a failed %s read says so with a retry instead of zero counts', (read, refresh) => {
+    mock.errors = { [read]: offline };
+    renderProfile();
+    expect(screen.getByText('불러오지 못했어요')).toBeTruthy();
+    expect(screen.getByText('네트워크를 확인해 주세요.')).toBeTruthy();
+    expect(screen.queryByLabelText('보관장소 0')).toBeNull();
+    expect(screen.queryByText(/이번 달 레시피 0회/)).toBeNull();
+    // What needs no read stays usable.
+    expect(screen.getByText('me@example.com')).toBeTruthy();
+    expect(screen.getByText('로그아웃')).toBeTruthy();
+    fireEvent.press(screen.getByText('다시 시도'));
+    for (const [name, fn] of Object.entries(mock.refresh)) {
+      expect([name, fn.mock.calls.length]).toEqual([name, name === refresh ? 1 : 0]);
+    }
+  });
+
+  it('a failed refresh keeps the storages and items already counted', () => {
+    mock.storages = [{ id: '1' }];
+    mock.items = [{ quantity: 1, expiryDate: '2099.01.01' }];
+    mock.errors = { storages: new Error('server error'), items: new Error('server error') };
+    renderProfile();
+    expect(screen.queryByText('불러오지 못했어요')).toBeNull();
+    expect(screen.getByLabelText('보관장소 1')).toBeTruthy();
+    expect(screen.getByLabelText('전체 재료 1')).toBeTruthy();
   });
 });

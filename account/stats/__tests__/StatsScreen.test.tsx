@@ -15,12 +15,14 @@ const mockStats = {
   rows: [] as ConsumptionStatsRow[],
   isLoading: false,
   isFetching: false,
+  error: null as unknown,
+  refetch: jest.fn(),
   calls: [] as [StatsPeriod, string, string][],
 };
 jest.mock('@/data/stats', () => ({
   useConsumptionStats: (period: StatsPeriod, from: string, anchor: string) => {
     mockStats.calls.push([period, from, anchor]);
-    return { ...mockStats, error: null };
+    return mockStats;
   },
 }));
 
@@ -40,7 +42,14 @@ const row = (overrides: Partial<ConsumptionStatsRow>): ConsumptionStatsRow => ({
 let log: jest.SpyInstance;
 beforeEach(() => {
   resetRouterMock();
-  Object.assign(mockStats, { rows: [], isLoading: false, isFetching: false, calls: [] });
+  Object.assign(mockStats, {
+    rows: [],
+    isLoading: false,
+    isFetching: false,
+    error: null,
+    calls: [],
+  });
+  mockStats.refetch.mockClear();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -138,5 +147,18 @@ describe('the statistics screen', () => {
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('카테고리별')).toBeNull();
     expect(screen.getByLabelText('버린 비율 \u2013,  ')).toBeTruthy();
+  });
+
+  it('a failed read says so with a retry, not that the period has no records', () => {
+    mockStats.error = { message: 'TypeError: Failed to fetch', details: '', hint: '', code: '' };
+    renderStats();
+    expect(screen.getByText('불러오지 못했어요')).toBeTruthy();
+    expect(screen.getByText('네트워크를 확인해 주세요.')).toBeTruthy();
+    expect(screen.queryByText('이 기간에는 기록이 없어요')).toBeNull();
+    expect(screen.queryByTestId('stats-body')).toBeNull();
+    // The periods can still be changed, and each change reads its own window.
+    expect(screen.getByTestId('stats-period-title')).toBeTruthy();
+    fireEvent.press(screen.getByText('다시 시도'));
+    expect(mockStats.refetch).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,10 +3,11 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { AI_QUOTA_KEY } from '../../queryKeys';
 import { supabase } from '../../supabase';
 import { testQueryClient } from '../../testSupport/backendDevice';
+import { failRequests } from '../../testSupport/failedRequests';
 import { providersFor, signInOnApp, signOutAll, type Person } from '../../testSupport/signedIn';
 import { quotaLabel } from '../quotaRules';
 import type { AiFeature } from '../types';
-import { useAiQuota } from '../useAiQuota';
+import { aiQuotaKey, useAiQuota } from '../useAiQuota';
 import { useGrantAiBonus } from '../useGrantAiBonus';
 import { useRefreshAiQuota } from '../useRefreshAiQuota';
 
@@ -41,6 +42,7 @@ describe('the AI quota against the local backend', () => {
     expect(result.current).toEqual({
       quota: { plan: 'free', limit: 0, used: 0, bonus: 0, remaining: 0 },
       isLoading: true,
+      error: null,
     });
     await waitFor(() => expect(result.current.isLoading).toBe(false), LONG_WAIT);
     expect(result.current.quota).toEqual({
@@ -64,11 +66,12 @@ describe('the AI quota against the local backend', () => {
     expect(result.current).toEqual({
       quota: { plan: 'free', limit: 0, used: 0, bonus: 0, remaining: 0 },
       isLoading: false,
+      error: null,
     });
     expect(rpc).not.toHaveBeenCalled();
   });
 
-  it('keeps the defaults when the first read fails, after one retry', async () => {
+  it('keeps the defaults when the first read fails, after one retry, and says it failed', async () => {
     const rpc = jest.spyOn(supabase, 'rpc');
     const { result } = renderHook(() => useAiQuota('bogus' as AiFeature), {
       wrapper: providersFor(testQueryClient(), me.session),
@@ -81,7 +84,26 @@ describe('the AI quota against the local backend', () => {
       bonus: 0,
       remaining: 0,
     });
+    expect(result.current.error).not.toBeNull();
     expect(rpc).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the answer and reports no failure when a refresh cannot reach the backend', async () => {
+    const queryClient = testQueryClient();
+    const { result } = renderHook(
+      () => ({ read: useAiQuota('voice'), refresh: useRefreshAiQuota() }),
+      { wrapper: providersFor(queryClient, me.session) },
+    );
+    await waitFor(() => expect(result.current.read.quota.limit).toBe(3), LONG_WAIT);
+    const offline = failRequests((url) => url.includes('/rpc/ai_quota_status'));
+    try {
+      await act(() => result.current.refresh());
+      expect(queryClient.getQueryState(aiQuotaKey('voice'))?.status).toBe('error');
+      expect(result.current.read.quota.limit).toBe(3);
+      expect(result.current.read.error).toBeNull();
+    } finally {
+      offline.restore();
+    }
   });
 
   it('grants up to the cap of 3 and refreshes every feature’s quota after each answer', async () => {

@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { useItemMutations, type Item } from '@/data/items';
 import { supabase } from '@/data/supabase';
 import { testQueryClient } from '@/data/testSupport/backendDevice';
+import { failRequests } from '@/data/testSupport/failedRequests';
 import {
   providersFor,
   signOutAll,
@@ -97,5 +98,37 @@ describe('statistics against the local backend', () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(result.current.rows).toEqual([]);
     expect(rpc).not.toHaveBeenCalled();
+  });
+
+  it('says a first read failed, and keeps the rows without a failure when a refresh fails', async () => {
+    const { me } = users;
+    const tea = await addItem(me, '통계보리차', 2);
+    await consume(me, tea, 1, 'eaten');
+    const stats = (url: string) => url.includes('/rpc/consumption_stats');
+    const wrapper = providersFor(testQueryClient(), me.session);
+    const offline = failRequests(stats);
+    const { result } = renderHook(() => useConsumptionStats(...opening('month')), { wrapper });
+    try {
+      await waitFor(() => expect(result.current.error).not.toBeNull(), LONG_WAIT);
+      expect(result.current.rows).toEqual([]);
+    } finally {
+      offline.restore();
+    }
+    await act(async () => result.current.refetch());
+    const names = () => result.current.rows.map((row) => row.item_name);
+    await waitFor(() => expect(names()).toContain('통계보리차'), LONG_WAIT);
+    expect(result.current.error).toBeNull();
+    const rows = result.current.rows;
+
+    const again = failRequests(stats);
+    try {
+      await act(async () => result.current.refetch());
+      expect(result.current.isFetching).toBe(true);
+      await waitFor(() => expect(result.current.isFetching).toBe(false), LONG_WAIT);
+      expect(result.current.rows).toBe(rows);
+      expect(result.current.error).toBeNull();
+    } finally {
+      again.restore();
+    }
   });
 });

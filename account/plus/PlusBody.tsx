@@ -1,0 +1,63 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, radius, Txt } from '@/ui';
+
+import { ComparisonTable } from './ComparisonTable';
+import { FeatureChips } from './FeatureChips';
+import { PlusFooter } from './PlusFooter';
+import { PriceCard } from './PriceCard';
+import type { PlusState } from './usePlusState';
+
+/** The plan's story and, at the foot, the bar the reads decide. */
+export function PlusBody({ state }: { state: PlusState }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <>
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.intro}>
+          <View style={[styles.badge, state.isPlus ? styles.badgePlus : styles.badgeSoon]}>
+            <Txt weight="semibold" size={12} color={state.isPlus ? colors.sage600 : colors.clay600}>
+              {state.isPlus ? '이용 중' : '출시 예정'}
+            </Txt>
+          </View>
+          <Txt weight="bold" size={28} display accessibilityRole="header">
+            루칸 플러스
+          </Txt>
+          <Txt size={15} color={colors.espresso700}>
+            AI를 넉넉하게, 광고 없이.
+          </Txt>
+          <Txt size={14} color={colors.stone500}>
+            냉장고 관리를 더 편하게 해 드려요.
+          </Txt>
+        </View>
+        <ComparisonTable />
+        <FeatureChips />
+        <PriceCard />
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: insets.bottom + 12 }]}>
+        <PlusFooter
+          isPlus={state.isPlus}
+          registered={state.registered}
+          registering={state.registering}
+          onRegister={() => void state.onRegister()}
+        />
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 20, paddingBottom: 24, gap: 20 },
+  intro: { gap: 6 },
+  badge: {
+    alignSelf: 'flex-start',
+    paddingVertical: 4,
+    paddingHorizontal: 10,
+    borderRadius: radius.pill,
+    marginBottom: 4,
+  },
+  badgePlus: { backgroundColor: colors.sage100 },
+  badgeSoon: { backgroundColor: colors.clay100 },
+  footer: { paddingHorizontal: 20, paddingTop: 10 },
+});

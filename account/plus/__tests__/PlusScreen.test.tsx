@@ -1,0 +1,83 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { DEFAULT_AI_QUOTA, type AiQuota } from '@/data/quota';
+import { resetRouterMock } from '@/ui/testSupport/expoRouterMock';
+
+import { SafeArea } from '../../testSupport/SafeArea';
+import { PlusScreen } from '../PlusScreen';
+
+jest.mock('expo-router', () => jest.requireActual('@/ui/testSupport/expoRouterMock'));
+
+const mock = {
+  quota: DEFAULT_AI_QUOTA as AiQuota,
+  quotaError: null as unknown,
+  registered: false,
+  interestError: null as unknown,
+  refreshAiQuota: jest.fn(async () => undefined),
+  refetchInterest: jest.fn(),
+};
+jest.mock('@/data/quota', () => ({
+  ...jest.requireActual('@/data/quota/types'),
+  useAiQuota: () => ({ quota: mock.quota, isLoading: false, error: mock.quotaError }),
+  useRefreshAiQuota: () => mock.refreshAiQuota,
+}));
+jest.mock('@/data/plus', () => ({
+  usePlusInterest: () => ({
+    registered: mock.registered,
+    isLoading: false,
+    error: mock.interestError,
+    refetch: mock.refetchInterest,
+  }),
+  useRegisterPlusInterest: () => ({ register: jest.fn(), isPending: false }),
+}));
+
+beforeEach(() => {
+  resetRouterMock();
+  Object.assign(mock, {
+    quota: DEFAULT_AI_QUOTA,
+    quotaError: null,
+    registered: false,
+    interestError: null,
+  });
+  mock.refreshAiQuota.mockClear();
+  mock.refetchInterest.mockClear();
+});
+
+const renderPlus = () =>
+  render(
+    <SafeArea>
+      <PlusScreen />
+    </SafeArea>,
+  );
+
+const offline = { message: 'TypeError: Failed to fetch', details: '', hint: '', code: '' };
+
+describe('the plan page when a read fails', () => {
+  it.each([
+    ['plan', 'quotaError', 'refreshAiQuota'],
+    ['registration', 'interestError', 'refetchInterest'],
+  ] as const)(
+    'a failed %s read says so with a retry, not a registration offer',
+    (_read, error, refresh) => {
+      mock[error] = offline;
+      renderPlus();
+      expect(screen.getByText('불러오지 못했어요')).toBeTruthy();
+      expect(screen.getByText('네트워크를 확인해 주세요.')).toBeTruthy();
+      expect(screen.queryByText('출시 예정')).toBeNull();
+      expect(screen.queryByText('출시되면 알려드릴게요')).toBeNull();
+      expect(screen.getByLabelText('닫기')).toBeTruthy();
+      fireEvent.press(screen.getByText('다시 시도'));
+      expect(mock[refresh]).toHaveBeenCalledTimes(1);
+      const other = refresh === 'refreshAiQuota' ? mock.refetchInterest : mock.refreshAiQuota;
+      expect(other).not.toHaveBeenCalled();
+    },
+  );
+
+  it('shows the plan and the registration once both reads have answered', () => {
+    mock.quota = { ...DEFAULT_AI_QUOTA, plan: 'plus' };
+    renderPlus();
+    expect(screen.queryByText('불러오지 못했어요')).toBeNull();
+    expect(screen.getByText('이용 중')).toBeTruthy();
+    expect(screen.getByText('루칸 플러스를 이용하고 있어요')).toBeTruthy();
+  });
+});
