@@ -1,6 +1,6 @@
 /** Built-in and own categories, read once and filtered on the device by content kind. */
 import { useQuery } from '@supabase-cache-helpers/postgrest-react-query';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import type { ContentKind } from '@/domain';
 import { supabase } from '../supabase';
 import { CATEGORY_COLUMNS, toCategory } from './toCategory';
@@ -10,6 +10,8 @@ export interface CategoriesRead {
   data: Category[];
   isLoading: boolean;
   error: Error | null;
+  /** Reads the categories again: the retry of a failed read. */
+  refetch: () => Promise<void>;
 }
 
 export function useCategories(contentKind?: ContentKind): CategoriesRead {
@@ -28,5 +30,9 @@ export function useCategories(contentKind?: ContentKind): CategoriesRead {
         .map(toCategory),
     [rows, contentKind],
   );
-  return { data, isLoading: result.isLoading, error: result.error ?? null };
+  const { refetch: refetchQuery } = result;
+  const refetch = useCallback(async () => {
+    await refetchQuery();
+  }, [refetchQuery]);
+  return { data, isLoading: result.isLoading, error: result.error ?? null, refetch };
 }
