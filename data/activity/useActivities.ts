@@ -1,5 +1,5 @@
 import { useQuery } from '@supabase-cache-helpers/postgrest-react-query';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { supabase } from '../supabase';
 import {
@@ -10,8 +10,15 @@ import {
 } from './toActivity';
 import type { Activity } from './types';
 
+export interface ActivitiesRead {
+  data: Activity[];
+  isLoading: boolean;
+  error: Error | null;
+  refetch: () => Promise<void>;
+}
+
 /** The shared-storage feed: the newest 100 activities, of which those of the last seven days. */
-export function useActivities(): { data: Activity[]; isLoading: boolean } {
+export function useActivities(): ActivitiesRead {
   const result = useQuery<ActivityRow>(
     supabase
       .from('storage_activities')
@@ -23,5 +30,9 @@ export function useActivities(): { data: Activity[]; isLoading: boolean } {
   const rows = result.data;
   // The seven days are counted from when this result is mapped, once per result.
   const data = useMemo(() => recentActivitiesNow(rows ?? []), [rows]);
-  return { data, isLoading: result.isLoading };
+  const { refetch: refetchQuery } = result;
+  const refetch = useCallback(async () => {
+    await refetchQuery();
+  }, [refetchQuery]);
+  return { data, isLoading: result.isLoading, error: result.error ?? null, refetch };
 }

@@ -5,15 +5,16 @@ import { UNREAD_ACTIVITY_KEY } from '../queryKeys';
 import { supabase } from '../supabase';
 import type { NotificationReadState } from './types';
 
-async function readLastReadAt(): Promise<string | null> {
+/** The mark as stored (null before the first visit), or undefined when it could not be read. */
+async function readLastReadAt(): Promise<string | null | undefined> {
   try {
     const { data, error } = await supabase
       .from('notification_reads')
       .select('last_read_at')
       .maybeSingle<{ last_read_at: string | null }>();
-    return error ? null : (data?.last_read_at ?? null);
+    return error ? undefined : (data?.last_read_at ?? null);
   } catch {
-    return null;
+    return undefined;
   }
 }
 
@@ -29,7 +30,9 @@ export function useEnterNotifications(): NotificationReadState {
     let mounted = true;
     void (async () => {
       const readSince = await readLastReadAt();
-      if (!mounted) return;
+      // An unread mark would pass for a first visit and mark every row new; moving it now would
+      // lose what is new for the next visit too. So nothing is marked new, and the mark stays.
+      if (!mounted || readSince === undefined) return;
       setState({ readSince, ready: true });
       try {
         const { error } = await supabase.rpc('mark_notifications_read');

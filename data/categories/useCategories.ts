@@ -12,6 +12,7 @@ export interface CategoriesRead {
   error: Error | null;
   /** The error of a read that has nothing to show; a failed refresh keeps its rows and leaves this null. */
   loadError: Error | null;
+  /** Reads the categories again: the retry of a failed read. */
   refetch: () => Promise<unknown>;
 }
 

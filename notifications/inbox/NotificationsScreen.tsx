@@ -1,10 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { colors, Header, Icon, radius, Screen, Txt, ListCard } from '@/ui';
+import { Header, LoadFailed, Screen } from '@/ui';
 
-import { ActivityRow } from './ActivityRow';
-import { SampleNotice } from './SampleNotice';
-import { Section } from './Section';
+import { InboxBody } from './InboxBody';
 import { UpdateBanner } from './UpdateBanner';
 import { useInboxState } from './useInboxState';
 
@@ -18,62 +16,9 @@ export function NotificationsScreen() {
       }
     >
       <ScrollView contentContainerStyle={styles.body}>
+        {/* The update does not come from the backend, so a failed read does not hide it. */}
         {s.update.ready ? <UpdateBanner update={s.update} /> : null}
-        {s.mostUrgent ? (
-          <SampleNotice
-            item={s.mostUrgent}
-            storageName={s.storageNameFor(s.mostUrgent.storageId)}
-          />
-        ) : null}
-        {s.groups.length > 0 ? (
-          <View style={styles.section}>
-            <Txt weight="semibold" size={13} color={colors.stone500}>
-              함께 쓰는 보관장소
-            </Txt>
-            <ListCard>
-              {s.groups.map((group, index) => (
-                <ActivityRow
-                  key={group.key}
-                  group={group}
-                  storageName={s.storageNameFor(group.storageId)}
-                  isNew={s.isNew(group.createdAt)}
-                  first={index === 0}
-                />
-              ))}
-            </ListCard>
-          </View>
-        ) : null}
-        {s.past.length > 0 ? (
-          <Section
-            label="이미 지났어요"
-            color={colors.brick500}
-            items={s.past}
-            storageNameFor={s.storageNameFor}
-            onItem={s.openItem}
-          />
-        ) : null}
-        {s.soon.length > 0 ? (
-          <Section
-            label="3일 이내 임박"
-            color={colors.amber500}
-            items={s.soon}
-            storageNameFor={s.storageNameFor}
-            onItem={s.openItem}
-          />
-        ) : null}
-        {s.canCook ? (
-          <Pressable accessibilityRole="button" onPress={s.cookSoon} style={styles.cook}>
-            <Icon name="chef-hat" size={18} color={colors.cream0} />
-            <Txt weight="semibold" size={15} color={colors.cream0}>
-              임박 재료로 요리 추천받기
-            </Txt>
-          </Pressable>
-        ) : null}
-        {s.nothingNew ? (
-          <Txt size={14} color={colors.stone500} style={styles.nothing}>
-            새로운 소식이 없어요.
-          </Txt>
-        ) : null}
+        {s.error ? <LoadFailed error={s.error} onRetry={s.retry} /> : <InboxBody s={s} />}
       </ScrollView>
     </Screen>
   );
@@ -81,15 +26,4 @@ export function NotificationsScreen() {
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingBottom: 32, gap: 18 },
-  section: { gap: 8 },
-  cook: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 15,
-    borderRadius: radius.lg,
-    backgroundColor: colors.clay600,
-  },
-  nothing: { textAlign: 'center', paddingTop: 60 },
 });

@@ -3,7 +3,13 @@ import { useMemo } from 'react';
 
 import { useUpdateReady } from '@/app/updates';
 import { groupActivities, useActivities, useEnterNotifications } from '@/data/activity';
-import { useAllItems, useStorages, type Item } from '@/data/items';
+import {
+  useAllItems,
+  useRefreshItems,
+  useRefreshStorages,
+  useStorages,
+  type Item,
+} from '@/data/items';
 import { hrefs, logAction } from '@/domain';
 import { useGoBack } from '@/ui';
 
@@ -13,9 +19,14 @@ import { inboxItems, isNewGroup, recipeItemIds, storageNameOf } from './inboxMod
 export function useInboxState() {
   const router = useRouter();
   const goBack = useGoBack(hrefs.home());
-  const items = useAllItems().data;
-  const storages = useStorages().data;
-  const activities = useActivities().data;
+  const itemsRead = useAllItems();
+  const storagesRead = useStorages();
+  const activitiesRead = useActivities();
+  const refreshItems = useRefreshItems();
+  const refreshStorages = useRefreshStorages();
+  const items = itemsRead.data;
+  const storages = storagesRead.data;
+  const activities = activitiesRead.data;
   const read = useEnterNotifications();
   const update = useUpdateReady({ checkOnMount: true });
 
@@ -24,6 +35,13 @@ export function useInboxState() {
     () => inboxItems(items, storages),
     [items, storages],
   );
+  // A read that failed before anything of it was shown; a failed refresh keeps what is shown.
+  const failed = [
+    { read: itemsRead, refresh: refreshItems },
+    { read: storagesRead, refresh: refreshStorages },
+    { read: activitiesRead, refresh: activitiesRead.refetch },
+  ].filter(({ read }) => !read.isLoading && read.data.length === 0 && read.error !== null);
+  const loading = itemsRead.isLoading || storagesRead.isLoading || activitiesRead.isLoading;
   const storageNameFor = (storageId: string) => storageNameOf(storages, storageId);
 
   const openItem = (item: Item) => router.push(hrefs.item(item.id));
@@ -45,6 +63,11 @@ export function useInboxState() {
     cookSoon,
     openItem,
     storageNameFor,
-    nothingNew: !update.ready && groups.length === 0 && past.length === 0 && soon.length === 0,
+    error: failed[0]?.read.error ?? null,
+    retry: () => failed.forEach(({ refresh }) => void refresh()),
+    nothingNew:
+      !loading && !update.ready && groups.length === 0 && past.length === 0 && soon.length === 0,
   };
 }
+
+export type InboxState = ReturnType<typeof useInboxState>;

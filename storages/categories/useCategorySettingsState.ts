@@ -29,7 +29,8 @@ export function useCategorySettingsState() {
   const { contentKind: param } = useLocalSearchParams<{ contentKind?: string | string[] }>();
   const [contentLabel, setContentLabel] = useState(() => contentLabelFromParam(param));
   const contentKind = contentKindFromLabel(contentLabel);
-  const all = useCategories(contentKind).data;
+  const categories = useCategories(contentKind);
+  const all = categories.data;
   const own = all.filter((c) => c.isCustom);
   const writes = useCategoryMutations();
 
@@ -139,6 +140,10 @@ export function useCategorySettingsState() {
     contentLabel,
     chooseContentLabel,
     own,
+    loading: categories.isLoading,
+    // A failed refresh keeps the categories shown; every content kind has built-in ones.
+    error: categories.isLoading || all.length > 0 ? null : categories.error,
+    retry: () => void categories.refetch(),
     busy,
     adding,
     newName,

@@ -112,6 +112,26 @@ describe('activities against the local backend', () => {
     expect(rpc).not.toHaveBeenCalledWith('mark_notifications_read');
   });
 
+  it('a mark that cannot be read marks nothing new and stays where it was', async () => {
+    const from = supabase.from.bind(supabase);
+    jest.spyOn(supabase, 'from').mockImplementation(((table: string) =>
+      table === 'notification_reads'
+        ? {
+            select: () => ({
+              maybeSingle: async () => ({ data: null, error: { message: 'server error' } }),
+            }),
+          }
+        : from(table)) as typeof supabase.from);
+    const rpc = jest.spyOn(supabase, 'rpc');
+    const visit = renderHook(() => useEnterNotifications(), {
+      wrapper: providersFor(testQueryClient(), me.session),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(visit.result.current).toEqual({ readSince: null, ready: false });
+    expect(rpc).not.toHaveBeenCalledWith('mark_notifications_read');
+    visit.unmount();
+  });
+
   it('reads nothing while signed out and counts 0', async () => {
     const rpc = jest.spyOn(supabase, 'rpc');
     const { result } = renderHook(() => useUnreadActivityCount(), {

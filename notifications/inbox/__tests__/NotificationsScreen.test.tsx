@@ -18,14 +18,32 @@ const mockData = {
   read: { readSince: null, ready: true } as NotificationReadState,
   update: { ready: false, pending: false, applying: false, apply: jest.fn(async () => {}) },
   updateOptions: [] as unknown[],
+  loading: { items: false, storages: false, activities: false } as Record<Read, boolean>,
+  errors: { items: null, storages: null, activities: null } as Record<Read, Error | null>,
+  refresh: {
+    items: jest.fn(async () => {}),
+    storages: jest.fn(async () => {}),
+    activities: jest.fn(async () => {}),
+  } as Record<Read, jest.Mock>,
 };
+type Read = 'items' | 'storages' | 'activities';
+const mockRead = <T,>(name: Read, data: T) => ({
+  data,
+  isLoading: mockData.loading[name],
+  error: mockData.errors[name],
+});
 jest.mock('@/data/items', () => ({
-  useAllItems: () => ({ data: mockData.items, isLoading: false, error: null }),
-  useStorages: () => ({ data: mockData.storages, isLoading: false, error: null }),
+  useAllItems: () => mockRead('items', mockData.items),
+  useStorages: () => mockRead('storages', mockData.storages),
+  useRefreshItems: () => mockData.refresh.items,
+  useRefreshStorages: () => mockData.refresh.storages,
 }));
 jest.mock('@/data/activity', () => ({
   ...jest.requireActual('@/data/activity'),
-  useActivities: () => ({ data: mockData.activities, isLoading: false }),
+  useActivities: () => ({
+    ...mockRead('activities', mockData.activities),
+    refetch: mockData.refresh.activities,
+  }),
   useEnterNotifications: () => mockData.read,
 }));
 jest.mock('@/app/updates', () => ({
@@ -60,7 +78,10 @@ beforeEach(() => {
     activities: [],
     read: { readSince: null, ready: true },
     updateOptions: [],
+    loading: { items: false, storages: false, activities: false },
+    errors: { items: null, storages: null, activities: null },
   });
+  Object.values(mockData.refresh).forEach((refresh) => refresh.mockClear());
   mockData.update = {
     ready: false,
     pending: false,
@@ -97,6 +118,55 @@ describe('the inbox', () => {
     expect(screen.queryByText('새로운 소식이 없어요.')).toBeNull();
     fireEvent.press(screen.getByTestId('item-row-3'));
     expect(mockRouter.push).toHaveBeenCalledWith('/item/3');
+  });
+});
+
+describe('a failed read', () => {
+  const offline = () =>
+    Object.assign(new Error('TypeError: Failed to fetch'), { details: '', hint: '', code: '' });
+  const READS: Read[] = ['items', 'storages', 'activities'];
+
+  it.each(READS)('of %s says so with a retry of that read, not that nothing is new', (name) => {
+    mockData.errors[name] = offline();
+    if (name === 'storages') mockData.storages = [];
+    mockData.update = { ...mockData.update, ready: true };
+    renderScreen(<NotificationsScreen />);
+    expect(screen.getByText('불러오지 못했어요')).toBeTruthy();
+    expect(screen.getByText('네트워크를 확인해 주세요.')).toBeTruthy();
+    expect(screen.queryByText('새로운 소식이 없어요.')).toBeNull();
+    // The back button and a ready update stay.
+    expect(screen.getByText('알림')).toBeTruthy();
+    expect(screen.getByLabelText('새 버전으로 업데이트')).toBeTruthy();
+    fireEvent.press(screen.getByText('다시 시도'));
+    for (const other of READS) {
+      expect(mockData.refresh[other]).toHaveBeenCalledTimes(other === name ? 1 : 0);
+    }
+  });
+
+  it('of several retries each of them', () => {
+    mockData.errors = { items: offline(), storages: null, activities: offline() };
+    renderScreen(<NotificationsScreen />);
+    fireEvent.press(screen.getByText('다시 시도'));
+    expect(mockData.refresh.items).toHaveBeenCalledTimes(1);
+    expect(mockData.refresh.activities).toHaveBeenCalledTimes(1);
+    expect(mockData.refresh.storages).not.toHaveBeenCalled();
+  });
+
+  it.each(READS)('refresh of %s keeps what is shown', (name) => {
+    mockData.errors[name] = new Error('server error');
+    mockData.items = [makeItem({ id: '1', name: '두부', storageId: 'f', expiryDate: inDays(1) })];
+    mockData.activities = [activity('1', minute, { itemName: '우유' })];
+    renderScreen(<NotificationsScreen />);
+    expect(screen.queryByText('불러오지 못했어요')).toBeNull();
+    expect(screen.getByText('냉장고 · 1 · 냉장')).toBeTruthy();
+    expect(screen.getByTestId('activity-1')).toBeTruthy();
+  });
+
+  it('is not told while a read is still under way, nor is nothing new', () => {
+    mockData.loading.activities = true;
+    renderScreen(<NotificationsScreen />);
+    expect(screen.queryByText('새로운 소식이 없어요.')).toBeNull();
+    expect(screen.queryByText('불러오지 못했어요')).toBeNull();
   });
 });
 

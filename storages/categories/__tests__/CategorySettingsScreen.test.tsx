@@ -12,6 +12,9 @@ jest.mock('expo-router', () => jest.requireActual('@/ui/testSupport/expoRouterMo
 
 const mockData = {
   categories: [] as Category[],
+  loading: false,
+  error: null as Error | null,
+  refetch: jest.fn(async () => {}),
   addCategory: jest.fn(async (..._args: unknown[]) => '99'),
   updateCategory: jest.fn(async (..._args: unknown[]) => {}),
   deleteCategory: jest.fn(async (_id: string) => {}),
@@ -19,8 +22,9 @@ const mockData = {
 jest.mock('@/data/categories', () => ({
   useCategories: (kind?: ContentKind) => ({
     data: mockData.categories.filter((c) => c.contentKind === kind),
-    isLoading: false,
-    error: null,
+    isLoading: mockData.loading,
+    error: mockData.error,
+    refetch: mockData.refetch,
   }),
   useCategoryMutations: () => ({
     addCategory: mockData.addCategory,
@@ -43,6 +47,8 @@ beforeEach(() => {
     ...CATEGORIES,
     makeCategory({ id: '31', name: '밑반찬', emoji: '', isCustom: true, sortOrder: 100 }),
   ];
+  Object.assign(mockData, { loading: false, error: null });
+  mockData.refetch.mockClear();
   mockData.addCategory.mockReset().mockResolvedValue('99');
   mockData.updateCategory.mockReset().mockResolvedValue();
   mockData.deleteCategory.mockReset().mockResolvedValue();
@@ -67,6 +73,41 @@ describe('what the category settings list', () => {
     expect(screen.getByText('내 카테고리 (2)')).toBeTruthy();
     expect(screen.getByText('김치류')).toBeTruthy();
     expect(screen.queryByText('채소')).toBeNull();
+  });
+});
+
+describe('a failed category read', () => {
+  it('says so with a retry, not that there are no own categories', () => {
+    mockData.categories = [];
+    mockData.error = Object.assign(new Error('TypeError: Failed to fetch'), {
+      details: '',
+      hint: '',
+      code: '',
+    });
+    renderScreen(<CategorySettingsScreen />);
+    expect(screen.getByText('불러오지 못했어요')).toBeTruthy();
+    expect(screen.getByText('네트워크를 확인해 주세요.')).toBeTruthy();
+    expect(screen.queryByText('아직 만든 카테고리가 없어요')).toBeNull();
+    expect(screen.queryByText('내 카테고리 (0)')).toBeNull();
+    expect(screen.queryByText('카테고리 추가')).toBeNull();
+    expect(screen.getByText('카테고리 설정')).toBeTruthy();
+    fireEvent.press(screen.getByText('다시 시도'));
+    expect(mockData.refetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('on a refresh keeps the categories shown', () => {
+    mockData.error = new Error('server error');
+    renderScreen(<CategorySettingsScreen />);
+    expect(screen.queryByText('불러오지 못했어요')).toBeNull();
+    expect(screen.getByText('내 카테고리 (2)')).toBeTruthy();
+    expect(screen.getByText('김치류')).toBeTruthy();
+  });
+
+  it('is not told while the read is under way, nor are there no categories', () => {
+    Object.assign(mockData, { categories: [], loading: true });
+    renderScreen(<CategorySettingsScreen />);
+    expect(screen.queryByText('불러오지 못했어요')).toBeNull();
+    expect(screen.queryByText('아직 만든 카테고리가 없어요')).toBeNull();
   });
 });
 
