@@ -89,6 +89,24 @@ const usageAccess: AccessCase[] = [
     expect: /permission denied/,
   },
   {
+    who: 'owner',
+    does: 'resets their count of unanswered model calls',
+    sql: 'delete from ai_failed_calls',
+    expect: /permission denied/,
+  },
+  {
+    who: 'anon',
+    does: 'gives back a use for an unanswered model call',
+    sql: 'select ai_model_call_failed(gen_random_uuid())',
+    expect: /permission denied/,
+  },
+  {
+    who: 'owner',
+    does: 'gives back a use it never reserved',
+    sql: 'select ai_model_call_failed(gen_random_uuid())',
+    expect: /사용 기록을 찾을 수 없어요/,
+  },
+  {
     who: 'member',
     does: 'raises a plan limit',
     sql: 'update ai_plan_limits set monthly_limit = 1000',

@@ -49,16 +49,49 @@ export const settleUse = (db: SupabaseClient, reservation: string) =>
 export const releaseUse = (db: SupabaseClient, reservation: string) =>
   closeReservation(db, 'ai_release', reservation);
 
-/** Runs the work of a reserved use; when it fails, the use is given back before the failure. */
+/**
+ * What a generator call has cost so far: nothing (no model, or not reached yet), a model call that
+ * got no answer (network failure, error status), or a model answer, usable or not.
+ */
+export type ModelCost = 'none' | 'unanswered' | 'answered';
+
+/** Where the work of a reserved use records what it cost, for when it fails. */
+export interface CallMeter {
+  cost: ModelCost;
+}
+
+/**
+ * Gives the use of a model call that got no answer back, for the first few of the caller's Korean
+ * day (ai_failed_call_daily_limit); after that the use stays counted.
+ */
+async function releaseUnanswered(db: SupabaseClient, reservation: string): Promise<void> {
+  try {
+    await rpc<{ givenBack: boolean }>(db, 'ai_model_call_failed', { p_reservation: reservation });
+  } catch (e) {
+    console.error(
+      '[quota] ai_model_call_failed failed',
+      e instanceof Error ? e.message : String(e),
+    );
+  }
+}
+
+/**
+ * Runs the work of a reserved use. When it fails, the use is kept once the model has answered
+ * (however unusable the answer), given back within the daily cap when the model call got no
+ * answer, and given back when no model was called.
+ */
 export async function underReservation<T>(
   db: SupabaseClient,
   reservation: string,
-  work: () => Promise<T>,
+  work: (meter: CallMeter) => Promise<T>,
 ): Promise<T> {
+  const meter: CallMeter = { cost: 'none' };
   try {
-    return await work();
+    return await work(meter);
   } catch (e) {
-    await releaseUse(db, reservation);
+    if (meter.cost === 'answered') await settleUse(db, reservation);
+    else if (meter.cost === 'unanswered') await releaseUnanswered(db, reservation);
+    else await releaseUse(db, reservation);
     throw e;
   }
 }

@@ -52,7 +52,7 @@ export async function suggest(
         if (madeMeanwhile) return { session: madeMeanwhile, cached: true };
         throw quotaExceeded(reserved.quota);
       }
-      return underReservation(caller.db, reserved.reservation, async () => {
+      return underReservation(caller.db, reserved.reservation, async (meter) => {
         const auto = picked.length === 0;
         const stock = usableStock(kitchen, options.includeExpired, new Set(mainItemIds));
         const mainItems = auto
@@ -65,6 +65,7 @@ export async function suggest(
           plan = await backend.engine.suggest({ options, mainItems, stock, allergy });
         } catch (e) {
           if (!(e instanceof EngineFailure)) throw e;
+          meter.cost = e.cost;
           console.error('[recipe] suggest failed', e.message);
           throw new HttpError(e.status, { error: e.userMessage });
         }
