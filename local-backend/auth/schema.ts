@@ -92,7 +92,14 @@ alter table auth.users
   add column if not exists reauthentication_sent_at timestamptz;
 `;
 
+/** Tries of the current code, so that wrong ones burn it. */
+const REAUTHENTICATION_TRIES_SQL = `
+alter table auth.users
+  add column if not exists reauthentication_tries integer not null default 0;
+`;
+
 export const authSchemaSteps: SchemaStep[] = [
   { name: 'auth/001_auth_tables.sql', sql: AUTH_TABLES_SQL },
   { name: 'auth/002_reauthentication.sql', sql: REAUTHENTICATION_SQL },
+  { name: 'auth/003_reauthentication_tries.sql', sql: REAUTHENTICATION_TRIES_SQL },
 ];
