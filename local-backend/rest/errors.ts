@@ -31,6 +31,8 @@ function isDbError(err: unknown): err is DbErrorLike & { code: string } {
 
 /** PostgREST's mapping of SQLSTATE to HTTP status. */
 export function statusForSqlState(code: string, role: string): number {
+  // A procedure's own choice of status: `raise … using errcode = 'PT404'` answers 404.
+  if (/^PT[1-5]\d\d$/.test(code)) return Number(code.slice(2));
   if (code === '42501') return role === 'anon' ? 401 : 403;
   if (code === '23503' || code === '23505') return 409;
   if (code === '25006') return 405;
