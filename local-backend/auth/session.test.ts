@@ -267,6 +267,20 @@ for (const engineName of ENGINES) {
       assert.equal((await change(third)).error, null, 'a new code has its own five tries');
     });
 
+    test("a deleted account's mails leave the outbox", async () => {
+      const email = await newUser();
+      const kept = await newUser();
+      for (const address of [email, kept]) {
+        const client = server.client();
+        await client.auth.signInWithPassword({ email: address, password: PASSWORD });
+        assert.equal((await client.auth.reauthenticate()).error, null);
+      }
+      assert.equal((await server.mailsTo(email)).length, 1);
+      await engine.db.query('delete from auth.users where email = $1', [email]);
+      assert.deepEqual(await server.mailsTo(email), []);
+      assert.equal((await server.mailsTo(kept)).length, 1);
+    });
+
     test('without secure password change an old session changes the password alone', async () => {
       const lax = await startAuthServer(engine.db, {
         confirmEmail: false,
