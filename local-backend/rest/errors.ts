@@ -1,3 +1,5 @@
+import { isDatabaseUnreachable } from '../db/unreachable';
+
 /** An error answered in PostgREST's JSON shape. */
 export class PgrstError extends Error {
   constructor(
@@ -69,6 +71,10 @@ export function statusForSqlState(code: string, role: string): number {
 /** Turns anything thrown while serving a request into a PostgREST-shaped error. */
 export function toPgrstError(err: unknown, role: string): PgrstError {
   if (err instanceof PgrstError) return err;
+  // As PostgREST answers while its connection pool cannot reach the database.
+  if (isDatabaseUnreachable(err)) {
+    return new PgrstError(503, 'PGRST001', 'Database client error. Retrying the connection.');
+  }
   if (isDbError(err) && /^[0-9A-Z]{5}$/.test(err.code)) {
     return new PgrstError(
       statusForSqlState(err.code, role),

@@ -5,6 +5,7 @@ import {
 } from '@supabase/supabase-js';
 
 import { HttpError } from './http.ts';
+import { unavailable } from './rpc.ts';
 
 export interface Caller {
   /** A client that reads and writes as the caller, so row-level security applies. */
@@ -44,6 +45,7 @@ export async function authenticate(
     },
   });
   const { data, error } = await db.auth.getUser(token);
+  if (error && error.status === 503) throw unavailable();
   if (error && (typeof error.status !== 'number' || error.status >= 500)) {
     throw new Error(`auth server unavailable: ${error.message}`);
   }

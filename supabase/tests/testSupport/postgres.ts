@@ -31,6 +31,9 @@ async function freePort(): Promise<number> {
 
 export interface TempPostgres {
   url: string;
+  /** Kills the server at once (as a crash would), keeping its data and port for `restart`. */
+  kill(): void;
+  restart(): void;
   stop(): Promise<void>;
 }
 
@@ -63,18 +66,22 @@ export async function startTempPostgres(): Promise<TempPostgres> {
     '--locale=C.UTF-8',
     '--no-sync',
   ]);
-  run('pg_ctl', [
-    '-D',
-    join(dir, 'data'),
-    '-w',
-    '-l',
-    join(dir, 'log'),
-    '-o',
-    `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off -c max_connections=200`,
-    'start',
-  ]);
+  const start = () =>
+    run('pg_ctl', [
+      '-D',
+      join(dir, 'data'),
+      '-w',
+      '-l',
+      join(dir, 'log'),
+      '-o',
+      `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off -c max_connections=200`,
+      'start',
+    ]);
+  start();
   return {
     url: `postgres://postgres@127.0.0.1:${port}/postgres`,
+    kill: () => run('pg_ctl', ['-D', join(dir, 'data'), '-m', 'immediate', 'stop']),
+    restart: start,
     async stop() {
       try {
         run('pg_ctl', ['-D', join(dir, 'data'), '-m', 'immediate', 'stop']);
