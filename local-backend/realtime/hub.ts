@@ -126,13 +126,18 @@ export class ChangeHub {
       return;
     }
 
-    const byToken = new Map<string, Subscriber[]>();
+    // One read per user, however many sockets and tokens of theirs are subscribed: row security
+    // decides by the user (auth.uid()) and role.
+    const byUser = new Map<string, Subscriber[]>();
     for (const s of targets) {
-      const { token } = s.current();
-      byToken.set(token, [...(byToken.get(token) ?? []), s]);
+      const { role, claims } = s.current();
+      const key = `${role}\u0000${typeof claims.sub === 'string' ? claims.sub : ''}`;
+      const group = byUser.get(key);
+      if (group) group.push(s);
+      else byUser.set(key, [s]);
     }
     await Promise.all(
-      [...byToken.values()].map(async (group) => {
+      [...byUser.values()].map(async (group) => {
         const first = group[0];
         if (!first) return;
         const { role, claims } = first.current();

@@ -19,6 +19,10 @@ export interface SessionOptions {
   hub: ChangeHub;
   catalog: TableCatalog;
   send(text: string): void;
+  /** Channels this socket may have joined at once. */
+  maxChannels: number;
+  /** Whether this socket may act for the user (false past the user's socket cap). */
+  claimUser(userId: string): boolean;
 }
 
 interface Auth {
@@ -116,6 +120,10 @@ export class RealtimeSession {
       return;
     }
     const previous = this.channels.get(msg.topic);
+    if (!previous && this.channels.size >= this.opts.maxChannels) {
+      this.push(reply(msg, 'error', { reason: 'ChannelRateLimitReached: Too many channels' }));
+      return;
+    }
     if (previous) {
       this.drop(previous);
       this.pushClose(previous);
@@ -129,6 +137,15 @@ export class RealtimeSession {
     const check = await checkToken(this.opts.jwt, token);
     if (!check.ok) {
       this.push(reply(msg, 'error', { reason: `${check.code}: ${check.message}` }));
+      return;
+    }
+    const userId = typeof check.claims.sub === 'string' ? check.claims.sub : '';
+    if (userId && !this.opts.claimUser(userId)) {
+      this.push(
+        reply(msg, 'error', {
+          reason: 'ConnectionRateLimitReached: Too many connections for this user',
+        }),
+      );
       return;
     }
     if (config.private === true) {

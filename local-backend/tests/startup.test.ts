@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { hostname, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
@@ -8,7 +9,7 @@ import { decodeJwt } from 'jose';
 import { loadConfig, REPO_ROOT } from '../config';
 import { LOCK_FILE } from '../db/data-lock';
 import { mergeEnvFile } from '../env-file';
-import { startBackend } from '../server';
+import { REQUEST_TIMEOUT_MS, startBackend } from '../server';
 import { clientFor } from './testSupport/backends';
 
 describe('settings', () => {
@@ -175,6 +176,36 @@ describe('one backend per data folder', () => {
       } finally {
         rmSync(dataDir, { recursive: true, force: true });
       }
+    }
+  });
+});
+
+describe('slow requests', () => {
+  test('a body that does not arrive in time is answered 408 and its connection closed', async () => {
+    assert.equal(REQUEST_TIMEOUT_MS, 30_000);
+    const backend = await startBackend({
+      memory: true,
+      port: 0,
+      env: {},
+      quiet: true,
+      requestTimeoutMs: 300,
+    });
+    try {
+      const { port } = new URL(backend.url);
+      const socket = connect(Number(port), '127.0.0.1');
+      let answer = '';
+      socket.on('data', (d: Buffer) => (answer += d.toString()));
+      const closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+      socket.write(
+        `POST /rest/v1/storages HTTP/1.1\r\nHost: 127.0.0.1\r\napikey: ${backend.anonKey}\r\n` +
+          'Content-Type: application/json\r\nContent-Length: 100\r\n\r\n{"storage_',
+      );
+      const started = Date.now();
+      await closed;
+      assert.match(answer, /^HTTP\/1\.1 408/);
+      assert.ok(Date.now() - started < 5000, `held for ${Date.now() - started} ms`);
+    } finally {
+      await backend.stop();
     }
   });
 });
