@@ -9,6 +9,7 @@ import { decodeJwt } from 'jose';
 import { loadConfig, REPO_ROOT } from '../config';
 import { LOCK_FILE } from '../db/data-lock';
 import { mergeEnvFile } from '../env-file';
+import { adVerificationWarning } from '../ad-verification';
 import { REQUEST_TIMEOUT_MS, startBackend } from '../server';
 import { clientFor } from './testSupport/backends';
 
@@ -204,6 +205,30 @@ describe('slow requests', () => {
       await closed;
       assert.match(answer, /^HTTP\/1\.1 408/);
       assert.ok(Date.now() - started < 5000, `held for ${Date.now() - started} ms`);
+    } finally {
+      await backend.stop();
+    }
+  });
+});
+
+describe('rewarded-ad verification', () => {
+  test('is warned of at start while real ad units are set and verification is off', async () => {
+    const backend = await startBackend({ memory: true, port: 0, env: {}, quiet: true });
+    try {
+      const db = backend.ctx.db;
+      const real = { EXPO_PUBLIC_ADMOB_REWARDED_ID: 'ca-app-pub-1/2' };
+      const cases: [string, Record<string, string>, boolean, boolean][] = [
+        ['no ad units set', {}, false, false],
+        ['a blank unit id', { EXPO_PUBLIC_ADMOB_REWARDED_ID: ' ' }, false, false],
+        ['real units, verification off', real, false, true],
+        ['real units, verification on', real, true, false],
+      ];
+      for (const [what, env, on, warns] of cases) {
+        await db.query('update public.ad_reward_settings set verify_rewards = $1', [on]);
+        const warning = await adVerificationWarning(db, env);
+        assert.equal(warning !== null, warns, what);
+        if (warning) assert.match(warning, /EXPO_PUBLIC_ADMOB_REWARDED_ID.*verification is off/);
+      }
     } finally {
       await backend.stop();
     }
