@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { Db } from './engine';
+import type { Db, Queryable } from './engine';
 
 const ROOT = resolve(__dirname, '../..');
 export const BOOTSTRAP_SQL = join(ROOT, 'supabase/platform/bootstrap.sql');
@@ -32,11 +32,29 @@ export function schemaSteps(extra: SchemaStep[] = []): SchemaStep[] {
   return steps;
 }
 
-/** Applies each step once, recording it, so a restart over the same data applies only what is new. */
+/** The advisory lock every schema change takes, so that backends starting together take turns. */
+const SCHEMA_LOCK = 7_231_904_011;
+
+/** Runs fn in a transaction that holds the schema lock. */
+export function underSchemaLock<T>(db: Db, fn: (tx: Queryable) => Promise<T>): Promise<T> {
+  return db.transaction(async (tx) => {
+    await tx.query('select pg_advisory_xact_lock($1)', [SCHEMA_LOCK]);
+    return fn(tx);
+  });
+}
+
+/**
+ * Applies each step once, recording it, so a restart over the same data applies only what is new.
+ * Each step runs under a transaction-wide advisory lock and is checked again under it: two
+ * backends starting at once on one database apply every step once between them.
+ */
 export async function applySchema(db: Db, extra: SchemaStep[] = []): Promise<string[]> {
-  await db.exec(`create schema if not exists local_backend;
-    create table if not exists local_backend.applied_steps (
-      name text primary key, applied_at timestamptz not null default now())`);
+  const locked = <T>(fn: (tx: Queryable) => Promise<T>) => underSchemaLock(db, fn);
+  await locked((tx) =>
+    tx.exec(`create schema if not exists local_backend;
+      create table if not exists local_backend.applied_steps (
+        name text primary key, applied_at timestamptz not null default now())`),
+  );
   const done = new Set(
     (await db.query<{ name: string }>('select name from local_backend.applied_steps')).rows.map(
       (r) => r.name,
@@ -45,11 +63,16 @@ export async function applySchema(db: Db, extra: SchemaStep[] = []): Promise<str
   const applied: string[] = [];
   for (const step of schemaSteps(extra)) {
     if (done.has(step.name)) continue;
-    await db.transaction(async (tx) => {
+    const ran = await locked(async (tx) => {
+      const { rows } = await tx.query('select 1 from local_backend.applied_steps where name = $1', [
+        step.name,
+      ]);
+      if (rows.length > 0) return false;
       await tx.exec(step.sql);
       await tx.query('insert into local_backend.applied_steps (name) values ($1)', [step.name]);
+      return true;
     });
-    applied.push(step.name);
+    if (ran) applied.push(step.name);
   }
   return applied;
 }

@@ -9,6 +9,7 @@ import { decodeJwt } from 'jose';
 import { loadConfig, REPO_ROOT } from '../config';
 import { LOCK_FILE } from '../db/data-lock';
 import { mergeEnvFile } from '../env-file';
+import { startTempPostgres } from '../../supabase/tests/testSupport/postgres';
 import { adVerificationWarning } from '../ad-verification';
 import { REQUEST_TIMEOUT_MS, startBackend } from '../server';
 import { clientFor } from './testSupport/backends';
@@ -231,6 +232,36 @@ describe('rewarded-ad verification', () => {
       }
     } finally {
       await backend.stop();
+    }
+  });
+});
+
+describe('two backends starting at once on one fresh PostgreSQL database', () => {
+  test('both start, and every migration is applied once', async () => {
+    const pg = await startTempPostgres();
+    const dirs = [0, 1].map(() => mkdtempSync(join(tmpdir(), 'rukan-backend-')));
+    try {
+      const started = await Promise.allSettled(
+        dirs.map((dataDir) =>
+          startBackend({ port: 0, dataDir, databaseUrl: pg.url, env: {}, quiet: true }),
+        ),
+      );
+      const up = started.flatMap((s) => (s.status === 'fulfilled' ? [s.value] : []));
+      try {
+        assert.deepEqual(
+          started.map((s) => (s.status === 'rejected' ? String(s.reason) : 'started')),
+          ['started', 'started'],
+        );
+        const { rows } = await up[0]!.ctx.db.query<{ n: number; distinct_n: number }>(
+          'select count(*)::int as n, count(distinct name)::int as distinct_n from local_backend.applied_steps',
+        );
+        assert.equal(rows[0]!.n, rows[0]!.distinct_n);
+      } finally {
+        for (const b of up) await b.stop();
+      }
+    } finally {
+      await pg.stop();
+      for (const d of dirs) rmSync(d, { recursive: true, force: true });
     }
   });
 });

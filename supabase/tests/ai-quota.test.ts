@@ -120,9 +120,11 @@ describeEachEngine('AI quota', (backend, kind) => {
   const status = (feature: string, who: TestUser = user) =>
     b().value<Quota>(who, 'select ai_quota_status($1)', [feature]);
   const charge = (feature: string, who: TestUser = user) =>
-    b().value<{ ok: boolean; charged: string | null; quota: Quota }>(who, 'select ai_charge($1)', [
-      feature,
-    ]);
+    b().value<{ ok: boolean; charged: string | null; quota: Quota }>(
+      'service',
+      'select ai_reserve_for($1, $2)',
+      [who.id, feature],
+    );
   const grant = (feature: string, who: TestUser = user) =>
     b().value<{ granted: boolean }>(who, 'select grant_ai_bonus($1)', [feature]);
   const setPlan = (plan: string) =>
@@ -256,12 +258,15 @@ describeEachEngine('AI quota', (backend, kind) => {
 
     const reserve = (feature: string, who: TestUser = user) =>
       b().value<{ ok: boolean; reservation: string | null; quota: Quota }>(
-        who,
-        'select ai_reserve($1)',
-        [feature],
+        'service',
+        'select ai_reserve_for($1, $2)',
+        [who.id, feature],
       );
+    // Uses are given back by the functions (service role) for the user; kept by the user's call.
     const close = (procedure: 'ai_release' | 'ai_settle', id: string, who: TestUser = user) =>
-      b().value<boolean>(who, `select ${procedure}($1)`, [id]);
+      procedure === 'ai_release'
+        ? b().value<boolean>('service', 'select ai_release_for($1, $2)', [who.id, id])
+        : b().value<boolean>(who, 'select ai_settle($1)', [id]);
 
     it('reserves a use before the work and gives it back once, to its owner only', async () => {
       const first = await reserve('voice');
@@ -415,10 +420,28 @@ describeEachEngine('AI quota', (backend, kind) => {
         error: /알 수 없는 AI 기능/,
       },
       {
-        does: 'charges an unknown feature',
-        sql: 'select ai_charge($1)',
-        params: [null],
-        error: /알 수 없는 AI 기능/,
+        does: 'reserves a use of its own',
+        sql: 'select ai_reserve_for($1, $2)',
+        params: ['00000000-0000-0000-0000-000000000000', 'voice'],
+        error: /permission denied/,
+      },
+      {
+        does: 'gives back a use of its own',
+        sql: 'select ai_release($1)',
+        params: ['00000000-0000-0000-0000-000000000000'],
+        error: /permission denied/,
+      },
+      {
+        does: 'gives back a use for a user',
+        sql: 'select ai_release_for($1, $1)',
+        params: ['00000000-0000-0000-0000-000000000000'],
+        error: /permission denied/,
+      },
+      {
+        does: 'calls the internal charge',
+        sql: 'select ai_charge_for($1, $2)',
+        params: ['00000000-0000-0000-0000-000000000000', 'voice'],
+        error: /permission denied/,
       },
       {
         does: 'reads a quota anonymously',
@@ -435,16 +458,9 @@ describeEachEngine('AI quota', (backend, kind) => {
         anon: true,
       },
       {
-        does: 'charges anonymously',
-        sql: 'select ai_charge($1)',
-        params: ['voice'],
-        error: /permission denied/,
-        anon: true,
-      },
-      {
         does: 'reserves a use anonymously',
-        sql: 'select ai_reserve($1)',
-        params: ['voice'],
+        sql: 'select ai_reserve_for($1, $2)',
+        params: ['00000000-0000-0000-0000-000000000000', 'voice'],
         error: /permission denied/,
         anon: true,
       },
@@ -529,7 +545,7 @@ describeEachEngine('AI quota', (backend, kind) => {
     before(async () => {
       await b().reset();
       w = await buildWorld(b());
-      await b().value(w.owner, 'select ai_charge($1)', ['voice']);
+      await b().value('service', 'select ai_reserve_for($1, $2)', [w.owner.id, 'voice']);
     });
     itChecksAccess(backend, () => w, usageAccess);
   });

@@ -1,5 +1,4 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
-
+import type { Caller } from './auth.ts';
 import { HttpError } from './http.ts';
 import { rpc } from './rpc.ts';
 
@@ -24,30 +23,39 @@ export type Reserved =
 export const quotaExceeded = (quota: AiQuota) =>
   new HttpError(429, { reason: 'quota_exceeded', quota });
 
-/** Takes one use of the feature before the generator runs, so parallel calls cannot overspend. */
-export const reserveUse = (db: SupabaseClient, feature: AiFeature) =>
-  rpc<Reserved>(db, 'ai_reserve', { p_feature: feature });
+/**
+ * Takes one use of the feature before the generator runs, so parallel calls cannot overspend.
+ * Only the functions reserve (with the service role, for the caller their token proved).
+ */
+export const reserveUse = (caller: Caller, feature: AiFeature) =>
+  rpc<Reserved>(caller.service(), 'ai_reserve_for', {
+    p_user_id: caller.userId,
+    p_feature: feature,
+  });
 
-async function closeReservation(
-  db: SupabaseClient,
-  procedure: 'ai_settle' | 'ai_release',
-  reservation: string,
-): Promise<void> {
+async function closeReservation(what: string, close: () => Promise<unknown>): Promise<void> {
   try {
-    await rpc<boolean>(db, procedure, { p_reservation: reservation });
+    await close();
   } catch (e) {
     // The use is counted already; a marker left open only keeps it so.
-    console.error(`[quota] ${procedure} failed`, e instanceof Error ? e.message : String(e));
+    console.error(`[quota] ${what} failed`, e instanceof Error ? e.message : String(e));
   }
 }
 
 /** Keeps the reserved use: the work was delivered. */
-export const settleUse = (db: SupabaseClient, reservation: string) =>
-  closeReservation(db, 'ai_settle', reservation);
+export const settleUse = (caller: Caller, reservation: string) =>
+  closeReservation('ai_settle', () =>
+    rpc<boolean>(caller.db, 'ai_settle', { p_reservation: reservation }),
+  );
 
 /** Gives a reserved use back; should that fail, the use stays counted. */
-export const releaseUse = (db: SupabaseClient, reservation: string) =>
-  closeReservation(db, 'ai_release', reservation);
+export const releaseUse = (caller: Caller, reservation: string) =>
+  closeReservation('ai_release_for', () =>
+    rpc<boolean>(caller.service(), 'ai_release_for', {
+      p_user_id: caller.userId,
+      p_reservation: reservation,
+    }),
+  );
 
 /**
  * What a generator call has cost so far: nothing (no model, or not reached yet), a model call that
@@ -64,16 +72,12 @@ export interface CallMeter {
  * Gives the use of a model call that got no answer back, for the first few of the caller's Korean
  * day (ai_failed_call_daily_limit); after that the use stays counted.
  */
-async function releaseUnanswered(db: SupabaseClient, reservation: string): Promise<void> {
-  try {
-    await rpc<{ givenBack: boolean }>(db, 'ai_model_call_failed', { p_reservation: reservation });
-  } catch (e) {
-    console.error(
-      '[quota] ai_model_call_failed failed',
-      e instanceof Error ? e.message : String(e),
-    );
-  }
-}
+const releaseUnanswered = (caller: Caller, reservation: string) =>
+  closeReservation('ai_model_call_failed', () =>
+    rpc<{ givenBack: boolean }>(caller.db, 'ai_model_call_failed', {
+      p_reservation: reservation,
+    }),
+  );
 
 /**
  * Runs the work of a reserved use. When it fails, the use is kept once the model has answered
@@ -81,7 +85,7 @@ async function releaseUnanswered(db: SupabaseClient, reservation: string): Promi
  * answer, and given back when no model was called.
  */
 export async function underReservation<T>(
-  db: SupabaseClient,
+  caller: Caller,
   reservation: string,
   work: (meter: CallMeter) => Promise<T>,
 ): Promise<T> {
@@ -89,9 +93,9 @@ export async function underReservation<T>(
   try {
     return await work(meter);
   } catch (e) {
-    if (meter.cost === 'answered') await settleUse(db, reservation);
-    else if (meter.cost === 'unanswered') await releaseUnanswered(db, reservation);
-    else await releaseUse(db, reservation);
+    if (meter.cost === 'answered') await settleUse(caller, reservation);
+    else if (meter.cost === 'unanswered') await releaseUnanswered(caller, reservation);
+    else await releaseUse(caller, reservation);
     throw e;
   }
 }

@@ -51,9 +51,9 @@ export default function handle(
     const { value: parsed } = await singleFlight(
       `voice:${caller.userId}:${transcript}`,
       async () => {
-        const reserved = await reserveUse(caller.db, 'voice');
+        const reserved = await reserveUse(caller, 'voice');
         if (!reserved.ok) throw quotaExceeded(reserved.quota);
-        const items = await underReservation(caller.db, reserved.reservation, async (meter) => {
+        const items = await underReservation(caller, reserved.reservation, async (meter) => {
           const ctx = await loadUtteranceContext(caller.db);
           try {
             return await engine.parse(transcript, ctx, todayKst());
@@ -74,7 +74,7 @@ export default function handle(
           );
           return { items, quota: nothing.quota } satisfies Parsed;
         }
-        await settleUse(caller.db, reserved.reservation);
+        await settleUse(caller, reserved.reservation);
         return { items, quota: reserved.quota } satisfies Parsed;
       },
     );

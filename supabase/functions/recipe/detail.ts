@@ -72,7 +72,7 @@ export async function detail(
       if (state.state === 'stored') return state.detail;
       if (state.state !== 'reserved') throw refusal(state.state, state.quota);
 
-      return underReservation(caller.db, state.reservation, async (meter) => {
+      return underReservation(caller, state.reservation, async (meter) => {
         if (!state.suggestion) throw notFound();
         const options = state.options ?? null;
         const kitchen = await loadKitchen(caller.db);
