@@ -31,6 +31,7 @@ export class ChangeHub {
   private unlisten: (() => Promise<void>) | null = null;
   private closed = false;
   private live = false;
+  private everLost = false;
   private waiting: (() => void)[] = [];
 
   constructor(
@@ -46,6 +47,7 @@ export class ChangeHub {
       .then((stop) => {
         this.unlisten = stop;
         if (this.closed) return this.stopListening();
+        if (!this.live) console.error('realtime: cannot listen for changes yet; retrying');
       });
     this.ready.catch((err: unknown) => console.error('realtime: cannot listen for changes', err));
   }
@@ -66,12 +68,13 @@ export class ChangeHub {
     if (held === this.live) return;
     this.live = held;
     if (held) {
-      console.log('realtime: listening for changes');
+      if (this.everLost) console.error('realtime: listening for changes again');
       const waiting = this.waiting;
       this.waiting = [];
       for (const resolve of waiting) resolve();
       return;
     }
+    this.everLost = true;
     console.error('realtime: the database connection of the change feed was lost; retrying');
     const lost = [...this.subscribers];
     this.subscribers.clear();
