@@ -149,6 +149,8 @@ for (const engine of ENGINES) {
           includeExpired: false,
           auto: false,
           inputCheck: { menu: 'applied', allergy: 'applied' },
+          engine: 'builtin',
+          unusedMains: [],
         });
         const first = (session.suggestions as Json[])[0]!;
         assert.ok((first.mainUsed as string[]).includes('김치'), JSON.stringify(first));

@@ -93,6 +93,7 @@ export function createOpenAiRecipeEngine(settings: ChatSettings): RecipeEngine {
           readSuggestion(raw, i, menuGiven),
         ).map((s) => ({ ...s, mainUsed: s.mainUsed.filter((n) => stockNames.has(n)) }));
         return {
+          engine: 'model',
           suggestions,
           refs: suggestions.map(() => null),
           menuVerdict: menuGiven && reply.menuApplied !== true ? 'ignored' : 'applied',
@@ -112,6 +113,7 @@ export function createOpenAiRecipeEngine(settings: ChatSettings): RecipeEngine {
         items: stock.map((s) => ({ id: s.id, name: s.name, expired: s.expired })),
       });
       return fitted((): DetailDraft => ({
+        engine: 'model',
         title: text(reply.title, 'title', 60),
         servings: Math.round(num(reply.servings, 'servings', 1, 20)),
         minutes: Math.round(num(reply.minutes, 'minutes', 1, 600)),
