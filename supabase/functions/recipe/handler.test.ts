@@ -339,6 +339,7 @@ for (const engine of ENGINES) {
         assert.equal(first.status, 200, JSON.stringify(first.body));
         const d1 = first.body.detail as Json;
         assertDetailShape(d1, ownIds);
+        assert.equal(d1.engine, 'builtin');
         assert.equal(d1.title, (session.suggestions as Json[])[1]!.title);
         assert.ok(Array.isArray(d1.allergyWarnings));
         assert.ok(
