@@ -156,6 +156,9 @@ const CASES: FridgeCase[] = [
     fridge: picked('한돈 삼겹살', '저지방 우유 1L', '계란 30구'),
     outcome: 'suggestions',
     check: (_session, suggestions) => {
+      for (const name of ['한돈 삼겹살', '저지방 우유 1L', '계란 30구']) {
+        assert.ok(used(suggestions).has(name), `${name} is used`);
+      }
       for (const s of suggestions) {
         for (const buy of s.needToBuy as string[]) {
           assert.ok(!['돼지고기', '우유', '계란'].includes(buy), `${String(s.title)} buys ${buy}`);
