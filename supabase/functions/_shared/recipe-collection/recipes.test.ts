@@ -29,6 +29,11 @@ const MEAT_OR_SEAFOOD = new Set([
   '멸치액젓',
   '새우젓',
   '가쓰오부시',
+  '쯔유',
+  '치킨스톡',
+  '연어',
+  '홍합',
+  '명란젓',
 ]);
 const EGG_DAIRY_HONEY = new Set([
   '계란',
@@ -43,6 +48,12 @@ const EGG_DAIRY_HONEY = new Set([
   '식빵',
   '카레가루',
   '꿀',
+  '빵가루',
+  '핫케이크가루',
+  '또띠아',
+  '꽃빵',
+  '크림치즈',
+  '요거트',
 ]);
 const EXPECTED_ALLERGEN: readonly (readonly [key: string, allergen: AllergenKey])[] = [
   ['계란', 'egg'],

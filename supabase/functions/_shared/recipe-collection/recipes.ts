@@ -1,4 +1,5 @@
 import { recipe } from './build.ts';
+import { BREAKFAST_AND_FRUIT } from './recipes-breakfast.ts';
 import type { CuratedRecipe } from './types.ts';
 
 export { INGREDIENT_SYNONYMS } from './lexicon.ts';
@@ -2435,4 +2436,5 @@ export const RECIPES: readonly CuratedRecipe[] = [
   ...riceDishes,
   ...noodlesAndBunsik,
   ...chineseAndWestern,
+  ...BREAKFAST_AND_FRUIT,
 ];

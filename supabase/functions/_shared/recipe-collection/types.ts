@@ -28,7 +28,8 @@ export type DishType =
   | '분식'
   | '반찬'
   | '샐러드'
-  | '튀김';
+  | '튀김'
+  | '간식';
 
 export type RecipeDifficulty = 'easy' | 'medium' | 'hard';
 
