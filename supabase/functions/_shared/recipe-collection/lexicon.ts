@@ -81,6 +81,7 @@ const FACTS: Readonly<Record<string, IngredientFacts>> = {
   딸기잼: {},
   오트밀: { names: ['귀리', '퀵오트', '오트'], allergens: ['wheat'] },
   건포도: {},
+  녹차: { names: ['녹차티백'] },
 
   // Vegetables and fruit
   대파: { names: ['파'] },

@@ -1,5 +1,6 @@
 import { recipe } from './build.ts';
 import { BREAKFAST_AND_FRUIT } from './recipes-breakfast.ts';
+import { JAPANESE } from './recipes-japanese.ts';
 import type { CuratedRecipe } from './types.ts';
 
 export { INGREDIENT_SYNONYMS } from './lexicon.ts';
@@ -2437,4 +2438,5 @@ export const RECIPES: readonly CuratedRecipe[] = [
   ...noodlesAndBunsik,
   ...chineseAndWestern,
   ...BREAKFAST_AND_FRUIT,
+  ...JAPANESE,
 ];
