@@ -1,5 +1,6 @@
 import { recipe } from './build.ts';
 import { BREAKFAST_AND_FRUIT } from './recipes-breakfast.ts';
+import { CHINESE } from './recipes-chinese.ts';
 import { JAPANESE } from './recipes-japanese.ts';
 import type { CuratedRecipe } from './types.ts';
 
@@ -2439,4 +2440,5 @@ export const RECIPES: readonly CuratedRecipe[] = [
   ...chineseAndWestern,
   ...BREAKFAST_AND_FRUIT,
   ...JAPANESE,
+  ...CHINESE,
 ];
