@@ -1,6 +1,7 @@
 import { recipe } from './build.ts';
 import { BREAKFAST_AND_FRUIT } from './recipes-breakfast.ts';
 import { CHINESE } from './recipes-chinese.ts';
+import { FUSION } from './recipes-fusion.ts';
 import { JAPANESE } from './recipes-japanese.ts';
 import type { CuratedRecipe } from './types.ts';
 
@@ -2441,4 +2442,5 @@ export const RECIPES: readonly CuratedRecipe[] = [
   ...BREAKFAST_AND_FRUIT,
   ...JAPANESE,
   ...CHINESE,
+  ...FUSION,
 ];
