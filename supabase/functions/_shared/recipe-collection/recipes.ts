@@ -3,6 +3,7 @@ import { BREAKFAST_AND_FRUIT } from './recipes-breakfast.ts';
 import { CHINESE } from './recipes-chinese.ts';
 import { FUSION } from './recipes-fusion.ts';
 import { JAPANESE } from './recipes-japanese.ts';
+import { KOREAN_SOUPS_AND_SIDES } from './recipes-korean-2.ts';
 import type { CuratedRecipe } from './types.ts';
 
 export { INGREDIENT_SYNONYMS } from './lexicon.ts';
@@ -2443,4 +2444,5 @@ export const RECIPES: readonly CuratedRecipe[] = [
   ...JAPANESE,
   ...CHINESE,
   ...FUSION,
+  ...KOREAN_SOUPS_AND_SIDES,
 ];
