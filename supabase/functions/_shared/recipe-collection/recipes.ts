@@ -4,6 +4,7 @@ import { CHINESE } from './recipes-chinese.ts';
 import { FUSION } from './recipes-fusion.ts';
 import { JAPANESE } from './recipes-japanese.ts';
 import { KOREAN_SOUPS_AND_SIDES } from './recipes-korean-2.ts';
+import { KOREAN_MAINS_AND_BANCHAN } from './recipes-korean-3.ts';
 import type { CuratedRecipe } from './types.ts';
 
 export { INGREDIENT_SYNONYMS } from './lexicon.ts';
@@ -2445,4 +2446,5 @@ export const RECIPES: readonly CuratedRecipe[] = [
   ...CHINESE,
   ...FUSION,
   ...KOREAN_SOUPS_AND_SIDES,
+  ...KOREAN_MAINS_AND_BANCHAN,
 ];
