@@ -5,6 +5,7 @@ import { FUSION } from './recipes-fusion.ts';
 import { JAPANESE } from './recipes-japanese.ts';
 import { KOREAN_SOUPS_AND_SIDES } from './recipes-korean-2.ts';
 import { KOREAN_MAINS_AND_BANCHAN } from './recipes-korean-3.ts';
+import { WESTERN } from './recipes-western.ts';
 import type { CuratedRecipe } from './types.ts';
 
 export { INGREDIENT_SYNONYMS } from './lexicon.ts';
@@ -2447,4 +2448,5 @@ export const RECIPES: readonly CuratedRecipe[] = [
   ...FUSION,
   ...KOREAN_SOUPS_AND_SIDES,
   ...KOREAN_MAINS_AND_BANCHAN,
+  ...WESTERN,
 ];
