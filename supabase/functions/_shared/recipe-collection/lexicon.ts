@@ -43,7 +43,7 @@ const FACTS: Readonly<Record<string, IngredientFacts>> = {
   멸치액젓: { names: ['액젓', '까나리액젓'], allergens: ['fish'], animal: 'seafood' },
   새우젓: { allergens: ['shrimp'], animal: 'seafood' },
   카레가루: {
-    names: ['카레분말', '고형카레'],
+    names: ['카레', '카레분말', '고형카레'],
     allergens: ['wheat', 'milk', 'soy'],
     animal: 'dairy',
   },
@@ -148,6 +148,11 @@ const FACTS: Readonly<Record<string, IngredientFacts>> = {
   메밀면: { names: ['소바', '메밀국수'], allergens: ['buckwheat', 'wheat'] },
   우동면: { names: ['우동', '우동사리'], allergens: ['wheat'] },
   라면: { names: ['라면사리', '봉지라면'], allergens: ['wheat', 'soy', 'beef'], animal: 'meat' },
+  돈가스: {
+    names: ['돈까스', '냉동돈가스', '등심돈가스', '치즈돈가스'],
+    allergens: ['pork', 'wheat', 'soy', 'milk', 'egg'],
+    animal: 'meat',
+  },
   만두: {
     names: ['냉동만두', '물만두', '교자'],
     allergens: ['wheat', 'pork', 'soy'],

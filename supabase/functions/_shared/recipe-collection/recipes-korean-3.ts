@@ -863,7 +863,7 @@ export const KOREAN_MAINS_AND_BANCHAN: CuratedRecipe[] = [
     dishType: '반찬',
     difficulty: 'easy',
     minutes: 20,
-    servings: 10,
+    servings: 8,
     thoroughlyCooked: false,
     mains: ['청양고추'],
     ingredients: [

@@ -1,6 +1,7 @@
 import { recipe } from './build.ts';
 import { BREAKFAST_AND_FRUIT } from './recipes-breakfast.ts';
 import { CHINESE } from './recipes-chinese.ts';
+import { FRIDGE_STAPLES } from './recipes-fridge-staples.ts';
 import { FUSION } from './recipes-fusion.ts';
 import { JAPANESE } from './recipes-japanese.ts';
 import { KOREAN_SOUPS_AND_SIDES } from './recipes-korean-2.ts';
@@ -2449,4 +2450,5 @@ export const RECIPES: readonly CuratedRecipe[] = [
   ...KOREAN_SOUPS_AND_SIDES,
   ...KOREAN_MAINS_AND_BANCHAN,
   ...WESTERN,
+  ...FRIDGE_STAPLES,
 ];
