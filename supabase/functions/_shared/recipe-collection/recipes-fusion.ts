@@ -607,6 +607,7 @@ export const FUSION: CuratedRecipe[] = [
       ['식용유', '3큰술'],
       ['모차렐라치즈', '80g'],
       ['베이컨', '2줄', { optional: true }],
+      ['케첩', '약간', { optional: true }],
     ],
     steps: [
       '감자는 가늘게 채 썰어 헹구지 말고 전분과 소금에 버무린다. 베이컨은 잘게 썬다.',

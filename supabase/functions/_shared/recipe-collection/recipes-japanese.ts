@@ -521,7 +521,7 @@ export const JAPANESE: CuratedRecipe[] = [
   recipe({
     id: 'tamagoyaki',
     title: '다마고야키',
-    menuAliases: ['일본식 계란말이', '달걀말이 초밥'],
+    menuAliases: ['일본식 계란말이'],
     summary: '쯔유와 설탕으로 간한 계란물을 얇게 여러 번 말아 만든 달콤한 일본식 계란말이예요.',
     cuisine: 'japanese',
     dishType: '반찬',
@@ -753,8 +753,8 @@ export const JAPANESE: CuratedRecipe[] = [
   }),
   recipe({
     id: 'hiyayakko',
-    title: '냉두부 샐러드',
-    menuAliases: ['히야얏코', '냉두부'],
+    title: '냉두부',
+    menuAliases: ['히야얏코', '냉두부 샐러드'],
     summary: '차가운 두부에 쪽파와 생강, 간장 소스를 올린 불 없이 만드는 여름 반찬이에요.',
     cuisine: 'japanese',
     dishType: '반찬',

@@ -160,7 +160,7 @@ export const KOREAN_MAINS_AND_BANCHAN: CuratedRecipe[] = [
   recipe({
     id: 'samgyeopsal-pajeori',
     title: '삼겹살구이와 파절이',
-    menuAliases: ['삼겹살구이', '파절이', '삼겹살'],
+    menuAliases: ['삼겹살구이', '파절이'],
     summary: '노릇하게 구운 삼겹살에 새콤매콤하게 무친 대파채를 곁들인 집에서 먹는 고기구이예요.',
     cuisine: 'korean',
     dishType: '구이',
@@ -594,6 +594,7 @@ export const KOREAN_MAINS_AND_BANCHAN: CuratedRecipe[] = [
     ingredients: [
       ['브로콜리', '1송이'],
       ['소금', '1/2큰술 (데침용)'],
+      ['식초', '몇 방울 (세척용)'],
       ['초고추장', '3큰술'],
       ['통깨', '약간', { optional: true }],
     ],
