@@ -209,7 +209,7 @@ export const JAPANESE: CuratedRecipe[] = [
     id: 'sake-don',
     title: '연어덮밥',
     menuAliases: ['사케동', '생연어덮밥'],
-    summary: '초밥 양념을 한 밥에 생연어와 양파, 무순을 올려 간장과 와사비로 먹는 덮밥이에요.',
+    summary: '초밥 양념을 한 밥에 생연어와 양파를 올려 간장과 와사비로 먹는 덮밥이에요.',
     cuisine: 'japanese',
     dishType: '밥',
     difficulty: 'easy',

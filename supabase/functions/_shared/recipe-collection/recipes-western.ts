@@ -780,7 +780,7 @@ export const WESTERN: CuratedRecipe[] = [
     id: 'macaroni-salad',
     title: '마카로니 샐러드',
     menuAliases: ['마카로니샐러드', '마카로니사라다'],
-    summary: '삶은 마카로니에 햄 대신 채소를 듬뿍 넣고 마요네즈에 버무린 샐러드예요.',
+    summary: '삶은 마카로니에 오이, 당근, 옥수수를 듬뿍 넣고 마요네즈에 버무린 샐러드예요.',
     cuisine: 'western',
     dishType: '샐러드',
     difficulty: 'easy',
