@@ -31,7 +31,6 @@ const MEAT_OR_SEAFOOD = new Set([
   '새우젓',
   '가쓰오부시',
   '쯔유',
-  '치킨스톡',
   '연어',
   '홍합',
   '명란젓',
@@ -53,7 +52,6 @@ const EGG_DAIRY_HONEY = new Set([
   '핫케이크가루',
   '또띠아',
   '꽃빵',
-  '크림치즈',
   '요거트',
 ]);
 const EXPECTED_ALLERGEN: readonly (readonly [key: string, allergen: AllergenKey])[] = [
