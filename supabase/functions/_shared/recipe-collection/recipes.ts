@@ -1,16 +1,18 @@
 import { braisedAndEggs } from './data/braised-and-eggs.ts';
 import { chinese } from './data/chinese.ts';
 import { chineseAndWestern } from './data/chinese-and-western.ts';
+import { fridgeStaples } from './data/fridge-staples.ts';
 import { fruitDairyBread } from './data/fruit-dairy-bread.ts';
 import { fusion } from './data/fusion.ts';
 import { japanese } from './data/japanese.ts';
-import { koreanHome } from './data/korean-home.ts';
+import { koreanMainsAndBanchan } from './data/korean-mains-and-banchan.ts';
+import { koreanSoupsAndSides } from './data/korean-soups-and-sides.ts';
 import { namulAndJeon } from './data/namul-and-jeon.ts';
 import { noodlesAndBunsik } from './data/noodles-and-bunsik.ts';
 import { riceDishes } from './data/rice-dishes.ts';
 import { soupsAndStews } from './data/soups-and-stews.ts';
-import { western } from './data/western.ts';
 import { stirFriesAndSides } from './data/stir-fries-and-sides.ts';
+import { western } from './data/western.ts';
 import type { CuratedRecipe } from './types.ts';
 
 export { INGREDIENT_SYNONYMS } from './lexicon.ts';
@@ -24,10 +26,12 @@ export const RECIPES: readonly CuratedRecipe[] = [
   ...riceDishes,
   ...noodlesAndBunsik,
   ...chineseAndWestern,
-  ...koreanHome,
+  ...fruitDairyBread,
   ...japanese,
   ...chinese,
-  ...western,
   ...fusion,
-  ...fruitDairyBread,
+  ...koreanSoupsAndSides,
+  ...koreanMainsAndBanchan,
+  ...western,
+  ...fridgeStaples,
 ];

@@ -29,6 +29,16 @@ describe('a user item counts as an ingredient', () => {
     ['무', '무', true],
     ['무말랭이', '무', false],
     ['', '우유', false],
+    // A longer name of another ingredient wins over the shorter one it ends with.
+    ['양배추', '배추', false],
+    ['양배추 1/2통', '양배추', true],
+    ['두부 1/2모', '두부', true],
+    ['양상추', '상추', false],
+    ['순두부', '두부', false],
+    ['모차렐라치즈', '치즈', false],
+    ['땅콩버터', '버터', false],
+    ['미소된장', '된장', false],
+    ['알배기 배추', '배추', true],
   ];
   for (const [item, key, matches] of cases) {
     it(`${item || '(empty)'} ${matches ? 'is' : 'is not'} ${key}`, () => {

@@ -1,4 +1,5 @@
 /** Name keys used to match the user's items with recipe ingredients. */
+import { INGREDIENT_SYNONYMS } from '../recipe-collection/lexicon.ts';
 
 /** Comparison key: parenthesised parts and blanks removed, lower-cased (as the app's key). */
 export function normName(name: string): string {
@@ -18,7 +19,7 @@ export function cleanName(name: string): string {
 
 // Pack sizes and counts a user writes into an item's name ("우유 1L", "계란 30구", "삼겹살 600g").
 const AMOUNT =
-  /\d+(?:[.,]\d+)?(?:kg|ml|g|l|개입|개|구|입|팩|봉지|봉|캔|병|모|마리|인분|매|장|줄|포기|통|알|송이|단|근|판|묶음)|[x×*]\d+/g;
+  /\d+(?:[.,/]\d+)?(?:kg|ml|g|l|개입|개|구|입|팩|봉지|봉|캔|병|모|마리|인분|매|장|줄|포기|통|알|송이|단|근|판|묶음)|[x×*]\d+/g;
 
 // Words that follow an ingredient's name to say which part or cut, or what it is for
 // ("돼지고기 앞다리", "소고기 국거리", "두부 부침용"): the item is still that ingredient.
@@ -30,10 +31,45 @@ export function itemKey(itemName: string): string {
   return normName(itemName).replace(AMOUNT, '');
 }
 
+// Every ingredient name the collection knows, as comparison keys, with the ingredient each names.
+const KNOWN_NAMES: ReadonlyMap<string, string> = new Map(
+  Object.entries(INGREDIENT_SYNONYMS)
+    .flatMap(([entry, names]) => names.map((n) => [normName(n), entry] as const))
+    .reverse(),
+);
+
+const longestKnownEnding = new Map<string, string>();
+
+/** The longest known ingredient name the key ends with ("양배추" → "양배추", not "배추"), or ''. */
+function knownEnding(key: string): string {
+  const cached = longestKnownEnding.get(key);
+  if (cached !== undefined) return cached;
+  let found = '';
+  for (let i = 0; i < key.length - 1; i++) {
+    const ending = key.slice(i);
+    if (KNOWN_NAMES.has(ending)) {
+      found = ending;
+      break;
+    }
+  }
+  if (longestKnownEnding.size > 20_000) longestKnownEnding.clear();
+  longestKnownEnding.set(key, found);
+  return found;
+}
+
+/** Whether the item's key ends with `k` as a kind of it, not as part of another ingredient's name. */
+function endsAsKindOf(key: string, k: string): boolean {
+  const ending = knownEnding(key);
+  if (ending.length <= k.length) return true;
+  const entry = KNOWN_NAMES.get(k);
+  return entry !== undefined && KNOWN_NAMES.get(ending) === entry;
+}
+
 /**
  * Whether a user's item counts as an ingredient of one of the names: it is that name, a kind of it
  * ("냉동 삼겹살", "배추김치", "저지방 우유 1L"), or a part or use of it ("돼지고기 앞다리"). Names of one
- * character count only whole, so 양파 is not 파.
+ * character count only whole, so 양파 is not 파; and an item that ends with a longer name of another
+ * ingredient is that one, so 양배추 is not 배추 and 순두부 is not 두부.
  */
 export function nameMatches(itemName: string, names: readonly string[]): boolean {
   const key = itemKey(itemName);
@@ -43,7 +79,8 @@ export function nameMatches(itemName: string, names: readonly string[]): boolean
     if (k.length === 0) return false;
     if (key === k) return true;
     if (k.length < 2) return false;
-    return key.endsWith(k) || (key.startsWith(k) && QUALIFIERS.test(key.slice(k.length)));
+    if (key.endsWith(k)) return endsAsKindOf(key, k);
+    return key.startsWith(k) && QUALIFIERS.test(key.slice(k.length));
   });
 }
 

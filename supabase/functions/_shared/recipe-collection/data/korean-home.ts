@@ -1,4 +1,0 @@
-import type { CuratedRecipe } from '../types.ts';
-
-// 한식: written with `recipe({...})` from '../build.ts', as in the other files here.
-export const koreanHome: CuratedRecipe[] = [];
