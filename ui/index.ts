@@ -31,6 +31,8 @@ export type { CategoryChipProps } from './controls/CategoryChip';
 export { Screen } from './screen/Screen';
 export { LoadFailed } from './screen/LoadFailed';
 export { useGoBack } from './navigation/useGoBack';
+export { useSinglePress } from './press/useSinglePress';
+export type { SinglePress } from './press/useSinglePress';
 
 export { BottomNav } from './tabs/BottomNav';
 export { NAV_ITEMS, FAB_OVERHANG, ABOVE_TAB_BAR } from './tabs/navItems';

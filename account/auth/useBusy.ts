@@ -1,24 +1,24 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
+
+import { useSinglePress } from '@/ui';
 
 export type Busy = 'email' | 'google' | null;
 
-/**
- * What the screen is running, if anything. A second press is refused at once, even before the
- * screen has drawn its busy state.
- */
+/** What the screen is running, if anything; a second press is refused as by any single press. */
 export function useBusy() {
   const [busy, setBusy] = useState<Busy>(null);
-  const running = useRef(false);
-  const run = useCallback(async (kind: Exclude<Busy, null>, task: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(kind);
-    try {
-      await task();
-    } finally {
-      running.current = false;
-      setBusy(null);
-    }
-  }, []);
-  return { busy, run, isRunning: () => running.current };
+  const { run: runOnce, isRunning } = useSinglePress();
+  const run = useCallback(
+    (kind: Exclude<Busy, null>, task: () => Promise<void>) =>
+      runOnce(async () => {
+        setBusy(kind);
+        try {
+          await task();
+        } finally {
+          setBusy(null);
+        }
+      }),
+    [runOnce],
+  );
+  return { busy, run, isRunning };
 }

@@ -1,10 +1,10 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { useItemCatalog } from '@/data/catalog';
 import { useItemMutations, useStorages } from '@/data/items';
 import { hrefs, logAction, todayKST } from '@/domain';
 import { isPermissionGranted, requestPermission } from '@/notifications';
-import { useGoBack, useToast } from '@/ui';
+import { useGoBack, useSinglePress, useToast } from '@/ui';
 
 import { markOnboarded } from './onboardedFlag';
 import { stapleChips, stapleInputs, targetStorage } from './staples';
@@ -22,7 +22,7 @@ export function useOnboardingState() {
   const [step, setStep] = useState<OnboardingStep>('pick');
   const [picked, setPicked] = useState<ReadonlySet<string>>(() => new Set());
   // Covers the whole save, permission check included, from the press on.
-  const saving = useRef(false);
+  const { run, isRunning } = useSinglePress();
 
   const chips = useMemo(() => stapleChips(catalog), [catalog]);
 
@@ -40,9 +40,8 @@ export function useOnboardingState() {
   };
 
   const save = async () => {
-    if (saving.current || isPending) return;
-    saving.current = true;
-    try {
+    if (isRunning() || isPending) return;
+    await run(async () => {
       const chosen = chips.filter((chip) => picked.has(chip.id));
       const target = targetStorage(storages);
       if (!target) {
@@ -59,9 +58,7 @@ export function useOnboardingState() {
       }
       if (await notFailing(isPermissionGranted)) await finish();
       else setStep('notify');
-    } finally {
-      saving.current = false;
-    }
+    });
   };
 
   const allowNotices = async () => {

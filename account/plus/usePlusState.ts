@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { usePlusInterest, useRegisterPlusInterest } from '@/data/plus';
 import { useAiQuota, useRefreshAiQuota } from '@/data/quota';
-import { useToast } from '@/ui';
+import { useSinglePress, useToast } from '@/ui';
 
 import { plusSourceOf } from './plusTexts';
 
@@ -17,23 +17,21 @@ export function usePlusState() {
   const { register, isPending } = useRegisterPlusInterest();
   const { toast, showToast } = useToast();
   const [registeredNow, setRegisteredNow] = useState(false);
-  // Set at the press itself: a second press before the next draw sends nothing.
-  const running = useRef(false);
+  const { run, isRunning } = useSinglePress();
   // The read is not made again after registering; this visit's mark carries the state.
   const registered = interest.registered || registeredNow;
 
   const onRegister = async () => {
-    if (running.current || isPending || registered) return;
-    running.current = true;
-    try {
-      await register(source);
-      setRegisteredNow(true);
-      showToast('신청했어요. 출시되면 가장 먼저 알려드릴게요', 'check');
-    } catch {
-      showToast('신청하지 못했어요. 잠시 뒤 다시 시도해 주세요');
-    } finally {
-      running.current = false;
-    }
+    if (isRunning() || isPending || registered) return;
+    await run(async () => {
+      try {
+        await register(source);
+        setRegisteredNow(true);
+        showToast('신청했어요. 출시되면 가장 먼저 알려드릴게요', 'check');
+      } catch {
+        showToast('신청하지 못했어요. 잠시 뒤 다시 시도해 주세요');
+      }
+    });
   };
 
   // Unread, the page would offer a plus user the registration, or a registered one again.

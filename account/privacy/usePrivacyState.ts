@@ -1,11 +1,10 @@
 import { useRouter } from 'expo-router';
-import { useRef } from 'react';
 
 import { useAccountActions } from '@/data/account';
 import { hasPasswordAuth, useAuth } from '@/data/auth';
 import { useProfile } from '@/data/profile';
 import { errorText, hrefs, logAction } from '@/domain';
-import { showDialog } from '@/ui';
+import { showDialog, useSinglePress } from '@/ui';
 
 import { formatDate, signInMethod } from './accountFacts';
 
@@ -17,23 +16,21 @@ export function usePrivacyState() {
   const { user } = useAuth();
   const { profile } = useProfile();
   const { deleteAccount, deleting } = useAccountActions();
-  // Set at the press itself, so that a second tap before the next draw does nothing.
-  const deletingNow = useRef(false);
+  const { run, isRunning } = useSinglePress();
 
   const runDeletion = async () => {
     logAction('개인정보및보안/탈퇴확인', 'useAuth.deleteAccount');
-    deletingNow.current = true;
-    try {
-      await deleteAccount();
-    } catch (error) {
-      showDialog({ title: '오류', message: errorText(error, '탈퇴에 실패했습니다.') });
-    } finally {
-      deletingNow.current = false;
-    }
+    await run(async () => {
+      try {
+        await deleteAccount();
+      } catch (error) {
+        showDialog({ title: '오류', message: errorText(error, '탈퇴에 실패했습니다.') });
+      }
+    });
   };
 
   const askToDelete = () => {
-    if (deleting || deletingNow.current) return;
+    if (deleting || isRunning()) return;
     logAction('개인정보및보안/탈퇴버튼', 'PrivacySecurityScreen.onDeleteAccount');
     showDialog({
       title: '회원 탈퇴',

@@ -1,5 +1,4 @@
 import { useIsFocused, useRouter } from 'expo-router';
-import { useRef } from 'react';
 
 import { useManualAppUpdate, useUpdateReady } from '@/app/updates';
 import { useAccountActions } from '@/data/account';
@@ -9,7 +8,7 @@ import { useAllItems, useRefreshItems, useRefreshStorages, useStorages } from '@
 import { useMonthlyOutcomes, useProfile, useSetAdminMode } from '@/data/profile';
 import { useAiQuota, useRefreshAiQuota } from '@/data/quota';
 import { errorText, hrefs, logAction } from '@/domain';
-import { showDialog } from '@/ui';
+import { showDialog, useSinglePress } from '@/ui';
 
 import { planCardText } from './planCard';
 import { profileCounters, type Counter } from './profileCounters';
@@ -42,8 +41,7 @@ export function useProfileState() {
   const update = useManualAppUpdate();
   const { ready: updateReady } = useUpdateReady();
   const { signOut, signingOut } = useAccountActions();
-  // Set in the same tick as the press, so a second press before the next draw sends nothing.
-  const switchRunning = useRef(false);
+  const adminSwitch = useSinglePress();
 
   const plan = planCardText(recipe, voice);
   const counters = profileCounters({ storageCount: storages.length, items, outcomes });
@@ -74,13 +72,10 @@ export function useProfileState() {
   };
 
   const chooseAdminMode = async (on: boolean) => {
-    if (switchRunning.current || !profile || on === profile.adminMode) return;
-    switchRunning.current = true;
-    try {
+    if (adminSwitch.isRunning() || !profile || on === profile.adminMode) return;
+    await adminSwitch.run(async () => {
       if (!(await setAdminMode(on))) showDialog(ADMIN_FAILED);
-    } finally {
-      switchRunning.current = false;
-    }
+    });
   };
 
   const menu = profileMenu({

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { logAction } from '@/domain/actionLog';
+import { useSinglePress } from '@/ui/press/useSinglePress';
 
 import { fetchIfAvailable } from './fetchIfAvailable';
 import { restartIntoUpdate, showUpdateAlert } from './restartPrompt';
@@ -20,22 +21,13 @@ let lastMountCheckAt = 0;
 export function useUpdateReady(options?: { checkOnMount?: boolean }): UpdateReadyState {
   const { available, pending } = useUpdateFlags();
   const enabled = updateService.enabled();
-  const [applying, setApplying] = useState(false);
-  const applyingRef = useRef(false);
-  const mountedRef = useRef(true);
+  const { pending: applying, run, isRunning } = useSinglePress();
   // What the screen saw when it mounted decides its one mount check.
   const [atMount] = useState(() => ({
     checkOnMount: options?.checkOnMount ?? false,
     enabled,
     pending,
   }));
-
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (!atMount.checkOnMount || !atMount.enabled || atMount.pending) return;
@@ -47,24 +39,19 @@ export function useUpdateReady(options?: { checkOnMount?: boolean }): UpdateRead
   }, [atMount]);
 
   const apply = useCallback(async () => {
-    if (applyingRef.current) return;
+    if (isRunning()) return;
     logAction('알림/업데이트적용', 'useUpdateReady.apply', { pending });
     if (pending) {
       await restartIntoUpdate();
       return;
     }
-    applyingRef.current = true;
-    setApplying(true);
-    try {
+    await run(async () => {
       const outcome = await fetchIfAvailable('notifications');
       if (outcome === 'downloaded') await restartIntoUpdate();
       else if (outcome === 'none') showUpdateAlert('이미 최신 버전이에요.');
       else showUpdateAlert('업데이트를 받지 못했어요.\n네트워크를 확인해 주세요.');
-    } finally {
-      applyingRef.current = false;
-      if (mountedRef.current) setApplying(false);
-    }
-  }, [pending]);
+    });
+  }, [pending, run, isRunning]);
 
   return { ready: enabled && (pending || available), pending, applying, apply };
 }

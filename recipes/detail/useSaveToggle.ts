@@ -1,10 +1,8 @@
 import { useRouter } from 'expo-router';
-import { useRef } from 'react';
-
 import { useSavedRecipeMutations } from '@/data/recipes';
 import { logAction } from '@/domain/actionLog';
 import { hrefs } from '@/domain/hrefs';
-import { showDialog, type ShowToast } from '@/ui';
+import { showDialog, useSinglePress, type ShowToast } from '@/ui';
 
 import { savedToast } from './detailTexts';
 
@@ -25,7 +23,7 @@ export function useSaveToggle(o: Options) {
   const router = useRouter();
   const { save, unsave } = useSavedRecipeMutations();
   // The mutation's flag lands a render later; a second press in between must send nothing.
-  const running = useRef(false);
+  const press = useSinglePress();
   const pending = save.isPending || unsave.isPending;
   const { showToast } = o;
 
@@ -39,7 +37,6 @@ export function useSaveToggle(o: Options) {
   };
 
   const doSave = async (sessionId: string) => {
-    running.current = true;
     const savedBefore = o.savedCount;
     try {
       const result = await save.mutateAsync({ sessionId, index: o.index });
@@ -78,16 +75,14 @@ export function useSaveToggle(o: Options) {
       });
     } catch {
       showToast('저장하지 못했어요');
-    } finally {
-      running.current = false;
     }
   };
 
   const toggle = () => {
     const { sessionId } = o;
-    if (!sessionId || running.current || pending) return;
+    if (!sessionId || press.isRunning() || pending) return;
     if (!o.saved) {
-      void doSave(sessionId);
+      void press.run(() => doSave(sessionId));
       return;
     }
     showDialog({

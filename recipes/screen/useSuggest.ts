@@ -1,5 +1,4 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
 
 import { showRewardedAd } from '@/data/ads';
 import { useGrantAiBonus, type AiQuota } from '@/data/quota';
@@ -15,7 +14,7 @@ import {
 import { logAction } from '@/domain/actionLog';
 import { errorText } from '@/domain/errorText';
 import { hrefs } from '@/domain/hrefs';
-import { showDialog, type ShowToast } from '@/ui';
+import { showDialog, useSinglePress, type ShowToast } from '@/ui';
 
 import { EXPIRED_ALERT_TITLE, expiredAlertMessage } from '../model/pickerModel';
 import { usedUpDialog } from './recipeDialogs';
@@ -43,37 +42,31 @@ export function useSuggest({
   const router = useRouter();
   const suggestion = useSuggestRecipes();
   const grantRecipeBonus = useGrantAiBonus('recipe');
-  const [busy, setBusy] = useState(false);
-  // The state flag lands a render later; a second press in between must send nothing.
-  const running = useRef(false);
+  const { pending: busy, run, isRunning } = useSinglePress();
 
-  const send = async (): Promise<void> => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    logAction('레시피/추천요청', 'suggestRecipes', {
-      count: picked.length,
-      auto: picked.length === 0,
-    });
-    try {
-      const result = await suggestion.mutateAsync({ mainItemIds: picked, options });
-      onSession(result.session);
-      if (result.cached) showToast('오늘 같은 조건으로 받은 추천이에요 · 횟수 차감 없음', 'check');
-    } catch (failure) {
-      if (failure instanceof RecipeQuotaError) {
-        // The refusal carries the quota as the server just read it.
-        askMore(failure.quota ? quotaFromReply(failure.quota) : recipeQuota);
-      } else if (failure instanceof StaleItemsError) {
-        showToast(failure.message);
-        dropStalePicks();
-      } else {
-        showToast(errorText(failure, '레시피를 만들지 못했어요'));
+  const send = () =>
+    run(async () => {
+      logAction('레시피/추천요청', 'suggestRecipes', {
+        count: picked.length,
+        auto: picked.length === 0,
+      });
+      try {
+        const result = await suggestion.mutateAsync({ mainItemIds: picked, options });
+        onSession(result.session);
+        if (result.cached)
+          showToast('오늘 같은 조건으로 받은 추천이에요 · 횟수 차감 없음', 'check');
+      } catch (failure) {
+        if (failure instanceof RecipeQuotaError) {
+          // The refusal carries the quota as the server just read it.
+          askMore(failure.quota ? quotaFromReply(failure.quota) : recipeQuota);
+        } else if (failure instanceof StaleItemsError) {
+          showToast(failure.message);
+          dropStalePicks();
+        } else {
+          showToast(errorText(failure, '레시피를 만들지 못했어요'));
+        }
       }
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+    });
 
   const watchAdForMore = async () => {
     if (!(await showRewardedAd())) {
@@ -97,7 +90,7 @@ export function useSuggest({
     );
 
   const confirmSuggest = () => {
-    if (running.current) return;
+    if (isRunning()) return;
     const expired = cookable.filter((c) => c.expired && picked.includes(c.id));
     if (expired.length === 0) {
       void send();

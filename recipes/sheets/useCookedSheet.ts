@@ -1,9 +1,9 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { useAllItems, useItemMutations } from '@/data/items';
 import { useCookableItems, type RecipeDetail } from '@/data/recipes';
 import { logAction } from '@/domain/actionLog';
-import { showDeviceToast } from '@/ui';
+import { showDeviceToast, useSinglePress } from '@/ui';
 
 import {
   inIdOrder,
@@ -25,8 +25,7 @@ export function useCookedSheet({ open, detail, onDone }: Options) {
   const [shown, setShown] = useState<string[]>([]);
   const [counts, setCounts] = useState<Counts>({});
   const [othersOpen, setOthersOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const recording = useRef(false);
+  const { pending: busy, run, isRunning } = useSinglePress();
 
   // Each opening, and each change of the linked items while open, starts from the linked items.
   const linkedKey = linked.join(',');
@@ -48,27 +47,30 @@ export function useCookedSheet({ open, detail, onDone }: Options) {
   const checked = shown.filter((id) => counts[id] !== undefined);
 
   const record = async () => {
-    if (recording.current) return;
+    if (isRunning()) return;
     if (checked.length === 0) {
       logAction('레시피/소비완료', 'noItems');
       onDone('요리를 마쳤어요');
       return;
     }
-    recording.current = true;
-    setBusy(true);
     let recorded = 0;
-    for (const id of inIdOrder(checked)) {
-      const item = byId.get(id);
-      if (!item || item.quantity <= 0) continue;
-      try {
-        await consumeItem(item, Math.min(counts[id] ?? 1, item.quantity), 'eaten', item.isFavorite);
-        recorded += 1;
-      } catch {
-        // Passed over: the rest still get recorded.
+    await run(async () => {
+      for (const id of inIdOrder(checked)) {
+        const item = byId.get(id);
+        if (!item || item.quantity <= 0) continue;
+        try {
+          await consumeItem(
+            item,
+            Math.min(counts[id] ?? 1, item.quantity),
+            'eaten',
+            item.isFavorite,
+          );
+          recorded += 1;
+        } catch {
+          // Passed over: the rest still get recorded.
+        }
       }
-    }
-    recording.current = false;
-    setBusy(false);
+    });
     logAction('레시피/소비완료', 'consumeItem', {
       count: recorded,
       fromRecipe: checked.filter((id) => linked.includes(id)).length,

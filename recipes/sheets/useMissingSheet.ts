@@ -1,10 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useItemCatalog } from '@/data/catalog';
 import { useItemMutations, useStorages } from '@/data/items';
 import { logAction } from '@/domain/actionLog';
 import { todayKST } from '@/domain/dates';
-import { showDeviceToast } from '@/ui';
+import { showDeviceToast, useSinglePress } from '@/ui';
 
 import type { MissingIngredient } from '../model/missingIngredients';
 import { initialSelection, newItemInput, rowsSignature, targetStorage } from './missingModel';
@@ -27,8 +27,7 @@ export function useMissingSheet({ open, missing, onClose, onDone }: Options) {
   const ready = !storagesRead.isLoading && !catalogRead.isLoading;
   const { addItems, setItemsToBuy } = useItemMutations();
   const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
-  const [busy, setBusy] = useState(false);
-  const writing = useRef(false);
+  const { pending: busy, run, isRunning } = useSinglePress();
 
   const signature = rowsSignature(missing);
   const [source, setSource] = useState<{ open: boolean; signature: string } | null>(null);
@@ -40,7 +39,7 @@ export function useMissingSheet({ open, missing, onClose, onDone }: Options) {
   const chosen = missing.filter((m) => selected.has(m.key) && !m.alreadyToBuy);
 
   const submit = async () => {
-    if (writing.current || !ready) return;
+    if (isRunning() || !ready) return;
     if (chosen.length === 0) {
       onClose();
       return;
@@ -52,25 +51,22 @@ export function useMissingSheet({ open, missing, onClose, onDone }: Options) {
       showDeviceToast('식재료 보관장소가 없어 담을 수 없어요');
       return;
     }
-    writing.current = true;
-    setBusy(true);
-    try {
-      if (reuse.length > 0) await setItemsToBuy(reuse, true);
-      if (create.length > 0 && target) {
-        const today = todayKST();
-        await addItems(create.map((m) => newItemInput(m, target, catalog, today)));
+    await run(async () => {
+      try {
+        if (reuse.length > 0) await setItemsToBuy(reuse, true);
+        if (create.length > 0 && target) {
+          const today = todayKST();
+          await addItems(create.map((m) => newItemInput(m, target, catalog, today)));
+        }
+        logAction('레시피/부족재료장보기', 'MissingSheet.submit', {
+          reuse: reuse.length,
+          create: create.length,
+        });
+        onDone(chosen.length);
+      } catch {
+        showDeviceToast('장보기에 담지 못했어요');
       }
-      logAction('레시피/부족재료장보기', 'MissingSheet.submit', {
-        reuse: reuse.length,
-        create: create.length,
-      });
-      onDone(chosen.length);
-    } catch {
-      showDeviceToast('장보기에 담지 못했어요');
-    } finally {
-      writing.current = false;
-      setBusy(false);
-    }
+    });
   };
 
   return {

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useCategories, useCategoryMutations, type Category } from '@/data/categories';
 import {
@@ -10,7 +10,7 @@ import {
   hrefs,
   logAction,
 } from '@/domain';
-import { showDialog, useGoBack } from '@/ui';
+import { showDialog, useGoBack, useSinglePress } from '@/ui';
 
 import {
   categoryNameProblem,
@@ -42,9 +42,8 @@ export function useCategorySettingsState() {
   const [editEmoji, setEditEmoji] = useState(DEFAULT_CATEGORY_EMOJI);
   const [picker, setPicker] = useState<PickerTarget>(null);
   // Adding also offers the category to the storages, which the pending flag does not cover.
-  const [addBusy, setAddBusy] = useState(false);
-  const addRunning = useRef(false);
-  const busy = writes.isPending || addBusy;
+  const adder = useSinglePress();
+  const busy = writes.isPending || adder.pending;
 
   const chooseContentLabel = (label: string) => {
     setContentLabel(label);
@@ -79,23 +78,20 @@ export function useCategorySettingsState() {
   };
 
   const add = async () => {
-    if (addRunning.current || busy) return;
+    if (adder.isRunning() || busy) return;
     const name = newName.trim();
     logAction('카테고리설정/추가', 'CategorySettings.onAdd', { name, contentKind });
     if (!nameAccepted(name)) return;
-    addRunning.current = true;
-    setAddBusy(true);
-    try {
-      await writes.addCategory(name, contentKind, emojiOrDefault(newEmoji), {
-        applyToStorages: true,
-      });
-      closeAdd();
-    } catch (e) {
-      showDialog({ title: '오류', message: errorText(e, '추가에 실패했습니다.') });
-    } finally {
-      addRunning.current = false;
-      setAddBusy(false);
-    }
+    await adder.run(async () => {
+      try {
+        await writes.addCategory(name, contentKind, emojiOrDefault(newEmoji), {
+          applyToStorages: true,
+        });
+        closeAdd();
+      } catch (e) {
+        showDialog({ title: '오류', message: errorText(e, '추가에 실패했습니다.') });
+      }
+    });
   };
 
   const saveEdit = async () => {

@@ -1,10 +1,10 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { useFavoriteItems, useItemMutations, useRefreshItems, useStorages } from '@/data/items';
 import { errorText, logAction } from '@/domain';
 import { hapticSelectStart, hapticToggle, useCancelSelectOnLeave } from '@/storages/components';
 import { useSelection } from '@/storages/list/useSelection';
-import { showDialog, useToast } from '@/ui';
+import { showDialog, useSinglePress, useToast } from '@/ui';
 
 import {
   favoriteGroups,
@@ -30,8 +30,7 @@ export function useFavoritesState() {
 
   const [searchOpen, setSearchOpen] = useState(false);
   const [searchText, setSearchText] = useState('');
-  const [unfavoriting, setUnfavoriting] = useState(false);
-  const running = useRef(false);
+  const { pending: unfavoriting, run, isRunning } = useSinglePress();
 
   const all = favorites.data;
   const query = favoritesQuery(searchOpen, searchText);
@@ -48,21 +47,18 @@ export function useFavoritesState() {
   };
 
   const unfavorite = async (ids: readonly string[]) => {
-    if (ids.length === 0 || running.current) return;
-    running.current = true;
-    setUnfavoriting(true);
-    logAction('즐겨찾기/해제', 'useItemMutations.setItemsFavorite', { count: ids.length });
-    try {
-      await mutations.setItemsFavorite(ids, false);
-      endSelection();
-      hapticToggle(false);
-      showToast(unfavoritedToast(ids.length), 'star');
-    } catch (e) {
-      showDialog({ title: '오류', message: errorText(e, '즐겨찾기 해제에 실패했습니다.') });
-    } finally {
-      running.current = false;
-      setUnfavoriting(false);
-    }
+    if (ids.length === 0) return;
+    await run(async () => {
+      logAction('즐겨찾기/해제', 'useItemMutations.setItemsFavorite', { count: ids.length });
+      try {
+        await mutations.setItemsFavorite(ids, false);
+        endSelection();
+        hapticToggle(false);
+        showToast(unfavoritedToast(ids.length), 'star');
+      } catch (e) {
+        showDialog({ title: '오류', message: errorText(e, '즐겨찾기 해제에 실패했습니다.') });
+      }
+    });
   };
 
   const askUnfavorite = (message: string, ids: readonly string[]) =>
@@ -105,7 +101,7 @@ export function useFavoritesState() {
 
   const unfavoriteSelected = () => {
     const ids = [...selection.selectedIds];
-    if (ids.length === 0 || running.current) return;
+    if (ids.length === 0 || isRunning()) return;
     askUnfavorite(unfavoriteManyMessage(ids.length), ids);
   };
 

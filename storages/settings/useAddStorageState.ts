@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useShareNewStorage } from '@/data/sharing';
 import { useStorageMutations } from '@/data/storages';
@@ -9,7 +9,7 @@ import {
   isEmailAddress,
   normalizeEmail,
 } from '@/storages/sharing';
-import { showDialog, useGoBack } from '@/ui';
+import { showDialog, useGoBack, useSinglePress } from '@/ui';
 
 import {
   chooseNewlySeen,
@@ -51,8 +51,7 @@ export function useAddStorageState() {
   const [email, setEmail] = useState('');
   const [error, setError] = useState<string | null>(null);
   // Covers the creation and the shares after it: a second press in between would make a second storage.
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const { pending: saving, run, isRunning } = useSinglePress();
 
   const idsKey = categoryIds.join(',');
   const selected = choices.selections[contentKind];
@@ -94,7 +93,7 @@ export function useAddStorageState() {
   };
 
   const save = async () => {
-    if (savingRef.current || isPending || categoriesError) return;
+    if (isRunning() || isPending || categoriesError) return;
     logAction('보관장소추가화면/저장버튼', 'AddStorageScreen.onSave', {
       name,
       type: kindChoice,
@@ -111,9 +110,7 @@ export function useAddStorageState() {
       return;
     }
     setError(null);
-    savingRef.current = true;
-    setSaving(true);
-    try {
+    await run(async () => {
       let storageId: string;
       try {
         const kind = kindOfChoice(kindChoice);
@@ -136,10 +133,7 @@ export function useAddStorageState() {
         }
       }
       goBack();
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    });
   };
 
   return {

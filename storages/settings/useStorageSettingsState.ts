@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useRefreshStorages, useStorages, type Storage } from '@/data/items';
 import {
@@ -8,7 +8,7 @@ import {
   useStorageMutations,
 } from '@/data/storages';
 import { CONTENT_KIND_LABEL, errorText, hrefs, logAction, storageIcon } from '@/domain';
-import { showDialog, useGoBack } from '@/ui';
+import { showDialog, useGoBack, useSinglePress } from '@/ui';
 
 import { stillShown, toggleAll, toggleId } from './addSelection';
 import { choiceOfKind, kindOfChoice } from './kindChoice';
@@ -56,8 +56,7 @@ export function useStorageSettingsState() {
 
   const [selected, setSelected] = useState<readonly string[]>([]);
   const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const { pending: saving, run, isRunning } = useSinglePress();
 
   // Filled afresh whenever another storage becomes the active one, including the first time.
   const [filledFor, setFilledFor] = useState<string | null>(null);
@@ -102,7 +101,7 @@ export function useStorageSettingsState() {
   };
 
   const save = async () => {
-    if (!storage || loadError || savingRef.current || mutations.isPending) return;
+    if (!storage || loadError || isRunning() || mutations.isPending) return;
     logAction('보관장소설정/저장버튼', 'StorageSettingsScreen.onSave', {
       storageId: storage.id,
       name,
@@ -116,24 +115,21 @@ export function useStorageSettingsState() {
       return;
     }
     setError(null);
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      const kind = kindOfChoice(kindChoice);
-      await mutations.updateStorage(storage.id, {
-        name,
-        kind,
-        contentKind,
-        icon: storageIcon(kind, contentKind),
-      });
-      await mutations.setStorageCategories(storage.id, stillShown(selected, categoryIds));
-      goBack();
-    } catch (e) {
-      setError(errorText(e, SAVE_FAILED));
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    await run(async () => {
+      try {
+        const kind = kindOfChoice(kindChoice);
+        await mutations.updateStorage(storage.id, {
+          name,
+          kind,
+          contentKind,
+          icon: storageIcon(kind, contentKind),
+        });
+        await mutations.setStorageCategories(storage.id, stillShown(selected, categoryIds));
+        goBack();
+      } catch (e) {
+        setError(errorText(e, SAVE_FAILED));
+      }
+    });
   };
 
   const removeStorage = async (target: Storage) => {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import {
   usePendingInvites,
@@ -8,7 +8,7 @@ import {
   type StorageMember,
 } from '@/data/sharing';
 import { errorText, logAction } from '@/domain';
-import { showDialog } from '@/ui';
+import { showDialog, useSinglePress } from '@/ui';
 
 import {
   EMAIL_CHECK_MESSAGE,
@@ -34,26 +34,25 @@ export function useStorageSharingState(storageId: string) {
   const { share, removeMember, cancelInvite } = useSharingMutations(storageId);
   const [email, setEmail] = useState('');
   // The pending flag arrives a render late; a second press in between must send nothing.
-  const sharing = useRef(false);
+  const { run, isRunning } = useSinglePress();
 
   const onShare = async () => {
-    if (sharing.current) return;
+    if (isRunning()) return;
     const address = normalizeEmail(email);
     logAction('보관장소설정/공유버튼', 'StorageSharing.onShare', { email: address });
     if (!isEmailAddress(address)) {
       showDialog({ title: EMAIL_CHECK_TITLE, message: EMAIL_CHECK_MESSAGE });
       return;
     }
-    sharing.current = true;
-    try {
-      const reply = await share.run(address);
-      setEmail('');
-      showDialog({ title: '공유 완료', message: sharedMessage(reply.status) });
-    } catch (error) {
-      failed(error, SHARE_FAILED);
-    } finally {
-      sharing.current = false;
-    }
+    await run(async () => {
+      try {
+        const reply = await share.run(address);
+        setEmail('');
+        showDialog({ title: '공유 완료', message: sharedMessage(reply.status) });
+      } catch (error) {
+        failed(error, SHARE_FAILED);
+      }
+    });
   };
 
   const onRemoveMember = (member: StorageMember) =>
