@@ -1,5 +1,5 @@
-export { colors, fonts, radius, shadows, displayTracking } from './theme';
-export type { ColorName, FontKey } from './theme';
+export { colors, dims, fonts, radius, shadows, displayTracking } from './theme';
+export type { ColorName, DimName, FontKey } from './theme';
 
 export { Icon } from './icons/Icon';
 export type { IconProps } from './icons/Icon';
@@ -28,6 +28,9 @@ export { CountStepper } from './controls/CountStepper';
 export { TitledCard } from './controls/TitledCard';
 export type { CategoryChipProps } from './controls/CategoryChip';
 
+export { Sheet } from './sheet/Sheet';
+export type { SheetProps } from './sheet/Sheet';
+export { ModalLayer } from './sheet/ModalLayer';
 export { Screen } from './screen/Screen';
 export { LoadFailed } from './screen/LoadFailed';
 export { useGoBack } from './navigation/useGoBack';

@@ -40,6 +40,18 @@ export const colors = {
 
 export type ColorName = keyof typeof colors;
 
+/** The layers behind a modal: espresso900 at the strength each kind of modal is drawn with. */
+export const dims = {
+  sheet: 'rgba(42, 49, 56, 0.45)',
+  picker: 'rgba(42, 49, 56, 0.4)',
+  dialog: 'rgba(42, 49, 56, 0.35)',
+  light: 'rgba(42, 49, 56, 0.22)',
+  /** The settings menu lightens what is under it instead. */
+  menu: 'rgba(255, 255, 255, 0.42)',
+} as const;
+
+export type DimName = keyof typeof dims;
+
 export const fonts = {
   regular: 'Pretendard-Regular',
   medium: 'Pretendard-Medium',

@@ -1,7 +1,7 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Storage } from '@/data/items/types';
-import { colors, Icon, radius, Txt } from '@/ui';
+import { colors, Icon, radius, Sheet, Txt } from '@/ui';
 
 type Props = {
   visible: boolean;
@@ -13,52 +13,36 @@ type Props = {
 
 export function StoragePicker({ visible, storages, selectedId, onChoose, onClose }: Props) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <Pressable accessibilityLabel="닫기" onPress={onClose} style={styles.dim}>
-        <Pressable style={styles.dialog} onPress={() => undefined}>
-          <Txt weight="bold" size={17} style={styles.title}>
-            보관장소 선택
-          </Txt>
-          {storages.map((storage) => {
-            const selected = storage.id === selectedId;
-            return (
-              <Pressable
-                key={storage.id}
-                accessibilityRole="button"
-                aria-selected={selected}
-                onPress={() => onChoose(storage.id)}
-                style={styles.row}
-              >
-                <View style={[styles.icon, { backgroundColor: colors[storage.tone.bg] }]}>
-                  <Icon name={storage.icon} size={18} color={colors[storage.tone.fg]} />
-                </View>
-                <Txt weight={selected ? 'bold' : 'medium'} size={15} style={styles.name}>
-                  {storage.name}
-                </Txt>
-                {selected ? <Icon name="check" size={18} color={colors.clay600} /> : null}
-              </Pressable>
-            );
-          })}
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <Sheet open={visible} onClose={onClose} dim="picker" margin={24} style={styles.dialog}>
+      <Txt weight="bold" size={17} style={styles.title}>
+        보관장소 선택
+      </Txt>
+      {storages.map((storage) => {
+        const selected = storage.id === selectedId;
+        return (
+          <Pressable
+            key={storage.id}
+            accessibilityRole="button"
+            aria-selected={selected}
+            onPress={() => onChoose(storage.id)}
+            style={styles.row}
+          >
+            <View style={[styles.icon, { backgroundColor: colors[storage.tone.bg] }]}>
+              <Icon name={storage.icon} size={18} color={colors[storage.tone.fg]} />
+            </View>
+            <Txt weight={selected ? 'bold' : 'medium'} size={15} style={styles.name}>
+              {storage.name}
+            </Txt>
+            {selected ? <Icon name="check" size={18} color={colors.clay600} /> : null}
+          </Pressable>
+        );
+      })}
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  dim: {
-    flex: 1,
-    backgroundColor: 'rgba(42,49,56,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: {
-    alignSelf: 'stretch',
-    backgroundColor: colors.cream0,
-    borderRadius: radius.xl,
-    paddingVertical: 12,
-  },
+  dialog: { maxWidth: '100%', borderRadius: radius.xl, paddingVertical: 12 },
   title: { paddingHorizontal: 20, paddingVertical: 10 },
   row: {
     flexDirection: 'row',

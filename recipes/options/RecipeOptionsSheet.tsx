@@ -1,19 +1,9 @@
 import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, CTA, IconButton, radius, SecondaryButton, Txt } from '@/ui';
+import { colors, CTA, IconButton, radius, SecondaryButton, Sheet, Txt } from '@/ui';
 
-import { Backdrop } from '../sheets/CenteredSheet';
 import { OptionChip } from './OptionChip';
 import { OptionNote, OptionSection } from './OptionSection';
 import { OptionTextBox } from './OptionTextBox';
@@ -35,7 +25,6 @@ export type RecipeOptionsSheetProps = {
 
 /** Edits a working copy; only "적용" hands it back, and each opening starts from `value`. */
 export function RecipeOptionsSheet({ visible, value, onApply, onClose }: RecipeOptionsSheetProps) {
-  const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [draft, setDraft] = useState(value);
   // Each opening, and each new value while open, resets the working copy.
@@ -50,100 +39,95 @@ export function RecipeOptionsSheet({ visible, value, onApply, onClose }: RecipeO
   const note = dietNote(draft.diet);
 
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-        style={styles.root}
-      >
-        <Backdrop onPress={onClose} />
-        <View
-          style={[styles.sheet, { maxHeight: height * 0.88, paddingBottom: insets.bottom + 12 }]}
-        >
-          <View style={styles.titleRow}>
-            <Txt weight="bold" size={18} style={styles.title}>
-              요리 옵션
+    <Sheet
+      open={visible}
+      onClose={onClose}
+      placement="bottom"
+      heightShare={0.88}
+      style={[styles.sheet, { paddingBottom: insets.bottom + 12 }]}
+    >
+      <View style={styles.titleRow}>
+        <Txt weight="bold" size={18} style={styles.title}>
+          요리 옵션
+        </Txt>
+        <IconButton ghost name="x" accessibilityLabel="닫기" onPress={onClose} />
+      </View>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+        <OptionSection label="먹고 싶은 메뉴" hint="선택">
+          <OptionTextBox
+            accessibilityLabel="먹고 싶은 메뉴"
+            placeholder="김치찌개"
+            value={draft.menu}
+            onChange={(menu) => set({ menu })}
+          />
+          <OptionNote text="음식 이름이면 첫 번째 추천을 이 요리로 만들어요. 음식이 아니면 반영하지 않아요." />
+        </OptionSection>
+        <OptionSection label="음식 종류">
+          <View style={styles.chips}>
+            {CUISINES.map((c) => (
+              <OptionChip
+                key={c.value}
+                label={c.label}
+                on={draft.cuisine === c.value}
+                onPress={() => set({ cuisine: c.value })}
+              />
+            ))}
+          </View>
+        </OptionSection>
+        <OptionSection label="식단">
+          <View style={styles.chips}>
+            {DIETS.map((d) => (
+              <OptionChip
+                key={d.value}
+                label={d.label}
+                on={draft.diet === d.value}
+                onPress={() => set({ diet: d.value })}
+              />
+            ))}
+          </View>
+          {note ? <OptionNote text={note} /> : null}
+        </OptionSection>
+        <OptionSection label="알레르기 재료" hint="선택">
+          <OptionTextBox
+            accessibilityLabel="알레르기 재료"
+            placeholder="땅콩, 새우"
+            value={draft.allergy}
+            onChange={(allergy) => set({ allergy })}
+          />
+          <OptionNote text="이 기기에만 저장돼요. AI가 빠뜨릴 수 있으니 레시피의 재료를 꼭 직접 확인하세요." />
+        </OptionSection>
+        <View style={styles.switchRow}>
+          <View style={styles.switchText}>
+            <Txt weight="semibold" size={14}>
+              기한 지난 재료도 쓰기
             </Txt>
-            <IconButton ghost name="x" accessibilityLabel="닫기" onPress={onClose} />
+            <Txt size={12} color={colors.stone500}>
+              {draft.includeExpired
+                ? '충분히 익히는 요리로만 추천해요. 냄새·색·끈적임을 꼭 확인하세요.'
+                : '직접 고른 재료만 써요.'}
+            </Txt>
           </View>
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-            <OptionSection label="먹고 싶은 메뉴" hint="선택">
-              <OptionTextBox
-                accessibilityLabel="먹고 싶은 메뉴"
-                placeholder="김치찌개"
-                value={draft.menu}
-                onChange={(menu) => set({ menu })}
-              />
-              <OptionNote text="음식 이름이면 첫 번째 추천을 이 요리로 만들어요. 음식이 아니면 반영하지 않아요." />
-            </OptionSection>
-            <OptionSection label="음식 종류">
-              <View style={styles.chips}>
-                {CUISINES.map((c) => (
-                  <OptionChip
-                    key={c.value}
-                    label={c.label}
-                    on={draft.cuisine === c.value}
-                    onPress={() => set({ cuisine: c.value })}
-                  />
-                ))}
-              </View>
-            </OptionSection>
-            <OptionSection label="식단">
-              <View style={styles.chips}>
-                {DIETS.map((d) => (
-                  <OptionChip
-                    key={d.value}
-                    label={d.label}
-                    on={draft.diet === d.value}
-                    onPress={() => set({ diet: d.value })}
-                  />
-                ))}
-              </View>
-              {note ? <OptionNote text={note} /> : null}
-            </OptionSection>
-            <OptionSection label="알레르기 재료" hint="선택">
-              <OptionTextBox
-                accessibilityLabel="알레르기 재료"
-                placeholder="땅콩, 새우"
-                value={draft.allergy}
-                onChange={(allergy) => set({ allergy })}
-              />
-              <OptionNote text="이 기기에만 저장돼요. AI가 빠뜨릴 수 있으니 레시피의 재료를 꼭 직접 확인하세요." />
-            </OptionSection>
-            <View style={styles.switchRow}>
-              <View style={styles.switchText}>
-                <Txt weight="semibold" size={14}>
-                  기한 지난 재료도 쓰기
-                </Txt>
-                <Txt size={12} color={colors.stone500}>
-                  {draft.includeExpired
-                    ? '충분히 익히는 요리로만 추천해요. 냄새·색·끈적임을 꼭 확인하세요.'
-                    : '직접 고른 재료만 써요.'}
-                </Txt>
-              </View>
-              <Switch
-                accessibilityLabel="기한 지난 재료도 쓰기"
-                value={draft.includeExpired}
-                onValueChange={(includeExpired) => set({ includeExpired })}
-                trackColor={{ true: colors.clay600, false: colors.stone200 }}
-              />
-            </View>
-          </ScrollView>
-          <View style={styles.footer}>
-            <SecondaryButton
-              label="초기화"
-              style={styles.reset}
-              onPress={() => setDraft(DEFAULT_OPTIONS)}
-            />
-            <CTA label="적용" style={styles.apply} onPress={() => onApply(trimmedOptions(draft))} />
-          </View>
+          <Switch
+            accessibilityLabel="기한 지난 재료도 쓰기"
+            value={draft.includeExpired}
+            onValueChange={(includeExpired) => set({ includeExpired })}
+            trackColor={{ true: colors.clay600, false: colors.stone200 }}
+          />
         </View>
-      </KeyboardAvoidingView>
-    </Modal>
+      </ScrollView>
+      <View style={styles.footer}>
+        <SecondaryButton
+          label="초기화"
+          style={styles.reset}
+          onPress={() => setDraft(DEFAULT_OPTIONS)}
+        />
+        <CTA label="적용" style={styles.apply} onPress={() => onApply(trimmedOptions(draft))} />
+      </View>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     borderTopLeftRadius: radius.xxl,
     borderTopRightRadius: radius.xxl,

@@ -1,9 +1,8 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { colors, Txt } from '@/ui';
+import { colors, Sheet, Txt } from '@/ui';
 
 import type { MissingIngredient } from '../model/missingIngredients';
-import { CenteredSheet } from './CenteredSheet';
 import { CheckBox, SheetFooter, SheetHeading } from './SheetParts';
 import { useMissingSheet } from './useMissingSheet';
 
@@ -18,7 +17,7 @@ export function MissingSheet({ open, missing, onClose, onDone }: MissingSheetPro
   const sheet = useMissingSheet({ open, missing, onClose, onDone });
   const n = sheet.chosenCount;
   return (
-    <CenteredSheet open={open} onClose={onClose}>
+    <Sheet open={open} onClose={onClose}>
       <SheetHeading
         title="🛒 부족한 재료"
         text="냉장고에 없는 재료예요. 살 것만 골라 장보기에 담으세요. 사 오면 저장한 레시피에서 바로 요리할 수 있어요."
@@ -61,7 +60,7 @@ export function MissingSheet({ open, missing, onClose, onDone }: MissingSheetPro
         onClose={onClose}
         onMain={sheet.submit}
       />
-    </CenteredSheet>
+    </Sheet>
   );
 }
 

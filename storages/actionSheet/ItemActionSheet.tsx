@@ -1,8 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Item } from '@/data/items';
-import { colors, radius } from '@/ui';
+import { Sheet } from '@/ui';
 
 import { SheetBody, type SheetHandlers } from './SheetBody';
 
@@ -16,7 +15,6 @@ export type ItemActionSheetProps = SheetHandlers & {
 type Opening = { item: Item; count: number };
 
 export function ItemActionSheet({ item, toast, ...handlers }: ItemActionSheetProps) {
-  const { height } = useWindowDimensions();
   // Each opening starts afresh; the last item stays drawn while the sheet fades out.
   const current = item ?? null;
   const [last, setLast] = useState<Item | null>(null);
@@ -27,39 +25,14 @@ export function ItemActionSheet({ item, toast, ...handlers }: ItemActionSheetPro
   }
 
   return (
-    <Modal
-      transparent
-      animationType="fade"
-      visible={!!item}
-      onRequestClose={handlers.onClose}
+    <Sheet
+      open={!!item}
+      onClose={handlers.onClose}
+      heightShare={0.88}
       statusBarTranslucent
+      overlay={toast}
     >
-      <View style={styles.root}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="닫기"
-          onPress={handlers.onClose}
-          style={StyleSheet.absoluteFill}
-        >
-          <View style={styles.backdrop} />
-        </Pressable>
-        <View style={[styles.dialog, { maxHeight: height * 0.88 }]}>
-          {opening ? <SheetBody key={opening.count} item={opening.item} {...handlers} /> : null}
-        </View>
-        {toast}
-      </View>
-    </Modal>
+      {opening ? <SheetBody key={opening.count} item={opening.item} {...handlers} /> : null}
+    </Sheet>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(42, 49, 56, 0.45)' },
-  dialog: {
-    width: '100%',
-    maxWidth: 420,
-    borderRadius: radius.xxl,
-    backgroundColor: colors.cream0,
-    overflow: 'hidden',
-  },
-});

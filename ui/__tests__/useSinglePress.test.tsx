@@ -31,6 +31,11 @@ describe('useSinglePress', () => {
       writes.push(next);
       return next.promise;
     });
+    const latest = () => {
+      const last = writes.at(-1);
+      if (!last) throw new Error('no write was sent');
+      return last;
+    };
     render(<SaveButton write={write} />);
     const button = screen.getByRole('button', { name: '저장' });
 
@@ -41,15 +46,15 @@ describe('useSinglePress', () => {
     expect(write).toHaveBeenCalledTimes(1);
     expect(screen.getByText('저장 중')).toBeTruthy();
 
-    await act(async () => writes[0].resolve());
+    await act(async () => latest().resolve());
     expect(screen.getByText('대기')).toBeTruthy();
 
     // The latch opens again once the write is over, also after a failure.
     act(() => fireEvent.press(button));
     expect(write).toHaveBeenCalledTimes(2);
-    await act(async () => writes[1].reject(new Error('offline')));
+    await act(async () => latest().reject(new Error('offline')));
     act(() => fireEvent.press(button));
     expect(write).toHaveBeenCalledTimes(3);
-    await act(async () => writes[2].resolve());
+    await act(async () => latest().resolve());
   });
 });

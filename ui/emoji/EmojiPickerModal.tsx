@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { KeyboardAvoidingView } from '../platform/keyboard';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { filterEmojis } from '@/domain';
@@ -9,6 +8,7 @@ import { CTA } from '../controls/CTA';
 import { FieldLabel } from '../controls/FieldLabel';
 import { TextField } from '../controls/TextField';
 import { Txt } from '../controls/Txt';
+import { Sheet } from '../sheet/Sheet';
 import { colors, radius } from '../theme';
 import { chosenEmoji, EMOJI_INPUT_MAX, initialDraft, nextDraft } from './emojiDraft';
 
@@ -48,85 +48,73 @@ export function EmojiPickerModal({ visible, initialEmoji, onClose, onSelect }: P
   };
 
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="닫기"
-        onPress={onClose}
-        style={styles.dim}
-      />
-      <KeyboardAvoidingView behavior="padding" style={styles.anchor} pointerEvents="box-none">
-        <View style={[styles.sheet, { paddingBottom: 18 + insets.bottom }]}>
-          <ScrollView
-            ref={scroll}
-            keyboardShouldPersistTaps="handled"
-            keyboardDismissMode="on-drag"
-          >
-            <Txt weight="bold" size={18} style={styles.title}>
-              이모지 선택
+    <Sheet
+      open={visible}
+      onClose={onClose}
+      placement="bottom"
+      dim="light"
+      style={[styles.sheet, { paddingBottom: 18 + insets.bottom }]}
+    >
+      <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
+        <Txt weight="bold" size={18} style={styles.title}>
+          이모지 선택
+        </Txt>
+        <TextField
+          value={query}
+          onChangeText={setQuery}
+          placeholder="이름으로 검색 (예: 사과, apple)"
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+        />
+        <ScrollView
+          style={styles.grid}
+          contentContainerStyle={styles.gridContent}
+          nestedScrollEnabled
+          keyboardShouldPersistTaps="handled"
+        >
+          {results.length === 0 ? (
+            <Txt size={13} color={colors.stone500} style={styles.empty}>
+              검색 결과가 없어요.
             </Txt>
-            <TextField
-              value={query}
-              onChangeText={setQuery}
-              placeholder="이름으로 검색 (예: 사과, apple)"
-              autoCorrect={false}
-              autoCapitalize="none"
-              returnKeyType="search"
-            />
-            <ScrollView
-              style={styles.grid}
-              contentContainerStyle={styles.gridContent}
-              nestedScrollEnabled
-              keyboardShouldPersistTaps="handled"
-            >
-              {results.length === 0 ? (
-                <Txt size={13} color={colors.stone500} style={styles.empty}>
-                  검색 결과가 없어요.
-                </Txt>
-              ) : (
-                results.map((row, index) => (
-                  <Pressable
-                    key={`${index}-${row.emoji}`}
-                    accessibilityRole="button"
-                    accessibilityLabel={row.name}
-                    onPress={() => onSelect(chosenEmoji(row.emoji))}
-                    style={styles.cell}
-                  >
-                    <Txt size={24}>{row.emoji}</Txt>
-                  </Pressable>
-                ))
-              )}
-            </ScrollView>
-            <FieldLabel>직접 입력 (이모지만 가능해요.)</FieldLabel>
-            <TextField
-              testID="emoji-direct-input"
-              value={draft.text}
-              onChangeText={(typed) =>
-                setDraft((previous) => ({
-                  text: nextDraft(previous.text, typed),
-                  rev: previous.rev + 1,
-                }))
-              }
-              onFocus={keepInputVisible}
-              maxLength={EMOJI_INPUT_MAX}
-              autoCorrect={false}
-              autoCapitalize="none"
-              style={styles.directInput}
-            />
-            <CTA label="변경" onPress={() => onSelect(chosenEmoji(draft.text))} />
-          </ScrollView>
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+          ) : (
+            results.map((row, index) => (
+              <Pressable
+                key={`${index}-${row.emoji}`}
+                accessibilityRole="button"
+                accessibilityLabel={row.name}
+                onPress={() => onSelect(chosenEmoji(row.emoji))}
+                style={styles.cell}
+              >
+                <Txt size={24}>{row.emoji}</Txt>
+              </Pressable>
+            ))
+          )}
+        </ScrollView>
+        <FieldLabel>직접 입력 (이모지만 가능해요.)</FieldLabel>
+        <TextField
+          testID="emoji-direct-input"
+          value={draft.text}
+          onChangeText={(typed) =>
+            setDraft((previous) => ({
+              text: nextDraft(previous.text, typed),
+              rev: previous.rev + 1,
+            }))
+          }
+          onFocus={keepInputVisible}
+          maxLength={EMOJI_INPUT_MAX}
+          autoCorrect={false}
+          autoCapitalize="none"
+          style={styles.directInput}
+        />
+        <CTA label="변경" onPress={() => onSelect(chosenEmoji(draft.text))} />
+      </ScrollView>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(42, 49, 56, 0.22)' },
-  anchor: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
-    maxHeight: '85%',
-    backgroundColor: colors.cream0,
     borderTopLeftRadius: radius.xl,
     borderTopRightRadius: radius.xl,
     paddingHorizontal: 20,

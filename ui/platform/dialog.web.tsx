@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, radius, shadows } from '../theme';
+import { colors, dims, fonts, radius, shadows } from '../theme';
 import { createDialogQueue } from './dialogQueue';
 import type { DialogButton, DialogOptions } from './dialogTypes';
 
@@ -63,7 +63,7 @@ export function DialogHost() {
 const styles = StyleSheet.create({
   dim: {
     flex: 1,
-    backgroundColor: 'rgba(42, 49, 56, 0.35)',
+    backgroundColor: dims.dialog,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

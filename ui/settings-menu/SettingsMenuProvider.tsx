@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logAction } from '@/domain/actionLog';
@@ -9,6 +9,7 @@ import { hrefs } from '@/domain/hrefs';
 import { Txt } from '../controls/Txt';
 import { Icon } from '../icons/Icon';
 import type { IconName } from '../icons/iconNames';
+import { ModalLayer } from '../sheet/ModalLayer';
 import { colors, radius, shadows } from '../theme';
 
 export type SettingsMenuOptions = { from?: string; storageId?: string };
@@ -54,19 +55,13 @@ export function SettingsMenuProvider({ children }: { children: ReactNode }) {
   return (
     <SettingsMenuContext.Provider value={menu}>
       {children}
-      <Modal transparent visible={visible} animationType="fade" onRequestClose={close}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="메뉴 닫기"
-          onPress={close}
-          style={styles.dim}
-        />
+      <ModalLayer open={visible} onClose={close} dim="menu" closeLabel="메뉴 닫기">
         <View style={[styles.card, { top: insets.top + 52 }]}>
           <MenuRow icon="refrigerator" label="보관장소 설정" onPress={openStorageSettings} />
           <View style={styles.separator} />
           <MenuRow icon="pencil" label="카테고리 설정" onPress={openCategorySettings} />
         </View>
-      </Modal>
+      </ModalLayer>
     </SettingsMenuContext.Provider>
   );
 }
@@ -83,7 +78,6 @@ function MenuRow({ icon, label, onPress }: { icon: IconName; label: string; onPr
 }
 
 const styles = StyleSheet.create({
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255, 255, 255, 0.42)' },
   card: {
     position: 'absolute',
     right: 16,

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import type { Item } from '@/data/items';
 import { makeItem, makeStorage } from '@/data/items/__fixtures__/records';
@@ -259,5 +260,22 @@ describe('MissingSheet', () => {
     fireEvent.press(screen.getByText('담는 중…'));
     await act(async () => finish());
     expect(detailData.addItems).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes on the backdrop and the back button while its write runs', async () => {
+    let finish: () => void = () => undefined;
+    detailData.addItems.mockImplementation(
+      () => new Promise<undefined>((done) => (finish = () => done(undefined))),
+    );
+    const { onClose } = renderMissing([row('양파')]);
+    fireEvent.press(screen.getByText('장보기에 담기 (1)'));
+    expect(screen.getByText('담는 중…')).toBeTruthy();
+    // The backdrop comes first; the footer's "닫기" is disabled while busy.
+    const [backdrop] = screen.getAllByRole('button', { name: '닫기' });
+    if (!backdrop) throw new Error('no backdrop');
+    fireEvent.press(backdrop);
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(onClose).toHaveBeenCalledTimes(2);
+    await act(async () => finish());
   });
 });

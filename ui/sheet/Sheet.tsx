@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { KeyboardAvoidingView } from '../platform/keyboard';
+import { colors, radius } from '../theme';
+import { ModalLayer, type ModalLayerProps } from './ModalLayer';
+
+export type SheetProps = Omit<ModalLayerProps, 'animation'> & {
+  /** 'center': a card over the middle that fades in; 'bottom': slides up and rises with the keyboard. */
+  placement?: 'center' | 'bottom';
+  /** The most of the screen's height the card takes. */
+  heightShare?: number;
+  /** The space kept around a centred card. */
+  margin?: number;
+  /** The card's own look (background, corners, padding). */
+  style?: StyleProp<ViewStyle>;
+  /** Drawn over the backdrop beside the card, e.g. the host's toast. */
+  overlay?: ReactNode;
+};
+
+/** Every modal sheet: backdrop, dim, back button, and a card of at most 85 % of the screen. */
+export function Sheet({
+  placement = 'center',
+  heightShare = 0.85,
+  margin = 20,
+  style,
+  overlay,
+  children,
+  ...layer
+}: SheetProps) {
+  const { height } = useWindowDimensions();
+  if (placement === 'bottom') {
+    // A share of the space above the keyboard, so a raised sheet still fits.
+    const maxHeight = `${heightShare * 100}%` as DimensionValue;
+    return (
+      <ModalLayer {...layer} animation="slide">
+        <KeyboardAvoidingView behavior="padding" style={styles.bottom} pointerEvents="box-none">
+          <View style={[styles.bottomCard, { maxHeight }, style]}>{children}</View>
+          {overlay}
+        </KeyboardAvoidingView>
+      </ModalLayer>
+    );
+  }
+  return (
+    <ModalLayer {...layer} animation="fade">
+      <View style={[styles.center, { padding: margin }]} pointerEvents="box-none">
+        <View style={[styles.centerCard, { maxHeight: height * heightShare }, style]}>
+          {children}
+        </View>
+        {overlay}
+      </View>
+    </ModalLayer>
+  );
+}
+
+const styles = StyleSheet.create({
+  bottom: { flex: 1, justifyContent: 'flex-end' },
+  bottomCard: {
+    borderTopLeftRadius: radius.xxl,
+    borderTopRightRadius: radius.xxl,
+    backgroundColor: colors.cream0,
+  },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centerCard: {
+    width: '100%',
+    maxWidth: 420,
+    borderRadius: radius.xxl,
+    backgroundColor: colors.cream0,
+    overflow: 'hidden',
+  },
+});
