@@ -22,6 +22,8 @@ export { TextField } from './controls/TextField';
 export { Header } from './controls/Header';
 export { Logo } from './controls/Logo';
 export { Hairline } from './controls/Hairline';
+export { Divider, divided } from './controls/Divider';
+export type { DividerTone } from './controls/Divider';
 export { CategoryChip } from './controls/CategoryChip';
 export { ChoiceChip } from './controls/ChoiceChip';
 export { CountStepper } from './controls/CountStepper';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Card, colors, Txt } from '@/ui';
+import { Card, colors, divided, Txt } from '@/ui';
 
 import { PLAN_ROWS } from './plusTexts';
 
@@ -32,7 +32,7 @@ export function ComparisonTable() {
         <Cell lines={['플러스']} plus />
       </View>
       {PLAN_ROWS.map((row) => (
-        <View key={row.label} style={[styles.row, styles.divided]}>
+        <View key={row.label} style={[styles.row, divided.topBlock]}>
           <Txt size={13} color={colors.espresso700} style={styles.label}>
             {row.label}
           </Txt>
@@ -47,7 +47,6 @@ export function ComparisonTable() {
 const styles = StyleSheet.create({
   card: { paddingHorizontal: 14, paddingVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 11 },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.stone200 },
   label: { flex: 1.3 },
   cell: { flex: 1, alignItems: 'center', gap: 2 },
   centered: { textAlign: 'center' },

@@ -5,7 +5,7 @@ import { colors, Header, Icon, Screen, Txt, useGoBack } from '@/ui';
 
 import { InfoRow } from './InfoRow';
 import { PRIVACY_PARAGRAPHS } from './privacyText';
-import { Divider, Section } from './Section';
+import { RowDivider, Section } from './Section';
 import { usePrivacyState } from './usePrivacyState';
 
 export function PrivacySecurityScreen() {
@@ -16,9 +16,9 @@ export function PrivacySecurityScreen() {
       <ScrollView contentContainerStyle={styles.body}>
         <Section title="계정 정보">
           <InfoRow icon="user" label="이메일" value={state.email} />
-          <Divider />
+          <RowDivider />
           <InfoRow icon="check" label="로그인 방식" value={state.method} />
-          <Divider />
+          <RowDivider />
           <InfoRow icon="alarm-clock" label="가입일" value={state.joined} />
         </Section>
         {state.hasPassword ? (

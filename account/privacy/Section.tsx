@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { colors, TitledCard } from '@/ui';
+import { Divider, TitledCard } from '@/ui';
 
 /** A titled card of icon rows. */
 export function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -13,11 +13,10 @@ export function Section({ title, children }: { title: string; children: ReactNod
 }
 
 /** The line between two rows of a section, starting where the rows' text does. */
-export function Divider() {
-  return <View style={styles.divider} />;
+export function RowDivider() {
+  return <Divider tone="block" inset={46} />;
 }
 
 const styles = StyleSheet.create({
   card: { overflow: 'hidden' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.stone200, marginLeft: 46 },
 });

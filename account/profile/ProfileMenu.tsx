@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Card, colors, CountBadge, Icon, Txt } from '@/ui';
+import { Card, colors, CountBadge, divided, Icon, Txt } from '@/ui';
 
 import type { MenuRow } from './profileMenu';
 
@@ -12,7 +12,7 @@ export function ProfileMenu({ rows }: { rows: readonly MenuRow[] }) {
           key={row.icon}
           accessibilityRole="button"
           onPress={row.onPress}
-          style={[styles.row, index > 0 && styles.divided]}
+          style={[styles.row, index > 0 && divided.topBlock]}
         >
           <Icon name={row.icon} size={19} color={colors.espresso700} />
           <Txt weight="medium" size={15} style={styles.label}>
@@ -35,6 +35,5 @@ const styles = StyleSheet.create({
     paddingVertical: 15,
     paddingHorizontal: 16,
   },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.stone200 },
   label: { flex: 1 },
 });

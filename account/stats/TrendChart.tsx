@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import type { DatePeriod } from '@/domain';
-import { colors, Txt } from '@/ui';
+import { colors, Divider, Txt } from '@/ui';
 
 import { shortLabel } from './periodLabels';
 import { OUTCOME_COLORS } from './statsColors';
@@ -85,7 +85,7 @@ export function TrendChart({ period, window, totals, selected, current, onSelect
               ) : null}
               <Bar totals={sums} scale={scale} />
             </View>
-            <View style={styles.baseline} />
+            <Divider tone="block" style={styles.baseline} />
             <Txt
               size={11}
               weight={isSelected ? 'semibold' : 'regular'}
@@ -106,9 +106,5 @@ const styles = StyleSheet.create({
   faded: { opacity: 0.4 },
   plot: { height: PLOT_HEIGHT, justifyContent: 'flex-end', alignItems: 'center' },
   total: { marginBottom: 3 },
-  baseline: {
-    alignSelf: 'stretch',
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: colors.stone200,
-  },
+  baseline: { alignSelf: 'stretch' },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { relativeTime, type ActivityGroup } from '@/data/activity';
 import { eulReul } from '@/domain';
-import { colors, Icon, radius, Txt } from '@/ui';
+import { colors, divided, Icon, radius, Txt } from '@/ui';
 
 import { activityLook } from './activityLooks';
 import { activityItemText } from './inboxModel';
@@ -19,7 +19,7 @@ export function ActivityRow({ group, storageName, isNew, first }: Props) {
   const look = activityLook(group.action);
   const itemText = activityItemText(group.items.map((a) => a.itemName));
   return (
-    <View style={[styles.row, !first && styles.divider]} testID={`activity-${group.key}`}>
+    <View style={[styles.row, !first && divided.top]} testID={`activity-${group.key}`}>
       <View style={[styles.icon, { backgroundColor: colors[look.bg] }]}>
         <Icon name={look.icon} size={15} color={colors[look.fg]} />
       </View>
@@ -46,7 +46,6 @@ export function ActivityRow({ group, storageName, isNew, first }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cream200 },
   icon: {
     width: 32,
     height: 32,

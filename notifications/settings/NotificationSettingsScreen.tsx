@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { hrefs } from '@/domain';
-import { colors, Header, Screen, Txt, useGoBack } from '@/ui';
+import { colors, Divider, Header, Screen, Txt, useGoBack } from '@/ui';
 
-import { Divider, Section } from './Section';
+import { Section } from './Section';
 import {
   BatteryAdvice,
   EnabledRow,

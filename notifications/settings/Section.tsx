@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { colors, TitledCard } from '@/ui';
+import { TitledCard } from '@/ui';
 
 /** A titled card of the settings page. */
 export function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -12,11 +12,6 @@ export function Section({ title, children }: { title: string; children: ReactNod
   );
 }
 
-export function Divider() {
-  return <View style={styles.divider} />;
-}
-
 const styles = StyleSheet.create({
   card: { paddingHorizontal: 16, paddingVertical: 14, gap: 12 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.cream200 },
 });

@@ -6,7 +6,7 @@ import { canEarnBonus, useAiQuota, useGrantAiBonus } from '@/data/quota';
 import { useRecipeCardItems, useSavedRecipes } from '@/data/recipes';
 import { logAction } from '@/domain/actionLog';
 import { hrefs } from '@/domain/hrefs';
-import { colors, Icon, radius, shadows, showDeviceToast, showDialog, Txt } from '@/ui';
+import { colors, divided, Icon, radius, shadows, showDeviceToast, showDialog, Txt } from '@/ui';
 
 import { isPlus } from '../model/unlockPath';
 import {
@@ -103,7 +103,7 @@ export function RecipeCard() {
           accessibilityRole="button"
           accessibilityLabel="저장한 레시피 보기"
           onPress={openSaved}
-          style={styles.saved}
+          style={[styles.saved, divided.topBlock]}
         >
           <Txt weight="semibold" size={13} color={colors.clay600}>
             {`🔖 저장한 레시피 ${savedCount}`}
@@ -139,7 +139,5 @@ const styles = StyleSheet.create({
   saved: {
     paddingVertical: 11,
     alignItems: 'center',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.stone200,
   },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, radius } from '@/ui';
+import { colors, divided, radius } from '@/ui';
 
 /** A card of one-line rows divided by hairlines. */
 export function ListCard({ children }: { children: ReactNode }) {
@@ -15,7 +15,7 @@ export function ListCardRow({ first, onPress, children }: RowProps) {
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.row, !first && styles.divider]}
+      style={[styles.row, !first && divided.topBlock]}
     >
       {children}
     </Pressable>
@@ -31,5 +31,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 14 },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.stone200 },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, Icon, radius, Txt } from '@/ui';
+import { colors, divided, Icon, radius, Txt } from '@/ui';
 
 import { MAX_MAIN_ITEMS } from '../model/pickerModel';
 import type { RecipeScreenState } from './useRecipeScreenState';
@@ -10,7 +10,7 @@ type Props = RecipeScreenState['footer'];
 export function PickerFooter({ pickedItems, onToggle, onClear, busy, onSuggest }: Props) {
   const n = pickedItems.length;
   return (
-    <View style={styles.footer}>
+    <View style={[styles.footer, divided.topBlock]}>
       <View style={styles.countRow}>
         <Txt weight="semibold" size={13} style={styles.count}>
           {'메인 재료 '}
@@ -76,8 +76,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 12,
     paddingBottom: 12,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.stone200,
     backgroundColor: colors.canvas,
   },
   countRow: { flexDirection: 'row', alignItems: 'center' },

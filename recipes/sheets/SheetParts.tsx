@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, Icon, radius, Txt } from '@/ui';
+import { colors, divided, Icon, radius, Txt } from '@/ui';
 
 export function SheetHeading({ title, text }: { title: string; text: string }) {
   return (
@@ -33,7 +33,7 @@ type FooterProps = {
 
 export function SheetFooter({ busy, mainLabel, mainDisabled, onClose, onMain }: FooterProps) {
   return (
-    <View style={styles.footer}>
+    <View style={[styles.footer, divided.topBlock]}>
       <Pressable
         accessibilityRole="button"
         aria-disabled={busy}
@@ -78,8 +78,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: 10,
     padding: 16,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.stone200,
   },
   button: {
     alignItems: 'center',

@@ -8,7 +8,7 @@ import { errorText } from '@/domain/errorText';
 import { hrefs } from '@/domain/hrefs';
 import { openPurchaseUrl } from '@/storages/shopping/openPurchaseUrl';
 import { purchaseHost } from '@/domain/purchaseUrl';
-import { colors, Icon, Txt } from '@/ui';
+import { colors, Divider, Icon, Txt } from '@/ui';
 
 import { ActionRow } from './ActionRow';
 import {
@@ -160,7 +160,7 @@ export function SheetBody({
           onSave={saveSize}
         />
       ) : null}
-      <View style={styles.divider} />
+      <Divider />
       <View style={styles.row}>
         <ActionRow
           icon="shopping-cart"
@@ -199,6 +199,5 @@ const styles = StyleSheet.create({
   content: { padding: 20, gap: 14 },
   toggle: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
   toggleText: { flex: 1, gap: 2 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.cream200 },
   row: { flexDirection: 'row', gap: 8 },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Category } from '@/data/categories';
-import { colors, Icon, radius, TextField, Txt } from '@/ui';
+import { colors, divided, Icon, radius, TextField, Txt } from '@/ui';
 
 type RowProps = {
   category: Category;
@@ -14,7 +14,7 @@ type RowProps = {
 /** One of the user's own categories: opens for editing, or is deleted. */
 export function CategoryRow({ category, first, busy, onEdit, onDelete }: RowProps) {
   return (
-    <View style={[styles.row, !first && styles.divider]}>
+    <View style={[styles.row, !first && divided.top]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${category.name} 수정`}
@@ -81,7 +81,7 @@ export function CategoryForm({
   deletable,
 }: FormProps) {
   return (
-    <View style={[styles.form, !first && styles.divider]}>
+    <View style={[styles.form, !first && divided.top]}>
       <View style={styles.formTop}>
         <Pressable
           accessibilityRole="button"
@@ -130,7 +130,6 @@ export function CategoryForm({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14 },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cream200 },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 14 },
   name: { flex: 1 },
   dim: { opacity: 0.45 },

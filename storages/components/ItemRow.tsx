@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Item } from '@/data/items';
 import { isInStock } from '@/domain';
-import { Badge, colors, Icon, Txt } from '@/ui';
+import { Badge, colors, divided, Icon, Txt } from '@/ui';
 
 import { defaultItemMeta, itemRowMarks } from './itemRowMarks';
 
@@ -57,7 +57,7 @@ export function ItemRow({
       onPress={handlePress}
       onLongPress={handleLongPress}
       delayLongPress={LONG_PRESS_MS}
-      style={[styles.row, !first && styles.divider, selected && styles.selected]}
+      style={[styles.row, !first && divided.top, selected && styles.selected]}
       testID={`item-row-${item.id}`}
     >
       {selectionMode ? (
@@ -132,7 +132,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     backgroundColor: colors.cream0,
   },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cream200 },
   selected: { backgroundColor: colors.clay50 },
   dim: { opacity: 0.5 },
   emoji: { width: 30, textAlign: 'center' },

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, Icon, Txt } from '@/ui';
+import { colors, divided, Icon, Txt } from '@/ui';
 
 export type StorageTab = { id: string | number; name: string };
 
@@ -30,7 +30,7 @@ export function StorageTabs({
 }: StorageTabsProps) {
   const active = activeId == null ? null : String(activeId);
   return (
-    <View style={[styles.strip, style]}>
+    <View style={[divided.bottom, style]}>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -77,7 +77,6 @@ export function StorageTabs({
 }
 
 const styles = StyleSheet.create({
-  strip: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.cream200 },
   content: { paddingHorizontal: 16, gap: 18 },
   tab: { paddingTop: 10, paddingBottom: 10 },
   add: { flexDirection: 'row', alignItems: 'center', gap: 3 },

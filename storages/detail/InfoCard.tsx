@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Item } from '@/data/items';
 import { expiryStatus } from '@/domain';
-import { Card, colors, Txt } from '@/ui';
+import { Card, colors, divided, Txt } from '@/ui';
 
 import { EXPIRY_PALETTE, infoRows } from './detailModel';
 
@@ -12,7 +12,7 @@ export function InfoCard({ item, storageName }: { item: Item; storageName: strin
   return (
     <Card>
       {infoRows(item, storageName).map((row, index) => (
-        <View key={row.label} style={[styles.row, index > 0 && styles.divider]}>
+        <View key={row.label} style={[styles.row, index > 0 && divided.top]}>
           <Txt size={14} color={colors.stone500}>
             {row.label}
           </Txt>
@@ -39,5 +39,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cream200 },
 });

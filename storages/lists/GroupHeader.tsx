@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, Icon, radius, Txt } from '@/ui';
+import { colors, Divider, Icon, radius, Txt } from '@/ui';
 
 export type GroupHeaderProps = {
   title: string;
@@ -21,7 +21,7 @@ export function GroupHeader({ title, count, collapsed, onToggle }: GroupHeaderPr
       <Txt weight="semibold" size={13.5} color={colors.espresso900}>
         {title}
       </Txt>
-      <View style={styles.rule} />
+      <Divider style={styles.rule} />
       <View style={styles.countPill}>
         <Txt mono weight="medium" size={11} color={colors.stone500}>
           {count}
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   expanded: { backgroundColor: colors.espressoWash },
-  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.cream200 },
+  rule: { flex: 1 },
   countPill: {
     minWidth: 22,
     paddingHorizontal: 6,

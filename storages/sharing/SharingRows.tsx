@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PendingInvite, StorageMember } from '@/data/sharing';
-import { colors, Icon, type IconName, Txt } from '@/ui';
+import { colors, divided, Icon, type IconName, Txt } from '@/ui';
 
 type RowProps = {
   icon: IconName;
@@ -14,7 +14,7 @@ type RowProps = {
 
 function SharingRow({ icon, title, line, first, trailing }: RowProps) {
   return (
-    <View style={[styles.row, !first && styles.divider]}>
+    <View style={[styles.row, !first && divided.top]}>
       <Icon name={icon} size={18} color={colors.stone500} />
       <View style={styles.texts}>
         <Txt weight="semibold" size={14} numberOfLines={1}>
@@ -126,7 +126,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
   },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cream200 },
   texts: { flex: 1, gap: 2 },
   disabled: { opacity: 0.4 },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Item } from '@/data/items';
-import { colors, Icon, radius, Txt } from '@/ui';
+import { colors, divided, Icon, radius, Txt } from '@/ui';
 
 import { purchaseHost } from '@/domain/purchaseUrl';
 import { SHOPPING_TEXTS, stockLine } from './shoppingModel';
@@ -28,7 +28,7 @@ export function ShoppingRow({
   // The search button's own words already say what it does.
   const linkA11yLabel = item.purchaseUrl ? `${linkLabel}에서 열기` : linkLabel;
   return (
-    <View style={[styles.row, !first && styles.divider]} testID={`shopping-row-${item.id}`}>
+    <View style={[styles.row, !first && divided.top]} testID={`shopping-row-${item.id}`}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${item.name} 메뉴`}
@@ -81,7 +81,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
   },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cream200 },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   body: { flex: 1, gap: 2 },
   link: {

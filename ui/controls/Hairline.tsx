@@ -1,17 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { colors } from '../theme';
+import { Divider } from './Divider';
 
 /** A full-width hairline, e.g. between a list and the banner under it. */
 export function Hairline() {
-  return <View style={styles.line} />;
+  return <Divider tone="block" style={styles.line} />;
 }
 
 const styles = StyleSheet.create({
-  line: {
-    alignSelf: 'stretch',
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: colors.stone200,
-    marginBottom: 8,
-  },
+  line: { alignSelf: 'stretch', marginBottom: 8 },
 });
