@@ -11,7 +11,7 @@ export type { TxtProps, TxtWeight } from './controls/Txt';
 export { Badge } from './controls/Badge';
 export { Segmented } from './controls/Segmented';
 export { Card } from './controls/Card';
-export { ListCard } from './controls/ListCard';
+export { ListCard, ListCardRow } from './controls/ListCard';
 export { IconButton } from './controls/IconButton';
 export { CountBadge } from './controls/CountBadge';
 export { CTA } from './controls/CTA';
@@ -27,7 +27,7 @@ export type { DividerTone } from './controls/Divider';
 export { CategoryChip } from './controls/CategoryChip';
 export { ChoiceChip } from './controls/ChoiceChip';
 export { CountStepper } from './controls/CountStepper';
-export { TitledCard } from './controls/TitledCard';
+export { Section } from './controls/Section';
 export type { CategoryChipProps } from './controls/CategoryChip';
 
 export { Sheet } from './sheet/Sheet';

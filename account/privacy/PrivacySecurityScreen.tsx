@@ -1,12 +1,14 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { hrefs } from '@/domain';
-import { colors, Header, Icon, Screen, Txt, useGoBack } from '@/ui';
+import { colors, Divider, Header, Icon, Screen, Section, Txt, useGoBack } from '@/ui';
 
 import { InfoRow } from './InfoRow';
 import { PRIVACY_PARAGRAPHS } from './privacyText';
-import { RowDivider, Section } from './Section';
 import { usePrivacyState } from './usePrivacyState';
+
+/** Where the rows' text starts, after their icon: the lines between rows start there too. */
+const ROW_TEXT_INSET = 46;
 
 export function PrivacySecurityScreen() {
   const goBack = useGoBack(hrefs.profile());
@@ -16,9 +18,9 @@ export function PrivacySecurityScreen() {
       <ScrollView contentContainerStyle={styles.body}>
         <Section title="계정 정보">
           <InfoRow icon="user" label="이메일" value={state.email} />
-          <RowDivider />
+          <Divider tone="block" inset={ROW_TEXT_INSET} />
           <InfoRow icon="check" label="로그인 방식" value={state.method} />
-          <RowDivider />
+          <Divider tone="block" inset={ROW_TEXT_INSET} />
           <InfoRow icon="alarm-clock" label="가입일" value={state.joined} />
         </Section>
         {state.hasPassword ? (

@@ -2,9 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RecipeSession } from '@/data/recipes';
 import { kstMonthDay } from '@/domain/timestampDays';
-import { colors, Txt } from '@/ui';
-
-import { ListCard, ListCardRow } from './ListCard';
+import { colors, ListCard, ListCardRow, Txt } from '@/ui';
 
 type Props = { sessions: RecipeSession[]; onReopen: (session: RecipeSession) => void };
 
@@ -18,7 +16,7 @@ export function RecentSessions({ sessions, onReopen }: Props) {
           · 다시 봐도 횟수 차감 없음
         </Txt>
       </Txt>
-      <ListCard>
+      <ListCard tone="block">
         {sessions.map((session, index) => (
           <ListCardRow
             key={session.session_id}

@@ -2,9 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { SavedRecipe } from '@/data/recipes';
 import { kstMonthDay } from '@/domain/timestampDays';
-import { colors, Icon, Txt } from '@/ui';
-
-import { ListCard, ListCardRow } from './ListCard';
+import { colors, Icon, ListCard, ListCardRow, Txt } from '@/ui';
 
 type Props = {
   rows: SavedRecipe[];
@@ -34,7 +32,7 @@ export function SavedRecipeRows({ rows, countLabel, toggle, heading = true, onOp
           ) : null}
         </View>
       ) : null}
-      <ListCard>
+      <ListCard tone="block">
         {rows.map((row, index) => (
           <ListCardRow key={String(row.saved_id)} first={index === 0} onPress={() => onOpen(row)}>
             <Txt weight="medium" size={14} numberOfLines={1} style={styles.title}>

@@ -1,10 +1,32 @@
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { colors, radius } from '../theme';
+import { divided, type DividerTone } from './Divider';
+
+type Props = ViewProps & {
+  /** The border: cream200 around item rows, stone200 around a block of links. */
+  tone?: DividerTone;
+};
 
 /** The white box that holds a list's rows; the rows draw their own dividers. */
-export function ListCard({ style, ...rest }: ViewProps) {
-  return <View {...rest} style={[styles.card, style]} />;
+export function ListCard({ style, tone = 'row', ...rest }: Props) {
+  return <View {...rest} style={[styles.card, tone === 'block' && styles.block, style]} />;
+}
+
+type RowProps = { first: boolean; onPress: () => void; children: ReactNode };
+
+/** A one-line pressable row of a block `ListCard`, with the line above it unless first. */
+export function ListCardRow({ first, onPress, children }: RowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.row, !first && divided.topBlock]}
+    >
+      {children}
+    </Pressable>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -15,4 +37,6 @@ const styles = StyleSheet.create({
     borderColor: colors.cream200,
     overflow: 'hidden',
   },
+  block: { borderColor: colors.stone200 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 14 },
 });

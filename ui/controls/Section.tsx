@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
 import { Card } from './Card';
@@ -8,18 +8,18 @@ import { Txt } from './Txt';
 type Props = {
   title: string;
   children: ReactNode;
-  /** How the card lays out its rows. */
-  cardStyle?: StyleProp<ViewStyle>;
+  /** 'rows': full-width rows that pad themselves; 'padded': spaced content inside the card's padding. */
+  layout?: 'rows' | 'padded';
 };
 
 /** A card of settings rows under a small grey title. */
-export function TitledCard({ title, children, cardStyle }: Props) {
+export function Section({ title, children, layout = 'rows' }: Props) {
   return (
     <View style={styles.section}>
       <Txt weight="semibold" size={13} color={colors.stone500} style={styles.title}>
         {title}
       </Txt>
-      <Card style={cardStyle}>{children}</Card>
+      <Card style={layout === 'rows' ? styles.rows : styles.padded}>{children}</Card>
     </View>
   );
 }
@@ -27,4 +27,6 @@ export function TitledCard({ title, children, cardStyle }: Props) {
 const styles = StyleSheet.create({
   section: { gap: 8 },
   title: { paddingHorizontal: 4 },
+  rows: { overflow: 'hidden' },
+  padded: { paddingHorizontal: 16, paddingVertical: 14, gap: 12 },
 });
