@@ -27,6 +27,8 @@ export type { DividerTone } from './controls/Divider';
 export { CategoryChip } from './controls/CategoryChip';
 export { ChoiceChip } from './controls/ChoiceChip';
 export { CountStepper } from './controls/CountStepper';
+export { Stepper } from './controls/Stepper';
+export type { StepperLook, StepperProps } from './controls/Stepper';
 export { Section } from './controls/Section';
 export type { CategoryChipProps } from './controls/CategoryChip';
 

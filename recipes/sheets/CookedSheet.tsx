@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RecipeDetail } from '@/data/recipes';
-import { colors, Icon, radius, Sheet, Txt } from '@/ui';
+import { colors, Icon, radius, Sheet, Stepper, Txt } from '@/ui';
 
 import { CheckBox, SheetFooter, SheetHeading } from './SheetParts';
 import { useCookedSheet } from './useCookedSheet';
@@ -58,21 +58,14 @@ export function CookedSheet({ open, detail, onClose, onDone }: CookedSheetProps)
                 ) : null}
               </Pressable>
               {checked ? (
-                <View style={styles.stepper}>
-                  <StepButton
-                    icon="minus"
-                    label={`${item.name} 개수 줄이기`}
-                    onPress={() => sheet.step(item.id, -1)}
-                  />
-                  <Txt mono weight="medium" size={13}>
-                    {`${count}/${item.quantity}`}
-                  </Txt>
-                  <StepButton
-                    icon="plus"
-                    label={`${item.name} 개수 늘리기`}
-                    onPress={() => sheet.step(item.id, 1)}
-                  />
-                </View>
+                <Stepper
+                  look="mini"
+                  value={`${count}/${item.quantity}`}
+                  minusLabel={`${item.name} 개수 줄이기`}
+                  plusLabel={`${item.name} 개수 늘리기`}
+                  onMinus={() => sheet.step(item.id, -1)}
+                  onPlus={() => sheet.step(item.id, 1)}
+                />
               ) : null}
             </View>
           );
@@ -115,22 +108,6 @@ export function CookedSheet({ open, detail, onClose, onDone }: CookedSheetProps)
   );
 }
 
-type StepButtonProps = { icon: 'minus' | 'plus'; label: string; onPress: () => void };
-
-function StepButton({ icon, label, onPress }: StepButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={6}
-      style={styles.stepButton}
-    >
-      <Icon name={icon} size={14} color={colors.espresso700} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 20, paddingVertical: 8, gap: 4 },
   empty: { lineHeight: 19, paddingVertical: 12 },
@@ -142,15 +119,6 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: radius.pill,
     backgroundColor: colors.clay50,
-  },
-  stepper: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  stepButton: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.cream100,
   },
   more: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingBottom: 8 },

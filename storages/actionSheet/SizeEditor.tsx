@@ -1,9 +1,7 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { sanitizeVolumeInput, VOLUME_UNIT_OPTIONS, type VolumeUnit } from '@/domain';
-import { colors, fonts, radius, Segmented, Txt } from '@/ui';
-
-import { Stepper } from './Stepper';
+import { colors, fonts, radius, Segmented, Stepper, Txt } from '@/ui';
 
 export type SizeEditorProps = {
   quantity: number;
@@ -35,6 +33,7 @@ export function SizeEditor({
           수량
         </Txt>
         <Stepper
+          look="sheet"
           value={String(quantity)}
           minusLabel="수량 줄이기"
           plusLabel="수량 늘리기"

@@ -1,11 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ConsumeOutcome } from '@/data/items';
-import { colors, Icon, radius, Txt } from '@/ui';
+import { colors, Icon, radius, Stepper, Txt } from '@/ui';
 
 import { Chip } from './Chip';
 import { allUsed, consumeLabel, OUTCOME_WORD } from './sheetModel';
-import { Stepper } from './Stepper';
 
 export type UseBoxProps = {
   stock: number;
@@ -45,6 +44,7 @@ export function UseBox({
       </View>
       <View style={styles.countRow}>
         <Stepper
+          look="sheet"
           value={`${Math.min(useCount, stock)} / ${stock}`}
           minusLabel="사용 개수 줄이기"
           plusLabel="사용 개수 늘리기"

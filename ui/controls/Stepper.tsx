@@ -1,0 +1,116 @@
+import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
+
+import { Icon } from '../icons/Icon';
+import type { IconName } from '../icons/iconNames';
+import { colors, radius } from '../theme';
+import { Txt } from './Txt';
+
+/**
+ * 'field': a form field's height, the buttons at its ends; 'row': the smaller form for a card
+ * row; 'sheet': the action sheet's boxed count; 'mini': round buttons beside a list row's count.
+ */
+export type StepperLook = 'field' | 'row' | 'sheet' | 'mini';
+
+export type StepperProps = {
+  /** What is shown between the buttons, e.g. "2" or "2 / 5". */
+  value: string;
+  onMinus: () => void;
+  onPlus: () => void;
+  minusLabel?: string;
+  plusLabel?: string;
+  look?: StepperLook;
+  /** Of the shown value. */
+  testID?: string;
+};
+
+const VALUE_TEXT: Record<StepperLook, { size: number; weight: 'semibold' | 'medium' }> = {
+  field: { size: 16, weight: 'semibold' },
+  row: { size: 15, weight: 'semibold' },
+  sheet: { size: 15, weight: 'semibold' },
+  mini: { size: 13, weight: 'medium' },
+};
+
+/** A value between a minus and a plus button. */
+export function Stepper({
+  value,
+  onMinus,
+  onPlus,
+  minusLabel = '수량 줄이기',
+  plusLabel = '수량 늘리기',
+  look = 'field',
+  testID,
+}: StepperProps) {
+  const text = VALUE_TEXT[look];
+  return (
+    <View style={[styles.stepper, LOOK[look].box]}>
+      <StepButton icon="minus" label={minusLabel} onPress={onMinus} look={look} />
+      <Txt mono weight={text.weight} size={text.size} style={LOOK[look].value} testID={testID}>
+        {value}
+      </Txt>
+      <StepButton icon="plus" label={plusLabel} onPress={onPlus} look={look} />
+    </View>
+  );
+}
+
+type StepButtonProps = {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  look: StepperLook;
+};
+
+function StepButton({ icon, label, onPress, look }: StepButtonProps) {
+  const mini = look === 'mini';
+  const extra: PressableProps = mini ? { hitSlop: 6 } : {};
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.step, LOOK[look].step]}
+      {...extra}
+    >
+      <Icon name={icon} size={mini ? 14 : 16} color={colors.espresso700} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  stepper: { flexDirection: 'row', alignItems: 'center' },
+  step: { alignItems: 'center', justifyContent: 'center' },
+});
+
+const boxed = {
+  borderRadius: radius.md,
+  borderWidth: 1,
+  backgroundColor: colors.cream0,
+} as const;
+
+const LOOK = {
+  field: StyleSheet.create({
+    box: {
+      ...boxed,
+      borderColor: colors.stone200,
+      justifyContent: 'space-between',
+      paddingHorizontal: 6,
+      height: 48,
+    },
+    step: { width: 36, height: 36 },
+    value: {},
+  }),
+  row: StyleSheet.create({
+    box: { ...boxed, borderColor: colors.stone200, gap: 8, paddingHorizontal: 4, height: 40 },
+    step: { width: 32, height: 32 },
+    value: {},
+  }),
+  sheet: StyleSheet.create({
+    box: { ...boxed, borderColor: colors.cream200 },
+    step: { width: 38, height: 38 },
+    value: { minWidth: 56, textAlign: 'center' },
+  }),
+  mini: StyleSheet.create({
+    box: { gap: 8 },
+    step: { width: 28, height: 28, borderRadius: 14, backgroundColor: colors.cream100 },
+    value: {},
+  }),
+} satisfies Record<StepperLook, unknown>;
