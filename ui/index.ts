@@ -26,6 +26,8 @@ export { Divider, divided } from './controls/Divider';
 export type { DividerTone } from './controls/Divider';
 export { CategoryChip } from './controls/CategoryChip';
 export { ChoiceChip } from './controls/ChoiceChip';
+export { Chip, CHIP_TONES } from './controls/Chip';
+export type { ChipProps, ChipSize, ChipTone } from './controls/Chip';
 export { CountStepper } from './controls/CountStepper';
 export { Stepper } from './controls/Stepper';
 export type { StepperLook, StepperProps } from './controls/Stepper';

@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ConsumeOutcome } from '@/data/items';
-import { colors, Icon, radius, Stepper, Txt } from '@/ui';
+import { Chip, colors, Icon, radius, Stepper, Txt } from '@/ui';
 
-import { Chip } from './Chip';
 import { allUsed, consumeLabel, OUTCOME_WORD } from './sheetModel';
 
 export type UseBoxProps = {
@@ -51,7 +50,13 @@ export function UseBox({
           onMinus={() => onUseCount(Math.max(1, useCount - 1))}
           onPlus={() => onUseCount(Math.min(stock, useCount + 1))}
         />
-        <Chip label="전부" selected={all} onPress={() => onUseCount(stock)} />
+        <Chip
+          label="전부"
+          selected={all}
+          onPress={() => onUseCount(stock)}
+          tone="soft"
+          size="compact"
+        />
       </View>
       <View style={styles.chips}>
         {OUTCOMES.map((option) => (

@@ -4,6 +4,7 @@ import { formatCategoryLabel } from '@/domain/categoryEmoji';
 
 import { Icon } from '../icons/Icon';
 import { colors, radius } from '../theme';
+import { Chip, CHIP_TONES } from './Chip';
 import { Txt } from './Txt';
 
 export type CategoryChipProps = {
@@ -19,17 +20,6 @@ export type CategoryChipProps = {
   removable?: boolean;
   onRemove?: () => void;
 };
-
-const LOOK = {
-  custom: {
-    idle: { text: colors.sage500, bg: colors.cream0, border: colors.cream200 },
-    selected: { text: colors.sage600, bg: colors.sage50, border: colors.sage200 },
-  },
-  builtIn: {
-    idle: { text: colors.espresso700, bg: colors.cream0, border: colors.cream200 },
-    selected: { text: colors.clay600, bg: colors.clay50, border: colors.clay200 },
-  },
-} as const;
 
 export function CategoryChip({
   label = '',
@@ -56,32 +46,38 @@ export function CategoryChip({
       </Pressable>
     );
   }
-  const look = LOOK[isCustom ? 'custom' : 'builtIn'][selected ? 'selected' : 'idle'];
+  const tone = isCustom ? 'softSage' : 'soft';
   return (
-    <Pressable
-      accessibilityRole="button"
-      aria-selected={selected}
+    <Chip
+      label={label ? formatCategoryLabel(label, emoji) : ''}
+      selected={selected}
       onPress={onPress}
-      style={[styles.chip, { backgroundColor: look.bg, borderColor: look.border }, style]}
-    >
-      <Txt weight="medium" size={13} color={look.text}>
-        {label ? formatCategoryLabel(label, emoji) : ''}
-      </Txt>
-      {removable ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${label} 빼기`}
-          hitSlop={8}
-          onPress={onRemove}
-        >
-          <Icon name="x" size={12} color={selected ? look.text : colors.stone400} />
-        </Pressable>
-      ) : null}
-    </Pressable>
+      tone={tone}
+      size="compact"
+      boldWhenSelected={false}
+      style={[styles.gap, style]}
+      trailing={
+        removable ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${label} 빼기`}
+            hitSlop={8}
+            onPress={onRemove}
+          >
+            <Icon
+              name="x"
+              size={12}
+              color={selected ? CHIP_TONES[tone].selected.text : colors.stone400}
+            />
+          </Pressable>
+        ) : null
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
+  gap: { gap: 4 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
-
-import { colors, radius } from '../theme';
-import { Txt } from './Txt';
+import { Chip } from './Chip';
 
 type Props = {
   label: string;
@@ -16,40 +13,12 @@ type Props = {
 /** A chip of one choice among several: filled in sage while chosen. */
 export function ChoiceChip({ label, selected, onPress, small = false, disabled = false }: Props) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      aria-selected={selected}
-      aria-disabled={disabled}
-      disabled={disabled}
+    <Chip
+      label={label}
+      selected={selected}
       onPress={onPress}
-      style={[
-        styles.chip,
-        small && styles.small,
-        selected && styles.selected,
-        disabled && styles.disabled,
-      ]}
-    >
-      <Txt
-        weight={selected ? 'semibold' : 'medium'}
-        size={small ? 12 : 13}
-        color={selected ? colors.cream0 : colors.espresso700}
-      >
-        {label}
-      </Txt>
-    </Pressable>
+      size={small ? 'sm' : 'md'}
+      disabled={disabled}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  chip: {
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.stone200,
-    backgroundColor: colors.cream0,
-  },
-  small: { paddingHorizontal: 10, paddingVertical: 5 },
-  selected: { backgroundColor: colors.sage500, borderColor: colors.sage500 },
-  disabled: { opacity: 0.55 },
-});

@@ -1,0 +1,52 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Chip } from '../controls/Chip';
+import { Stepper } from '../controls/Stepper';
+
+describe('Chip', () => {
+  it.each([
+    ['button', { selected: true }],
+    ['radio', { selected: true, checked: true }],
+    ['checkbox', { selected: false, checked: false }],
+  ] as const)('as a %s, tells its chosen state', (role, state) => {
+    render(
+      <Chip label="한식" selected={state.selected} accessibilityRole={role} onPress={jest.fn()} />,
+    );
+    expect(screen.getByRole(role, { name: '한식' }).props.accessibilityState).toMatchObject(state);
+  });
+
+  it('does nothing while disabled, and says so', () => {
+    const onPress = jest.fn();
+    render(<Chip label="전부" selected={false} disabled onPress={onPress} />);
+    const chip = screen.getByRole('button', { name: '전부' });
+    fireEvent.press(chip);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(chip.props.accessibilityState).toMatchObject({ disabled: true });
+  });
+});
+
+describe('Stepper', () => {
+  it.each(['field', 'row', 'sheet', 'mini'] as const)(
+    'in the %s look, shows the value between its two labelled buttons',
+    (look) => {
+      const onMinus = jest.fn();
+      const onPlus = jest.fn();
+      render(
+        <Stepper
+          look={look}
+          value="2 / 5"
+          onMinus={onMinus}
+          onPlus={onPlus}
+          minusLabel="사용 개수 줄이기"
+          plusLabel="사용 개수 늘리기"
+        />,
+      );
+      expect(screen.getByText('2 / 5')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: '사용 개수 줄이기' }));
+      fireEvent.press(screen.getByRole('button', { name: '사용 개수 늘리기' }));
+      fireEvent.press(screen.getByRole('button', { name: '사용 개수 늘리기' }));
+      expect(onMinus).toHaveBeenCalledTimes(1);
+      expect(onPlus).toHaveBeenCalledTimes(2);
+    },
+  );
+});
