@@ -30,6 +30,8 @@ export { Chip, CHIP_TONES } from './controls/Chip';
 export type { ChipProps, ChipSize, ChipTone } from './controls/Chip';
 export { CountStepper } from './controls/CountStepper';
 export { Stepper } from './controls/Stepper';
+export { Banner } from './controls/Banner';
+export type { BannerTone } from './controls/Banner';
 export type { StepperLook, StepperProps } from './controls/Stepper';
 export { Section } from './controls/Section';
 export type { CategoryChipProps } from './controls/CategoryChip';

@@ -1,18 +1,18 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { UpdateReadyState } from '@/app/updates';
-import { colors, Icon, radius, Txt } from '@/ui';
+import { Banner, colors, Icon, Txt } from '@/ui';
 
 /** A ready update of the app's script, applied on a tap. */
 export function UpdateBanner({ update }: { update: UpdateReadyState }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Banner
+      tone="info"
       accessibilityLabel="새 버전으로 업데이트"
       aria-disabled={update.applying}
       disabled={update.applying}
       onPress={() => void update.apply()}
-      style={[styles.banner, update.applying && styles.dim]}
+      dimmed={update.applying}
     >
       <Icon name="refresh-cw" size={18} color={colors.clay600} />
       <View style={styles.texts}>
@@ -37,21 +37,10 @@ export function UpdateBanner({ update }: { update: UpdateReadyState }) {
       <Txt weight="semibold" size={13} color={colors.clay600}>
         {update.applying ? '받는 중…' : '업데이트'}
       </Txt>
-    </Pressable>
+    </Banner>
   );
 }
 
 const styles = StyleSheet.create({
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 14,
-    borderRadius: radius.lg,
-    backgroundColor: colors.clay50,
-    borderWidth: 1,
-    borderColor: colors.clay200,
-  },
   texts: { flex: 1, gap: 2 },
-  dim: { opacity: 0.6 },
 });

@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { ChoiceChip, colors, Icon, radius, Txt } from '@/ui';
+import { Banner, ChoiceChip, colors, Icon, Txt } from '@/ui';
 
 import { HOUR_OPTIONS, LEAD_DAY_OPTIONS } from '../digests';
 import { hourLabel, leadDayLabel } from './noticeLabels';
 
 export function PermissionBanner({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.banner}>
+    <Banner tone="alert" onPress={onPress}>
       <Icon name="bell" size={18} color={colors.brick600} />
       <View style={styles.texts}>
         <Txt weight="semibold" size={14} color={colors.brick600}>
@@ -17,7 +17,7 @@ export function PermissionBanner({ onPress }: { onPress: () => void }) {
           권한을 허용해야 소비기한 알림을 보낼 수 있어요. 눌러서 허용하기
         </Txt>
       </View>
-    </Pressable>
+    </Banner>
   );
 }
 
@@ -150,16 +150,6 @@ export function BatteryAdvice({ onOpenSettings }: { onOpenSettings?: () => void 
 }
 
 const styles = StyleSheet.create({
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 14,
-    borderRadius: radius.lg,
-    backgroundColor: colors.brick50,
-    borderWidth: 1,
-    borderColor: colors.brick100,
-  },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1, gap: 2 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

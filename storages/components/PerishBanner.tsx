@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, Icon, radius, Txt } from '@/ui';
+import { Banner, colors, Icon, radius, Txt } from '@/ui';
 
 import { perishHeadline, perishNamesLine } from './perishBannerText';
 
@@ -21,7 +21,7 @@ export function PerishBanner({
 }: PerishBannerProps) {
   const [before, figure, after] = perishHeadline(term, count);
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.banner}>
+    <Banner tone="cold" onPress={onPress}>
       <View style={styles.iconBox}>
         <Icon name="alarm-clock" size={18} color={colors.brick600} />
       </View>
@@ -53,21 +53,11 @@ export function PerishBanner({
       ) : (
         <Icon name="chevron-right" size={18} color={colors.stone400} />
       )}
-    </Pressable>
+    </Banner>
   );
 }
 
 const styles = StyleSheet.create({
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 14,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.clay100,
-    backgroundColor: colors.freezerBg,
-  },
   iconBox: {
     width: 36,
     height: 36,

@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { Banner } from '../controls/Banner';
 import { Chip } from '../controls/Chip';
 import { Stepper } from '../controls/Stepper';
+import { Txt } from '../controls/Txt';
 
 describe('Chip', () => {
   it.each([
@@ -49,4 +51,26 @@ describe('Stepper', () => {
       expect(onPlus).toHaveBeenCalledTimes(2);
     },
   );
+});
+
+describe('Banner', () => {
+  it.each([
+    ['open', false, 1],
+    ['busy', true, 0],
+  ] as const)('while %s, a press reaches it %i time(s)', (_, busy, presses) => {
+    const onPress = jest.fn();
+    render(
+      <Banner
+        tone="info"
+        accessibilityLabel="새 버전으로 업데이트"
+        disabled={busy}
+        dimmed={busy}
+        onPress={onPress}
+      >
+        <Txt>새 버전이 준비됐어요</Txt>
+      </Banner>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: '새 버전으로 업데이트' }));
+    expect(onPress).toHaveBeenCalledTimes(presses);
+  });
 });
