@@ -20,6 +20,7 @@ export { FieldLabel } from './controls/FieldLabel';
 export { Field } from './controls/Field';
 export { TextField } from './controls/TextField';
 export { Header } from './controls/Header';
+export { BackHeader } from './controls/BackHeader';
 export { Logo } from './controls/Logo';
 export { Hairline } from './controls/Hairline';
 export { Divider, divided } from './controls/Divider';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { hrefs } from '@/domain';
-import { Header, Screen, useGoBack } from '@/ui';
+import { BackHeader, Screen, useGoBack } from '@/ui';
 
 import { PasswordFields } from './PasswordFields';
 import { SocialAccountNotice } from './SocialAccountNotice';
@@ -11,7 +11,7 @@ export function ChangePasswordScreen() {
   const goBack = useGoBack(hrefs.privacySecurity());
   const state = useChangePasswordState({ onDone: goBack });
   return (
-    <Screen header={<Header leading="chevron-left" onLeading={goBack} title="비밀번호 변경" />}>
+    <Screen header={<BackHeader onBack={goBack} title="비밀번호 변경" />}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {state.hasPassword ? <PasswordFields state={state} /> : <SocialAccountNotice />}
       </ScrollView>

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { hrefs } from '@/domain';
-import { colors, Divider, Header, Icon, Screen, Section, Txt, useGoBack } from '@/ui';
+import { BackHeader, colors, Divider, Icon, Screen, Section, Txt } from '@/ui';
 
 import { InfoRow } from './InfoRow';
 import { PRIVACY_PARAGRAPHS } from './privacyText';
@@ -11,10 +11,9 @@ import { usePrivacyState } from './usePrivacyState';
 const ROW_TEXT_INSET = 46;
 
 export function PrivacySecurityScreen() {
-  const goBack = useGoBack(hrefs.profile());
   const state = usePrivacyState();
   return (
-    <Screen header={<Header leading="chevron-left" onLeading={goBack} title="개인정보 및 보안" />}>
+    <Screen header={<BackHeader fallback={hrefs.profile()} title="개인정보 및 보안" />}>
       <ScrollView contentContainerStyle={styles.body}>
         <Section title="계정 정보">
           <InfoRow icon="user" label="이메일" value={state.email} />

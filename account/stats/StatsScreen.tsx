@@ -2,21 +2,19 @@ import { StyleSheet, View } from 'react-native';
 
 import { AdBanner } from '@/data/ads';
 import { hrefs } from '@/domain';
-import { Hairline, Header, LoadFailed, Screen, useGoBack } from '@/ui';
+import { BackHeader, Hairline, LoadFailed, Screen } from '@/ui';
 
 import { PeriodNav } from './PeriodNav';
 import { StatsBody } from './StatsBody';
 import { useStatsState } from './useStatsState';
 
 export function StatsScreen() {
-  const goBack = useGoBack(hrefs.profile());
   const state = useStatsState();
   return (
     <Screen
       header={
-        <Header
-          leading="chevron-left"
-          onLeading={goBack}
+        <BackHeader
+          fallback={hrefs.profile()}
           subtitle="먹었어요·버렸어요 기록"
           title="사용 통계"
         />

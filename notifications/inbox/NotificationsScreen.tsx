@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Header, LoadFailed, Screen } from '@/ui';
+import { BackHeader, LoadFailed, Screen } from '@/ui';
 
 import { InboxBody } from './InboxBody';
 import { UpdateBanner } from './UpdateBanner';
@@ -10,11 +10,7 @@ import { useInboxState } from './useInboxState';
 export function NotificationsScreen() {
   const s = useInboxState();
   return (
-    <Screen
-      header={
-        <Header leading="chevron-left" onLeading={s.back} subtitle="내 루칸 소식" title="알림" />
-      }
-    >
+    <Screen header={<BackHeader onBack={s.back} subtitle="내 루칸 소식" title="알림" />}>
       <ScrollView contentContainerStyle={styles.body}>
         {/* The update does not come from the backend, so a failed read does not hide it. */}
         {s.update.ready ? <UpdateBanner update={s.update} /> : null}

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { hrefs } from '@/domain';
-import { colors, Divider, Header, Screen, Section, Txt, useGoBack } from '@/ui';
+import { BackHeader, colors, Divider, Screen, Section, Txt } from '@/ui';
 
 import {
   BatteryAdvice,
@@ -17,9 +17,8 @@ import { useNotificationSettingsState } from './useNotificationSettingsState';
 /** "/notification-settings": the daily expiry notice's switch, hour, lead days and a test. */
 export function NotificationSettingsScreen() {
   const s = useNotificationSettingsState();
-  const back = useGoBack(hrefs.profile());
   return (
-    <Screen header={<Header leading="chevron-left" onLeading={back} title="알림 설정" />}>
+    <Screen header={<BackHeader fallback={hrefs.profile()} title="알림 설정" />}>
       <ScrollView contentContainerStyle={styles.body}>
         {s.granted ? null : <PermissionBanner onPress={s.askPermission} />}
         <Section layout="padded" title="소비기한 알림">

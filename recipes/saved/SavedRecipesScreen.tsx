@@ -6,7 +6,7 @@ import { useAiQuota } from '@/data/quota';
 import { useRevalidateSavedRecipes, useSavedRecipes, type SavedRecipe } from '@/data/recipes';
 import { logAction } from '@/domain/actionLog';
 import { hrefs } from '@/domain/hrefs';
-import { colors, Hairline, Header, LoadFailed, Screen, Txt, useGoBack } from '@/ui';
+import { BackHeader, colors, Hairline, LoadFailed, Screen, Txt } from '@/ui';
 
 import { SAVE_LIMIT } from '../detail/detailTexts';
 import { SavedRecipeRows } from '../screen/SavedRecipeRows';
@@ -18,7 +18,6 @@ export function savedCountLabel(count: number, unlimitedSaving: boolean): string
 
 export function SavedRecipesScreen() {
   const router = useRouter();
-  const goBack = useGoBack(hrefs.home());
   const saved = useSavedRecipes();
   const refreshSaved = useRevalidateSavedRecipes();
   const { quota } = useAiQuota('recipe');
@@ -35,9 +34,8 @@ export function SavedRecipesScreen() {
   return (
     <Screen
       header={
-        <Header
-          leading="chevron-left"
-          onLeading={goBack}
+        <BackHeader
+          fallback={hrefs.home()}
           subtitle="AI 레시피"
           title="저장한 레시피"
           trailing={

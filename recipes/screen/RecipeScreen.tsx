@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdBanner } from '@/data/ads';
 import { hrefs } from '@/domain/hrefs';
-import { colors, Hairline, Header, LoadFailed, Screen, Txt, useGoBack } from '@/ui';
+import { BackHeader, colors, Hairline, LoadFailed, Screen, Txt } from '@/ui';
 
 import { sourceNote } from '../model/sourceNote';
 import { RecipeOptionsSheet } from '../options';
@@ -15,15 +15,13 @@ import { useRecipeScreenState } from './useRecipeScreenState';
 
 export function RecipeScreen() {
   const state = useRecipeScreenState();
-  const goBack = useGoBack(hrefs.home());
   const insets = useSafeAreaInsets();
   const { session, loadFailed } = state;
   return (
     <Screen
       header={
-        <Header
-          leading="chevron-left"
-          onLeading={goBack}
+        <BackHeader
+          fallback={hrefs.home()}
           subtitle="냉장고 재료로"
           title="AI 레시피"
           trailing={<QuotaBadge label={state.header.badge} onPress={state.header.onBadge} />}

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, CTA, Header, LoadFailed, Screen, SecondaryButton, Txt } from '@/ui';
+import { BackHeader, colors, CTA, LoadFailed, Screen, SecondaryButton, Txt } from '@/ui';
 
 import { InfoCard } from './InfoCard';
 import { ItemFacts } from './ItemFacts';
@@ -11,9 +11,7 @@ import { useItemDetailState } from './useItemDetailState';
 export function ItemDetailScreen() {
   const s = useItemDetailState();
   const insets = useSafeAreaInsets();
-  const header = (
-    <Header leading="chevron-left" onLeading={s.back} subtitle="재료 상세" title="재료 정보" />
-  );
+  const header = <BackHeader onBack={s.back} subtitle="재료 상세" title="재료 정보" />;
 
   if (!s.item) {
     return (

@@ -16,8 +16,8 @@ import {
 import { hrefs, logAction } from '@/domain';
 import { hapticToggle } from '@/storages/components';
 import {
+  BackHeader,
   colors,
-  Header,
   Icon,
   IconButton,
   LoadFailed,
@@ -25,7 +25,6 @@ import {
   Screen,
   showDialog,
   Txt,
-  useGoBack,
   useToast,
 } from '@/ui';
 
@@ -37,7 +36,6 @@ import { ShoppingRow } from './ShoppingRow';
 export function ShoppingScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const goBack = useGoBack(hrefs.home());
   const { toast, showToast } = useToast();
   const shopping = useShoppingItems();
   const refreshItems = useRefreshItems();
@@ -113,9 +111,8 @@ export function ShoppingScreen() {
   return (
     <Screen
       header={
-        <Header
-          leading="chevron-left"
-          onLeading={goBack}
+        <BackHeader
+          fallback={hrefs.home()}
           subtitle={loadFailed ? undefined : `살 것 ${items.length}개`}
           title="장보기"
           trailing={<IconButton name="plus" accessibilityLabel="살 것 추가" onPress={addToBuy} />}
