@@ -41,6 +41,8 @@ export { Sheet } from './sheet/Sheet';
 export type { SheetProps } from './sheet/Sheet';
 export { ModalLayer } from './sheet/ModalLayer';
 export { Screen } from './screen/Screen';
+export { ScreenFooter } from './screen/ScreenFooter';
+export { ScreenScroll } from './screen/ScreenScroll';
 export { LoadFailed } from './screen/LoadFailed';
 export { useGoBack } from './navigation/useGoBack';
 export { useSinglePress } from './press/useSinglePress';

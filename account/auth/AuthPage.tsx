@@ -1,21 +1,19 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
-import { Screen } from '@/ui';
+import { Screen, ScreenScroll } from '@/ui';
 
 /** A scrolling page whose buttons act on the first tap even while the keyboard is open. */
 export function AuthPage({ children }: { children: ReactNode }) {
-  const insets = useSafeAreaInsets();
   return (
     <Screen>
-      <ScrollView
+      <ScreenScroll
         style={styles.page}
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+        contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
         {children}
-      </ScrollView>
+      </ScreenScroll>
     </Screen>
   );
 }

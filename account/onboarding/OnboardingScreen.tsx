@@ -1,20 +1,18 @@
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
-import { Screen } from '@/ui';
+import { Screen, ScreenFooter } from '@/ui';
 
 import { NotifyStep } from './NotifyStep';
 import { PickStep } from './PickStep';
 import { useOnboardingState } from './useOnboardingState';
 
 export function OnboardingScreen() {
-  const insets = useSafeAreaInsets();
   const state = useOnboardingState();
   return (
     <Screen>
-      <View style={[styles.fill, { paddingBottom: insets.bottom + 16 }]}>
+      <ScreenFooter style={styles.fill} space={16}>
         {state.step === 'pick' ? <PickStep state={state} /> : <NotifyStep state={state} />}
-      </View>
+      </ScreenFooter>
       {state.toast}
     </Screen>
   );

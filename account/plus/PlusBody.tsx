@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, radius, Txt } from '@/ui';
+import { colors, radius, ScreenFooter, Txt } from '@/ui';
 
 import { ComparisonTable } from './ComparisonTable';
 import { FeatureChips } from './FeatureChips';
@@ -11,7 +10,6 @@ import type { PlusState } from './usePlusState';
 
 /** The plan's story and, at the foot, the bar the reads decide. */
 export function PlusBody({ state }: { state: PlusState }) {
-  const insets = useSafeAreaInsets();
   return (
     <>
       <ScrollView contentContainerStyle={styles.body}>
@@ -35,14 +33,14 @@ export function PlusBody({ state }: { state: PlusState }) {
         <FeatureChips />
         <PriceCard />
       </ScrollView>
-      <View style={[styles.footer, { paddingBottom: insets.bottom + 12 }]}>
+      <ScreenFooter style={styles.footer}>
         <PlusFooter
           isPlus={state.isPlus}
           registered={state.registered}
           registering={state.registering}
           onRegister={() => void state.onRegister()}
         />
-      </View>
+      </ScreenFooter>
     </>
   );
 }

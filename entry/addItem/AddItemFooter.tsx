@@ -1,13 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { CTA, SecondaryButton } from '@/ui';
+import { CTA, ScreenFooter, SecondaryButton } from '@/ui';
 
 type Props = {
   isEdit: boolean;
   hasStrip: boolean;
   addTitle: string;
   busy: boolean;
-  bottomInset: number;
   onSave: () => void;
   onDone: () => void;
   onDelete: () => void;
@@ -18,10 +17,7 @@ export function AddItemFooter(props: Props) {
   const mainLabel = busy ? '저장 중…' : isEdit ? '수정' : hasStrip ? '계속 담기' : props.addTitle;
   const main = <CTA label={mainLabel} disabled={busy} onPress={props.onSave} style={styles.main} />;
   return (
-    <View
-      testID="add-item-footer"
-      style={[styles.footer, { paddingBottom: 12 + props.bottomInset }]}
-    >
+    <ScreenFooter testID="add-item-footer" style={styles.footer}>
       {isEdit ? (
         <SecondaryButton
           label="삭제"
@@ -38,7 +34,7 @@ export function AddItemFooter(props: Props) {
         />
       ) : null}
       {main}
-    </View>
+    </ScreenFooter>
   );
 }
 

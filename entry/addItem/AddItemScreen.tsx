@@ -1,7 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, EmojiPickerModal, IconButton, Screen, Txt, useToast } from '@/ui';
 
@@ -31,7 +30,6 @@ export function AddItemScreen() {
     storageId: first(raw.storageId),
     toBuy: first(raw.toBuy),
   };
-  const insets = useSafeAreaInsets();
   // Toasts rise above the strip and the footer, so "방금 담은 것" stays readable.
   const [controlsHeight, setControlsHeight] = useState(0);
   const { toast, showToast } = useToast(undefined, { bottom: controlsHeight + TOAST_GAP });
@@ -74,7 +72,6 @@ export function AddItemScreen() {
               hasStrip={f.strip.length > 0}
               addTitle={f.addTitle}
               busy={f.busy}
-              bottomInset={insets.bottom}
               onSave={() => void f.onSave()}
               onDone={goBack}
               onDelete={f.onDelete}

@@ -1,7 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
-import { colors, CTA, Header, LoadFailed, Screen, Txt } from '@/ui';
+import { colors, CTA, Header, LoadFailed, Screen, ScreenFooter, Txt } from '@/ui';
 
 import { FormScroll } from '../addItem/FormScroll';
 import { DraftCard } from './DraftCard';
@@ -27,7 +26,6 @@ export function VoiceReviewScreen() {
 
 /** The storage choice, the drafts and the one button that saves them. */
 function ReviewBody({ r }: { r: VoiceReviewState }) {
-  const insets = useSafeAreaInsets();
   const title = `${r.drafts.length}개 담기`;
   return (
     <>
@@ -56,13 +54,13 @@ function ReviewBody({ r }: { r: VoiceReviewState }) {
           </Txt>
         ) : null}
       </FormScroll>
-      <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
+      <ScreenFooter style={styles.footer}>
         <CTA
           label={r.pending ? '담는 중…' : title}
           disabled={!r.canSave}
           onPress={() => void r.onSave()}
         />
-      </View>
+      </ScreenFooter>
     </>
   );
 }

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, CTA, IconButton, radius, SecondaryButton, Sheet, Txt } from '@/ui';
 
@@ -25,7 +24,6 @@ export type RecipeOptionsSheetProps = {
 
 /** Edits a working copy; only "적용" hands it back, and each opening starts from `value`. */
 export function RecipeOptionsSheet({ visible, value, onApply, onClose }: RecipeOptionsSheetProps) {
-  const insets = useSafeAreaInsets();
   const [draft, setDraft] = useState(value);
   // Each opening, and each new value while open, resets the working copy.
   const [source, setSource] = useState<{ visible: boolean; value: RecipeOptions } | null>(null);
@@ -44,7 +42,7 @@ export function RecipeOptionsSheet({ visible, value, onApply, onClose }: RecipeO
       onClose={onClose}
       placement="bottom"
       heightShare={0.88}
-      style={[styles.sheet, { paddingBottom: insets.bottom + 12 }]}
+      style={styles.sheet}
     >
       <View style={styles.titleRow}>
         <Txt weight="bold" size={18} style={styles.title}>

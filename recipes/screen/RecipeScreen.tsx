@@ -1,9 +1,8 @@
-import { ScrollView, StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { AdBanner } from '@/data/ads';
 import { hrefs } from '@/domain/hrefs';
-import { BackHeader, colors, Hairline, LoadFailed, Screen, Txt } from '@/ui';
+import { BackHeader, colors, Hairline, LoadFailed, Screen, ScreenScroll, Txt } from '@/ui';
 
 import { sourceNote } from '../model/sourceNote';
 import { RecipeOptionsSheet } from '../options';
@@ -15,7 +14,6 @@ import { useRecipeScreenState } from './useRecipeScreenState';
 
 export function RecipeScreen() {
   const state = useRecipeScreenState();
-  const insets = useSafeAreaInsets();
   const { session, loadFailed } = state;
   return (
     <Screen
@@ -28,12 +26,11 @@ export function RecipeScreen() {
         />
       }
     >
-      <ScrollView
+      <ScreenScroll
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[
-          styles.body,
-          session ? { paddingBottom: insets.bottom + 24 } : null,
-        ]}
+        contentContainerStyle={styles.body}
+        // Only the session view ends the screen here; otherwise the picker's footer follows.
+        endSpace={session ? 24 : null}
       >
         {loadFailed ? (
           <LoadFailed error={loadFailed.error} onRetry={loadFailed.onRetry} />
@@ -49,7 +46,7 @@ export function RecipeScreen() {
             </Txt>
           </>
         )}
-      </ScrollView>
+      </ScreenScroll>
       {session || loadFailed ? null : <PickerFooter {...state.footer} />}
       <AdBanner separator={<Hairline />} />
       <RecipeOptionsSheet {...state.optionsSheet} />

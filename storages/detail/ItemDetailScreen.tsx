@@ -1,5 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { BackHeader, colors, CTA, LoadFailed, Screen, SecondaryButton, Txt } from '@/ui';
 
@@ -10,7 +9,6 @@ import { useItemDetailState } from './useItemDetailState';
 /** "/item/[id]": one item's facts and expiry status, with delete and edit. */
 export function ItemDetailScreen() {
   const s = useItemDetailState();
-  const insets = useSafeAreaInsets();
   const header = <BackHeader onBack={s.back} subtitle="재료 상세" title="재료 정보" />;
 
   if (!s.item) {
@@ -30,20 +28,25 @@ export function ItemDetailScreen() {
   }
 
   return (
-    <Screen header={header}>
-      <ScrollView contentContainerStyle={styles.body}>
-        <ItemFacts item={s.item} />
-        <InfoCard item={s.item} storageName={s.storageName} />
-      </ScrollView>
-      <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
-        <SecondaryButton
-          label={s.deleting ? '삭제 중…' : '삭제'}
-          disabled={s.deleting}
-          onPress={s.confirmDelete}
-          style={styles.side}
-        />
-        <CTA label="수정하기" onPress={s.edit} style={styles.main} />
-      </View>
+    <Screen
+      header={header}
+      scroll
+      contentStyle={styles.body}
+      footerStyle={styles.footer}
+      footer={
+        <>
+          <SecondaryButton
+            label={s.deleting ? '삭제 중…' : '삭제'}
+            disabled={s.deleting}
+            onPress={s.confirmDelete}
+            style={styles.side}
+          />
+          <CTA label="수정하기" onPress={s.edit} style={styles.main} />
+        </>
+      }
+    >
+      <ItemFacts item={s.item} />
+      <InfoCard item={s.item} storageName={s.storageName} />
     </Screen>
   );
 }

@@ -1,9 +1,8 @@
 import type { ReactNode, RefObject } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { KeyboardAvoidingView } from '@/ui/platform/keyboard';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, CTA, Txt } from '@/ui';
+import { colors, CTA, ScreenFooter, Txt } from '@/ui';
 
 type Props = {
   scrollRef: RefObject<ScrollView | null>;
@@ -15,7 +14,6 @@ type Props = {
 
 /** A scrolling form with its error line, and its main button kept above the keyboard. */
 export function FormPage({ scrollRef, error, action, children }: Props) {
-  const insets = useSafeAreaInsets();
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.fill}>
       <ScrollView
@@ -32,13 +30,13 @@ export function FormPage({ scrollRef, error, action, children }: Props) {
         ) : null}
       </ScrollView>
       {action ? (
-        <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
+        <ScreenFooter style={styles.footer}>
           <CTA
             label={action.busy ? '저장 중…' : action.label}
             disabled={action.busy}
             onPress={action.onPress}
           />
-        </View>
+        </ScreenFooter>
       ) : null}
     </KeyboardAvoidingView>
   );

@@ -1,7 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { useItemCatalog } from '@/data/catalog';
 import {
@@ -23,6 +22,7 @@ import {
   LoadFailed,
   radius,
   Screen,
+  ScreenScroll,
   showDialog,
   Txt,
   useToast,
@@ -35,7 +35,6 @@ import { ShoppingRow } from './ShoppingRow';
 
 export function ShoppingScreen() {
   const router = useRouter();
-  const insets = useSafeAreaInsets();
   const { toast, showToast } = useToast();
   const shopping = useShoppingItems();
   const refreshItems = useRefreshItems();
@@ -119,7 +118,7 @@ export function ShoppingScreen() {
         />
       }
     >
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}>
+      <ScreenScroll contentContainerStyle={styles.body} endSpace={32}>
         {loadFailed ? (
           <LoadFailed error={shopping.error ?? storagesRead.error} onRetry={retry} />
         ) : null}
@@ -144,7 +143,7 @@ export function ShoppingScreen() {
             </View>
           </View>
         ))}
-      </ScrollView>
+      </ScreenScroll>
       {toast}
     </Screen>
   );

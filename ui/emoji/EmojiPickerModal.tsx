@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { filterEmojis } from '@/domain';
 
@@ -21,7 +20,6 @@ type Props = {
 
 /** The caller closes the picker in its onSelect. */
 export function EmojiPickerModal({ visible, initialEmoji, onClose, onSelect }: Props) {
-  const insets = useSafeAreaInsets();
   const scroll = useRef<ScrollView>(null);
   // The revision forces a render even when the cleaned text is unchanged, so rejected
   // keystrokes do not linger in the native input.
@@ -53,7 +51,8 @@ export function EmojiPickerModal({ visible, initialEmoji, onClose, onSelect }: P
       onClose={onClose}
       placement="bottom"
       dim="light"
-      style={[styles.sheet, { paddingBottom: 18 + insets.bottom }]}
+      style={styles.sheet}
+      bottomSpace={18}
     >
       <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
         <Txt weight="bold" size={18} style={styles.title}>

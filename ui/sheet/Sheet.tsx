@@ -7,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeyboardAvoidingView } from '../platform/keyboard';
 import { colors, radius } from '../theme';
@@ -23,6 +24,8 @@ export type SheetProps = Omit<ModalLayerProps, 'animation'> & {
   style?: StyleProp<ViewStyle>;
   /** Drawn over the backdrop beside the card, e.g. the host's toast. */
   overlay?: ReactNode;
+  /** For a bottom sheet: kept between its content and the bottom safe-area inset. */
+  bottomSpace?: number;
 };
 
 /** Every modal sheet: backdrop, dim, back button, and a card of at most 85 % of the screen. */
@@ -32,17 +35,28 @@ export function Sheet({
   margin = 20,
   style,
   overlay,
+  bottomSpace = 12,
   children,
   ...layer
 }: SheetProps) {
   const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   if (placement === 'bottom') {
     // A share of the space above the keyboard, so a raised sheet still fits.
     const maxHeight = `${heightShare * 100}%` as DimensionValue;
     return (
       <ModalLayer {...layer} animation="slide">
         <KeyboardAvoidingView behavior="padding" style={styles.bottom} pointerEvents="box-none">
-          <View style={[styles.bottomCard, { maxHeight }, style]}>{children}</View>
+          <View
+            style={[
+              styles.bottomCard,
+              { maxHeight },
+              style,
+              { paddingBottom: bottomSpace + insets.bottom },
+            ]}
+          >
+            {children}
+          </View>
           {overlay}
         </KeyboardAvoidingView>
       </ModalLayer>

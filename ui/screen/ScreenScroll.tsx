@@ -1,0 +1,26 @@
+import type { Ref } from 'react';
+import { ScrollView, type ScrollViewProps } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+type Props = ScrollViewProps & {
+  ref?: Ref<ScrollView>;
+  /**
+   * Kept between the last content and the bottom inset; null when something pinned under the
+   * body takes the inset, and the content ends at its own padding.
+   */
+  endSpace?: number | null;
+};
+
+/** A screen body that scrolls and ends above the bottom safe-area inset. */
+export function ScreenScroll({ endSpace = 24, contentContainerStyle, ...props }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <ScrollView
+      {...props}
+      contentContainerStyle={[
+        contentContainerStyle,
+        endSpace === null ? null : { paddingBottom: endSpace + insets.bottom },
+      ]}
+    />
+  );
+}
