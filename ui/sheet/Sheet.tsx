@@ -40,23 +40,13 @@ export function Sheet({
   ...layer
 }: SheetProps) {
   const { height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   if (placement === 'bottom') {
-    // A share of the space above the keyboard, so a raised sheet still fits.
-    const maxHeight = `${heightShare * 100}%` as DimensionValue;
     return (
       <ModalLayer {...layer} animation="slide">
         <KeyboardAvoidingView behavior="padding" style={styles.bottom} pointerEvents="box-none">
-          <View
-            style={[
-              styles.bottomCard,
-              { maxHeight },
-              style,
-              { paddingBottom: bottomSpace + insets.bottom },
-            ]}
-          >
+          <BottomCard heightShare={heightShare} bottomSpace={bottomSpace} style={style}>
             {children}
-          </View>
+          </BottomCard>
           {overlay}
         </KeyboardAvoidingView>
       </ModalLayer>
@@ -71,6 +61,31 @@ export function Sheet({
         {overlay}
       </View>
     </ModalLayer>
+  );
+}
+
+type BottomCardProps = {
+  heightShare: number;
+  bottomSpace: number;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
+
+function BottomCard({ heightShare, bottomSpace, style, children }: BottomCardProps) {
+  const insets = useSafeAreaInsets();
+  // A share of the space above the keyboard, so a raised sheet still fits.
+  const maxHeight = `${heightShare * 100}%` as DimensionValue;
+  return (
+    <View
+      style={[
+        styles.bottomCard,
+        { maxHeight },
+        style,
+        { paddingBottom: bottomSpace + insets.bottom },
+      ]}
+    >
+      {children}
+    </View>
   );
 }
 
