@@ -7,6 +7,7 @@ import { useAuth } from '@/data/auth';
 import { useAllItems, useRefreshItems, useRefreshStorages, useStorages } from '@/data/items';
 import { useMonthlyOutcomes, useProfile, useSetAdminMode } from '@/data/profile';
 import { useAiQuota, useRefreshAiQuota } from '@/data/quota';
+import { loadErrorOf } from '@/data/loadError';
 import { errorText, hrefs, logAction } from '@/domain';
 import { showDialog, useSinglePress } from '@/ui';
 
@@ -48,8 +49,8 @@ export function useProfileState() {
   // A read with nothing loaded would show its zeros as counts: the first such failure is shown
   // instead of the plan card and the counters. A failed refresh keeps what is shown.
   const countsError =
-    (storages.length > 0 ? null : storagesRead.error) ??
-    (items.length > 0 ? null : itemsRead.error) ??
+    loadErrorOf(storagesRead) ??
+    loadErrorOf(itemsRead) ??
     outcomesRead.error ??
     recipeRead.error ??
     voiceRead.error;

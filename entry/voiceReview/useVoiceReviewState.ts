@@ -4,6 +4,7 @@ import { noteHappyMoment } from '@/app/review';
 import { useCategories } from '@/data/categories';
 import { useItemMutations, useRefreshStorages, useStorages } from '@/data/items';
 import { useInvalidateStorageCategories, useStorageCategories } from '@/data/storages';
+import { loadErrorOf } from '@/data/loadError';
 import { errorText, hrefs, logAction, todayKST, type SubLocation } from '@/domain';
 import { useGoBack } from '@/ui';
 
@@ -58,7 +59,7 @@ export function useVoiceReviewState() {
 
   // Without these reads the drafts would go to no storage or lose their categories: a failed one
   // with nothing to show is said as such, in place of the drafts, which wait for the retry.
-  const storagesError = storagesRead.isLoading || storages.length > 0 ? null : storagesRead.error;
+  const storagesError = loadErrorOf(storagesRead);
   const loadError = storagesError ?? categories.loadError ?? links.loadError;
   const retry = () => {
     if (storagesError) void refreshStorages();

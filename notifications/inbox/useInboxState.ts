@@ -10,6 +10,7 @@ import {
   useStorages,
   type Item,
 } from '@/data/items';
+import { loadErrorOf } from '@/data/loadError';
 import { hrefs, logAction } from '@/domain';
 import { useGoBack } from '@/ui';
 
@@ -40,7 +41,7 @@ export function useInboxState() {
     { read: itemsRead, refresh: refreshItems },
     { read: storagesRead, refresh: refreshStorages },
     { read: activitiesRead, refresh: activitiesRead.refetch },
-  ].filter(({ read }) => !read.isLoading && read.data.length === 0 && read.error !== null);
+  ].filter(({ read }) => loadErrorOf(read) !== null);
   const loading = itemsRead.isLoading || storagesRead.isLoading || activitiesRead.isLoading;
   const storageNameFor = (storageId: string) => storageNameOf(storages, storageId);
 

@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { AdBanner } from '@/data/ads';
 import { useAiQuota } from '@/data/quota';
 import { useRevalidateSavedRecipes, useSavedRecipes, type SavedRecipe } from '@/data/recipes';
+import { loadErrorOf } from '@/data/loadError';
 import { logAction } from '@/domain/actionLog';
 import { hrefs } from '@/domain/hrefs';
 import { BackHeader, colors, Hairline, LoadFailed, Screen, Txt } from '@/ui';
@@ -23,7 +24,7 @@ export function SavedRecipesScreen() {
   const { quota } = useAiQuota('recipe');
   const count = saved.data.length;
   // A failed read with nothing to show says so, never "no saved recipes".
-  const loadFailed = saved.error !== null && !saved.isLoading && count === 0;
+  const loadFailed = loadErrorOf(saved) !== null;
   const unlimitedSaving = quota.plan === 'plus' || quota.unlimited === true;
 
   const open = (row: SavedRecipe) => {

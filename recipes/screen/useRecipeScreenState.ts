@@ -10,6 +10,7 @@ import {
   useSavedRecipes,
 } from '@/data/recipes';
 import type { RecipeSession, SavedRecipe } from '@/data/recipes';
+import { loadErrorOf } from '@/data/loadError';
 import { logAction } from '@/domain/actionLog';
 import { hrefs } from '@/domain/hrefs';
 import { useToast } from '@/ui';
@@ -70,9 +71,7 @@ export function useRecipeScreenState() {
   // items. What was read before a failed refresh stays shown; a shown session needs no picker.
   const failedRead = shown.session
     ? undefined
-    : [cookable, recent, saved].find(
-        (read) => read.error !== null && !read.isLoading && read.data.length === 0,
-      );
+    : [cookable, recent, saved].find((read) => loadErrorOf(read) !== null);
 
   const plus = isPlus(recipeQuota);
   const unlimited = recipeQuota.unlimited === true;

@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
 import { useCategories, useCategoryMutations, type Category } from '@/data/categories';
+import { loadErrorOf } from '@/data/loadError';
 import {
   contentKindFromLabel,
   DEFAULT_CATEGORY_EMOJI,
@@ -138,7 +139,7 @@ export function useCategorySettingsState() {
     own,
     loading: categories.isLoading,
     // A failed refresh keeps the categories shown; every content kind has built-in ones.
-    error: categories.isLoading || all.length > 0 ? null : categories.error,
+    error: loadErrorOf(categories),
     retry: () => void categories.refetch(),
     busy,
     adding,

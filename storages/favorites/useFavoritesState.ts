@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 
 import { useFavoriteItems, useItemMutations, useRefreshItems, useStorages } from '@/data/items';
+import { loadErrorOf } from '@/data/loadError';
 import { errorText, logAction } from '@/domain';
 import { hapticSelectStart, hapticToggle, useCancelSelectOnLeave } from '@/storages/components';
 import { useSelection } from '@/storages/list/useSelection';
@@ -108,7 +109,7 @@ export function useFavoritesState() {
   return {
     toast,
     loading: favorites.isLoading,
-    error: favorites.isLoading || all.length > 0 ? null : favorites.error,
+    error: loadErrorOf(favorites),
     retry: () => void refreshItems(),
     total: all.length,
     searchOpen,

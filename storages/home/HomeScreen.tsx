@@ -8,6 +8,7 @@ import { AdBanner } from '@/data/ads';
 import { useRefreshStorages, useShoppingItems, useStorages } from '@/data/items';
 import type { Storage } from '@/data/items/types';
 import { useStorageMutations } from '@/data/storages';
+import { loadErrorOf } from '@/data/loadError';
 import { logAction } from '@/domain/actionLog';
 import { hrefs } from '@/domain/hrefs';
 import { RecipeCard } from '@/recipes/card/RecipeCard';
@@ -35,7 +36,7 @@ export function HomeScreen() {
   const itemCount = useMemo(() => displayed.reduce((sum, s) => sum + s.count, 0), [displayed]);
   const slotOf = useMemo(() => new Map(displayed.map((s, index) => [s.id, index])), [displayed]);
   // A failed read with nothing to show says so, never "no storages".
-  const loadFailed = storages.error !== null && !storages.isLoading && displayed.length === 0;
+  const loadFailed = loadErrorOf(storages) !== null;
 
   const openShopping = () => {
     logAction('홈/장보기', '/shopping', { count: toBuyCount });

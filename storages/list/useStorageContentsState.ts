@@ -10,6 +10,7 @@ import {
   useStorages,
 } from '@/data/items';
 import type { Item } from '@/data/items/types';
+import { loadErrorOf } from '@/data/loadError';
 import { logAction } from '@/domain/actionLog';
 import { CONTENT_KIND_LABEL } from '@/domain/contentKinds';
 import { perishingSoon } from '@/domain/expiry';
@@ -103,10 +104,10 @@ export function useStorageContentsState(initialStorageId: string, showToast: Sho
     active,
     itemsLoading: itemsRead.isLoading,
     // Failed reads with nothing to show: said as such, with a retry, never as an empty list.
-    storagesFailed: storagesRead.error !== null && !storagesRead.isLoading && storages.length === 0,
+    storagesFailed: loadErrorOf(storagesRead) !== null,
     storagesError: storagesRead.error,
     retryStorages: () => void refreshStorages(),
-    itemsFailed: itemsRead.error !== null && !itemsRead.isLoading && storageItems.length === 0,
+    itemsFailed: loadErrorOf(itemsRead) !== null,
     itemsError: itemsRead.error,
     retryItems: () => void refreshItems(),
     toBuyCount,

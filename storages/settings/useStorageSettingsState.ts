@@ -7,6 +7,7 @@ import {
   useStorageCategories,
   useStorageMutations,
 } from '@/data/storages';
+import { loadErrorOf } from '@/data/loadError';
 import { CONTENT_KIND_LABEL, errorText, hrefs, logAction, storageIcon } from '@/domain';
 import { showDialog, useGoBack, useSinglePress } from '@/ui';
 
@@ -46,7 +47,7 @@ export function useStorageSettingsState() {
 
   // A read with nothing to show is said to have failed, never shown as no storage or no category:
   // saving an empty choice from it would take every category off the storage.
-  const storagesError = storagesRead.isLoading || storages.length > 0 ? null : storagesRead.error;
+  const storagesError = loadErrorOf(storagesRead);
   const loadError = storagesError ?? categoriesError ?? offered.loadError;
   const retry = () => {
     if (storagesError) void refreshStorages();

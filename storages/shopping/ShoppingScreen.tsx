@@ -12,6 +12,7 @@ import {
   useStorages,
   type Item,
 } from '@/data/items';
+import { loadErrorOf } from '@/data/loadError';
 import { hrefs, logAction } from '@/domain';
 import { hapticToggle } from '@/storages/components';
 import {
@@ -97,9 +98,8 @@ export function ShoppingScreen() {
 
   // A failed read with nothing to show says so, never "nothing to buy". Rows are grouped by
   // storage, so without the storages nothing could be shown either.
-  const itemsFailed = shopping.error !== null && !shopping.isLoading && items.length === 0;
-  const storagesFailed =
-    storagesRead.error !== null && !storagesRead.isLoading && storages.length === 0;
+  const itemsFailed = loadErrorOf(shopping) !== null;
+  const storagesFailed = loadErrorOf(storagesRead) !== null;
   const loadFailed = itemsFailed || storagesFailed;
   const retry = () => {
     void refreshItems();
