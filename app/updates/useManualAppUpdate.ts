@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { logAction } from '@/domain/actionLog';
+import { useSinglePress } from '@/ui/press/useSinglePress';
 
 import { APP_VERSION } from './appVersion';
 import { fetchIfAvailable } from './fetchIfAvailable';
@@ -19,17 +20,10 @@ export const NO_OTA_BUILD_MESSAGE =
 /** The profile menu's "check for updates"; the menu ignores presses while `checking`. */
 export function useManualAppUpdate(): ManualUpdateState {
   const { pending } = useUpdateFlags();
-  const [checking, setChecking] = useState(false);
-  const mountedRef = useRef(true);
-
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
+  const { pending: checking, run, isRunning } = useSinglePress();
 
   const checkNow = useCallback(async () => {
+    if (isRunning()) return;
     logAction('내정보/업데이트확인', 'useManualAppUpdate.checkNow');
     if (!updateService.enabled()) {
       showUpdateAlert(NO_OTA_BUILD_MESSAGE);
@@ -39,16 +33,13 @@ export function useManualAppUpdate(): ManualUpdateState {
       askRestart();
       return;
     }
-    setChecking(true);
-    try {
+    await run(async () => {
       const outcome = await fetchIfAvailable('useManualAppUpdate');
       if (outcome === 'downloaded') askRestart();
       else if (outcome === 'none') showUpdateAlert(`최신 버전입니다.\n앱 버전 ${APP_VERSION}`);
       else showUpdateAlert('업데이트 확인에 실패했습니다.\n네트워크를 확인해 주세요.');
-    } finally {
-      if (mountedRef.current) setChecking(false);
-    }
-  }, [pending]);
+    });
+  }, [pending, run, isRunning]);
 
   return { checkNow, checking, appVersion: APP_VERSION };
 }
