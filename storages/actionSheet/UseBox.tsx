@@ -65,6 +65,8 @@ export function UseBox({
             label={OUTCOME_WORD[option]}
             selected={outcome === option}
             onPress={() => onOutcome(option)}
+            tone="soft"
+            size="compact"
           />
         ))}
       </View>
