@@ -8,7 +8,7 @@ import { errorText } from '@/domain/errorText';
 import { hrefs } from '@/domain/hrefs';
 import { openPurchaseUrl } from '@/storages/shopping/openPurchaseUrl';
 import { purchaseHost } from '@/domain/purchaseUrl';
-import { colors, Divider, Icon, Txt } from '@/ui';
+import { colors, Divider, Icon, Txt, useSinglePress } from '@/ui';
 
 import { ActionRow } from './ActionRow';
 import {
@@ -66,35 +66,41 @@ export function SheetBody({
   const patch = sizePatch({ editedQuantity, volumeText, unit });
   const changed = sizeChanged(item, patch);
   const notice = (text: string) => onNotice?.(text);
-  const busy = pending.consumeItem || pending.setItemsToBuy;
+  const press = useSinglePress();
+  const busy = press.pending || pending.consumeItem || pending.setItemsToBuy;
+  const refused = () => press.isRunning() || busy;
 
   const recordUse = async () => {
-    if (busy || stock <= 0) return;
+    if (refused() || stock <= 0) return;
     const used = Math.min(useCount, stock);
     const toShopping = allUsed(stock, useCount) && addToShopping;
-    try {
-      const { remaining } = await consumeItem(item, used, outcome, toShopping);
-      if (outcome === 'eaten') noteHappyMoment('eaten');
-      notice(consumeNotice(item.name, used, outcome, remaining, toShopping));
-      onClose();
-    } catch (error) {
-      notice(errorText(error, SAVE_FAILED));
-    }
+    await press.run(async () => {
+      try {
+        const { remaining } = await consumeItem(item, used, outcome, toShopping);
+        if (outcome === 'eaten') noteHappyMoment('eaten');
+        notice(consumeNotice(item.name, used, outcome, remaining, toShopping));
+        onClose();
+      } catch (error) {
+        notice(errorText(error, SAVE_FAILED));
+      }
+    });
   };
 
   const toggleToBuy = async () => {
-    if (busy) return;
-    try {
-      await setItemsToBuy([item.id], !item.toBuy);
-      notice(toBuyNotice(item.name, item.toBuy));
-      onClose();
-    } catch {
-      notice(SAVE_FAILED);
-    }
+    if (refused()) return;
+    await press.run(async () => {
+      try {
+        await setItemsToBuy([item.id], !item.toBuy);
+        notice(toBuyNotice(item.name, item.toBuy));
+        onClose();
+      } catch {
+        notice(SAVE_FAILED);
+      }
+    });
   };
 
   const saveSize = () => {
-    if (busy) return;
+    if (refused()) return;
     if (!changed) {
       onClose();
       return;

@@ -217,6 +217,29 @@ describe('ItemActionSheet: to-buy, link, cook and the host', () => {
     expect(mutations.setItemsToBuy).not.toHaveBeenCalled();
   });
 
+  // Each write is held open: only the latch can refuse the second press.
+  it.each([
+    [
+      'the use',
+      '1개 먹었어요',
+      () => mutations.consumeItem.mockImplementationOnce(() => new Promise(() => {})),
+    ],
+    [
+      'the to-buy change',
+      '장보기에 담기',
+      () => mutations.setItemsToBuy.mockImplementationOnce(() => new Promise(() => {})),
+    ],
+  ])('sends %s once for a double press made before its pending flag is drawn', (_, label, hold) => {
+    const write = hold();
+    open({ quantity: 2 });
+    const button = screen.getByText(label);
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(write).toHaveBeenCalledTimes(1);
+  });
+
   it('starts afresh on every opening, the same item included', () => {
     const { item, host, view } = open({ quantity: 5 });
     press('사용 개수 늘리기');
