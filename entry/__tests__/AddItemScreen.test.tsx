@@ -411,6 +411,19 @@ describe('AddItemScreen: adding one after another', () => {
     expect(shownError()).toBe('저장에 실패했습니다.');
   });
 
+  it('a double press made before "저장 중…" is drawn adds one item', async () => {
+    await open('/add-item?storageId=1');
+    fireEvent.changeText(nameField(), '우유');
+    const [button] = screen.getAllByRole('button', { name: /냉장고에 담기/ }).slice(-1);
+    if (!button) throw new Error('no save button');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await settle();
+    expect(mockWrites.addItem).toHaveBeenCalledTimes(1);
+  });
+
   it('while a write is pending the main button reads "저장 중…" and does nothing', async () => {
     mockDb.pending = true;
     await open('/add-item?storageId=1');

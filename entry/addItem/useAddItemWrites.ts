@@ -3,7 +3,7 @@ import type { TextInput } from 'react-native';
 
 import { useItemMutations } from '@/data/items';
 import { errorText, logAction } from '@/domain';
-import { showDeviceToast, showDialog } from '@/ui';
+import { showDeviceToast, showDialog, useSinglePress } from '@/ui';
 
 import { checkForm, FORM_MESSAGES } from './checkForm';
 import * as rules from './formState';
@@ -28,10 +28,12 @@ export function useAddItemWrites({ model, toast, goBack }: Options) {
   const { itemId, isEdit, form, update } = model;
   const [strip, setStrip] = useState<StripEntry[]>([]);
   const nameRef = useRef<TextInput>(null);
-  const busy = pending.addItem || pending.updateItem || pending.deleteItem;
+  const press = useSinglePress();
+  const busy = press.pending || pending.addItem || pending.updateItem || pending.deleteItem;
+  const refused = () => press.isRunning() || busy;
 
   async function onSave() {
-    if (busy) return;
+    if (refused()) return;
     logAction(isEdit ? '재료수정화면/저장버튼' : '재료담기화면/저장버튼', 'AddItemScreen.onSave', {
       isEdit,
       id: itemId,
@@ -45,38 +47,42 @@ export function useAddItemWrites({ model, toast, goBack }: Options) {
     }
     update((f) => ({ ...f, error: null }));
     const name = check.input.name.trim();
-    try {
-      if (itemId) {
-        await updateItem(itemId, check.input);
-        // The form closes at once: the system toast outlives it.
-        showDeviceToast(`'${name}' 수정했어요`);
-        goBack();
-        return;
+    await press.run(async () => {
+      try {
+        if (itemId) {
+          await updateItem(itemId, check.input);
+          // The form closes at once: the system toast outlives it.
+          showDeviceToast(`'${name}' 수정했어요`);
+          goBack();
+          return;
+        }
+        const rows = await addItem(check.input);
+        const newId = rows[0]?.user_item_id;
+        if (newId !== undefined && newId !== null) {
+          const entry = { id: String(newId), name, emoji: model.shownEmoji };
+          setStrip((entries) => [entry, ...entries]);
+        }
+        toast(`'${name}' 담았어요`, 'check');
+        update(rules.resetAfterAdd);
+        nameRef.current?.focus();
+      } catch (error) {
+        update((f) => ({ ...f, error: errorText(error, FORM_MESSAGES.saveFailed) }));
       }
-      const rows = await addItem(check.input);
-      const newId = rows[0]?.user_item_id;
-      if (newId !== undefined && newId !== null) {
-        const entry = { id: String(newId), name, emoji: model.shownEmoji };
-        setStrip((entries) => [entry, ...entries]);
-      }
-      toast(`'${name}' 담았어요`, 'check');
-      update(rules.resetAfterAdd);
-      nameRef.current?.focus();
-    } catch (error) {
-      update((f) => ({ ...f, error: errorText(error, FORM_MESSAGES.saveFailed) }));
-    }
+    });
   }
 
   async function undoSessionItem(entry: StripEntry) {
-    if (busy) return;
+    if (refused()) return;
     logAction('재료담기화면/되돌리기', 'AddItemScreen.undoSessionItem', { id: entry.id });
-    try {
-      await deleteItem(entry.id);
-      setStrip((entries) => entries.filter((e) => e.id !== entry.id));
-      toast(`'${entry.name}' 담기를 취소했어요`, 'trash-2');
-    } catch {
-      toast('취소하지 못했어요', 'x');
-    }
+    await press.run(async () => {
+      try {
+        await deleteItem(entry.id);
+        setStrip((entries) => entries.filter((e) => e.id !== entry.id));
+        toast(`'${entry.name}' 담기를 취소했어요`, 'trash-2');
+      } catch {
+        toast('취소하지 못했어요', 'x');
+      }
+    });
   }
 
   async function deleteConfirmed() {
@@ -92,7 +98,7 @@ export function useAddItemWrites({ model, toast, goBack }: Options) {
 
   /** Asks first; the item's name while it is not loaded reads "이 재료". */
   function onDelete() {
-    if (busy || !itemId) return;
+    if (refused() || !itemId) return;
     showDialog({
       title: '재료 삭제',
       message: `'${model.item?.name ?? '이 재료'}'을(를) 삭제할까요?`,
