@@ -17,6 +17,7 @@ export { CountBadge } from './controls/CountBadge';
 export { CTA } from './controls/CTA';
 export { SecondaryButton } from './controls/SecondaryButton';
 export { FieldLabel } from './controls/FieldLabel';
+export { FormError } from './controls/FormError';
 export { Field } from './controls/Field';
 export { TextField } from './controls/TextField';
 export { Header } from './controls/Header';
