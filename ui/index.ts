@@ -54,6 +54,7 @@ export {
   DeviceToastHost,
   addHardwareBackListener,
   useHardwareBack,
+  guardBrowserLeave,
   installPageStyle,
 } from './platform';
 export type {

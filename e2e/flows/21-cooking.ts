@@ -72,9 +72,10 @@ async function stepTo(page: Page, from: number, to: number): Promise<void> {
 }
 
 /**
- * A saved recipe opened from the home card's link, two step timers running at once, one ending
- * with the page in front (ringing bar and alarm), the dish recorded through the cooked sheet, and
- * the used items' counts lower in the list.
+ * A saved recipe opened from the home card's link, two step timers running at once, the browser's
+ * back and the page's unload asking while they run, one ending with the page in front (ringing
+ * bar and alarm), the dish recorded through the cooked sheet, and the used items' counts lower in
+ * the list.
  */
 export const flow: Flow = {
   name: 'cooking: a saved recipe, two timers, the alarm, the cooked sheet and the counts',
@@ -115,6 +116,23 @@ export const flow: Flow = {
     await press(page, '타이머 시작');
     await visible(page, new RegExp(`^⏱ ${first.index + 1}단계 `));
     await page.screenshot({ path: join(artifactsDir, 'cooking-two-timers.png') });
+
+    // The browser's back asks as the in-app back does, and staying keeps the page and its timers.
+    const cookingUrl = page.url();
+    await page.goBack({ waitUntil: 'commit' });
+    await visible(page, '타이머가 돌고 있어요');
+    await page.screenshot({ path: join(artifactsDir, 'cooking-browser-back.png') });
+    await press(page, '머무르기');
+    await page.getByText('타이머가 돌고 있어요').waitFor({ state: 'hidden', timeout: 5_000 });
+    check(page.url() === cookingUrl, `the browser back left for ${page.url()}`);
+    await visible(page, new RegExp(`^⏱ ${first.index + 1}단계 `));
+    // So does leaving the page.
+    const unload = page.waitForEvent('dialog', { timeout: 5_000 });
+    await page.close({ runBeforeUnload: true });
+    const asked = await unload;
+    check(asked.type() === 'beforeunload', `leaving the page raised a ${asked.type()} dialog`);
+    await asked.dismiss();
+    check(!page.isClosed(), 'the page closed while a timer ran');
 
     // The shorter timer ends while the page is in front.
     const ending = (first.timerSeconds ?? 0) <= (second.timerSeconds ?? 0) ? first : second;

@@ -1,0 +1,75 @@
+import { join } from 'node:path';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { check } from '../support/assert';
+import { signedInNewUser } from '../support/newUser';
+import type { Flow } from '../support/types';
+
+/** Drawn inside the viewport and not covered: what the user sees without scrolling. */
+async function inView(page: Page, target: Locator, what: string): Promise<void> {
+  await target.waitFor({ timeout: 10_000 });
+  const seen = await target.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const onScreen =
+      box.top >= 0 &&
+      box.left >= 0 &&
+      box.bottom <= window.innerHeight &&
+      box.right <= window.innerWidth &&
+      box.height > 0;
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return { onScreen, uncovered: top !== null && (el === top || el.contains(top)) };
+  });
+  check(seen.onScreen, `${what} is drawn outside the phone's viewport`);
+  check(seen.uncovered, `${what} is covered by something else`);
+}
+
+async function unknownAddress(page: Page, baseUrl: string, way: string, landed: RegExp) {
+  await page.goto(`${baseUrl}/no/such/screen`);
+  await page.getByText('없는 화면이에요', { exact: true }).waitFor({ timeout: 20_000 });
+  check(
+    (await page.getByText(/Unmatched Route/i).count()) === 0,
+    "Expo's English not-found screen is shown",
+  );
+  await page.getByRole('button', { name: way, exact: true }).click();
+  await page.waitForURL(landed, { timeout: 10_000 });
+}
+
+/**
+ * On a phone-sized page: an unknown address while signed out and signed in shows the Korean page
+ * with its way on; the add form's errors (an empty name, a volume the database would refuse)
+ * show in view right after the main button is pressed, with the form left at the top.
+ */
+export const flow: Flow = {
+  name: 'errors in view on a phone, and addresses without a screen',
+  async run({ baseUrl, artifactsDir, newPage }) {
+    const page = await newPage();
+    await unknownAddress(page, baseUrl, '로그인하러 가기', /\/sign-in/);
+    await signedInNewUser(page, baseUrl, 'errors-in-view');
+    await unknownAddress(page, baseUrl, '홈으로 가기', /^[^?]*\/$/);
+    await page.getByText('보관장소 4곳').waitFor({ timeout: 20_000 });
+
+    await page.getByRole('button', { name: '냉장고' }).first().click();
+    await page.waitForURL(/\/list/, { timeout: 10_000 });
+    await page.getByLabel('추가', { exact: true }).click();
+    await page.waitForURL(/\/add-item/, { timeout: 10_000 });
+    const main = page.getByRole('button', { name: '냉장고에 담기', exact: true });
+    await main.click();
+    await inView(
+      page,
+      page.getByText('재료 이름을 입력하세요.', { exact: true }),
+      'the empty-name error',
+    );
+    await page.screenshot({ path: join(artifactsDir, 'form-error-in-view.png') });
+
+    await page.getByLabel('재료 이름', { exact: true }).fill('생수');
+    await page.getByLabel('용량', { exact: true }).fill('1000000');
+    await main.click();
+    await inView(
+      page,
+      page.getByText('용량은 1,000,000보다 작게 입력하세요.', { exact: true }),
+      'the volume error',
+    );
+    await page.close();
+  },
+};
