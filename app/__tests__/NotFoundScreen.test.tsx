@@ -9,7 +9,7 @@ jest.mock('../session', () => ({
 }));
 
 function openUnknownAddress() {
-  renderRouter(
+  return renderRouter(
     {
       '(tabs)/index': () => <Text>home</Text>,
       '(auth)/sign-in': () => <Text>sign-in</Text>,
@@ -25,11 +25,11 @@ describe('an address without a screen', () => {
     ['signed out', null, '로그인하러 가기', 'sign-in', '/sign-in'],
   ])('%s: says so in Korean and offers the way on', async (_, session, label, landed, path) => {
     mockSession.current = session;
-    openUnknownAddress();
+    const view = openUnknownAddress();
     expect(screen.getByRole('header', { name: NOT_FOUND_TITLE })).toBeTruthy();
     expect(screen.queryByText(/Unmatched Route/i)).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
     expect(await screen.findByText(landed)).toBeTruthy();
-    expect(screen.getPathname()).toBe(path);
+    expect(view.getPathname()).toBe(path);
   });
 });
