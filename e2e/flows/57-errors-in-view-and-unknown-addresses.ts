@@ -38,12 +38,17 @@ async function unknownAddress(page: Page, baseUrl: string, way: string, landed: 
 /**
  * On a phone-sized page: an unknown address while signed out and signed in shows the Korean page
  * with its way on; the add form's errors (an empty name, a volume the database would refuse)
- * show in view right after the main button is pressed, with the form left at the top.
+ * show in view right after the main button is pressed, with the form left at the top; and no
+ * warning of the notice library on the way.
  */
 export const flow: Flow = {
   name: 'errors in view on a phone, and addresses without a screen',
   async run({ baseUrl, artifactsDir, newPage }) {
     const page = await newPage();
+    const noticeWarnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('[expo-notifications]')) noticeWarnings.push(message.text());
+    });
     await unknownAddress(page, baseUrl, '로그인하러 가기', /\/sign-in/);
     await signedInNewUser(page, baseUrl, 'errors-in-view');
     await unknownAddress(page, baseUrl, '홈으로 가기', /^[^?]*\/$/);
@@ -70,6 +75,8 @@ export const flow: Flow = {
       page.getByText('용량은 1,000,000보다 작게 입력하세요.', { exact: true }),
       'the volume error',
     );
+    // The notice library is not even loaded in the browser: it would ask for push tokens.
+    check(noticeWarnings.length === 0, `the page warned: ${noticeWarnings.join(' | ')}`);
     await page.close();
   },
 };
