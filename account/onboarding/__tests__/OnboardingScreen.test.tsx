@@ -137,10 +137,10 @@ describe('the onboarding', () => {
 
 describe('the onboarding opened by its address', () => {
   it.each([
-    ['a device that has been through it', true, false, true],
-    ['a user who has items', false, true, true],
+    ['a device that has been through it', true, true, false],
+    ['a user who has items', true, false, true],
     ['a new user on a new device', false, false, false],
-  ])('for %s: sent home %s', async (_case, onboarded, hasItems, sentHome) => {
+  ])('%s: sent home %s', async (_case, sentHome, onboarded, hasItems) => {
     if (onboarded) await AsyncStorage.setItem(ONBOARDED_KEY, '1');
     mock.hasItems = { data: hasItems, isLoading: false };
     renderOnboarding();
