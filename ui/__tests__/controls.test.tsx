@@ -1,6 +1,7 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { Badge } from '../controls/Badge';
 import { CountBadge } from '../controls/CountBadge';
 import { CTA } from '../controls/CTA';
 import { Field } from '../controls/Field';
@@ -58,6 +59,19 @@ describe('Txt', () => {
     const style = flat(screen.getByText('제목').props.style);
     expect(style.letterSpacing).toBe(-0.4);
     expect(style.fontSize).toBe(30);
+  });
+});
+
+describe('Badge', () => {
+  it.each([
+    ['D-3', fonts.monoMedium],
+    ['D+2', fonts.monoMedium],
+    ['오늘까지', fonts.medium],
+    ['살 것', fonts.medium],
+    ['다 씀', fonts.medium],
+  ])('draws %s in %s', (label, face) => {
+    render(<Badge tone="fresh" label={label} />);
+    expect(StyleSheet.flatten(screen.getByText(label).props.style).fontFamily).toBe(face);
   });
 });
 
