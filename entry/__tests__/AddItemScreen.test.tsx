@@ -361,6 +361,16 @@ describe('AddItemScreen: checks, in order, before anything is written', () => {
   });
 });
 
+describe('AddItemScreen: the main button', () => {
+  it('keeps "에 담기" of a long storage name, cutting the name', async () => {
+    const long = '우리집 주방 냉장고 아래칸 오른쪽 서랍 '.repeat(3).trim().slice(0, 50);
+    mockDb.storages = [storage('9', long)];
+    await open('/add-item?storageId=9');
+    expect(screen.getByRole('header', { name: `${long}에 담기` })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '우리집 주방 냉장고 …에 담기' })).toBeTruthy();
+  });
+});
+
 describe('AddItemScreen: adding one after another', () => {
   it('saves the item, toasts, lists it in the strip and clears the form but keeps storage and place', async () => {
     await open('/add-item?storageId=1');

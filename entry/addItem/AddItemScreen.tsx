@@ -76,7 +76,7 @@ export function AddItemScreen() {
             <AddItemFooter
               isEdit={f.isEdit}
               hasStrip={f.strip.length > 0}
-              addTitle={f.addTitle}
+              addLabel={f.addButtonLabel}
               busy={f.busy}
               bottomInset={insets.bottom}
               onSave={() => void f.onSave()}
