@@ -143,6 +143,13 @@ export const flow: Flow = {
       () => (window as unknown as { alarmPlays: number }).alarmPlays,
     );
     check(plays > 0, 'the alarm did not start');
+    const close = page.getByRole('button', { name: '요리 모드 닫기', exact: true });
+    const closeReachable = await close.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return top !== null && (el === top || el.contains(top));
+    });
+    check(closeReachable, 'the ringing bar covers the close button of cooking mode');
     await page.screenshot({ path: join(artifactsDir, 'cooking-ringing.png') });
     await press(page, '멈춤');
     await page.getByText(`⏰ ${label} 끝!`).waitFor({ state: 'hidden', timeout: 5_000 });
