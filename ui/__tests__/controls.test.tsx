@@ -7,6 +7,7 @@ import { CTA } from '../controls/CTA';
 import { Field } from '../controls/Field';
 import { IconButton } from '../controls/IconButton';
 import { Segmented } from '../controls/Segmented';
+import { TextField } from '../controls/TextField';
 import { Txt } from '../controls/Txt';
 import { Icon } from '../icons/Icon';
 import { ICON_NAMES, type IconName } from '../icons/iconNames';
@@ -72,6 +73,22 @@ describe('Badge', () => {
   ])('draws %s in %s', (label, face) => {
     render(<Badge tone="fresh" label={label} />);
     expect(StyleSheet.flatten(screen.getByText(label).props.style).fontFamily).toBe(face);
+  });
+});
+
+describe('TextField', () => {
+  it('shows its focus by its own border instead of the browser ring, and passes focus on', () => {
+    const onFocus = jest.fn();
+    const onBlur = jest.fn();
+    render(<TextField accessibilityLabel="이름" onFocus={onFocus} onBlur={onBlur} />);
+    const field = () => screen.getByLabelText('이름');
+    const look = () => StyleSheet.flatten(field().props.style);
+    expect(look()).toMatchObject({ borderColor: colors.stone200, outlineWidth: 0 });
+    fireEvent(field(), 'focus');
+    expect(look().borderColor).toBe(colors.clay500);
+    fireEvent(field(), 'blur');
+    expect(look().borderColor).toBe(colors.stone200);
+    expect([onFocus.mock.calls.length, onBlur.mock.calls.length]).toEqual([1, 1]);
   });
 });
 
