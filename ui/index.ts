@@ -18,6 +18,7 @@ export { CTA } from './controls/CTA';
 export { SecondaryButton } from './controls/SecondaryButton';
 export { FieldLabel } from './controls/FieldLabel';
 export { FormError } from './controls/FormError';
+export { NO_BROWSER_RING } from './controls/noBrowserRing';
 export { Field } from './controls/Field';
 export { TextField } from './controls/TextField';
 export { Header } from './controls/Header';

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { check } from '../support/assert';
 import { call, eventually, type Backend } from '../support/backend';
 import { rows, stockTheFridge, type Row } from '../support/kitchen';
+import { expectInView } from '../support/inView';
 import { signedInNewUser } from '../support/newUser';
 import type { Flow } from '../support/types';
 
@@ -143,13 +144,10 @@ export const flow: Flow = {
       () => (window as unknown as { alarmPlays: number }).alarmPlays,
     );
     check(plays > 0, 'the alarm did not start');
-    const close = page.getByRole('button', { name: '요리 모드 닫기', exact: true });
-    const closeReachable = await close.evaluate((el) => {
-      const box = el.getBoundingClientRect();
-      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      return top !== null && (el === top || el.contains(top));
-    });
-    check(closeReachable, 'the ringing bar covers the close button of cooking mode');
+    await expectInView(
+      page.getByRole('button', { name: '요리 모드 닫기', exact: true }),
+      'with the ringing bar up, the close button of cooking mode',
+    );
     await page.screenshot({ path: join(artifactsDir, 'cooking-ringing.png') });
     await press(page, '멈춤');
     await page.getByText(`⏰ ${label} 끝!`).waitFor({ state: 'hidden', timeout: 5_000 });
@@ -165,7 +163,10 @@ export const flow: Flow = {
     check(linked.length > 0, 'the recipe links none of the items');
     await page.screenshot({ path: join(artifactsDir, 'cooking-cooked-sheet.png') });
     await press(page, `소비완료 (${linked.length})`);
-    await visible(page, `재료 ${linked.length}가지를 소비완료했어요`);
+    await expectInView(
+      page.getByText(`재료 ${linked.length}가지를 소비완료했어요`, { exact: true }),
+      'the message after 소비완료',
+    );
     // The detail closes together with the saved-recipes screen below it.
     await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
 

@@ -1,28 +1,11 @@
 import { join } from 'node:path';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { check } from '../support/assert';
+import { expectInView } from '../support/inView';
 import { signedInNewUser } from '../support/newUser';
 import type { Flow } from '../support/types';
-
-/** Drawn inside the viewport and not covered: what the user sees without scrolling. */
-async function inView(page: Page, target: Locator, what: string): Promise<void> {
-  await target.waitFor({ timeout: 10_000 });
-  const seen = await target.evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    const onScreen =
-      box.top >= 0 &&
-      box.left >= 0 &&
-      box.bottom <= window.innerHeight &&
-      box.right <= window.innerWidth &&
-      box.height > 0;
-    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return { onScreen, uncovered: top !== null && (el === top || el.contains(top)) };
-  });
-  check(seen.onScreen, `${what} is drawn outside the phone's viewport`);
-  check(seen.uncovered, `${what} is covered by something else`);
-}
 
 async function unknownAddress(page: Page, baseUrl: string, way: string, landed: RegExp) {
   await page.goto(`${baseUrl}/no/such/screen`);
@@ -56,12 +39,29 @@ export const flow: Flow = {
 
     await page.getByRole('button', { name: '냉장고' }).first().click();
     await page.waitForURL(/\/list/, { timeout: 10_000 });
+    await page.getByLabel('검색', { exact: true }).click();
+    const search = page.getByTestId('list-search');
+    await expectInView(search, "the list's search box");
+    const drawn = await search.evaluate((box) => {
+      const rect = box.getBoundingClientRect();
+      const atTopEdge = document.elementFromPoint(rect.left + rect.width / 2, rect.top + 1);
+      const input = box.querySelector('input');
+      return {
+        topShown: atTopEdge !== null && box.contains(atTopEdge),
+        focused: input !== null && document.activeElement === input,
+        ring: input ? getComputedStyle(input).outlineStyle : '',
+      };
+    });
+    check(drawn.topShown, "the top of the list's search box is cut off");
+    check(drawn.focused, "the list's search box opened without focus");
+    check(drawn.ring !== 'auto', "the browser's focus ring is drawn inside the search box");
+    await page.screenshot({ path: join(artifactsDir, 'list-search.png') });
+    await page.getByLabel('검색 닫기', { exact: true }).click();
     await page.getByLabel('추가', { exact: true }).click();
     await page.waitForURL(/\/add-item/, { timeout: 10_000 });
     const main = page.getByRole('button', { name: '냉장고에 담기', exact: true });
     await main.click();
-    await inView(
-      page,
+    await expectInView(
       page.getByText('재료 이름을 입력하세요.', { exact: true }),
       'the empty-name error',
     );
@@ -70,8 +70,7 @@ export const flow: Flow = {
     await page.getByLabel('재료 이름', { exact: true }).fill('생수');
     await page.getByLabel('용량', { exact: true }).fill('1000000');
     await main.click();
-    await inView(
-      page,
+    await expectInView(
       page.getByText('용량은 1,000,000보다 작게 입력하세요.', { exact: true }),
       'the volume error',
     );

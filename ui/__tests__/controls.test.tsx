@@ -83,7 +83,7 @@ describe('TextField', () => {
     render(<TextField accessibilityLabel="이름" onFocus={onFocus} onBlur={onBlur} />);
     const field = () => screen.getByLabelText('이름');
     const look = () => StyleSheet.flatten(field().props.style);
-    expect(look()).toMatchObject({ borderColor: colors.stone200, outlineWidth: 0 });
+    expect(look().borderColor).toBe(colors.stone200);
     fireEvent(field(), 'focus');
     expect(look().borderColor).toBe(colors.clay500);
     fireEvent(field(), 'blur');

@@ -3,6 +3,7 @@ import { TextInput, type TextInputProps } from 'react-native';
 
 import { colors, fonts } from '../theme';
 import { fieldLook } from './fieldLook';
+import { NO_BROWSER_RING } from './noBrowserRing';
 
 /**
  * The app's text field. Its border shows the focus: a browser's own ring would be drawn square
@@ -28,7 +29,8 @@ export const TextField = forwardRef<TextInput, TextInputProps>(function TextFiel
       }}
       style={[
         fieldLook,
-        { fontFamily: fonts.medium, fontSize: 14, color: colors.espresso900, outlineWidth: 0 },
+        { fontFamily: fonts.medium, fontSize: 14, color: colors.espresso900 },
+        NO_BROWSER_RING,
         focused && { borderColor: colors.clay500 },
         style,
       ]}
