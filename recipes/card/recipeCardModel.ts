@@ -2,6 +2,7 @@
 import { ADS_AVAILABLE } from '@/data/adsAvailable';
 import { canEarnBonus, quotaLabel, type AiQuota } from '@/data/quota';
 import type { CookableItem } from '@/data/recipes';
+import { euroRo } from '@/domain';
 import type { DialogOptions } from '@/ui';
 
 import { isPlus, NO_ADS_TEXT } from '../model/unlockPath';
@@ -23,8 +24,9 @@ export function cardQuotaLabel(quota: AiQuota): { text: string; active: boolean 
 }
 
 export function cardLine(soon: readonly CookableItem[]): string {
-  return soon.length > 0
-    ? `곧 상하는 ${soon.map((c) => c.name).join(' · ')}로 만들 수 있는 요리를 추천해 드려요`
+  const last = soon.at(-1);
+  return last
+    ? `곧 상하는 ${soon.map((c) => c.name).join(' · ')}${euroRo(last.name)} 만들 수 있는 요리를 추천해 드려요`
     : '냉장고 재료로 만들 수 있는 요리를 추천해 드려요';
 }
 
