@@ -17,6 +17,8 @@ export { CountBadge } from './controls/CountBadge';
 export { CTA } from './controls/CTA';
 export { SecondaryButton } from './controls/SecondaryButton';
 export { FieldLabel } from './controls/FieldLabel';
+export { FormError } from './controls/FormError';
+export { NO_BROWSER_RING } from './controls/noBrowserRing';
 export { Field } from './controls/Field';
 export { TextField } from './controls/TextField';
 export { Header } from './controls/Header';
@@ -31,7 +33,7 @@ export { Chip, CHIP_TONES } from './controls/Chip';
 export type { ChipProps, ChipSize, ChipTone } from './controls/Chip';
 export { CountStepper } from './controls/CountStepper';
 export { Stepper } from './controls/Stepper';
-export { Banner } from './controls/Banner';
+export { Banner, BannerBox } from './controls/Banner';
 export type { BannerTone } from './controls/Banner';
 export type { StepperLook, StepperProps } from './controls/Stepper';
 export { Section } from './controls/Section';
@@ -69,6 +71,7 @@ export {
   DeviceToastHost,
   addHardwareBackListener,
   useHardwareBack,
+  guardBrowserLeave,
   installPageStyle,
 } from './platform';
 export type {

@@ -4,10 +4,12 @@ import { Screen, ScreenFooter } from '@/ui';
 
 import { NotifyStep } from './NotifyStep';
 import { PickStep } from './PickStep';
+import { useLeaveIfOnboarded } from './useLeaveIfOnboarded';
 import { useOnboardingState } from './useOnboardingState';
 
 export function OnboardingScreen() {
   const state = useOnboardingState();
+  useLeaveIfOnboarded();
   return (
     <Screen>
       <ScreenFooter style={styles.fill} space={16}>

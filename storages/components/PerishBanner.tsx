@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Banner, colors, Icon, radius, Txt } from '@/ui';
+import { BannerBox, colors, Icon, radius, Txt } from '@/ui';
 
 import { perishHeadline, perishNamesLine } from './perishBannerText';
 
@@ -20,23 +20,32 @@ export function PerishBanner({
   onCook,
 }: PerishBannerProps) {
   const [before, figure, after] = perishHeadline(term, count);
+  // Two buttons side by side: a button inside a button is invalid on the web, and its name would
+  // swallow the inner one's.
   return (
-    <Banner tone="cold" onPress={onPress}>
-      <View style={styles.iconBox}>
-        <Icon name="alarm-clock" size={18} color={colors.brick600} />
-      </View>
-      <View style={styles.text}>
-        <Txt weight="semibold" size={15}>
-          {before}
-          <Txt weight="semibold" size={15} color={colors.brick600}>
-            {figure}
+    <BannerBox tone="cold">
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPress}
+        style={[styles.main, onCook ? styles.mainBesideCook : null]}
+      >
+        <View style={styles.iconBox}>
+          <Icon name="alarm-clock" size={18} color={colors.brick600} />
+        </View>
+        <View style={styles.text}>
+          <Txt weight="semibold" size={15}>
+            {before}
+            <Txt weight="semibold" size={15} color={colors.brick600}>
+              {figure}
+            </Txt>
+            {after}
           </Txt>
-          {after}
-        </Txt>
-        <Txt size={12.5} color={colors.stone500} numberOfLines={1}>
-          {perishNamesLine(names)}
-        </Txt>
-      </View>
+          <Txt size={12.5} color={colors.stone500} numberOfLines={1}>
+            {perishNamesLine(names)}
+          </Txt>
+        </View>
+        {onCook ? null : <Icon name="chevron-right" size={18} color={colors.stone400} />}
+      </Pressable>
       {onCook ? (
         <Pressable
           accessibilityRole="button"
@@ -50,14 +59,14 @@ export function PerishBanner({
             요리 추천
           </Txt>
         </Pressable>
-      ) : (
-        <Icon name="chevron-right" size={18} color={colors.stone400} />
-      )}
-    </Banner>
+      ) : null}
+    </BannerBox>
   );
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
+  mainBesideCook: { paddingRight: 12 },
   iconBox: {
     width: 36,
     height: 36,
@@ -73,6 +82,7 @@ const styles = StyleSheet.create({
     gap: 4,
     paddingHorizontal: 10,
     paddingVertical: 7,
+    marginRight: 14,
     borderRadius: radius.pill,
     backgroundColor: colors.clay600,
   },

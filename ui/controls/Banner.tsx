@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type PressableProps } from 'react-native';
+import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 
 import { colors, radius } from '../theme';
 
@@ -21,30 +21,29 @@ type Props = Omit<PressableProps, 'style' | 'children'> & {
 
 /** A pressable notice box above a screen's content: an icon, its texts and an action in a row. */
 export function Banner({ tone, dimmed = false, children, ...press }: Props) {
-  const look = TONE[tone];
   return (
     <Pressable
       accessibilityRole="button"
       {...press}
-      style={[
-        styles.banner,
-        { backgroundColor: look.bg, borderColor: look.border },
-        dimmed && styles.dimmed,
-      ]}
+      style={[styles.box, toneStyle(tone), styles.content, dimmed && styles.dimmed]}
     >
       {children}
     </Pressable>
   );
 }
 
+/** The same box holding buttons of its own side by side (a button inside a button is invalid on the web). */
+export function BannerBox({ tone, children }: { tone: BannerTone; children: ReactNode }) {
+  return <View style={[styles.box, toneStyle(tone)]}>{children}</View>;
+}
+
+const toneStyle = (tone: BannerTone) => ({
+  backgroundColor: TONE[tone].bg,
+  borderColor: TONE[tone].border,
+});
+
 const styles = StyleSheet.create({
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 14,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-  },
+  box: { flexDirection: 'row', alignItems: 'center', borderRadius: radius.lg, borderWidth: 1 },
+  content: { gap: 12, padding: 14 },
   dimmed: { opacity: 0.6 },
 });
