@@ -1,5 +1,5 @@
-export { colors, dims, fonts, radius, shadows, displayTracking } from './theme';
-export type { ColorName, DimName, FontKey } from './theme';
+export { colors, dims, fonts, radius, shadows, spacing, displayTracking } from './theme';
+export type { ColorName, DimName, FontKey, SpacingName } from './theme';
 
 export { Icon } from './icons/Icon';
 export type { IconProps } from './icons/Icon';

@@ -65,6 +65,23 @@ export const fonts = {
 
 export type FontKey = keyof typeof fonts;
 
+/** Spacings by step of 4 (`spacing.three` is 12), with the half steps the layouts use. */
+export const spacing = {
+  half: 2,
+  one: 4,
+  oneHalf: 6,
+  two: 8,
+  twoHalf: 10,
+  three: 12,
+  threeHalf: 14,
+  four: 16,
+  five: 20,
+  six: 24,
+  eight: 32,
+} as const;
+
+export type SpacingName = keyof typeof spacing;
+
 export const radius = {
   sm: 9,
   md: 12,

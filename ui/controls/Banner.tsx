@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 
-import { colors, radius } from '../theme';
+import { colors, radius, spacing } from '../theme';
 
 /** 'info': a pale clay box (an update); 'cold': the freezer blue (perishing items); 'alert': brick. */
 export type BannerTone = 'info' | 'cold' | 'alert';
@@ -44,6 +44,6 @@ const toneStyle = (tone: BannerTone) => ({
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: radius.lg, borderWidth: 1 },
-  content: { gap: 12, padding: 14 },
+  content: { gap: spacing.three, padding: spacing.threeHalf },
   dimmed: { opacity: 0.6 },
 });

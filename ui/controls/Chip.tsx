@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, radius } from '../theme';
+import { colors, radius, spacing } from '../theme';
 import { Txt } from './Txt';
 
 type ChipColors = { text: string; bg: string; border: string };
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
 });
 
 const SIZE = StyleSheet.create({
-  md: { paddingHorizontal: 14, paddingVertical: 8 },
-  sm: { paddingHorizontal: 10, paddingVertical: 5 },
-  compact: { paddingHorizontal: 12, paddingVertical: 7 },
+  md: { paddingHorizontal: spacing.threeHalf, paddingVertical: spacing.two },
+  sm: { paddingHorizontal: spacing.twoHalf, paddingVertical: 5 },
+  compact: { paddingHorizontal: spacing.three, paddingVertical: 7 },
 });

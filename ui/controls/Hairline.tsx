@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { spacing } from '../theme';
 import { Divider } from './Divider';
 
 /** A full-width hairline, e.g. between a list and the banner under it. */
@@ -8,5 +9,5 @@ export function Hairline() {
 }
 
 const styles = StyleSheet.create({
-  line: { alignSelf: 'stretch', marginBottom: 8 },
+  line: { alignSelf: 'stretch', marginBottom: spacing.two },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { IconName } from '../icons/iconNames';
-import { colors } from '../theme';
+import { colors, spacing } from '../theme';
 import { IconButton } from './IconButton';
 import { Txt } from './Txt';
 
@@ -45,6 +45,6 @@ export function Header({ leading, onLeading, leadingLabel, subtitle, title, trai
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.two },
   titles: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 
-import { colors, radius } from '../theme';
+import { colors, radius, spacing } from '../theme';
 import { divided, type DividerTone } from './Divider';
 
 type Props = ViewProps & {
@@ -38,5 +38,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   block: { borderColor: colors.stone200 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.two, padding: spacing.threeHalf },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, spacing } from '../theme';
 import { Card } from './Card';
 import { Txt } from './Txt';
 
@@ -25,8 +25,12 @@ export function Section({ title, children, layout = 'rows' }: Props) {
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 8 },
-  title: { paddingHorizontal: 4 },
+  section: { gap: spacing.two },
+  title: { paddingHorizontal: spacing.one },
   rows: { overflow: 'hidden' },
-  padded: { paddingHorizontal: 16, paddingVertical: 14, gap: 12 },
+  padded: {
+    paddingHorizontal: spacing.four,
+    paddingVertical: spacing.threeHalf,
+    gap: spacing.three,
+  },
 });

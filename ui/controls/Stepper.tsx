@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 
 import { Icon } from '../icons/Icon';
 import type { IconName } from '../icons/iconNames';
-import { colors, radius } from '../theme';
+import { colors, radius, spacing } from '../theme';
 import { Txt } from './Txt';
 
 /**
@@ -92,14 +92,20 @@ const LOOK = {
       ...boxed,
       borderColor: colors.stone200,
       justifyContent: 'space-between',
-      paddingHorizontal: 6,
+      paddingHorizontal: spacing.oneHalf,
       height: 48,
     },
     step: { width: 36, height: 36 },
     value: {},
   }),
   row: StyleSheet.create({
-    box: { ...boxed, borderColor: colors.stone200, gap: 8, paddingHorizontal: 4, height: 40 },
+    box: {
+      ...boxed,
+      borderColor: colors.stone200,
+      gap: spacing.two,
+      paddingHorizontal: spacing.one,
+      height: 40,
+    },
     step: { width: 32, height: 32 },
     value: {},
   }),
@@ -109,7 +115,7 @@ const LOOK = {
     value: { minWidth: 56, textAlign: 'center' },
   }),
   mini: StyleSheet.create({
-    box: { gap: 8 },
+    box: { gap: spacing.two },
     step: { width: 28, height: 28, borderRadius: 14, backgroundColor: colors.cream100 },
     value: {},
   }),

@@ -5,7 +5,7 @@ import { errorText } from '@/domain/errorText';
 import { SecondaryButton } from '../controls/SecondaryButton';
 import { Txt } from '../controls/Txt';
 import { Icon } from '../icons/Icon';
-import { colors } from '../theme';
+import { colors, spacing } from '../theme';
 
 type Props = {
   error: unknown;
@@ -31,7 +31,12 @@ export function LoadFailed({ error, onRetry, fallback = '잠시 후 다시 시�
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', gap: 10, paddingTop: 64, paddingHorizontal: 32 },
+  box: {
+    alignItems: 'center',
+    gap: spacing.twoHalf,
+    paddingTop: 64,
+    paddingHorizontal: spacing.eight,
+  },
   message: { textAlign: 'center', lineHeight: 20 },
-  retry: { alignSelf: 'stretch', marginTop: 8 },
+  retry: { alignSelf: 'stretch', marginTop: spacing.two },
 });

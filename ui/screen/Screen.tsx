@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../theme';
+import { colors, spacing } from '../theme';
 import { ScreenFooter } from './ScreenFooter';
 import { ScreenScroll } from './ScreenScroll';
 
@@ -53,5 +53,9 @@ export function Screen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.canvas },
-  header: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12 },
+  header: {
+    paddingHorizontal: spacing.four,
+    paddingTop: spacing.two,
+    paddingBottom: spacing.three,
+  },
 });

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { spacing } from '../theme';
+
 type Props = {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -11,7 +13,7 @@ type Props = {
 };
 
 /** What ends a screen at its bottom, e.g. the bar of its main button: it alone adds the bottom safe-area inset. */
-export function ScreenFooter({ children, style, space = 12, testID }: Props) {
+export function ScreenFooter({ children, style, space = spacing.three, testID }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[style, { paddingBottom: space + insets.bottom }]} testID={testID}>

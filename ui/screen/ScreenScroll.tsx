@@ -2,6 +2,8 @@ import type { Ref } from 'react';
 import { ScrollView, type ScrollViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { spacing } from '../theme';
+
 type Props = ScrollViewProps & {
   ref?: Ref<ScrollView>;
   /**
@@ -12,7 +14,7 @@ type Props = ScrollViewProps & {
 };
 
 /** A screen body that scrolls and ends above the bottom safe-area inset. */
-export function ScreenScroll({ endSpace = 24, contentContainerStyle, ...props }: Props) {
+export function ScreenScroll({ endSpace = spacing.six, contentContainerStyle, ...props }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <ScrollView

@@ -10,7 +10,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeyboardAvoidingView } from '../platform/keyboard';
-import { colors, radius } from '../theme';
+import { colors, radius, spacing } from '../theme';
 import { ModalLayer, type ModalLayerProps } from './ModalLayer';
 
 export type SheetProps = Omit<ModalLayerProps, 'animation'> & {
@@ -32,10 +32,10 @@ export type SheetProps = Omit<ModalLayerProps, 'animation'> & {
 export function Sheet({
   placement = 'center',
   heightShare = 0.85,
-  margin = 20,
+  margin = spacing.five,
   style,
   overlay,
-  bottomSpace = 12,
+  bottomSpace = spacing.three,
   children,
   ...layer
 }: SheetProps) {
