@@ -17,6 +17,7 @@ import {
   type StorageKind,
 } from '@/domain';
 import { failOnMissingRow, requireChangedRows } from '../items/changedRows';
+import { ITEM_VIEWS } from '../items/columns';
 import { uniqueNumericIds } from '../items/ids';
 import { supabase } from '../supabase';
 import { mutationTable } from '../items/mutationTable';
@@ -40,6 +41,10 @@ const STORAGE_TABLES = [
   { schema: 'public', table: 'v_storage_counts' },
   { schema: 'public', table: 'v_storage_categories_full' },
 ];
+
+// An edit changes what its items show too: the storage's name, and the places a change of kind
+// moves them to.
+const EDITED_STORAGE_TABLES = [...STORAGE_TABLES, ...ITEM_VIEWS];
 
 // A new storage also brings its owner's membership: without it the list shows the new storage
 // as someone else's until the change feed happens to refresh the members.
@@ -74,6 +79,7 @@ async function readMappings(storageId: number): Promise<MappingRow[]> {
 export function useStorageMutations() {
   const refreshStorageTables = useRevalidateTables(STORAGE_TABLES);
   const refreshNewStorageTables = useRevalidateTables(NEW_STORAGE_TABLES);
+  const refreshEditedStorageTables = useRevalidateTables(EDITED_STORAGE_TABLES);
   const invalidateStorageCategories = useInvalidateStorageCategories();
   const onSuccess = () => {
     void refreshStorageTables();
@@ -82,7 +88,9 @@ export function useStorageMutations() {
   const mappingsTable = mutationTable('storage_categories');
   const update = useUpdateMutation(storagesTable, ['storage_id'], 'storage_id', {
     mutationKey: storageWriteKey('updateStorage'),
-    onSuccess,
+    onSuccess: () => {
+      void refreshEditedStorageTables();
+    },
   });
   const remove = useDeleteMutation(storagesTable, ['storage_id'], 'storage_id', {
     mutationKey: storageWriteKey('deleteStorage'),

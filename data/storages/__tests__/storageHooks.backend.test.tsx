@@ -216,6 +216,7 @@ describe('storage writes against the backend', () => {
     expect(none.result.current).toEqual({
       data: [],
       isLoading: false,
+      loaded: false,
       error: null,
       loadError: null,
     });
