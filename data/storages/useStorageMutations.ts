@@ -50,7 +50,17 @@ const EDITED_STORAGE_TABLES = [...STORAGE_TABLES, ...ITEM_VIEWS];
 // as someone else's until the change feed happens to refresh the members.
 const NEW_STORAGE_TABLES = [...STORAGE_TABLES, { schema: 'public', table: 'storage_members' }];
 
+type CreateVariables = { input: StorageInput; categoryIds: number[]; sharesFollow: boolean };
+
 type CategoriesVariables = { storageId: string; categoryIds: readonly string[] };
+
+export interface AddStorageOptions {
+  /**
+   * Shares follow at once and refresh the storage list themselves: a list read before them would
+   * show the new storage as unshared, and the home keeps it so.
+   */
+  sharesFollow?: boolean;
+}
 
 async function createStorage(input: StorageInput, categoryIds: number[]): Promise<string> {
   const contentKind = input.contentKind ?? DEFAULT_CONTENT_KIND;
@@ -113,10 +123,9 @@ export function useStorageMutations() {
 
   const create = useMutation({
     mutationKey: storageWriteKey('addStorage'),
-    mutationFn: ({ input, categoryIds }: { input: StorageInput; categoryIds: number[] }) =>
-      createStorage(input, categoryIds),
-    onSuccess: async (id) => {
-      await refreshNewStorageTables();
+    mutationFn: ({ input, categoryIds }: CreateVariables) => createStorage(input, categoryIds),
+    onSuccess: async (id, { sharesFollow }) => {
+      if (!sharesFollow) await refreshNewStorageTables();
       await invalidateStorageCategories(id);
     },
   });
@@ -148,14 +157,14 @@ export function useStorageMutations() {
       ),
   });
 
-  async function addStorage(input: StorageInput): Promise<string> {
+  async function addStorage(input: StorageInput, options: AddStorageOptions = {}): Promise<string> {
     const categoryIds = uniqueNumericIds(input.categoryIds ?? []);
     logAction('보관장소추가/저장', 'useStorageMutations.addStorage', {
       name: input.name,
       kind: input.kind,
       categoryCount: categoryIds.length,
     });
-    return create.mutateAsync({ input, categoryIds });
+    return create.mutateAsync({ input, categoryIds, sharesFollow: options.sharesFollow ?? false });
   }
 
   async function updateStorage(storageId: string, input: StorageInput): Promise<void> {

@@ -119,13 +119,16 @@ export function useAddStorageState() {
       let storageId: string;
       try {
         const kind = kindOfChoice(kindChoice);
-        storageId = await addStorage({
-          name,
-          kind,
-          contentKind,
-          icon: storageIcon(kind, contentKind),
-          categoryIds: stillShown(selected, categoryIds),
-        });
+        storageId = await addStorage(
+          {
+            name,
+            kind,
+            contentKind,
+            icon: storageIcon(kind, contentKind),
+            categoryIds: stillShown(selected, categoryIds),
+          },
+          { sharesFollow: emails.length > 0 },
+        );
       } catch (e) {
         setError(errorText(e, SAVE_FAILED));
         return;

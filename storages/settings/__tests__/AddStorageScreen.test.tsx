@@ -143,6 +143,7 @@ describe('a failed category read', () => {
     await save();
     expect(mockData.addStorage).toHaveBeenCalledWith(
       expect.objectContaining({ categoryIds: ['1', '2', '3'] }),
+      { sharesFollow: false },
     );
   });
 });
@@ -192,6 +193,7 @@ describe('saving a new storage', () => {
     await save();
     expect(mockData.addStorage).toHaveBeenCalledWith(
       expect.objectContaining({ name: '김치냉장고', categoryIds: ['1', '2', '3'] }),
+      { sharesFollow: false },
     );
   });
 
@@ -207,13 +209,17 @@ describe('saving a new storage', () => {
       fireEvent.press(screen.getByText('추가'));
     }
     await save();
-    expect(mockData.addStorage).toHaveBeenCalledWith({
-      name: '김치냉장고',
-      kind: 'room',
-      contentKind: 'food',
-      icon: 'package',
-      categoryIds: ['1', '3'],
-    });
+    // The shares refresh the storage list: read before them, it would show the storage unshared.
+    expect(mockData.addStorage).toHaveBeenCalledWith(
+      {
+        name: '김치냉장고',
+        kind: 'room',
+        contentKind: 'food',
+        icon: 'package',
+        categoryIds: ['1', '3'],
+      },
+      { sharesFollow: true },
+    );
     expect(mockData.share).toHaveBeenCalledWith({
       storageId: '42',
       emails: ['a@example.com', 'b@example.com'],
