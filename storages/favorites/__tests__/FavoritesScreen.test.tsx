@@ -26,6 +26,7 @@ jest.mock('@/data/items', () => ({
   useStorages: () => ({ data: mockData.storages, isLoading: false, error: null }),
   useFavoriteItems: () => ({ data: mockData.favorites, isLoading: mockData.loading, error: null }),
   useRefreshItems: () => async () => undefined,
+  useItemWritesRunning: () => false,
   useItemMutations: () => ({
     ...jest.requireActual('@/data/items/testSupport/fakeItemMutations').fakeItemMutations(),
     setItemsFavorite: mockData.setItemsFavorite,
@@ -179,5 +180,15 @@ describe('the action sheet of a favourite', () => {
       fireEvent.press(screen.getByLabelText('상세 정보'));
     });
     expect(mockRouter.push).toHaveBeenCalledWith('/item/2');
+  });
+
+  it('closes with a toast when its favourite leaves the list on another phone', async () => {
+    const view = renderScreen(<FavoritesScreen />);
+    tapRow('2');
+    expect(screen.getByLabelText('상세 정보')).toBeTruthy();
+    mockData.favorites = FAVORITES.filter((item) => item.id !== '2');
+    await act(async () => view.rerender(<FavoritesScreen />));
+    expect(screen.queryByLabelText('상세 정보')).toBeNull();
+    expect(screen.getByTestId('toast')).toHaveTextContent('재료를 찾을 수 없어요.');
   });
 });
