@@ -42,7 +42,12 @@ export function useRecipeScreenState() {
 
   const optionsState = useRecipeOptionsState();
   const shown = useShownSession();
-  const picks = usePickedItems({ cookable: cookable.data, routeItems: params.items, showToast });
+  const picks = usePickedItems({
+    cookable: cookable.data,
+    cookableKnown: !cookable.isLoading && cookable.error === null,
+    routeItems: params.items,
+    showToast,
+  });
   const suggest = useSuggest({
     picked: picks.picked,
     cookable: cookable.data,

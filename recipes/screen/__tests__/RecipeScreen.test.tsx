@@ -252,6 +252,33 @@ describe('asking for suggestions', () => {
     expect(mockData.suggest).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['one of two picks is used up', ['1']],
+    ['every pick is used up', []],
+  ])('drops picks that left the cookable list: %s', async (_case, left) => {
+    resetRouterMock({ items: '2,1' });
+    const view = renderScreen(<RecipeScreen />);
+    await settle();
+    expect(within(footerCount()).getByText('2/5')).toBeTruthy();
+    mockData.cookable = SEVEN.filter((c) => left.includes(c.id) || !['1', '2'].includes(c.id));
+    view.rerender(<RecipeScreen />);
+    await settle();
+    // A read on its way or failed says nothing about the picks.
+    mockData.cookableLoading = true;
+    mockData.cookable = [];
+    view.rerender(<RecipeScreen />);
+    await settle();
+    mockData.cookableLoading = false;
+    mockData.cookable = SEVEN.filter((c) => left.includes(c.id) || !['1', '2'].includes(c.id));
+    view.rerender(<RecipeScreen />);
+    await settle();
+    expect(within(footerCount()).getByText(`${left.length}/5`)).toBeTruthy();
+    mockData.suggest.mockResolvedValueOnce({ session: makeSession(), cached: false });
+    fireEvent.press(screen.getByText(left.length > 0 ? '레시피 추천받기' : '알아서 추천받기'));
+    await settle();
+    expect(mockData.suggest).toHaveBeenCalledWith(expect.objectContaining({ mainItemIds: left }));
+  });
+
   it('without picks asks the server to choose', async () => {
     await open();
     await showSession(makeSession());
