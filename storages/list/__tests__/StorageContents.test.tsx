@@ -368,6 +368,32 @@ describe('favourite star', () => {
     expect([lastAlert().title, lastAlert().message]).toEqual(['오류', '네트워크 오류']);
   });
 
+  it('two quick taps keep the second star until a reload agrees with it', async () => {
+    const { rerenderWith } = renderList();
+    const first = () => screen.getAllByRole('button', { name: /즐겨찾기/ })[0]!;
+    const before = first().props.accessibilityLabel;
+    fireEvent.press(first());
+    fireEvent.press(first());
+    expect(first().props.accessibilityLabel).toBe(before);
+    // The first tap's write lands, and its refresh reads every row as that tap left it.
+    mockData.items = {
+      ...mockData.items,
+      '1': FRIDGE_ITEMS.map((item) => ({ ...item, isFavorite: !item.isFavorite })),
+    };
+    rerenderWith('1');
+    expect(first().props.accessibilityLabel).toBe(before);
+    // The second write's refresh agrees with the second tap; later changes show again.
+    mockData.items = { ...mockData.items, '1': FRIDGE_ITEMS };
+    rerenderWith('1');
+    expect(first().props.accessibilityLabel).toBe(before);
+    mockData.items = {
+      ...mockData.items,
+      '1': FRIDGE_ITEMS.map((item) => ({ ...item, isFavorite: !item.isFavorite })),
+    };
+    rerenderWith('1');
+    expect(first().props.accessibilityLabel).not.toBe(before);
+  });
+
   it('an older failure does not undo a newer tap on the same row', async () => {
     const pending: ((error?: unknown) => void)[] = [];
     mockData.mutations.setItemsFavorite.mockImplementation(
