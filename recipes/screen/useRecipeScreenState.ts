@@ -32,7 +32,8 @@ export function useRecipeScreenState() {
   const { toast, showToast } = useToast();
   const cookable = useCookableItems();
   const foodCategories = useCategories('food').data;
-  const recipeQuota = useAiQuota('recipe').quota;
+  const recipeRead = useAiQuota('recipe');
+  const recipeQuota = recipeRead.quota;
   const detailQuota = useAiQuota('recipe_detail').quota;
   const recent = useRecentRecipeSessions();
   const saved = useSavedRecipes();
@@ -85,7 +86,8 @@ export function useRecipeScreenState() {
   return {
     toast,
     header: {
-      badge: `이번 달 ${quotaLabel(recipeQuota)}`,
+      // No count until the allowance has been read: the defaults would read as none left.
+      badge: recipeRead.known ? `이번 달 ${quotaLabel(recipeQuota)}` : null,
       onBadge:
         plus || unlimited
           ? undefined

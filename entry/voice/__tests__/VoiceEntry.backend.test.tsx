@@ -2,7 +2,9 @@ import { router, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, Text } from 'react-native';
 
+import { aiQuotaKey } from '@/data/quota';
 import { appClient } from '@/data/testSupport/appClient';
+import { failRequests } from '@/data/testSupport/failedRequests';
 import { testQueryClient } from '@/data/testSupport/backendDevice';
 import { providersFor, signInOnApp, signOutAll, type Person } from '@/data/testSupport/signedIn';
 import { parseUtterance } from '@/data/voice';
@@ -48,14 +50,14 @@ async function namesIn(storageId: string) {
   );
 }
 
-async function openForm(person: Person, url: Href) {
+async function openForm(person: Person, url: Href, queryClient = testQueryClient()) {
   renderRouter(
     {
       index: () => <Text>home</Text>,
       'add-item': AddItemScreen,
       'voice-review': VoiceReviewScreen,
     },
-    { initialUrl: '/', wrapper: providersFor(testQueryClient(), person.session) },
+    { initialUrl: '/', wrapper: providersFor(queryClient, person.session) },
   );
   jest.useRealTimers();
   await act(async () => router.push(url));
@@ -156,6 +158,22 @@ describe('the voice card of the add form, against the local backend', () => {
     await screen.findByText('광고를 끝까지 보셔야 횟수가 추가돼요', undefined, WAIT);
     expect(screen.getByLabelText('재료 이름').props.value).toBe('양파');
     expect(await namesIn(fridge)).toEqual([]);
+  });
+
+  it('shows no count while the allowance could not be read, and the count once it is', async () => {
+    const { person, fridge } = await newUserWithFridge('voice-card-offline');
+    const quotaRead = failRequests((url) => url.includes('/rpc/ai_quota_status'));
+    const queryClient = testQueryClient();
+    await openForm(person, `/add-item?storageId=${fridge}`, queryClient);
+    await waitFor(
+      () => expect(queryClient.getQueryState(aiQuotaKey('voice'))?.status).toBe('error'),
+      WAIT,
+    );
+    expect(card()).toBeTruthy();
+    expect(screen.queryByText(/^\d+회$/)).toBeNull();
+    quotaRead.restore();
+    await act(() => queryClient.refetchQueries({ queryKey: aiQuotaKey('voice') }));
+    await screen.findByText('3회', undefined, WAIT);
   });
 
   it('shows no card in edit mode or where speech cannot be recognised', async () => {

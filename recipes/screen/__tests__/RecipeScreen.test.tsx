@@ -68,6 +68,7 @@ jest.mock('@/data/quota', () => ({
   ...jest.requireActual('@/data/quota'),
   useAiQuota: (feature: AiFeature) => ({
     quota: mockData.quotas[feature] ?? jest.requireActual('@/data/quota').DEFAULT_AI_QUOTA,
+    known: mockData.quotas[feature] !== undefined,
     isLoading: false,
   }),
   useRefreshAiQuota: () => mockData.refreshQuota,
@@ -500,6 +501,12 @@ describe('the header and the options', () => {
     fireEvent.press(screen.getByText('이번 달 1회'));
     expect(mockRouter.push).toHaveBeenCalledWith('/plus?from=recipe_badge');
     expect(logged('레시피/횟수배지')).toHaveLength(1);
+  });
+
+  it('shows no count until the allowance has been read', async () => {
+    mockData.quotas = {};
+    await open();
+    expect(screen.queryByText(/^이번 달/)).toBeNull();
   });
 
   it('applies options from the sheet, stores them without the menu and sends them', async () => {
