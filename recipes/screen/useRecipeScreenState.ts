@@ -72,13 +72,15 @@ export function useRecipeScreenState() {
     return picks.picked.flatMap((id) => byId.get(id) ?? []);
   }, [cookable.data, picks.picked]);
 
-  // A picker read that failed before anything came says so: an empty picker would look like no
-  // items. What was read before a failed refresh stays shown; a shown session needs no picker.
-  const failedRead = shown.session
-    ? undefined
-    : [cookable, recent, saved].find(
-        (read) => read.error !== null && !read.isLoading && read.data.length === 0,
-      );
+  // A read that failed before anything came says so: an empty picker would look like no items.
+  // Only the cookable items hold the picker; the recent sessions and the saved recipes say so in
+  // their own place. What was read before a failed refresh stays shown; a shown session needs no
+  // picker.
+  const failedFirst = (read: { error: unknown; isLoading: boolean; data: readonly unknown[] }) =>
+    read.error !== null && !read.isLoading && read.data.length === 0;
+  const failedRead = shown.session || !failedFirst(cookable) ? undefined : cookable;
+  const sectionFailure = (read: typeof recent | typeof saved, retry: () => void) =>
+    failedFirst(read) ? { error: read.error, onRetry: retry } : null;
 
   const plus = isPlus(recipeQuota);
   const unlimited = recipeQuota.unlimited === true;
@@ -102,8 +104,6 @@ export function useRecipeScreenState() {
           error: failedRead.error,
           onRetry: () => {
             void cookable.refresh();
-            void recent.refetch();
-            void refreshSaved();
           },
         }
       : null,
@@ -122,6 +122,7 @@ export function useRecipeScreenState() {
       options: optionsState.options,
       onOpenOptions: optionsState.openSheet,
       saved: {
+        failed: sectionFailure(saved, () => void refreshSaved()),
         rows: allSavedShown ? saved.data : saved.data.slice(0, SAVED_PREVIEW),
         total: saved.data.length,
         countLabel:
@@ -141,6 +142,7 @@ export function useRecipeScreenState() {
       picked: picks.picked,
       onToggle: picks.toggle,
       recent: recent.data.slice(0, RECENT_SHOWN),
+      recentFailed: sectionFailure(recent, () => void recent.refetch()),
       onReopen: shown.show,
     },
     footer: {

@@ -176,13 +176,9 @@ describe('the picker', () => {
 describe('a failed read', () => {
   const FETCH_FAILED = { message: 'TypeError: Failed to fetch', details: '', hint: '', code: '' };
 
-  it.each<[string, Read]>([
-    ['the cookable items', 'cookable'],
-    ['the recent sessions', 'recent'],
-    ['the saved recipes', 'saved'],
-  ])('of %s says so with a retry, not an empty picker', async (_case, read) => {
+  it('of the cookable items says so with a retry instead of an empty picker', async () => {
     mockData.cookable = [];
-    mockData.errors[read] = FETCH_FAILED;
+    mockData.errors.cookable = FETCH_FAILED;
     await open();
     expect(screen.getByText('불러오지 못했어요')).toBeTruthy();
     expect(screen.getByText('네트워크를 확인해 주세요.')).toBeTruthy();
@@ -190,7 +186,24 @@ describe('a failed read', () => {
     expect(screen.queryByText('알아서 추천받기')).toBeNull();
     expect(screen.getByText('AI 레시피')).toBeTruthy();
     fireEvent.press(screen.getByText('다시 시도'));
-    expect(mockData.refresh[read]).toHaveBeenCalledTimes(1);
+    expect(mockData.refresh.cookable).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Read]>([
+    ['the recent sessions', 'recent'],
+    ['the saved recipes', 'saved'],
+  ])('of %s says so in its place and keeps the picker', async (_case, read) => {
+    mockData.errors[read] = FETCH_FAILED;
+    await open('1');
+    expect(screen.getAllByText('불러오지 못했어요')).toHaveLength(1);
+    expect(screen.getByText('네트워크를 확인해 주세요.')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: '재료2' })).toBeTruthy();
+    expect(within(footerCount()).getByText('1/5')).toBeTruthy();
+    expect(screen.getByText('레시피 추천받기')).toBeTruthy();
+    fireEvent.press(screen.getByText('다시 시도'));
+    for (const other of ['cookable', 'recent', 'saved'] as const) {
+      expect(mockData.refresh[other]).toHaveBeenCalledTimes(other === read ? 1 : 0);
+    }
   });
 
   it.each<[string, Read, () => void, string]>([
