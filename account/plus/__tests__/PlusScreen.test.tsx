@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { DEFAULT_AI_QUOTA, type AiQuota } from '@/data/quota';
 import { resetRouterMock } from '@/ui/testSupport/expoRouterMock';
