@@ -423,6 +423,14 @@ describe('a shown session', () => {
     ).toBeTruthy();
   });
 
+  it('dates a recent session by its Korean day', async () => {
+    // 23:00 UTC on the 4th is the 5th in Korea.
+    mockData.recent = [makeSession()];
+    await open();
+    expect(screen.getByText('김치찌개 · 김치볶음밥 · 두부김치')).toBeTruthy();
+    expect(screen.getByText('03/05')).toBeTruthy();
+  });
+
   it('reopens a recent session without a request; its seen details show', async () => {
     mockData.recent = [seen];
     await open();
