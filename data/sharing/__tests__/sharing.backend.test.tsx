@@ -143,6 +143,15 @@ describe('sharing a storage as its owner', () => {
     });
   });
 
+  test('removing someone who is no member finds nothing and says so', async () => {
+    const id = await myNewStorage('혼자 쓰는 선반');
+    const { result } = renderSharing(id);
+    await waitFor(() => expect(result.current.members.data).toHaveLength(1));
+    expect(await failureOf(() => result.current.m.removeMember.run(partner.id))).toBe(
+      NO_ROW_CHANGED_MESSAGE,
+    );
+  });
+
   test('an invitation can be cancelled; a second cancel finds nothing and says so', async () => {
     const id = await myNewStorage('취소 선반');
     const { result } = renderSharing(id);
