@@ -19,13 +19,19 @@ const mockData = {
   storages: [] as Storage[],
   favorites: [] as Item[],
   loading: false,
+  error: null as Error | null,
+  refreshItems: jest.fn(async () => undefined),
   setItemsFavorite: jest.fn(async (_ids: readonly string[], _on: boolean) => {}),
   deleteItem: jest.fn(async (_id: string) => {}),
 };
 jest.mock('@/data/items', () => ({
   useStorages: () => ({ data: mockData.storages, isLoading: false, error: null }),
-  useFavoriteItems: () => ({ data: mockData.favorites, isLoading: mockData.loading, error: null }),
-  useRefreshItems: () => async () => undefined,
+  useFavoriteItems: () => ({
+    data: mockData.favorites,
+    isLoading: mockData.loading,
+    error: mockData.error,
+  }),
+  useRefreshItems: () => mockData.refreshItems,
   useItemWritesRunning: () => false,
   useItemMutations: () => ({
     ...jest.requireActual('@/data/items/testSupport/fakeItemMutations').fakeItemMutations(),
@@ -64,7 +70,13 @@ async function longPress(id: string) {
 beforeEach(() => {
   resetRouterMock();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  Object.assign(mockData, { storages: [FRIDGE, SHELF], favorites: FAVORITES, loading: false });
+  Object.assign(mockData, {
+    storages: [FRIDGE, SHELF],
+    favorites: FAVORITES,
+    loading: false,
+    error: null,
+  });
+  mockData.refreshItems.mockClear();
   mockData.setItemsFavorite.mockReset().mockResolvedValue();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -93,6 +105,30 @@ describe('the favourites tab', () => {
     view.rerender(<FavoritesScreen />);
     expect(screen.getByText('즐겨찾기한 아이템이 없어요')).toBeTruthy();
     expect(screen.getByText('목록에서 아이템을 길게 눌러 추가해 보세요')).toBeTruthy();
+  });
+});
+
+describe('a failed read of the favourites', () => {
+  it('says so with a retry, never as no favourites', () => {
+    mockData.favorites = [];
+    mockData.error = Object.assign(new Error('TypeError: Failed to fetch'), {
+      details: '',
+      hint: '',
+      code: '',
+    });
+    renderScreen(<FavoritesScreen />);
+    expect(screen.getByText('불러오지 못했어요')).toBeTruthy();
+    expect(screen.getByText('네트워크를 확인해 주세요.')).toBeTruthy();
+    expect(screen.queryByText('즐겨찾기한 아이템이 없어요')).toBeNull();
+    fireEvent.press(screen.getByText('다시 시도'));
+    expect(mockData.refreshItems).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the favourites shown when a refresh fails', () => {
+    mockData.error = new Error('server error');
+    renderScreen(<FavoritesScreen />);
+    expect(screen.queryByText('불러오지 못했어요')).toBeNull();
+    expect(rowNames()).toEqual(['치즈', '우유', '라면']);
   });
 });
 
