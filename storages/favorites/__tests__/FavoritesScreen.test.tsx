@@ -23,6 +23,7 @@ const mockData = {
   refreshItems: jest.fn(async () => undefined),
   setItemsFavorite: jest.fn(async (_ids: readonly string[], _on: boolean) => {}),
   deleteItem: jest.fn(async (_id: string) => {}),
+  updateItemSize: jest.fn(async (..._args: unknown[]) => {}),
 };
 jest.mock('@/data/items', () => ({
   useStorages: () => ({ data: mockData.storages, isLoading: false, error: null }),
@@ -37,6 +38,7 @@ jest.mock('@/data/items', () => ({
     ...jest.requireActual('@/data/items/testSupport/fakeItemMutations').fakeItemMutations(),
     setItemsFavorite: mockData.setItemsFavorite,
     deleteItem: mockData.deleteItem,
+    updateItemSize: mockData.updateItemSize,
   }),
 }));
 
@@ -77,6 +79,8 @@ beforeEach(() => {
     error: null,
   });
   mockData.refreshItems.mockClear();
+  mockData.deleteItem.mockReset().mockResolvedValue();
+  mockData.updateItemSize.mockReset().mockResolvedValue(undefined);
   mockData.setItemsFavorite.mockReset().mockResolvedValue();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -153,7 +157,7 @@ describe('searching favourites', () => {
 });
 
 describe('unfavouriting', () => {
-  it('a star asks first and then unfavourites that one item, leaving selection mode', async () => {
+  it('a star asks first and then unfavourites that one item; selecting hides the stars', async () => {
     const dialogs = captureDialogs();
     renderScreen(<FavoritesScreen />);
     fireEvent.press(within(screen.getByTestId('item-row-3')).getByLabelText('즐겨찾기 해제'));
@@ -161,6 +165,9 @@ describe('unfavouriting', () => {
     await dialogs.press('즐겨찾기 해제', '해제');
     expect(mockData.setItemsFavorite).toHaveBeenCalledWith(['3'], false);
     expect(screen.getByText('즐겨찾기를 해제했어요')).toBeTruthy();
+    await longPress('1');
+    expect(screen.getByText(/개 선택$/)).toHaveTextContent('1개 선택');
+    expect(screen.queryAllByLabelText('즐겨찾기 해제')).toEqual([]);
   });
 
   it('"전체 선택" while searching takes only the matches; three selected are unfavourited together', async () => {
@@ -182,6 +189,7 @@ describe('unfavouriting', () => {
     expect(mockData.setItemsFavorite).toHaveBeenCalledWith(['1', '2', '3'], false);
     expect(screen.getByText('3개의 즐겨찾기를 해제했어요')).toBeTruthy();
     expect(screen.queryByText(/즐겨찾기 해제$/)).toBeNull();
+    expect(screen.queryByText(/개 선택$/)).toBeNull();
   });
 
   it('the bar is inert with nothing selected and while a removal runs; a failure is alerted', async () => {
@@ -216,6 +224,57 @@ describe('the action sheet of a favourite', () => {
       fireEvent.press(screen.getByLabelText('상세 정보'));
     });
     expect(mockRouter.push).toHaveBeenCalledWith('/item/2');
+  });
+
+  it('deletes after asking, closes with a toast, and stays open on a failure', async () => {
+    const dialogs = captureDialogs();
+    renderScreen(<FavoritesScreen />);
+    tapRow('2');
+    mockData.deleteItem.mockRejectedValueOnce(new Error('삭제할 수 없어요'));
+    fireEvent.press(screen.getByLabelText('삭제'));
+    expect(dialogs.texts()).toEqual([['삭제', "'치즈'을(를) 삭제할까요?"]]);
+    await dialogs.press('삭제', '삭제');
+    expect(dialogs.texts().at(-1)).toEqual(['오류', '삭제할 수 없어요']);
+    expect(screen.getByLabelText('상세 정보')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('삭제'));
+    await dialogs.press('삭제', '삭제');
+    expect(mockData.deleteItem).toHaveBeenLastCalledWith('2');
+    expect(screen.queryByLabelText('상세 정보')).toBeNull();
+    expect(screen.getByText('삭제했어요')).toBeTruthy();
+  });
+
+  it('leads to the edit form and closes', async () => {
+    renderScreen(<FavoritesScreen />);
+    tapRow('2');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('상세 수정'));
+    });
+    expect(mockRouter.push).toHaveBeenCalledWith('/add-item?id=2');
+    expect(screen.queryByLabelText('상세 정보')).toBeNull();
+  });
+
+  it('saves a new size, closing at once, and alerts a failed one', async () => {
+    const dialogs = captureDialogs();
+    renderScreen(<FavoritesScreen />);
+    tapRow('2');
+    if (!screen.queryByText('수량')) fireEvent.press(screen.getByText('수량·용량 직접 수정'));
+    fireEvent.press(screen.getByLabelText('수량 늘리기'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('수정 저장'));
+    });
+    expect(mockData.updateItemSize).toHaveBeenCalledWith('2', 2, null, null);
+    expect(screen.queryByLabelText('상세 정보')).toBeNull();
+    expect(screen.getByText('변경했어요')).toBeTruthy();
+
+    mockData.updateItemSize.mockRejectedValueOnce(new Error('변경할 수 없어요'));
+    tapRow('1');
+    if (!screen.queryByText('수량')) fireEvent.press(screen.getByText('수량·용량 직접 수정'));
+    fireEvent.press(screen.getByLabelText('수량 늘리기'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('수정 저장'));
+    });
+    expect(dialogs.texts().at(-1)).toEqual(['오류', '변경할 수 없어요']);
   });
 
   it('closes with a toast when its favourite leaves the list on another phone', async () => {
