@@ -45,14 +45,14 @@ export async function suggest(
   const { value: made, joined } = await singleFlight(
     `suggest:${caller.userId}:${key}`,
     async () => {
-      const reserved = await reserveUse(caller.db, 'recipe');
+      const reserved = await reserveUse(caller, 'recipe');
       if (!reserved.ok) {
         // An identical request that ran just before may have made today's session with the last use.
         const madeMeanwhile = await cachedSession();
         if (madeMeanwhile) return { session: madeMeanwhile, cached: true };
         throw quotaExceeded(reserved.quota);
       }
-      return underReservation(caller.db, reserved.reservation, async () => {
+      return underReservation(caller, reserved.reservation, async (meter) => {
         const auto = picked.length === 0;
         const stock = usableStock(kitchen, options.includeExpired, new Set(mainItemIds));
         const mainItems = auto
@@ -65,6 +65,7 @@ export async function suggest(
           plan = await backend.engine.suggest({ options, mainItems, stock, allergy });
         } catch (e) {
           if (!(e instanceof EngineFailure)) throw e;
+          meter.cost = e.cost;
           console.error('[recipe] suggest failed', e.message);
           throw new HttpError(e.status, { error: e.userMessage });
         }

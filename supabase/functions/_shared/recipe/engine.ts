@@ -1,3 +1,4 @@
+import type { ModelCost } from '../quota.ts';
 import type { AllergenKey } from '../recipe-collection/types.ts';
 import type { AllergyProfile } from './allergy.ts';
 import type {
@@ -59,7 +60,7 @@ export interface RecipeEngine {
   detail(request: DetailRequest): Promise<DetailDraft>;
 }
 
-/** The engine could not produce a usable answer; nothing is charged for it. */
+/** The engine could not produce a usable answer; `cost` says whether a model was paid for it. */
 export class EngineFailure extends Error {
   constructor(
     message: string,
@@ -67,6 +68,7 @@ export class EngineFailure extends Error {
     readonly userMessage = '레시피를 만들지 못했어요. 잠시 후 다시 시도해 주세요.',
     /** 422 when the request cannot be met, 502 when the generator failed. */
     readonly status = 502,
+    readonly cost: ModelCost = 'none',
   ) {
     super(message);
   }
