@@ -54,12 +54,14 @@ export function useStorages(): StoragesRead {
   );
   // The list changes only once every read running has answered: a new storage built before its
   // member rows would show as unshared, and the home keeps a list until its signature changes.
+  // Only a refresh of the same user's list is held; an emptied cache shows at once.
   const reads = [storages, counts, members, invitations];
   const settled = reads.every((read) => read.fetchStatus !== 'fetching');
-  const [data, setData] = useState(built);
-  if (settled && data !== built) setData(built);
+  const [held, setHeld] = useState({ list: built, userId });
+  if (settled && held.list !== built) setHeld({ list: built, userId });
+  const holding = !settled && held.userId === userId && storages.data != null;
   return {
-    data: settled ? built : data,
+    data: holding ? held.list : built,
     isLoading: reads.some((read) => read.isLoading),
     error: storages.error ?? counts.error ?? null,
   };
