@@ -22,9 +22,10 @@ export function usePickedItems({ cookable, cookableKnown, routeItems, showToast 
   const [picked, setPicked] = useState<string[]>([]);
   const routeApplied = useRef(false);
 
-  const [prunedFor, setPrunedFor] = useState(cookable);
-  if (cookableKnown && prunedFor !== cookable) {
-    setPrunedFor(cookable);
+  const cookableIds = cookable.map((c) => c.id).join(',');
+  const [prunedFor, setPrunedFor] = useState(cookableIds);
+  if (cookableKnown && prunedFor !== cookableIds) {
+    setPrunedFor(cookableIds);
     const kept = picked.filter((id) => cookable.some((c) => c.id === id));
     if (kept.length !== picked.length) setPicked(kept);
   }

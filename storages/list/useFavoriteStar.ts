@@ -25,11 +25,12 @@ export function useFavoriteStar(
   const tapSeq = useRef(0);
 
   // A reload that agrees with an override confirms it: dropping it lets a later change from
-  // elsewhere show. Only a reload does: a second tap back to the loaded flag must keep its
-  // override, or the first tap's write would show once its refresh lands.
-  const [prunedFor, setPrunedFor] = useState(storageItems);
-  if (prunedFor !== storageItems) {
-    setPrunedFor(storageItems);
+  // elsewhere show. Only a reload that changes a flag does: a second tap back to the loaded flag
+  // must keep its override, or the first tap's write would show once its refresh lands.
+  const reload = storageItems.map((item) => `${item.id}:${item.isFavorite}`).join(',');
+  const [prunedFor, setPrunedFor] = useState(reload);
+  if (prunedFor !== reload) {
+    setPrunedFor(reload);
     const pruned = pruneOverrides(overrides, storageItems);
     if (pruned !== overrides) setOverrides(pruned);
   }
