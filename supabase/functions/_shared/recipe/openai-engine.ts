@@ -142,6 +142,7 @@ export function createOpenAiRecipeEngine(settings: ChatSettings): RecipeEngine {
           }),
         }));
         return {
+          engine: 'model',
           suggestions,
           refs: suggestions.map(() => null),
           menuVerdict: menuGiven && reply.menuApplied !== true ? 'ignored' : 'applied',
@@ -167,6 +168,7 @@ export function createOpenAiRecipeEngine(settings: ChatSettings): RecipeEngine {
       );
       const reply = await ask(settings, DETAIL_PROMPT, prompt);
       return fitted((): DetailDraft => ({
+        engine: 'model',
         title: clippedText(reply.title, 'title', 60),
         servings: Math.round(num(reply.servings, 'servings', 1, 20)),
         minutes: Math.round(num(reply.minutes, 'minutes', 1, 600)),
