@@ -37,11 +37,18 @@ export function useInboxState() {
     [items, storages],
   );
   // A read that failed before anything of it was shown; a failed refresh keeps what is shown.
-  const failed = [
+  // Each part of the inbox says so in its own place and the others show what they read.
+  const itemReads = [
     { read: itemsRead, refresh: refreshItems },
     { read: storagesRead, refresh: refreshStorages },
-    { read: activitiesRead, refresh: activitiesRead.refetch },
   ].filter(({ read }) => loadErrorOf(read) !== null);
+  const itemsFailed =
+    itemReads.length > 0
+      ? { error: itemReads[0]!.read.error, retry: () => itemReads.forEach((r) => void r.refresh()) }
+      : null;
+  const activitiesFailed = loadErrorOf(activitiesRead)
+    ? { error: activitiesRead.error, retry: () => void activitiesRead.refetch() }
+    : null;
   const loading = itemsRead.isLoading || storagesRead.isLoading || activitiesRead.isLoading;
   const storageNameFor = (storageId: string) => storageNameOf(storages, storageId);
 
@@ -64,10 +71,16 @@ export function useInboxState() {
     cookSoon,
     openItem,
     storageNameFor,
-    error: failed[0]?.read.error ?? null,
-    retry: () => failed.forEach(({ refresh }) => void refresh()),
+    itemsFailed,
+    activitiesFailed,
     nothingNew:
-      !loading && !update.ready && groups.length === 0 && past.length === 0 && soon.length === 0,
+      !loading &&
+      !update.ready &&
+      itemsFailed === null &&
+      activitiesFailed === null &&
+      groups.length === 0 &&
+      past.length === 0 &&
+      soon.length === 0,
   };
 }
 

@@ -22,7 +22,11 @@ export function RecipeScreen() {
           fallback={hrefs.home()}
           subtitle="냉장고 재료로"
           title="AI 레시피"
-          trailing={<QuotaBadge label={state.header.badge} onPress={state.header.onBadge} />}
+          trailing={
+            state.header.badge === null ? null : (
+              <QuotaBadge label={state.header.badge} onPress={state.header.onBadge} />
+            )
+          }
         />
       }
     >
