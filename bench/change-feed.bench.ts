@@ -10,6 +10,7 @@ import { join } from 'node:path';
 
 import type { ChangeFeedResults } from './support/changeFeed.measure';
 import { Report } from './support/measure';
+import { benchPort } from './support/ports';
 
 /** A change may cost at most this many times the changed storage's own item read. */
 const BYTES_RATIO = 2;
@@ -33,7 +34,14 @@ function main(): void {
         '--forceExit',
         'bench/support/changeFeed.measure.tsx',
       ],
-      { stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, BENCH_OUT: out } },
+      {
+        stdio: ['ignore', 'inherit', 'inherit'],
+        env: {
+          ...process.env,
+          BENCH_OUT: out,
+          TEST_BACKEND_PORT: String(benchPort('changeFeedBackend')),
+        },
+      },
     );
     if (run.status !== 0) throw new Error(`the measurement failed (jest exited ${run.status})`);
     const results = JSON.parse(readFileSync(out, 'utf8')) as ChangeFeedResults;

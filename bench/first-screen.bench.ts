@@ -16,6 +16,7 @@ import { startThrowawayBackend } from '../local-backend/throwaway';
 import { writeBareApp } from './support/bareApp';
 import { serveCompressed } from './support/compressedSite';
 import { Report, statsOf } from './support/measure';
+import { benchPort } from './support/ports';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, '.tmp', 'bench', 'exports');
@@ -93,7 +94,7 @@ async function firstPaint(browser: Browser, url: string, line: boolean): Promise
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
 async function main(): Promise<void> {
-  const backend = await startThrowawayBackend();
+  const backend = await startThrowawayBackend(benchPort('firstScreenBackend'));
   let browser: Browser | null = null;
   const sites: { close: () => Promise<void> }[] = [];
   try {
@@ -134,9 +135,9 @@ async function main(): Promise<void> {
       });
     }
 
-    const app = await serveCompressed(dirs.appWeb);
+    const app = await serveCompressed(dirs.appWeb, benchPort('appSite'));
     sites.push(app);
-    const ref = await serveCompressed(dirs.bareWeb);
+    const ref = await serveCompressed(dirs.bareWeb, benchPort('bareSite'));
     sites.push(ref);
     browser = await launchBrowser();
     for (const [label, line, runs] of [

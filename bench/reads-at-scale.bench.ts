@@ -26,6 +26,7 @@ import { startBackend, type RunningBackend } from '../local-backend/server';
 import { clientFor, makeUser } from '../local-backend/tests/testSupport/backends';
 import { startTempPostgres } from '../supabase/tests/testSupport/postgres';
 import { Report, sample, samplePairs } from './support/measure';
+import { benchPort } from './support/ports';
 import type { HandlingTimes } from './support/serve';
 
 const ITEM_COUNT = 2000;
@@ -286,7 +287,7 @@ async function createDatabase(
 }
 
 async function main(): Promise<void> {
-  const cluster = await startTempPostgres();
+  const cluster = await startTempPostgres({ port: benchPort('readsPostgres') });
   // The user alone in one database; the same user with the same rows among everybody in another.
   const alonePg = await openPostgres(cluster.url);
   const crowd = await createDatabase(alonePg, cluster.url, 'crowded');
@@ -296,7 +297,7 @@ async function main(): Promise<void> {
   // In this process only to see the statements each read sends.
   const backend = await startBackend({
     db: recorder.db,
-    port: 0,
+    port: benchPort('readsInProcess'),
     env: {},
     quiet: true,
     jwtSecret,

@@ -34,11 +34,14 @@ export interface TempPostgres {
   stop(): Promise<void>;
 }
 
-/** A throwaway PostgreSQL cluster on loopback with trust auth; as root it runs as the postgres user. */
-export async function startTempPostgres(): Promise<TempPostgres> {
+/**
+ * A throwaway PostgreSQL cluster on loopback with trust auth; as root it runs as the postgres user.
+ * On `port` when given, else on one the OS has free.
+ */
+export async function startTempPostgres(opts: { port?: number } = {}): Promise<TempPostgres> {
   const bin = postgresBin();
   const dir = mkdtempSync(join(tmpdir(), 'rukan-pg-'));
-  const port = await freePort();
+  const port = opts.port ?? (await freePort());
   const asRoot = process.getuid?.() === 0;
   const run = (cmd: string, args: string[]) => {
     if (asRoot) {
