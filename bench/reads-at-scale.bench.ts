@@ -22,7 +22,10 @@ import {
   type Queryable,
   type Statement,
 } from '../local-backend/db/engine';
+import { authSchemaSteps } from '../local-backend/auth';
+import { applySchema } from '../local-backend/db/migrate';
 import { openPostgres } from '../local-backend/db/postgres';
+import { realtimeSchemaSteps } from '../local-backend/realtime';
 import { startBackend, type RunningBackend } from '../local-backend/server';
 import { clientFor, makeUser } from '../local-backend/tests/testSupport/backends';
 import { startTempPostgres } from '../supabase/tests/testSupport/postgres';
@@ -477,6 +480,10 @@ async function main(): Promise<void> {
   // The REST figures are taken among the first crowd.
   const restCrowd = crowds[0]!;
   const apart = await serveApart(restCrowd.url, jwtSecret);
+  // The backend apart made the schema of its own database; the others get the same steps.
+  for (const crowd of crowds.slice(1)) {
+    await applySchema(crowd.db, [...authSchemaSteps, ...realtimeSchemaSteps]);
+  }
   try {
     const users: BenchUser[] = [];
     // Made in the same order everywhere, so that every database gives them the same ids.
