@@ -16,6 +16,7 @@ const OFFSETS = {
   appSite: 7,
   bareSite: 8,
   changeFeedBackend: 9,
+  fanOutBackend: 10,
 } as const;
 
 export type BenchPortName = keyof typeof OFFSETS;
