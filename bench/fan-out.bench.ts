@@ -32,7 +32,7 @@ function counting(db: Db): { db: Db; reads: () => number } {
         if (statements.some((s) => s.sql.includes('jsonb_populate_record'))) reads += 1;
         return db.batch(statements);
       },
-      listen: (channel, onPayload) => db.listen(channel, onPayload),
+      listen: (channel, onPayload, onHeld) => db.listen(channel, onPayload, onHeld),
       close: () => db.close(),
     },
   };

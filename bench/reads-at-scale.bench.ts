@@ -91,7 +91,7 @@ function recording(db: Db): { db: Db; take: () => Statement[] } {
     query: (sql, params) => db.query(sql, params),
     exec: (sql) => db.exec(sql),
     transaction: (fn, first) => db.transaction(fn, first),
-    listen: (channel, onPayload) => db.listen(channel, onPayload),
+    listen: (channel, onPayload, onHeld) => db.listen(channel, onPayload, onHeld),
     close: () => db.close(),
     async batch(statements) {
       // The first statement of a read's batch is the caller's setup.
@@ -459,7 +459,7 @@ async function idsOf(db: Db, claims: JwtClaims): Promise<string> {
 }
 
 async function main(): Promise<void> {
-  const cluster = await startTempPostgres({ port: benchPort('readsPostgres') });
+  const cluster = await startTempPostgres('postgres', benchPort('readsPostgres'));
   // The users alone in one database; the same users with the same rows among everybody in others.
   const alonePg = await openPostgres(cluster.url);
   const crowds: { storages: number; db: Db; url: string }[] = [];

@@ -48,7 +48,7 @@ function counted(db: Db): { db: Db; calls: { batches: number; transactions: numb
         calls.batches += 1;
         return db.batch(statements);
       },
-      listen: (channel, onPayload) => db.listen(channel, onPayload),
+      listen: (channel, onPayload, onHeld) => db.listen(channel, onPayload, onHeld),
       close: () => db.close(),
     },
   };

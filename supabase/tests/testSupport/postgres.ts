@@ -31,17 +31,26 @@ async function freePort(): Promise<number> {
 
 export interface TempPostgres {
   url: string;
+  /** The same database reached as another role (trust authentication). */
+  urlAs(role: string): string;
+  /** Kills the server at once (as a crash would), keeping its data and port for `restart`. */
+  kill(): void;
+  restart(): void;
   stop(): Promise<void>;
 }
 
 /**
  * A throwaway PostgreSQL cluster on loopback with trust auth; as root it runs as the postgres user.
- * On `port` when given, else on one the OS has free.
+ * `superuser` names the cluster's superuser, whom `url` connects as. On `fixedPort` when given, else
+ * on one the OS has free.
  */
-export async function startTempPostgres(opts: { port?: number } = {}): Promise<TempPostgres> {
+export async function startTempPostgres(
+  superuser = 'postgres',
+  fixedPort?: number,
+): Promise<TempPostgres> {
   const bin = postgresBin();
   const dir = mkdtempSync(join(tmpdir(), 'rukan-pg-'));
-  const port = opts.port ?? (await freePort());
+  const port = fixedPort ?? (await freePort());
   const asRoot = process.getuid?.() === 0;
   const run = (cmd: string, args: string[]) => {
     if (asRoot) {
@@ -58,7 +67,7 @@ export async function startTempPostgres(opts: { port?: number } = {}): Promise<T
     '-D',
     join(dir, 'data'),
     '-U',
-    'postgres',
+    superuser,
     '-A',
     'trust',
     '-E',
@@ -66,18 +75,23 @@ export async function startTempPostgres(opts: { port?: number } = {}): Promise<T
     '--locale=C.UTF-8',
     '--no-sync',
   ]);
-  run('pg_ctl', [
-    '-D',
-    join(dir, 'data'),
-    '-w',
-    '-l',
-    join(dir, 'log'),
-    '-o',
-    `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off -c max_connections=200`,
-    'start',
-  ]);
+  const start = () =>
+    run('pg_ctl', [
+      '-D',
+      join(dir, 'data'),
+      '-w',
+      '-l',
+      join(dir, 'log'),
+      '-o',
+      `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off -c max_connections=200`,
+      'start',
+    ]);
+  start();
   return {
-    url: `postgres://postgres@127.0.0.1:${port}/postgres`,
+    url: `postgres://${superuser}@127.0.0.1:${port}/postgres`,
+    urlAs: (role) => `postgres://${encodeURIComponent(role)}@127.0.0.1:${port}/postgres`,
+    kill: () => run('pg_ctl', ['-D', join(dir, 'data'), '-m', 'immediate', 'stop']),
+    restart: start,
     async stop() {
       try {
         run('pg_ctl', ['-D', join(dir, 'data'), '-m', 'immediate', 'stop']);
