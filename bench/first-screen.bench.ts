@@ -21,7 +21,7 @@ import { benchPort } from './support/ports';
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, '.tmp', 'bench', 'exports');
 /** The app's first screen may take at most this many times the bare app's. */
-const FIRST_SCREEN_RATIO = 2;
+const FIRST_SCREEN_RATIO = 1;
 const LOCAL_RUNS = 9;
 const LINE_RUNS = 5;
 /** A 9 Mbit/s line with a 20 ms round trip. */
