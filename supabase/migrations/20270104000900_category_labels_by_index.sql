@@ -52,7 +52,8 @@ begin
 end;
 $$;
 
-grant execute on function public.member_category_labels() to anon, authenticated, service_role;
+revoke execute on function public.member_category_labels() from public, anon;
+grant execute on function public.member_category_labels() to authenticated, service_role;
 
 -- The labels above as one object per statement: {"<category_id>": [name, emoji]}.
 create or replace function public.member_category_label_map()
@@ -66,7 +67,8 @@ as $$
     from public.member_category_labels() l
 $$;
 
-grant execute on function public.member_category_label_map() to anon, authenticated, service_role;
+revoke execute on function public.member_category_label_map() from public, anon;
+grant execute on function public.member_category_label_map() to authenticated, service_role;
 
 -- The map is a materialised CTE: as a join or a sub-select it would be worked out again for every
 -- row the planner did not expect.
@@ -81,7 +83,7 @@ create or replace view public.v_user_items_full with (security_invoker = true) a
     join public.storages s on s.storage_id = ui.storage_id
    cross join m;
 
-grant select on public.v_user_items_full to anon, authenticated, service_role;
+grant select on public.v_user_items_full to authenticated, service_role;
 
 create or replace view public.v_storage_categories_full with (security_invoker = true) as
   with m as materialized (select public.member_category_label_map() as labels)
@@ -90,4 +92,4 @@ create or replace view public.v_storage_categories_full with (security_invoker =
     from public.storage_categories sc
    cross join m;
 
-grant select on public.v_storage_categories_full to anon, authenticated, service_role;
+grant select on public.v_storage_categories_full to authenticated, service_role;
