@@ -1,9 +1,10 @@
 /**
- * Every port a bench listens on, as an offset from one base: `BENCH_PORT_BASE` (47300 unless set).
+ * Every port a bench listens on, as an offset from one base: `BENCH_PORT_BASE` (29300 unless set).
  * Ports the OS picks can be picked again by another run's server between its start and its first
- * request; fixed ports fail loudly instead, and two runs on one machine differ by their base.
+ * request; fixed ports fail loudly instead, and two runs on one machine differ by their base. The
+ * default lies below Linux's range of outgoing ports (32768–60999), which any connection may hold.
  */
-const DEFAULT_BASE = 47300;
+const DEFAULT_BASE = 29300;
 
 const OFFSETS = {
   backendRest: 0,
