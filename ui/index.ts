@@ -28,6 +28,8 @@ export { CountStepper } from './controls/CountStepper';
 export { TitledCard } from './controls/TitledCard';
 export type { CategoryChipProps } from './controls/CategoryChip';
 
+export { pressedState } from './a11y/pressedState';
+
 export { Screen } from './screen/Screen';
 export { LoadFailed } from './screen/LoadFailed';
 export { useGoBack } from './navigation/useGoBack';

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, CTA, radius, Txt } from '@/ui';
+import { colors, CTA, pressedState, radius, Txt } from '@/ui';
 
 import type { OnboardingState } from './useOnboardingState';
 
@@ -23,7 +23,7 @@ export function PickStep({ state }: { state: OnboardingState }) {
                 key={chip.id}
                 accessibilityRole="button"
                 accessibilityLabel={chip.name}
-                aria-selected={on}
+                {...pressedState(on)}
                 onPress={() => state.toggle(chip.id)}
                 style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
               >

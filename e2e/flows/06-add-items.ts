@@ -62,7 +62,7 @@ export const flow: Flow = {
 
     await page.getByRole('button', { name: '냉장고' }).first().click();
     await page.waitForURL(/\/list/, { timeout: 10_000 });
-    await page.getByLabel('추가', { exact: true }).click();
+    await page.getByLabel('재료 추가', { exact: true }).click();
     await page.waitForURL(/\/add-item/, { timeout: 10_000 });
     const listStorageId = new URL(page.url()).searchParams.get('storageId');
     check(listStorageId, 'the centre button opened the form without the list storage id');

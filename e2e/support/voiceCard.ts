@@ -9,7 +9,7 @@ export async function openAddFormOnFridge(page: Page): Promise<void> {
   await page.getByText('보관장소 4곳').waitFor({ timeout: 20_000 });
   await page.getByRole('button', { name: '냉장고' }).first().click();
   await page.waitForURL(/\/list/, { timeout: 10_000 });
-  await page.getByLabel('추가', { exact: true }).click();
+  await page.getByLabel('재료 추가', { exact: true }).click();
   await page.waitForURL(/\/add-item/, { timeout: 10_000 });
   await page.getByRole('button', { name: '냉장고에 담기', exact: true }).waitFor();
 }

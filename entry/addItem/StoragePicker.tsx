@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Storage } from '@/data/items/types';
-import { colors, Icon, radius, Txt } from '@/ui';
+import { colors, Icon, pressedState, radius, Txt } from '@/ui';
 
 type Props = {
   visible: boolean;
@@ -25,7 +25,7 @@ export function StoragePicker({ visible, storages, selectedId, onChoose, onClose
               <Pressable
                 key={storage.id}
                 accessibilityRole="button"
-                aria-selected={selected}
+                {...pressedState(selected)}
                 onPress={() => onChoose(storage.id)}
                 style={styles.row}
               >

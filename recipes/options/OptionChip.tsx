@@ -9,7 +9,6 @@ export function OptionChip({ label, on, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="radio"
-      aria-selected={on}
       aria-checked={on}
       onPress={onPress}
       style={[styles.chip, on ? styles.on : styles.off]}

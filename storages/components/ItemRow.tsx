@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Item } from '@/data/items';
 import { isInStock } from '@/domain';
-import { Badge, colors, Icon, Txt } from '@/ui';
+import { Badge, colors, Icon, pressedState, Txt } from '@/ui';
 
 import { defaultItemMeta, itemRowMarks } from './itemRowMarks';
 
@@ -106,7 +106,7 @@ function TrailingMarks({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={favorite ? '즐겨찾기 해제' : '즐겨찾기 추가'}
-          aria-selected={favorite}
+          {...pressedState(favorite)}
           hitSlop={10}
           onPress={() => onToggleFavorite(item.id, !favorite)}
         >

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 import { formatCategoryLabel } from '@/domain/categoryEmoji';
 
 import { Icon } from '../icons/Icon';
+import { pressedState } from '../a11y/pressedState';
 import { colors, radius } from '../theme';
 import { Txt } from './Txt';
 
@@ -60,7 +61,7 @@ export function CategoryChip({
   return (
     <Pressable
       accessibilityRole="button"
-      aria-selected={selected}
+      {...pressedState(selected)}
       onPress={onPress}
       style={[styles.chip, { backgroundColor: look.bg, borderColor: look.border }, style]}
     >

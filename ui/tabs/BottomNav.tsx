@@ -11,11 +11,13 @@ type Props = {
   active: string;
   onSelect: (key: NavItem['key']) => void;
   onAdd: () => void;
+  /** What the centre button adds on this tab. */
+  addLabel: string;
 };
 
 const FAB_SIZE = 54;
 
-export function BottomNav({ items, active, onSelect, onAdd }: Props) {
+export function BottomNav({ items, active, onSelect, onAdd, addLabel }: Props) {
   const insets = useSafeAreaInsets();
   const renderItem = (item: NavItem) => {
     const isActive = item.key === active;
@@ -37,29 +39,29 @@ export function BottomNav({ items, active, onSelect, onAdd }: Props) {
     );
   };
 
+  // The add button sits over the gap between the tabs, outside the tab list it is not part of.
   return (
     <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 12) }]}>
-      <View style={styles.side}>{items.slice(0, 2).map(renderItem)}</View>
-      <View style={styles.fabSlot}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="추가"
-          onPress={onAdd}
-          style={styles.fab}
-          testID="tab-add"
-        >
-          <Icon name="plus" size={26} color={colors.cream0} />
-        </Pressable>
+      <View accessibilityRole="tablist" style={styles.tabs}>
+        <View style={styles.side}>{items.slice(0, 2).map(renderItem)}</View>
+        <View style={styles.fabGap} />
+        <View style={styles.side}>{items.slice(2).map(renderItem)}</View>
       </View>
-      <View style={styles.side}>{items.slice(2).map(renderItem)}</View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={addLabel}
+        onPress={onAdd}
+        style={styles.fab}
+        testID="tab-add"
+      >
+        <Icon name="plus" size={26} color={colors.cream0} />
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
     backgroundColor: colors.cream0,
     borderTopWidth: 1,
     borderTopColor: colors.stone200,
@@ -81,12 +83,16 @@ const styles = StyleSheet.create({
     minWidth: 60,
   },
   itemActive: { backgroundColor: colors.clay50 },
-  fabSlot: { flex: 1, alignItems: 'center' },
+  tabs: { flexDirection: 'row', alignItems: 'flex-start' },
+  fabGap: { flex: 1 },
   fab: {
+    position: 'absolute',
+    top: -FAB_OVERHANG,
+    left: '50%',
+    marginLeft: -FAB_SIZE / 2,
     width: FAB_SIZE,
     height: FAB_SIZE,
     borderRadius: FAB_SIZE / 2,
-    marginTop: -(8 + FAB_OVERHANG),
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.clay500,
