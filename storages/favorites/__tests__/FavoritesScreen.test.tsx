@@ -119,7 +119,7 @@ describe('unfavouriting', () => {
   it('a star asks first and then unfavourites that one item, leaving selection mode', async () => {
     const dialogs = captureDialogs();
     renderScreen(<FavoritesScreen />);
-    fireEvent.press(within(screen.getByTestId('item-row-3')).getByLabelText('즐겨찾기 해제'));
+    fireEvent.press(screen.getByLabelText('라면 즐겨찾기 해제'));
     expect(dialogs.texts()).toEqual([['즐겨찾기 해제', "'라면' 즐겨찾기를 해제할까요?"]]);
     await dialogs.press('즐겨찾기 해제', '해제');
     expect(mockData.setItemsFavorite).toHaveBeenCalledWith(['3'], false);
