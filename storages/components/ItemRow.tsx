@@ -57,12 +57,12 @@ export function ItemRow({
         accessibilityRole={selectionMode ? 'checkbox' : 'button'}
         aria-checked={selectionMode ? selected : undefined}
         accessibilityActions={
-          handleLongPress && !selectionMode ? [{ name: 'longpress', label: '선택' }] : undefined
+          onLongPress && !selectionMode ? [{ name: 'longpress', label: '선택' }] : undefined
         }
         onAccessibilityAction={(event) => {
-          if (event.nativeEvent.actionName === 'longpress') handleLongPress?.();
+          if (event.nativeEvent.actionName === 'longpress') onLongPress?.();
         }}
-        {...longPressKeys(selectionMode ? undefined : handleLongPress)}
+        {...longPressKeys(selectionMode ? undefined : onLongPress)}
         onPressIn={() => {
           longPressFired.current = false;
         }}
