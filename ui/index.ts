@@ -28,6 +28,7 @@ export { CountStepper } from './controls/CountStepper';
 export { TitledCard } from './controls/TitledCard';
 export type { CategoryChipProps } from './controls/CategoryChip';
 
+export { announce } from './a11y/announce';
 export { longPressKeys } from './a11y/longPressKeys';
 export { pressedState } from './a11y/pressedState';
 

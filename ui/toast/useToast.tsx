@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 
+import { announce } from '../a11y/announce';
 import { Txt } from '../controls/Txt';
 import { Icon } from '../icons/Icon';
 import type { IconName } from '../icons/iconNames';
@@ -36,6 +37,7 @@ export function useToast(
     (message, icon, durationMs) => {
       if (hideTimer.current) clearTimeout(hideTimer.current);
       setShown({ message, icon });
+      announce(message);
       // Starting the fade-in stops a running fade-out, whose callback then reports unfinished.
       Animated.timing(opacity, {
         toValue: 1,
