@@ -56,7 +56,7 @@ export function AuthFields({
       {error ? (
         <Txt
           size={13}
-          color={colors.brick600}
+          color={colors.brick700}
           style={styles.message}
           accessibilityRole="alert"
           accessibilityLiveRegion="assertive"

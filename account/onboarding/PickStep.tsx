@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     borderWidth: 1,
   },
-  chipOn: { backgroundColor: colors.sage500, borderColor: colors.sage500 },
+  chipOn: { backgroundColor: colors.sage600, borderColor: colors.sage600 },
   chipOff: { backgroundColor: colors.cream0, borderColor: colors.stone200 },
   footer: { paddingHorizontal: 24, paddingTop: 8 },
 });

@@ -46,7 +46,7 @@ export function PasswordFields({ state }: { state: ChangePasswordState }) {
         </View>
       ))}
       {state.error ? (
-        <Txt size={13} color={colors.brick500} style={styles.error} accessibilityRole="alert">
+        <Txt size={13} color={colors.brick700} style={styles.error} accessibilityRole="alert">
           {state.error}
         </Txt>
       ) : null}

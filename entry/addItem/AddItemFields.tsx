@@ -93,7 +93,7 @@ export function AddItemFields({ f }: { f: AddItemForm }) {
       </View>
 
       {form.error ? (
-        <Txt size={13} color={colors.brick500} accessibilityRole="alert">
+        <Txt size={13} color={colors.brick700} accessibilityRole="alert">
           {form.error}
         </Txt>
       ) : null}

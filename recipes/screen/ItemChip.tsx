@@ -10,7 +10,7 @@ type Props = { item: CookableItem; picked: boolean; onPress: () => void };
 export function ItemChip({ item, picked, onPress }: Props) {
   const label = dLabel(item.daysLeft);
   const urgent = item.daysLeft <= 3;
-  const dayColor = picked ? colors.cream100 : urgent ? colors.brick500 : colors.stone400;
+  const dayColor = picked ? colors.cream100 : urgent ? colors.brick700 : colors.stone400;
   return (
     <Pressable
       accessibilityRole="checkbox"

@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
     height: 22,
     borderRadius: 11,
     borderWidth: 1.5,
-    borderColor: colors.stone200,
+    borderColor: colors.stone300,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -16,7 +16,7 @@ export const EXPIRY_PALETTE: Readonly<
   Record<ExpiryTone, { bg: ColorName; border: ColorName; text: ColorName }>
 > = {
   fresh: { bg: 'sage50', border: 'sage200', text: 'sage600' },
-  soon: { bg: 'amber50', border: 'amber200', text: 'amber600' },
+  soon: { bg: 'amber50', border: 'amber200', text: 'amber800' },
   exp: { bg: 'brick50', border: 'brick100', text: 'brick600' },
 };
 

@@ -23,7 +23,7 @@ export type CategoryChipProps = {
 
 const LOOK = {
   custom: {
-    idle: { text: colors.sage500, bg: colors.cream0, border: colors.cream200 },
+    idle: { text: colors.sage600, bg: colors.cream0, border: colors.cream200 },
     selected: { text: colors.sage600, bg: colors.sage50, border: colors.sage200 },
   },
   builtIn: {

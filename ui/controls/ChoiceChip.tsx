@@ -51,6 +51,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.cream0,
   },
   small: { paddingHorizontal: 10, paddingVertical: 5 },
-  selected: { backgroundColor: colors.sage500, borderColor: colors.sage500 },
+  selected: { backgroundColor: colors.sage600, borderColor: colors.sage600 },
   disabled: { opacity: 0.55 },
 });

@@ -15,7 +15,7 @@ export function showDialog(options: DialogOptions): void {
 const BUTTON_COLOR: Record<NonNullable<DialogButton['style']>, string> = {
   default: colors.clay600,
   cancel: colors.stone500,
-  destructive: colors.brick500,
+  destructive: colors.brick700,
 };
 
 export function DialogHost() {
