@@ -12,7 +12,7 @@ export type AxeViolation = {
   id: string;
   impact: string | null;
   help: string;
-  nodes: { target: string[]; failureSummary?: string }[];
+  nodes: { target: string[]; html: string }[];
 };
 
 /** The critical and serious violations on the page as it is now. */
@@ -29,7 +29,7 @@ export async function axeViolations(page: Page): Promise<AxeViolation[]> {
       id: v.id,
       impact: v.impact,
       help: v.help,
-      nodes: v.nodes.map((n) => ({ target: n.target, failureSummary: n.failureSummary })),
+      nodes: v.nodes.map((n) => ({ target: n.target, html: n.html.slice(0, 160) })),
     }));
   }, TAGS);
   return all.filter((v) => v.impact !== null && BLOCKING.has(v.impact));
@@ -45,8 +45,8 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
     (v) =>
       `${v.id} (${v.impact}, ${v.nodes.length}×): ${v.help} — ${v.nodes
         .slice(0, 3)
-        .map((n) => n.target.join(' '))
-        .join('; ')}`,
+        .map((n) => n.html)
+        .join(' ; ')}`,
   );
   throw new Error(`accessibility violations at ${where}:\n    ${lines.join('\n    ')}`);
 }

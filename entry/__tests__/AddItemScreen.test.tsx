@@ -337,7 +337,7 @@ describe('AddItemScreen: checks, in order, before anything is written', () => {
   it('draws the message in the colour of inline errors', async () => {
     await open('/add-item?storageId=1');
     await save(/냉장고에 담기/);
-    expect(StyleSheet.flatten(screen.getByRole('alert').props.style).color).toBe(colors.brick500);
+    expect(StyleSheet.flatten(screen.getByRole('alert').props.style).color).toBe(colors.brick700);
   });
 });
 

@@ -5,7 +5,6 @@ import { Animated, StyleSheet, type GestureResponderEvent, type View } from 'rea
 import { colors, shadows } from '@/ui';
 
 import { CARD_HEIGHT, dragTarget, LONG_PRESS_MS, ROW_STRIDE, SETTLE_SPRING } from './dragMath';
-import { storageCardLabel } from './cardAccessibility';
 import type { SortableRowProps } from './sortableRowTypes';
 import { StorageCard } from './StorageCard';
 
@@ -154,7 +153,7 @@ export function SortableRow({
       press.current?.pointerId === event.pointerId && release('cancel'),
   };
 
-  // Enter and Space open the card; Alt with an arrow moves it, as a drag would.
+  // The card is named by its face, as the page shows it. Enter and Space open it; Alt with an arrow moves it, as a drag would.
   const onKeyDown = (event: KeyEvent) => {
     if (event.target !== event.currentTarget) return;
     if (event.key === 'Enter' || event.key === ' ') {
@@ -175,7 +174,6 @@ export function SortableRow({
       ref={node}
       testID={`storage-card-${storage.id}`}
       accessibilityRole="button"
-      accessibilityLabel={storageCardLabel(storage)}
       {...({ ...pointerProps, onKeyDown } as object)}
       style={[
         styles.card,

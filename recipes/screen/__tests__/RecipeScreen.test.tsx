@@ -511,8 +511,6 @@ describe('the header and the options', () => {
     fireEvent.press(screen.getAllByLabelText('닫기')[0]!);
     expect(screen.getByText('설정하기')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('요리 옵션 바꾸기'));
-    expect(screen.getByRole('radio', { name: '상관없음' }).props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByRole('radio', { name: '상관없음' })).toBeChecked();
   });
 });

@@ -152,14 +152,15 @@ describe('home screen', () => {
   ])('bell badge with %s', (_case, unread, updateReady, label) => {
     Object.assign(mockData, { unread, updateReady });
     renderHome();
-    expect(screen.getByLabelText('알림')).toHaveTextContent(label);
+    // The count is drawn and also said: it is part of the button's name.
+    expect(screen.getByLabelText(`알림 ${label}`)).toHaveTextContent(label);
   });
 
   it('opens the shopping list and the inbox', () => {
     mockData.toBuy = 2;
     renderHome();
-    expect(screen.getByLabelText('장보기')).toHaveTextContent('2');
-    fireEvent.press(screen.getByLabelText('장보기'));
+    expect(screen.getByLabelText('장보기 2')).toHaveTextContent('2');
+    fireEvent.press(screen.getByLabelText('장보기 2'));
     fireEvent.press(screen.getByLabelText('알림'));
     expect(mockRouter.push.mock.calls).toEqual([['/shopping'], ['/notifications']]);
   });
