@@ -14,9 +14,16 @@ type Props = {
 export function StoragePicker({ visible, storages, selectedId, onChoose, onClose }: Props) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <Pressable accessibilityLabel="닫기" onPress={onClose} style={styles.dim}>
-        <Pressable style={styles.dialog} onPress={() => undefined}>
-          <Txt weight="bold" size={17} style={styles.title}>
+      <View style={styles.dim}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="닫기"
+          focusable={false}
+          onPress={onClose}
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={styles.dialog}>
+          <Txt weight="bold" size={17} style={styles.title} accessibilityRole="header">
             보관장소 선택
           </Txt>
           {storages.map((storage) => {
@@ -39,8 +46,8 @@ export function StoragePicker({ visible, storages, selectedId, onChoose, onClose
               </Pressable>
             );
           })}
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }

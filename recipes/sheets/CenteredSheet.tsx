@@ -11,6 +11,7 @@ export function Backdrop({ onPress }: { onPress: () => void }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="닫기"
+      focusable={false}
       onPress={onPress}
       style={[StyleSheet.absoluteFill, styles.dim]}
     />

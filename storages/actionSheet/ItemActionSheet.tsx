@@ -38,6 +38,7 @@ export function ItemActionSheet({ item, toast, ...handlers }: ItemActionSheetPro
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="닫기"
+          focusable={false}
           onPress={handlers.onClose}
           style={StyleSheet.absoluteFill}
         >

@@ -52,6 +52,7 @@ export function EmojiPickerModal({ visible, initialEmoji, onClose, onSelect }: P
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="닫기"
+        focusable={false}
         onPress={onClose}
         style={styles.dim}
       />

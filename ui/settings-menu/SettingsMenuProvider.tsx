@@ -58,10 +58,15 @@ export function SettingsMenuProvider({ children }: { children: ReactNode }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="메뉴 닫기"
+          focusable={false}
           onPress={close}
           style={styles.dim}
         />
-        <View style={[styles.card, { top: insets.top + 52 }]}>
+        <View
+          accessibilityRole="menu"
+          accessibilityLabel="설정"
+          style={[styles.card, { top: insets.top + 52 }]}
+        >
           <MenuRow icon="refrigerator" label="보관장소 설정" onPress={openStorageSettings} />
           <View style={styles.separator} />
           <MenuRow icon="pencil" label="카테고리 설정" onPress={openCategorySettings} />
