@@ -9,7 +9,7 @@ export function Stat({ value, label, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={`${label} ${value}`}
+      accessibilityLabel={`${value} ${label}`}
       disabled={!onPress}
       onPress={onPress}
       style={styles.cell}

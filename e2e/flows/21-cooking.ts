@@ -101,7 +101,7 @@ export const flow: Flow = {
 
     await page.reload();
     await visible(page, '오늘 뭐 해먹지?', 20_000);
-    await page.getByLabel('저장한 레시피 보기', { exact: true }).click();
+    await page.getByLabel(/^저장한 레시피 \d+개 보기$/).click();
     await page.waitForURL(/\/saved-recipes/, { timeout: 10_000 });
     await visible(page, '1/3');
     await page.getByText(detail.title, { exact: true }).filter({ visible: true }).click();

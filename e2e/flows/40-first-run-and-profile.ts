@@ -35,7 +35,7 @@ const visible = (page: Page, text: string) =>
 
 /** A counter cell of the profile, by its label and the value it must show. */
 const counter = (page: Page, label: string, value: number) =>
-  page.getByLabel(`${label} ${value}`, { exact: true }).filter({ visible: true });
+  page.getByLabel(`${value} ${label}`, { exact: true }).filter({ visible: true });
 
 async function openProfile(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '내정보', exact: true }).click();

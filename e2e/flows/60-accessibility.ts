@@ -20,7 +20,7 @@ const SCREENS: [path: string, loaded: string][] = [
   ['/notification-settings', '알림'],
   ['/notifications', '이미 지났어요'],
   ['/plus', '루칸'],
-  ['/privacy-security', '계정 삭제'],
+  ['/privacy-security', '탈퇴하기'],
   ['/recipe', '요리'],
   ['/saved-recipes', '저장'],
   ['/shopping', '장보기'],

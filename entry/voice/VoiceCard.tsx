@@ -22,7 +22,7 @@ export function VoiceCard({ look, shownText, quotaBadge, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={cardLabel(look)}
+      accessibilityLabel={cardLabel(look, [texts.title, line, look === 'idle' ? quotaBadge : null])}
       aria-busy={look === 'parsing'}
       disabled={look === 'parsing'}
       onPress={onPress}

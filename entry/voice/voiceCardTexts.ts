@@ -29,5 +29,9 @@ export const CARD_LOOKS: Record<CardLook, LookTexts> = {
   },
 };
 
-export const cardLabel = (look: CardLook) =>
-  look === 'listening' ? '말하기 완료' : '음성으로 담기';
+/**
+ * The card's spoken name: what it shows, led by what a press does while listening (its title
+ * there says what is happening, not what the press does).
+ */
+export const cardLabel = (look: CardLook, shown: readonly (string | null | undefined)[]) =>
+  [look === 'listening' ? '말하기 완료' : null, ...shown].filter(Boolean).join(' ');

@@ -83,8 +83,14 @@ export function ItemRow({
             {item.emoji}
           </Txt>
         )}
-        <View style={[styles.body, dim]} testID="item-row-body">
-          <Txt weight="semibold" size={14.5} numberOfLines={1}>
+        {/* A used-up item's words fade to grey, not to half opacity, so they stay readable. */}
+        <View style={styles.body} testID="item-row-body">
+          <Txt
+            weight="semibold"
+            size={14.5}
+            numberOfLines={1}
+            color={usedUp ? colors.stone500 : undefined}
+          >
             {item.name}
           </Txt>
           <Txt weight="medium" size={11.5} color={colors.stone500} numberOfLines={1}>

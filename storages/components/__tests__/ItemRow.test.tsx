@@ -3,6 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { Item } from '@/data/items';
 
 import { makeItem, inDays } from '@/data/items/__fixtures__/records';
+import { colors } from '@/ui';
+
 import { ItemRow } from '../ItemRow';
 import { itemRowMarks } from '../itemRowMarks';
 
@@ -40,8 +42,10 @@ describe('ItemRow', () => {
     );
     expect(screen.getByText('살 것')).toBeTruthy();
     expect(screen.queryByLabelText('장보기 목록에 있음')).toBeNull();
-    expect(screen.getByTestId('item-row-body')).toHaveStyle({ opacity: 0.5 });
     expect(screen.getByText('🥛')).toHaveStyle({ opacity: 0.5 });
+    // Words keep 4.5:1: greyed rather than half transparent.
+    expect(screen.getByTestId('item-row-body')).not.toHaveStyle({ opacity: 0.5 });
+    expect(screen.getByText('우유')).toHaveStyle({ color: colors.stone500 });
   });
 
   it('reads category, size and place when no meta is given', () => {
