@@ -29,7 +29,7 @@ export { TitledCard } from './controls/TitledCard';
 export type { CategoryChipProps } from './controls/CategoryChip';
 
 export { announce } from './a11y/announce';
-export { longPressKeys } from './a11y/longPressKeys';
+export { pressKeys } from './a11y/pressKeys';
 export { pressedState } from './a11y/pressedState';
 
 export { Screen } from './screen/Screen';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, radius, Txt } from '@/ui';
+import { colors, pressKeys, radius, Txt } from '@/ui';
 
 type Props = { label: string; on: boolean; onPress: () => void };
 
@@ -11,6 +11,7 @@ export function OptionChip({ label, on, onPress }: Props) {
       accessibilityRole="radio"
       aria-checked={on}
       onPress={onPress}
+      {...pressKeys({ onPress })}
       style={[styles.chip, on ? styles.on : styles.off]}
     >
       <Txt

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { CookableItem } from '@/data/recipes';
-import { colors, radius, Txt } from '@/ui';
+import { colors, pressKeys, radius, Txt } from '@/ui';
 
 import { dLabel } from '../model/pickerModel';
 
@@ -17,6 +17,7 @@ export function ItemChip({ item, picked, onPress }: Props) {
       aria-checked={picked}
       accessibilityLabel={item.name}
       onPress={onPress}
+      {...pressKeys({ onPress })}
       style={[styles.chip, picked ? styles.picked : item.expired ? styles.expired : styles.plain]}
     >
       <Txt size={14}>{item.emoji}</Txt>

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RecipeDetail } from '@/data/recipes';
-import { colors, Icon, radius, Txt } from '@/ui';
+import { colors, Icon, pressKeys, radius, Txt } from '@/ui';
 
 import { CenteredSheet } from './CenteredSheet';
 import { CheckBox, SheetFooter, SheetHeading } from './SheetParts';
@@ -38,6 +38,7 @@ export function CookedSheet({ open, detail, onClose, onDone }: CookedSheetProps)
                 aria-checked={checked}
                 accessibilityLabel={item.name}
                 onPress={() => sheet.toggle(item.id)}
+                {...pressKeys({ onPress: () => sheet.toggle(item.id) })}
                 style={styles.rowMain}
               >
                 <CheckBox checked={checked} />

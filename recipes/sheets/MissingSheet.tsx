@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { colors, Txt } from '@/ui';
+import { colors, pressKeys, Txt } from '@/ui';
 
 import type { MissingIngredient } from '../model/missingIngredients';
 import { CenteredSheet } from './CenteredSheet';
@@ -36,6 +36,7 @@ export function MissingSheet({ open, missing, onClose, onDone }: MissingSheetPro
               accessibilityLabel={row.name}
               disabled={listed}
               onPress={() => sheet.toggle(row.key)}
+              {...pressKeys({ onPress: listed ? undefined : () => sheet.toggle(row.key) })}
               style={[styles.row, listed && styles.listed]}
             >
               <CheckBox checked={checked} />

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Item } from '@/data/items';
 import { isInStock } from '@/domain';
-import { Badge, colors, Icon, longPressKeys, pressedState, Txt } from '@/ui';
+import { Badge, colors, Icon, pressedState, pressKeys, Txt } from '@/ui';
 
 import { defaultItemMeta, itemRowMarks } from './itemRowMarks';
 
@@ -62,7 +62,7 @@ export function ItemRow({
         onAccessibilityAction={(event) => {
           if (event.nativeEvent.actionName === 'longpress') onLongPress?.();
         }}
-        {...longPressKeys(selectionMode ? undefined : onLongPress)}
+        {...pressKeys(selectionMode ? { onPress } : { onLongPress })}
         onPressIn={() => {
           longPressFired.current = false;
         }}

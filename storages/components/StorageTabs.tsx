@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, Icon, Txt } from '@/ui';
+import { colors, Icon, pressKeys, Txt } from '@/ui';
 
 export type StorageTab = { id: string | number; name: string };
 
@@ -46,6 +46,7 @@ export function StorageTabs({
                 accessibilityRole="tab"
                 aria-selected={selected}
                 onPress={() => onSelect(id)}
+                {...pressKeys({ onPress: () => onSelect(id) })}
                 style={styles.tab}
               >
                 <Txt

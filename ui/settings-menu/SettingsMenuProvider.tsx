@@ -9,6 +9,7 @@ import { hrefs } from '@/domain/hrefs';
 import { Txt } from '../controls/Txt';
 import { Icon } from '../icons/Icon';
 import type { IconName } from '../icons/iconNames';
+import { pressKeys } from '../a11y/pressKeys';
 import { colors, radius, shadows } from '../theme';
 
 export type SettingsMenuOptions = { from?: string; storageId?: string };
@@ -78,7 +79,12 @@ export function SettingsMenuProvider({ children }: { children: ReactNode }) {
 
 function MenuRow({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="menuitem" onPress={onPress} style={styles.row}>
+    <Pressable
+      accessibilityRole="menuitem"
+      onPress={onPress}
+      {...pressKeys({ onPress })}
+      style={styles.row}
+    >
       <Icon name={icon} size={18} color={colors.espresso700} />
       <Txt weight="medium" size={14}>
         {label}

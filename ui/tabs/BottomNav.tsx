@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Txt } from '../controls/Txt';
 import { Icon } from '../icons/Icon';
+import { pressKeys } from '../a11y/pressKeys';
 import { colors, radius, shadows } from '../theme';
 import { FAB_OVERHANG, type NavItem } from './navItems';
 
@@ -29,6 +30,7 @@ export function BottomNav({ items, active, onSelect, onAdd, addLabel }: Props) {
         accessibilityLabel={item.label}
         aria-selected={isActive}
         onPress={() => onSelect(item.key)}
+        {...pressKeys({ onPress: () => onSelect(item.key) })}
         style={[styles.item, isActive && styles.itemActive]}
       >
         <Icon name={item.icon} size={22} color={tint} strokeWidth={isActive ? 2.4 : 2} />
