@@ -9,7 +9,6 @@ export function Stat({ value, label, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={`${value} ${label}`}
       disabled={!onPress}
       onPress={onPress}
       style={styles.cell}

@@ -75,9 +75,10 @@ export function TrendChart({ period, window, totals, selected, current, onSelect
             aria-disabled={key > current}
             disabled={key > current}
             onPress={() => onSelect(key)}
-            style={[styles.column, !isSelected && styles.faded]}
+            style={styles.column}
           >
-            <View style={styles.plot}>
+            {/* Only the bars fade: the month under them stays readable. */}
+            <View style={[styles.plot, !isSelected && styles.faded]}>
               {isSelected && total > 0 ? (
                 <Txt mono weight="semibold" size={11} style={styles.total}>
                   {total}

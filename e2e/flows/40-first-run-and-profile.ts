@@ -35,7 +35,9 @@ const visible = (page: Page, text: string) =>
 
 /** A counter cell of the profile, by its label and the value it must show. */
 const counter = (page: Page, label: string, value: number) =>
-  page.getByLabel(`${value} ${label}`, { exact: true }).filter({ visible: true });
+  page
+    .getByRole('button', { name: new RegExp(`^${value}\\s?${label}$`) })
+    .filter({ visible: true });
 
 async function openProfile(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '내정보', exact: true }).click();

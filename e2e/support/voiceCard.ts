@@ -24,5 +24,5 @@ export async function speak(page: Page, sentence: string): Promise<void> {
     'the recogniser never started',
   );
   await page.getByText(sentence, { exact: true }).waitFor({ timeout: 10_000 });
-  await page.getByRole('button', { name: /^말하기 완료 / }).click();
+  await page.getByRole('button', { name: /^듣고 있어요/ }).click();
 }

@@ -28,10 +28,3 @@ export const CARD_LOOKS: Record<CardLook, LookTexts> = {
     line: '들은 내용을 재료별로 나누고 있어요',
   },
 };
-
-/**
- * The card's spoken name: what it shows, led by what a press does while listening (its title
- * there says what is happening, not what the press does).
- */
-export const cardLabel = (look: CardLook, shown: readonly (string | null | undefined)[]) =>
-  [look === 'listening' ? '말하기 완료' : null, ...shown].filter(Boolean).join(' ');
