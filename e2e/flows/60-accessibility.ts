@@ -25,7 +25,7 @@ const SCREENS: [path: string, loaded: string][] = [
   ['/saved-recipes', '저장'],
   ['/shopping', '장보기'],
   ['/stats', '통계'],
-  ['/voice-review', '음성'],
+  ['/voice-review', '들은 대로 정리했어요'],
 ];
 
 async function openScreen(page: Page, url: string, loaded: string): Promise<void> {
