@@ -69,6 +69,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  input: { flex: 1, fontFamily: fonts.monoMedium },
+  // A zero minimum lets the input shrink on a narrow screen instead of pushing the star off it.
+  input: { flex: 1, minWidth: 0, fontFamily: fonts.monoMedium },
   star: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

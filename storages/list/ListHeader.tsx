@@ -46,6 +46,7 @@ export function ListHeader({
         name={searchOpen ? 'x' : 'search'}
         onPress={onToggleSearch}
         accessibilityLabel={searchOpen ? '검색 닫기' : '검색'}
+        expanded={searchOpen}
       />
       <IconButton name="share" onPress={onShare} accessibilityLabel="공유" />
       <IconButton name="settings" onPress={onSettings} accessibilityLabel="설정" />

@@ -16,6 +16,8 @@ type Props = {
   accessibilityLabel: string;
   /** While the write it starts is pending. */
   disabled?: boolean;
+  /** For a button that opens and closes something below it (a search box). */
+  expanded?: boolean;
 };
 
 export function IconButton({
@@ -27,6 +29,7 @@ export function IconButton({
   badge = 0,
   accessibilityLabel,
   disabled = false,
+  expanded,
 }: Props) {
   const count = countBadgeText(badge);
   // The press area is 44 points square around the 40-point drawing, without moving the layout.
@@ -35,6 +38,7 @@ export function IconButton({
       accessibilityRole="button"
       accessibilityLabel={count ? `${accessibilityLabel} ${count}` : accessibilityLabel}
       aria-disabled={disabled}
+      aria-expanded={expanded}
       disabled={disabled}
       onPress={onPress}
       style={styles.target}

@@ -85,7 +85,13 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16 },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
+  button: {
+    minWidth: 44,
+    minHeight: 44,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
   buttonText: { fontFamily: fonts.medium, fontSize: 15 },
   buttonStrong: { fontFamily: fonts.semibold },
 });
