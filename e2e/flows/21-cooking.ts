@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { check } from '../support/assert';
+import { expectAccessible } from '../support/axe';
 import { call, eventually, type Backend } from '../support/backend';
 import { rows, stockTheFridge, type Row } from '../support/kitchen';
 import { signedInNewUser } from '../support/newUser';
@@ -115,6 +116,7 @@ export const flow: Flow = {
     await press(page, '타이머 시작');
     await visible(page, new RegExp(`^⏱ ${first.index + 1}단계 `));
     await page.screenshot({ path: join(artifactsDir, 'cooking-two-timers.png') });
+    await expectAccessible(page, '/recipe-detail with timers');
 
     // The shorter timer ends while the page is in front.
     const ending = (first.timerSeconds ?? 0) <= (second.timerSeconds ?? 0) ? first : second;
@@ -126,6 +128,7 @@ export const flow: Flow = {
     );
     check(plays > 0, 'the alarm did not start');
     await page.screenshot({ path: join(artifactsDir, 'cooking-ringing.png') });
+    await expectAccessible(page, 'a ringing timer');
     await press(page, '멈춤');
     await page.getByText(`⏰ ${label} 끝!`).waitFor({ state: 'hidden', timeout: 5_000 });
 
@@ -139,6 +142,7 @@ export const flow: Flow = {
     ];
     check(linked.length > 0, 'the recipe links none of the items');
     await page.screenshot({ path: join(artifactsDir, 'cooking-cooked-sheet.png') });
+    await expectAccessible(page, 'the cooked sheet');
     await press(page, `소비완료 (${linked.length})`);
     await visible(page, `재료 ${linked.length}가지를 소비완료했어요`);
     // The detail closes together with the saved-recipes screen below it.

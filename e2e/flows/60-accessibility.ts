@@ -80,7 +80,7 @@ export const flow: Flow = {
 
     await openScreen(page, `${baseUrl}/list`, '전체 5개');
     await page.getByText('우유', { exact: true }).filter({ visible: true }).click();
-    await page.getByText('1개 먹었어요', { exact: true }).waitFor();
+    await page.getByRole('dialog').filter({ hasText: '먹었어요' }).waitFor();
     await expectAccessible(page, 'the item sheet');
     await page.keyboard.press('Escape');
 
@@ -88,6 +88,16 @@ export const flow: Flow = {
     await page.getByLabel('이모지 변경').click();
     await page.getByRole('dialog').last().waitFor();
     await expectAccessible(page, 'the emoji picker');
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: /^보관장소 / }).click();
+    await page.getByText('보관장소 선택').waitFor();
+    await expectAccessible(page, 'the storage picker');
+    await page.keyboard.press('Escape');
+
+    await openScreen(page, `${baseUrl}/recipe`, '요리');
+    await page.getByRole('button', { name: /^요리 옵션/ }).click();
+    await page.getByText('먹고 싶은 메뉴').filter({ visible: true }).first().waitFor();
+    await expectAccessible(page, 'the recipe options sheet');
     await page.keyboard.press('Escape');
 
     await openScreen(page, `${baseUrl}/storage-settings`, '보관장소 이름');

@@ -69,6 +69,7 @@ export function EmojiPickerModal({ visible, initialEmoji, onClose, onSelect }: P
             <TextField
               value={query}
               onChangeText={setQuery}
+              accessibilityLabel="이모지 검색"
               placeholder="이름으로 검색 (예: 사과, apple)"
               autoCorrect={false}
               autoCapitalize="none"
