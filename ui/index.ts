@@ -29,6 +29,7 @@ export { TitledCard } from './controls/TitledCard';
 export type { CategoryChipProps } from './controls/CategoryChip';
 
 export { announce } from './a11y/announce';
+export { useReducedMotion } from './a11y/useReducedMotion';
 export { pressKeys } from './a11y/pressKeys';
 export { pressedState } from './a11y/pressedState';
 

@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Storage } from '@/data/items/types';
-import { colors, Icon, pressedState, radius, Txt } from '@/ui';
+import { colors, Icon, pressedState, radius, Txt, useReducedMotion } from '@/ui';
 
 type Props = {
   visible: boolean;
@@ -12,8 +12,15 @@ type Props = {
 };
 
 export function StoragePicker({ visible, storages, selectedId, onChoose, onClose }: Props) {
+  const reduceMotion = useReducedMotion();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      accessibilityLabel="보관장소 선택"
+      transparent
+      visible={visible}
+      animationType={reduceMotion ? 'none' : 'fade'}
+      onRequestClose={onClose}
+    >
       <View style={styles.dim}>
         <Pressable
           accessibilityRole="button"

@@ -9,6 +9,7 @@ import { CTA } from '../controls/CTA';
 import { FieldLabel } from '../controls/FieldLabel';
 import { TextField } from '../controls/TextField';
 import { Txt } from '../controls/Txt';
+import { useReducedMotion } from '../a11y/useReducedMotion';
 import { colors, radius } from '../theme';
 import { chosenEmoji, EMOJI_INPUT_MAX, initialDraft, nextDraft } from './emojiDraft';
 
@@ -21,6 +22,7 @@ type Props = {
 
 /** The caller closes the picker in its onSelect. */
 export function EmojiPickerModal({ visible, initialEmoji, onClose, onSelect }: Props) {
+  const reduceMotion = useReducedMotion();
   const insets = useSafeAreaInsets();
   const scroll = useRef<ScrollView>(null);
   // The revision forces a render even when the cleaned text is unchanged, so rejected
@@ -48,7 +50,13 @@ export function EmojiPickerModal({ visible, initialEmoji, onClose, onSelect }: P
   };
 
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      accessibilityLabel={'이모지 선택'}
+      transparent
+      visible={visible}
+      animationType={reduceMotion ? 'none' : 'slide'}
+      onRequestClose={onClose}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="닫기"

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useReducedMotion } from '../a11y/useReducedMotion';
 import { colors, fonts, radius, shadows } from '../theme';
 import { createDialogQueue } from './dialogQueue';
 import type { DialogButton, DialogOptions } from './dialogTypes';
@@ -20,13 +21,15 @@ const BUTTON_COLOR: Record<NonNullable<DialogButton['style']>, string> = {
 
 export function DialogHost() {
   const dialog = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
+  const reduceMotion = useReducedMotion();
   if (!dialog) return null;
   const cancel = dialog.buttons.find((b) => b.style === 'cancel');
   return (
     <Modal
+      accessibilityLabel={dialog.title}
       transparent
       visible
-      animationType="fade"
+      animationType={reduceMotion ? 'none' : 'fade'}
       // Escape acts like the cancel button; without one the dialog waits for a choice.
       onRequestClose={() => cancel && queue.press(dialog.id, cancel)}
     >

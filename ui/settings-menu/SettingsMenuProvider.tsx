@@ -10,6 +10,7 @@ import { Txt } from '../controls/Txt';
 import { Icon } from '../icons/Icon';
 import type { IconName } from '../icons/iconNames';
 import { pressKeys } from '../a11y/pressKeys';
+import { useReducedMotion } from '../a11y/useReducedMotion';
 import { colors, radius, shadows } from '../theme';
 
 export type SettingsMenuOptions = { from?: string; storageId?: string };
@@ -28,6 +29,7 @@ export function useSettingsMenu(): SettingsMenu {
 
 export function SettingsMenuProvider({ children }: { children: ReactNode }) {
   const router = useRouter();
+  const reduceMotion = useReducedMotion();
   const insets = useSafeAreaInsets();
   const [visible, setVisible] = useState(false);
   const [options, setOptions] = useState<SettingsMenuOptions>({});
@@ -55,7 +57,13 @@ export function SettingsMenuProvider({ children }: { children: ReactNode }) {
   return (
     <SettingsMenuContext.Provider value={menu}>
       {children}
-      <Modal transparent visible={visible} animationType="fade" onRequestClose={close}>
+      <Modal
+        accessibilityLabel="설정 메뉴"
+        transparent
+        visible={visible}
+        animationType={reduceMotion ? 'none' : 'fade'}
+        onRequestClose={close}
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="메뉴 닫기"
