@@ -109,6 +109,7 @@ export function EmojiPickerModal({ visible, initialEmoji, onClose, onSelect }: P
             </ScrollView>
             <FieldLabel>직접 입력 (이모지만 가능해요.)</FieldLabel>
             <TextField
+              accessibilityLabel="이모지 직접 입력"
               testID="emoji-direct-input"
               value={draft.text}
               onChangeText={(typed) =>
