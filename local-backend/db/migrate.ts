@@ -32,8 +32,22 @@ export function schemaSteps(extra: SchemaStep[] = []): SchemaStep[] {
   return steps;
 }
 
-/** Applies each step once, recording it, so a restart over the same data applies only what is new. */
-export async function applySchema(db: Db, extra: SchemaStep[] = []): Promise<string[]> {
+/** The project's own steps, which `supabase db push` runs as the project's owner. */
+function isProjectStep(step: SchemaStep): boolean {
+  return step.name.startsWith('migrations/') || step.name === 'seed.sql';
+}
+
+/**
+ * Applies each step once, recording it, so a restart over the same data applies only what is new.
+ * With `connectOwner`, the migrations and the seed run on the connection it opens once the
+ * platform's set-up has made that role (the project's owner, not a superuser on the hosted
+ * platform), and the platform's own steps on `db`.
+ */
+export async function applySchema(
+  db: Db,
+  extra: SchemaStep[] = [],
+  connectOwner?: () => Promise<Db>,
+): Promise<string[]> {
   await db.exec(`create schema if not exists local_backend;
     create table if not exists local_backend.applied_steps (
       name text primary key, applied_at timestamptz not null default now())`);
@@ -43,13 +57,24 @@ export async function applySchema(db: Db, extra: SchemaStep[] = []): Promise<str
     ),
   );
   const applied: string[] = [];
-  for (const step of schemaSteps(extra)) {
-    if (done.has(step.name)) continue;
-    await db.transaction(async (tx) => {
-      await tx.exec(step.sql);
-      await tx.query('insert into local_backend.applied_steps (name) values ($1)', [step.name]);
-    });
-    applied.push(step.name);
+  let owner: Db | undefined;
+  try {
+    for (const step of schemaSteps(extra)) {
+      if (done.has(step.name)) continue;
+      if (connectOwner && isProjectStep(step)) {
+        owner ??= await connectOwner();
+        await owner.transaction((tx) => tx.exec(step.sql));
+        await db.query('insert into local_backend.applied_steps (name) values ($1)', [step.name]);
+      } else {
+        await db.transaction(async (tx) => {
+          await tx.exec(step.sql);
+          await tx.query('insert into local_backend.applied_steps (name) values ($1)', [step.name]);
+        });
+      }
+      applied.push(step.name);
+    }
+  } finally {
+    await owner?.close();
   }
   return applied;
 }

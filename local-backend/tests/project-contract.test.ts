@@ -1,8 +1,10 @@
 // The app's own calls against the project's migrations, as two users, through supabase-js.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { invoke } from '../../supabase/functions/_shared/testSupport/backend';
 import {
   ENGINES,
+  HOSTED_OWNER,
   clientFor,
   makeUser,
   startTestBackend,
@@ -15,7 +17,7 @@ const ITEM_COLUMNS =
   'sub, quantity, volume, volume_unit, added_date, expiry_date, is_favorite, to_buy, purchase_url';
 const STORAGE_COLUMNS = 'storage_id, storage_name, icon, tone, kind, content_kind, sort_order';
 
-for (const engine of ENGINES) {
+for (const engine of [...ENGINES, HOSTED_OWNER]) {
   describe(`the app's calls on ${engine.name}`, () => {
     let backend: TestBackend;
     let owner: TestUser;
@@ -268,5 +270,51 @@ for (const engine of ENGINES) {
         [],
       );
     });
+
+    test('the user-facing server functions read and write as the caller', async () => {
+      const parsed = await invoke(owner.client, 'parse-utterance', {
+        transcript: '우유 두 개 추가해줘',
+      });
+      assert.equal(parsed.status, 200, JSON.stringify(parsed.body));
+      assert.deepEqual(
+        (parsed.body.items as { name: string; quantity: number }[]).map((i) => [
+          i.name,
+          i.quantity,
+        ]),
+        [['우유', 2]],
+      );
+
+      const fresh = await owner.client
+        .from('user_items')
+        .insert({
+          storage_id: String(storageId),
+          user_item_name: '애호박',
+          sub: '냉장',
+          quantity: 1,
+        })
+        .select('user_item_id')
+        .single();
+      assert.equal(fresh.error, null);
+      const suggest = {
+        action: 'suggest',
+        mainItemIds: [String(fresh.data!.user_item_id)],
+        options: { menu: '', cuisine: 'any', diet: 'none', allergy: '', includeExpired: false },
+      };
+      const suggested = await invoke(owner.client, 'recipe', suggest);
+      assert.equal(suggested.status, 200, JSON.stringify(suggested.body));
+      const again = await invoke(owner.client, 'recipe', suggest);
+      assert.equal(again.body.cached, true, JSON.stringify(again.body));
+    });
+
+    if (engine === HOSTED_OWNER) {
+      test('the migrations ran as an owner who is no superuser', async () => {
+        const { rows } = await backend.ctx.db.query<{ owner: string; superuser: boolean }>(
+          `select pg_get_userbyid(c.relowner) as owner, r.rolsuper as superuser
+             from pg_class c join pg_roles r on r.oid = c.relowner
+            where c.oid = 'public.user_items'::regclass`,
+        );
+        assert.deepEqual(rows, [{ owner: 'postgres', superuser: false }]);
+      });
+    }
   });
 }

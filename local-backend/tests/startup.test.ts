@@ -69,6 +69,7 @@ describe('persistent data folder', () => {
       assert.equal(decodeJwt(first.anonKey).role, 'anon');
       assert.equal(decodeJwt(first.serviceKey).role, 'service_role');
       await first.ctx.db.exec(`create table public.kept (id int primary key, note text);
+        grant select on public.kept to service_role;
         insert into public.kept values (1, '남아요');`);
       const applied = await first.ctx.db.query<{ n: number }>(
         'select count(*)::int as n from local_backend.applied_steps',
@@ -140,7 +141,8 @@ describe('one backend per data folder', () => {
 
       // The first keeps serving and writing.
       const service = clientFor(first, first.serviceKey);
-      await first.ctx.db.exec('create table public.still (id int primary key)');
+      await first.ctx.db.exec(`create table public.still (id int primary key);
+        grant select, insert on public.still to service_role;`);
       assert.equal((await service.from('still').insert({ id: 1 })).error, null);
       assert.deepEqual((await service.from('still').select('id')).data, [{ id: 1 }]);
       await first.stop();

@@ -4,8 +4,6 @@ import { describeEachEngine, type TestBackend, type TestUser } from './testSuppo
 import { itChecksAccess, type AccessCase } from './testSupport/cases';
 import { addItem, buildWorld, type World } from './testSupport/world';
 
-const NOT_DIRECT = /프로필은 직접 바꿀 수 없어요/;
-
 const profileAccess: AccessCase[] = [
   {
     who: 'owner',
@@ -13,46 +11,56 @@ const profileAccess: AccessCase[] = [
     sql: 'select user_id, display_name, avatar_url, provider, role, admin_mode from profiles',
     expect: 1,
   },
-  { who: 'anon', does: 'reads profiles', sql: 'select * from profiles', expect: 0 },
+  {
+    who: 'anon',
+    does: 'reads profiles',
+    sql: 'select * from profiles',
+    expect: /permission denied for table profiles/,
+  },
   {
     who: 'owner',
     does: 'makes themself admin',
     sql: "update profiles set role = 'admin' where user_id = $1",
     params: (w) => [w.owner.id],
-    expect: NOT_DIRECT,
+    expect: /permission denied for table profiles/,
   },
   {
     who: 'owner',
     does: 'switches admin mode directly',
     sql: 'update profiles set admin_mode = true',
-    expect: NOT_DIRECT,
+    expect: /permission denied for table profiles/,
   },
   {
     who: 'owner',
     does: 'gives themself the plus plan',
     sql: "update profiles set plan = 'plus'",
-    expect: NOT_DIRECT,
+    expect: /permission denied for table profiles/,
   },
   {
     who: 'owner',
     does: 'renames themself',
     sql: "update profiles set display_name = 'x'",
-    expect: NOT_DIRECT,
+    expect: /permission denied for table profiles/,
   },
-  { who: 'owner', does: 'deletes their profile', sql: 'delete from profiles', expect: NOT_DIRECT },
+  {
+    who: 'owner',
+    does: 'deletes their profile',
+    sql: 'delete from profiles',
+    expect: /permission denied for table profiles/,
+  },
   {
     who: 'stranger',
     does: 'writes a second profile',
     sql: 'insert into profiles (user_id) values ($1)',
     params: (w) => [w.owner.id],
-    expect: NOT_DIRECT,
+    expect: /permission denied for table profiles/,
   },
   {
     who: 'stranger',
     does: "changes the owner's profile",
     sql: "update profiles set role = 'member' where user_id = $1",
     params: (w) => [w.owner.id],
-    expect: 0,
+    expect: /permission denied for table profiles/,
   },
   {
     who: 'owner',
@@ -81,24 +89,29 @@ const sessionAccess: AccessCase[] = [
     sql: "select * from recipe_sessions where session_id = 's-owner'",
     expect: 0,
   },
-  { who: 'anon', does: 'reads recipe sessions', sql: 'select * from recipe_sessions', expect: 0 },
+  {
+    who: 'anon',
+    does: 'reads recipe sessions',
+    sql: 'select * from recipe_sessions',
+    expect: /permission denied for table recipe_sessions/,
+  },
   {
     who: 'owner',
     does: 'writes a recipe session',
     sql: "insert into recipe_sessions (session_id) values ('s-mine')",
-    expect: /레시피 추천 기록은 직접 바꿀 수 없어요/,
+    expect: /permission denied for table recipe_sessions/,
   },
   {
     who: 'owner',
     does: 'marks the free detail unused again',
     sql: 'update recipe_sessions set free_detail_used = false',
-    expect: /레시피 추천 기록은 직접 바꿀 수 없어요/,
+    expect: /permission denied for table recipe_sessions/,
   },
   {
     who: 'owner',
     does: 'deletes a recipe session',
     sql: 'delete from recipe_sessions',
-    expect: /레시피 추천 기록은 직접 바꿀 수 없어요/,
+    expect: /permission denied for table recipe_sessions/,
   },
   {
     who: 'owner',
@@ -111,7 +124,7 @@ const sessionAccess: AccessCase[] = [
     who: 'owner',
     does: 'saves a recipe directly past the limit',
     sql: "insert into saved_recipes (session_id, recipe_index) values ('s-owner', 1)",
-    expect: /저장하기로만/,
+    expect: /permission denied for table saved_recipes/,
   },
   {
     who: 'stranger',
@@ -160,7 +173,7 @@ const sessionAccess: AccessCase[] = [
     who: 'anon',
     does: 'reports a recipe',
     sql: "insert into recipe_reports (session_id, recipe_index, reason) values ('s-owner', 0, 'x')",
-    expect: /로그인이 필요해요/,
+    expect: /permission denied for table recipe_reports/,
   },
 ];
 
@@ -177,19 +190,24 @@ const interestAccess: AccessCase[] = [
     sql: 'select user_id from plus_interest',
     expect: 0,
   },
-  { who: 'anon', does: 'reads plus interest', sql: 'select * from plus_interest', expect: 0 },
+  {
+    who: 'anon',
+    does: 'reads plus interest',
+    sql: 'select * from plus_interest',
+    expect: /permission denied for table plus_interest/,
+  },
   {
     who: 'member',
     does: 'registers directly',
     sql: 'insert into plus_interest (user_id) values ($1)',
     params: (w) => [w.member.id],
-    expect: /신청하기로만/,
+    expect: /permission denied for table plus_interest/,
   },
   {
     who: 'owner',
     does: 'withdraws directly',
     sql: 'delete from plus_interest',
-    expect: /신청하기로만/,
+    expect: /permission denied for table plus_interest/,
   },
   {
     who: 'anon',

@@ -15,29 +15,49 @@ interface Quota {
 }
 
 const usageAccess: AccessCase[] = [
-  { who: 'owner', does: 'reads their AI usage', sql: 'select * from ai_usage', expect: 1 },
-  { who: 'member', does: "reads the owner's AI usage", sql: 'select * from ai_usage', expect: 0 },
-  { who: 'anon', does: 'reads AI usage', sql: 'select * from ai_usage', expect: 0 },
+  {
+    who: 'owner',
+    does: 'reads their AI usage',
+    sql: 'select * from ai_usage',
+    expect: /permission denied for table ai_usage/,
+  },
+  {
+    who: 'member',
+    does: "reads the owner's AI usage",
+    sql: 'select * from ai_usage',
+    expect: /permission denied for table ai_usage/,
+  },
+  {
+    who: 'anon',
+    does: 'reads AI usage',
+    sql: 'select * from ai_usage',
+    expect: /permission denied for table ai_usage/,
+  },
   {
     who: 'owner',
     does: 'resets their usage',
     sql: 'update ai_usage set used = 0',
-    expect: /AI 사용량은 직접 바꿀 수 없어요/,
+    expect: /permission denied for table ai_usage/,
   },
   {
     who: 'owner',
     does: 'deletes their usage',
     sql: 'delete from ai_usage',
-    expect: /AI 사용량은 직접 바꿀 수 없어요/,
+    expect: /permission denied for table ai_usage/,
   },
   {
     who: 'member',
     does: 'writes a usage row with bonuses',
     sql: "insert into ai_usage (user_id, feature, month, bonus) values ($1, 'voice', date_trunc('month', now())::date, 3)",
     params: (w) => [w.member.id],
-    expect: /AI 사용량은 직접 바꿀 수 없어요/,
+    expect: /permission denied for table ai_usage/,
   },
-  { who: 'member', does: 'reads the plan limits', sql: 'select * from ai_plan_limits', expect: 6 },
+  {
+    who: 'member',
+    does: 'reads the plan limits',
+    sql: 'select * from ai_plan_limits',
+    expect: /permission denied for table ai_plan_limits/,
+  },
   {
     who: 'owner',
     does: 'reads their open reservations',

@@ -31,11 +31,16 @@ async function freePort(): Promise<number> {
 
 export interface TempPostgres {
   url: string;
+  /** The same database reached as another role (trust authentication). */
+  urlAs(role: string): string;
   stop(): Promise<void>;
 }
 
-/** A throwaway PostgreSQL cluster on loopback with trust auth; as root it runs as the postgres user. */
-export async function startTempPostgres(): Promise<TempPostgres> {
+/**
+ * A throwaway PostgreSQL cluster on loopback with trust auth; as root it runs as the postgres user.
+ * `superuser` names the cluster's superuser, whom `url` connects as.
+ */
+export async function startTempPostgres(superuser = 'postgres'): Promise<TempPostgres> {
   const bin = postgresBin();
   const dir = mkdtempSync(join(tmpdir(), 'rukan-pg-'));
   const port = await freePort();
@@ -55,7 +60,7 @@ export async function startTempPostgres(): Promise<TempPostgres> {
     '-D',
     join(dir, 'data'),
     '-U',
-    'postgres',
+    superuser,
     '-A',
     'trust',
     '-E',
@@ -74,7 +79,8 @@ export async function startTempPostgres(): Promise<TempPostgres> {
     'start',
   ]);
   return {
-    url: `postgres://postgres@127.0.0.1:${port}/postgres`,
+    url: `postgres://${superuser}@127.0.0.1:${port}/postgres`,
+    urlAs: (role) => `postgres://${encodeURIComponent(role)}@127.0.0.1:${port}/postgres`,
     async stop() {
       try {
         run('pg_ctl', ['-D', join(dir, 'data'), '-m', 'immediate', 'stop']);
