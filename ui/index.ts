@@ -30,6 +30,7 @@ export type { CategoryChipProps } from './controls/CategoryChip';
 
 export { announce } from './a11y/announce';
 export { useReducedMotion } from './a11y/useReducedMotion';
+export { useScreenHeading } from './a11y/useScreenHeading';
 export { pressKeys } from './a11y/pressKeys';
 export { pressedState } from './a11y/pressedState';
 

@@ -16,7 +16,7 @@ export async function openAddFormOnFridge(page: Page): Promise<void> {
 
 /** Taps the voice card, makes the recogniser hear the sentence, and taps again to finish. */
 export async function speak(page: Page, sentence: string): Promise<void> {
-  await page.getByRole('button', { name: '음성으로 담기', exact: true }).click();
+  await page.getByRole('button', { name: /^음성으로 담기/ }).click();
   await page.getByText('듣고 있어요 · 탭하면 완료').waitFor({ timeout: 10_000 });
   await eventually(
     () => hear(page, sentence),

@@ -2,12 +2,11 @@
 // to the screen that comes to the front, so a screen reader hears where it now is.
 import { useFocusEffect } from 'expo-router';
 import { useCallback, type RefObject } from 'react';
-import type { Text } from 'react-native';
 
 const APP_NAME = '루칸';
 
 /** Props for the heading: focusable by script only, so Tab never stops on it. */
-export function useScreenHeading(title: string, heading: RefObject<Text | null>): object {
+export function useScreenHeading(title: string, heading: RefObject<unknown>): object {
   useFocusEffect(
     useCallback(() => {
       document.title = `${title} - ${APP_NAME}`;

@@ -43,7 +43,7 @@ export function BottomNav({ items, active, onSelect, onAdd, addLabel }: Props) {
 
   // The add button sits over the gap between the tabs, outside the tab list it is not part of.
   return (
-    <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 12) }]}>
+    <View role="navigation" style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 12) }]}>
       <View accessibilityRole="tablist" style={styles.tabs}>
         <View style={styles.side}>{items.slice(0, 2).map(renderItem)}</View>
         <View style={styles.fabGap} />
