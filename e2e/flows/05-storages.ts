@@ -121,7 +121,11 @@ export const flow: Flow = {
     await page.screenshot({ path: join(artifactsDir, 'storages-home.png') });
 
     // Open the fridge and eat one of the two milks.
-    await page.getByRole('button', { name: /^냉장고/ }).filter({ visible: true }).first().click();
+    await page
+      .getByRole('button', { name: /^냉장고/ })
+      .filter({ visible: true })
+      .first()
+      .click();
     await page.waitForURL(/\/list/, { timeout: 10_000 });
     check(
       new URL(page.url()).searchParams.get('storageId') === String(fridge.storage_id),

@@ -13,7 +13,10 @@ import type { Flow } from '../support/types';
 async function openFridgeList(page: Page): Promise<void> {
   await page.getByLabel('홈', { exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
-  await page.getByRole('button', { name: /^냉장고/ }).first().click();
+  await page
+    .getByRole('button', { name: /^냉장고/ })
+    .first()
+    .click();
   await page.waitForURL(/\/list/, { timeout: 10_000 });
   await page.getByText('김치', { exact: true }).first().waitFor({ timeout: 10_000 });
 }

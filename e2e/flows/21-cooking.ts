@@ -166,7 +166,10 @@ export const flow: Flow = {
       `${events.length} use records for ${linked.length} items`,
     );
 
-    await page.getByRole('button', { name: /^냉장고/ }).first().click();
+    await page
+      .getByRole('button', { name: /^냉장고/ })
+      .first()
+      .click();
     await page.waitForURL(/\/list/, { timeout: 10_000 });
     for (const row of after.filter((r) => linked.includes(String(r.user_item_id)))) {
       await visible(page, new RegExp(`· ${row.quantity as number} · 냉장$`));

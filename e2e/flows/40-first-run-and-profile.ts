@@ -102,7 +102,11 @@ export const flow: Flow = {
 
     // Eat the milk from the fridge's list.
     await page.getByRole('tab', { name: '홈', exact: true }).click();
-    await page.getByRole('button', { name: /^냉장고/ }).filter({ visible: true }).first().click();
+    await page
+      .getByRole('button', { name: /^냉장고/ })
+      .filter({ visible: true })
+      .first()
+      .click();
     await page.waitForURL(/\/list/, { timeout: 10_000 });
     await visible(page, '우유').click();
     // One of one: the sheet offers to eat it all.

@@ -7,7 +7,10 @@ import { hear } from './fakeSpeech';
 /** From home: the fridge's list, then the add form over it. */
 export async function openAddFormOnFridge(page: Page): Promise<void> {
   await page.getByText('보관장소 4곳').waitFor({ timeout: 20_000 });
-  await page.getByRole('button', { name: /^냉장고/ }).first().click();
+  await page
+    .getByRole('button', { name: /^냉장고/ })
+    .first()
+    .click();
   await page.waitForURL(/\/list/, { timeout: 10_000 });
   await page.getByLabel('재료 추가', { exact: true }).click();
   await page.waitForURL(/\/add-item/, { timeout: 10_000 });
