@@ -10,6 +10,7 @@ import {
   type FeedEvent,
 } from './changeFeed';
 import type { BackendClient } from './createBackendClient';
+import { feedResumption } from './feedResumption';
 import { UNREAD_ACTIVITY_KEY } from './queryKeys';
 import { settledRereads } from './settledRereads';
 import { supabase } from './supabase';
@@ -19,7 +20,8 @@ type Props = { client?: BackendClient };
 /**
  * Keeps the cache in step with changes made elsewhere; draws nothing. Each event marks the reads
  * it can change as stale (a read on its way, once it settles); the cache reads again at once only
- * those a screen shows.
+ * those a screen shows. After the feed failed (the server lost it, the socket dropped), every
+ * read is marked once it is subscribed again: the changes in between were never sent.
  */
 export function RealtimeRevalidator({ client = supabase }: Props) {
   const queryClient = useQueryClient();
@@ -44,7 +46,12 @@ export function RealtimeRevalidator({ client = supabase }: Props) {
         }
       });
     }
-    channel.subscribe();
+    channel.subscribe(
+      feedResumption(() => {
+        rereads.refresh(cache.findAll({ predicate: (query) => cachedReadOf(query) !== null }));
+        rereads.refresh(cache.findAll({ queryKey: UNREAD_ACTIVITY_KEY }));
+      }),
+    );
     return () => {
       rereads.stop();
       void client.removeChannel(channel);

@@ -39,6 +39,8 @@ const npx = 'npx';
 // Typed routes: the router's types for every route file, written as the dev server would.
 run('route types', npx, ['expo', 'customize', 'tsconfig.json']);
 run('typecheck', npx, ['tsc', '--noEmit']);
+// The server functions under the oldest Deno the platform runs and the newest.
+run('deno check', 'node', ['--import', 'tsx', 'scripts/deno-check.ts']);
 run('lint', npx, ['eslint', '.', '--max-warnings', '0']);
 run('format', npx, ['prettier', '--check', '.']);
 run(

@@ -271,6 +271,57 @@ for (const engine of [...ENGINES, HOSTED_OWNER]) {
       );
     });
 
+    test('normal refusals of sharing and use answer 4xx with their Korean message', async () => {
+      const stranger = await makeUser(backend, 'stranger');
+      const notFound = await stranger.client.rpc('list_storage_members', {
+        p_storage_id: storageId,
+      });
+      assert.equal(notFound.status, 404);
+      assert.equal(notFound.error?.message, '보관장소를 찾을 수 없어요.');
+      const unseen = await stranger.client.rpc('share_storage', {
+        p_storage_id: storageId,
+        p_email: 'x@example.com',
+      });
+      assert.equal(unseen.status, 404);
+      const unknownItem = await stranger.client.rpc('consume_item', {
+        p_user_item_id: 1,
+        p_quantity: 1,
+        p_outcome: 'eaten',
+      });
+      assert.equal(unknownItem.status, 404);
+      assert.equal(unknownItem.error?.message, '재료를 찾을 수 없어요.');
+
+      const { data: own } = await stranger.client.rpc('create_storage_with_categories', {
+        p_name: '찬장',
+        p_kind: 'room',
+        p_content_kind: 'food',
+        p_icon: 'package',
+        p_category_ids: [],
+      });
+      const statuses: number[] = [];
+      for (let i = 0; i < 21; i += 1) {
+        const res = await stranger.client.rpc('share_storage', {
+          p_storage_id: own,
+          p_email: `guess${i}@example.com`,
+        });
+        statuses.push(res.status);
+        if (i === 20) assert.match(res.error?.message ?? '', /한 시간에 공유할 수 있는/);
+      }
+      assert.deepEqual(statuses, [...Array.from({ length: 20 }, () => 200), 429]);
+
+      await backend.ctx.db.query(
+        `insert into public.storage_invitations (storage_id, email, invited_by)
+         select $1, 'wait' || n || '@example.com', $2 from generate_series(1, 50) n`,
+        [storageId, owner.id],
+      );
+      const full = await owner.client.rpc('share_storage', {
+        p_storage_id: storageId,
+        p_email: 'one-more@example.com',
+      });
+      assert.equal(full.status, 409);
+      assert.equal(full.error?.message, '이 보관장소에는 더 초대할 수 없어요.');
+    });
+
     test('the user-facing server functions read and write as the caller', async () => {
       const parsed = await invoke(owner.client, 'parse-utterance', {
         transcript: '우유 두 개 추가해줘',

@@ -292,24 +292,75 @@ describeEachEngine('account and recipes', (backend) => {
       w = await buildWorld(b());
     });
 
-    it('removes the caller and everything they own, shared storages included', async () => {
+    it('hands a shared storage to its first-joined member with every item, deleting the rest', async () => {
+      const later = await b().createUser({
+        email: 'later@example.com',
+        userMeta: { full_name: '늦게' },
+      });
+      await b().value(w.owner, 'select share_storage($1, $2)', [w.shared, later.email]);
+      await addItem(b(), w.member, w.shared, '두부');
+      await addItem(b(), later, w.shared, '김치');
       await b().run(w.owner, 'select delete_current_user()');
+
       assert.deepEqual(
         await b().admin('select id from auth.users where id = $1', [w.owner.id]),
         [],
       );
-      for (const table of ['storages', 'categories', 'profiles']) {
+      for (const table of ['storages', 'categories', 'profiles', 'storage_members']) {
         assert.deepEqual(
           await b().admin(`select * from ${table} where user_id = $1`, [w.owner.id]),
           [],
           table,
         );
       }
-      assert.deepEqual(await b().rows(w.member, 'select * from v_user_items_full'), []);
+      assert.deepEqual(
+        await b().admin('select storage_id from storages where storage_id = $1', [w.ownerPrivate]),
+        [],
+        'a storage nobody else uses goes with its owner',
+      );
+      assert.deepEqual(
+        await b().rows(
+          w.member,
+          'select user_id, role from storage_members where storage_id = $1 order by role desc',
+          [w.shared],
+        ),
+        [
+          { user_id: w.member.id, role: 'owner' },
+          { user_id: later.id, role: 'member' },
+        ],
+      );
+      assert.deepEqual(
+        await b().rows(w.member, 'select user_id from storages where storage_id = $1', [w.shared]),
+        [{ user_id: w.member.id }],
+      );
+      assert.deepEqual(
+        (
+          await b().rows<{ user_item_name: string }>(
+            later,
+            'select user_item_name from v_user_items_full order by user_item_name',
+          )
+        ).map((r) => r.user_item_name),
+        ['김치', '두부', '우유'],
+      );
+      const feed = await b().rows(
+        later,
+        'select actor_name, action, item_name from storage_activities order by activity_id',
+      );
+      assert.deepEqual(feed.at(-1), {
+        actor_name: '식구',
+        action: 'owner_change',
+        item_name: '소유자',
+      });
+      assert.ok(
+        (
+          await b().rows<{ actor_name: string }>(later, 'select actor_name from storage_activities')
+        ).every((r) => r.actor_name !== '주인'),
+        "the deleted owner's name is gone from the feed",
+      );
       assert.equal((await b().rows(w.stranger, 'select * from v_user_items_full')).length, 1);
     });
 
-    it('takes a member out of shared storages and keeps their activities anonymous', async () => {
+    it('takes a member out of shared storages and names them as a deleted user', async () => {
       await addItem(b(), w.member, w.shared, '두부');
       await b().run(w.member, 'select delete_current_user()');
       assert.deepEqual(
@@ -323,7 +374,7 @@ describeEachEngine('account and recipes', (backend) => {
           w.owner,
           "select actor_id, actor_name from storage_activities where item_name = '두부'",
         ),
-        [{ actor_id: null, actor_name: '식구' }],
+        [{ actor_id: null, actor_name: '탈퇴한 사용자' }],
       );
     });
 

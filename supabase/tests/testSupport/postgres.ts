@@ -33,6 +33,9 @@ export interface TempPostgres {
   url: string;
   /** The same database reached as another role (trust authentication). */
   urlAs(role: string): string;
+  /** Kills the server at once (as a crash would), keeping its data and port for `restart`. */
+  kill(): void;
+  restart(): void;
   stop(): Promise<void>;
 }
 
@@ -68,19 +71,23 @@ export async function startTempPostgres(superuser = 'postgres'): Promise<TempPos
     '--locale=C.UTF-8',
     '--no-sync',
   ]);
-  run('pg_ctl', [
-    '-D',
-    join(dir, 'data'),
-    '-w',
-    '-l',
-    join(dir, 'log'),
-    '-o',
-    `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off -c max_connections=200`,
-    'start',
-  ]);
+  const start = () =>
+    run('pg_ctl', [
+      '-D',
+      join(dir, 'data'),
+      '-w',
+      '-l',
+      join(dir, 'log'),
+      '-o',
+      `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off -c max_connections=200`,
+      'start',
+    ]);
+  start();
   return {
     url: `postgres://${superuser}@127.0.0.1:${port}/postgres`,
     urlAs: (role) => `postgres://${encodeURIComponent(role)}@127.0.0.1:${port}/postgres`,
+    kill: () => run('pg_ctl', ['-D', join(dir, 'data'), '-m', 'immediate', 'stop']),
+    restart: start,
     async stop() {
       try {
         run('pg_ctl', ['-D', join(dir, 'data'), '-m', 'immediate', 'stop']);
