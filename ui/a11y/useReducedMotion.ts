@@ -6,8 +6,9 @@ export function useReducedMotion(): boolean {
   const [reduced, setReduced] = useState(false);
   useEffect(() => {
     let live = true;
+    // Only a request for less motion changes anything: the default already moves.
     AccessibilityInfo.isReduceMotionEnabled().then(
-      (value) => live && setReduced(value),
+      (value) => live && value && setReduced(true),
       () => undefined,
     );
     const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
