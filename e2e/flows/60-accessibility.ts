@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { BANNER_COOK_BUTTON, expectAccessible } from '../support/axe';
+import { expectAccessible } from '../support/axe';
 import { stockTheFridge } from '../support/kitchen';
 import { koreanDate } from '../support/koreanDate';
 import { signedInNewUser } from '../support/newUser';
@@ -66,7 +66,7 @@ export const flow: Flow = {
 
     for (const [path, loaded] of SCREENS) {
       await openScreen(page, `${baseUrl}${path}`, loaded);
-      await expectAccessible(page, path, path === '/list' ? [BANNER_COOK_BUTTON] : []);
+      await expectAccessible(page, path);
     }
     await openScreen(page, `${baseUrl}/item/${ids['두부']}`, '두부');
     await expectAccessible(page, '/item/:id');
@@ -81,7 +81,7 @@ export const flow: Flow = {
     await openScreen(page, `${baseUrl}/list`, '전체 5개');
     await page.getByText('우유', { exact: true }).filter({ visible: true }).click();
     await page.getByRole('dialog').filter({ hasText: '먹었어요' }).waitFor();
-    await expectAccessible(page, 'the item sheet', [BANNER_COOK_BUTTON]);
+    await expectAccessible(page, 'the item sheet');
     await page.keyboard.press('Escape');
 
     await openScreen(page, `${baseUrl}/add-item`, '이름');

@@ -35,44 +35,11 @@ export async function axeViolations(page: Page): Promise<AxeViolation[]> {
   return all.filter((v) => v.impact !== null && BLOCKING.has(v.impact));
 }
 
-/**
- * A violation that is being mended elsewhere: the rule, and a selector for a control inside
- * every offending node. Each one is named where it is passed.
- */
-export type KnownViolation = { rule: string; containing: string };
-
-/**
- * The perishing banner's cook button sits inside the banner's own button; the banner's rework
- * takes it out. Remove this entry with that rework.
- */
-export const BANNER_COOK_BUTTON: KnownViolation = {
-  rule: 'nested-interactive',
-  containing: '[aria-label="이 재료로 요리 추천"]',
-};
-
-async function isKnown(page: Page, v: AxeViolation, known: readonly KnownViolation[]) {
-  const entry = known.find((k) => k.rule === v.id);
-  if (!entry) return false;
-  const targets = v.nodes.map((n) => n.target.join(' '));
-  return page.evaluate(
-    ({ targets, containing }) =>
-      targets.every((t) => document.querySelector(t)?.querySelector(containing) != null),
-    { targets, containing: entry.containing },
-  );
-}
-
 /** Fails when the page, at `where`, has a critical or serious violation. */
-export async function expectAccessible(
-  page: Page,
-  where: string,
-  known: readonly KnownViolation[] = [],
-): Promise<void> {
+export async function expectAccessible(page: Page, where: string): Promise<void> {
   // Let entry animations settle so colours are measured at rest.
   await page.waitForTimeout(350);
-  const violations: AxeViolation[] = [];
-  for (const v of await axeViolations(page)) {
-    if (!(await isKnown(page, v, known))) violations.push(v);
-  }
+  const violations = await axeViolations(page);
   if (violations.length === 0) return;
   const lines = violations.map(
     (v) =>
