@@ -6,7 +6,10 @@ import { koreanDate } from '../support/koreanDate';
 import { signedInNewUser } from '../support/newUser';
 import type { Flow } from '../support/types';
 
-/** Every screen the signed-in user can open by its address, and what says it has loaded. */
+/**
+ * Every screen the signed-in user can open by its address, and what says it has loaded. The voice
+ * review needs heard items: the voice flow checks it.
+ */
 const SCREENS: [path: string, loaded: string][] = [
   ['/', '보관장소 4곳'],
   ['/list', '전체 5개'],
@@ -25,7 +28,6 @@ const SCREENS: [path: string, loaded: string][] = [
   ['/saved-recipes', '저장'],
   ['/shopping', '장보기'],
   ['/stats', '통계'],
-  ['/voice-review', '들은 대로 정리했어요'],
 ];
 
 async function openScreen(page: Page, url: string, loaded: string): Promise<void> {
