@@ -167,7 +167,7 @@ describe('unfavouriting', () => {
     expect(screen.getByText('즐겨찾기를 해제했어요')).toBeTruthy();
     await longPress('1');
     expect(screen.getByText(/개 선택$/)).toHaveTextContent('1개 선택');
-    expect(screen.queryAllByLabelText('즐겨찾기 해제')).toEqual([]);
+    expect(screen.queryAllByLabelText(/ 즐겨찾기 해제$/)).toEqual([]);
   });
 
   it('"전체 선택" while searching takes only the matches; three selected are unfavourited together', async () => {
