@@ -55,8 +55,8 @@ describe('the change feed', () => {
     expect(shared.data).toEqual({ status: 'added' });
 
     const member = await signedInClient(memberAccount);
-    const items: Seen<{ user_item_name: string }[]> = { current: undefined };
-    const counts: Seen<{ item_count: number }[]> = { current: undefined };
+    const items: Seen<{ user_item_name: string | null }[]> = { current: undefined };
+    const counts: Seen<{ item_count: number | null }[]> = { current: undefined };
     const unread: Seen<number> = { current: undefined };
     function MemberScreens() {
       items.current =
