@@ -18,7 +18,7 @@ import { settleForm, type FormModel, type ReconcileInputs } from './reconcileFor
 export interface AddItemParams {
   id?: string;
   storageId?: string;
-  toBuy?: string;
+  toBuy: boolean;
 }
 
 /**
@@ -28,7 +28,7 @@ export interface AddItemParams {
 export function useAddItemModel(params: AddItemParams) {
   const itemId = params.id ? params.id : null;
   const isEdit = itemId !== null;
-  const toBuyMode = params.toBuy === '1';
+  const toBuyMode = params.toBuy;
 
   const itemRead = useItem(itemId);
   const { item, storageName } = itemRead;

@@ -7,7 +7,7 @@ import { MAX_MAIN_ITEMS, pickFromRoute, togglePick } from '../model/pickerModel'
 
 type Options = {
   cookable: readonly CookableItem[];
-  routeItems: string | string[] | undefined;
+  routeItems: readonly string[];
   showToast: ShowToast;
 };
 
