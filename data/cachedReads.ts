@@ -21,5 +21,6 @@ export function cachedReadOf(query: Query): CachedRead | null {
     table: key.table,
     search: new URLSearchParams(key.queryKey),
     rows: rowsOf(query.state.data),
+    fetching: query.state.fetchStatus === 'fetching',
   };
 }

@@ -32,11 +32,12 @@ export interface FeedEvent {
   old: Row | null | undefined;
 }
 
-/** A cached read of a table or view: its query text and, once read, its rows. */
+/** A cached read of a table or view: its query text, once read its rows, and whether it runs. */
 export interface CachedRead {
   table: string;
   search: URLSearchParams;
   rows: readonly Row[] | undefined;
+  fetching: boolean;
 }
 
 /** Reads whose rows are items, each keyed by `user_item_id`. */
@@ -71,11 +72,12 @@ function removalOf(event: FeedEvent): ItemChange | null {
 /**
  * Whether a cached item read can show something else after the change: it holds the item, or the
  * item now passes its filters. A limited read without an order that is already full stays as
- * good an answer as it was when a row it does not hold changes.
+ * good an answer as it was when a row it does not hold changes. A read on its way may have been
+ * answered before the change, so the rows it will hold are unknown.
  */
 function itemReadChanged(change: ItemChange, read: CachedRead): boolean {
   const { rows } = read;
-  if (rows === undefined || change.id === null) return true;
+  if (read.fetching || rows === undefined || change.id === null) return true;
   if (rows.some((r) => !('user_item_id' in r) || String(r.user_item_id) === change.id)) return true;
   if (change.gone) return false;
   if (change.row === null) return true;

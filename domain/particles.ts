@@ -25,3 +25,30 @@ export function eulReul(word: string): string {
 export function gwaWa(word: string): string {
   return hasFinalConsonant(word) ? '과' : '와';
 }
+
+/** ㄹ's place among the final consonants of a Hangul syllable. */
+const FINAL_RIEUL = 8;
+// How each digit is read: 영, 일, 이, 삼, 사, 오, 육, 칠, 팔, 구 — their finals decide the particle.
+const DIGIT_FINAL: Readonly<Record<string, 'none' | 'rieul' | 'other'>> = {
+  '0': 'other',
+  '1': 'rieul',
+  '2': 'none',
+  '3': 'other',
+  '4': 'none',
+  '5': 'none',
+  '6': 'other',
+  '7': 'rieul',
+  '8': 'rieul',
+  '9': 'none',
+};
+
+/** The instrumental particle alone: 으로 after a final consonant other than ㄹ (계란으로), else 로 (두부로, 귤로). */
+export function euroRo(word: string): string {
+  const last = word.trim().slice(-1);
+  const digit = DIGIT_FINAL[last];
+  if (digit) return digit === 'other' ? '으로' : '로';
+  const code = last.charCodeAt(0);
+  if (!(code >= HANGUL_FIRST && code <= HANGUL_LAST)) return '로';
+  const final = (code - HANGUL_FIRST) % FINALS_PER_SYLLABLE;
+  return final === 0 || final === FINAL_RIEUL ? '로' : '으로';
+}

@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import { adVerificationWarning } from './ad-verification';
 import { REPO_ROOT } from './config';
 import { writeEnvFile } from './env-file';
 import { startBackend } from './server';
@@ -21,6 +22,8 @@ async function main(): Promise<void> {
   console.log(
     `[backend] Wrote EXPO_PUBLIC_SUPABASE_URL and EXPO_PUBLIC_SUPABASE_ANON_KEY to ${envFile}`,
   );
+  const adWarning = await adVerificationWarning(backend.ctx.db, process.env);
+  if (adWarning) console.warn(adWarning);
   console.log('[backend] ready');
 
   let stopping = false;

@@ -23,6 +23,7 @@ import { authSchemaSteps, createAuthApp, createOutboxApp } from './auth';
 import { createFunctionsApp } from './functions-app';
 import { createJwtKit } from './jwt';
 import { attachRealtime, prepareRealtime, realtimeSchemaSteps } from './realtime';
+import type { RealtimeLimits } from './realtime/limits';
 import { payloadTooLarge } from './payload-limit';
 import { createRest } from './rest/app';
 import { serveRestOnNode } from './rest/node';
@@ -53,7 +54,14 @@ export interface StartOptions {
    * response was handed to the operating system (the benches read it); off when not given.
    */
   onHandled?: HandledListener;
+  /** Limits of the change feed; default REALTIME_LIMITS. */
+  realtimeLimits?: RealtimeLimits;
+  /** How long a request (headers and body) may take to arrive; default REQUEST_TIMEOUT_MS. */
+  requestTimeoutMs?: number;
 }
+
+/** A request must have arrived in full within this time, or it is answered 408 and closed. */
+export const REQUEST_TIMEOUT_MS = 30_000;
 
 export type HandledListener = (ms: number, path: string) => void;
 
@@ -102,12 +110,21 @@ function listen(
   port: number,
   host: string,
   onHandled: HandledListener | undefined,
+  requestTimeout: number,
 ): Promise<Server> {
   const viaHono = getRequestListener(fetch, { hostname: host });
   const listener: RequestListener = (req, res) => {
     if (!direct()?.(req, res)) void viaHono(req, res);
   };
-  const server = createServer(onHandled ? timed(listener, onHandled) : listener);
+  // A slow body must not hold a connection for Node's default of five minutes.
+  const server = createServer(
+    {
+      requestTimeout,
+      headersTimeout: requestTimeout,
+      connectionsCheckingInterval: Math.min(1000, requestTimeout),
+    },
+    onHandled ? timed(listener, onHandled) : listener,
+  );
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => resolve(server));
@@ -152,6 +169,7 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
       config.port,
       options.host ?? (env.HOST?.trim() || '127.0.0.1'),
       options.onHandled,
+      options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS,
     );
     const port = (server.address() as AddressInfo).port;
     const publicUrl = env.PUBLIC_URL?.trim().replace(/\/$/, '') || `http://127.0.0.1:${port}`;
@@ -189,7 +207,7 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
     // REST requests skip the web layer of the routes above.
     const rest = createRest(ctx);
     direct = (req, res) => serveRestOnNode(rest, config.maxBodyBytes, req, res);
-    realtime = attachRealtime(server, ctx);
+    realtime = attachRealtime(server, ctx, options.realtimeLimits);
 
     const running = server;
     const openDb = db;

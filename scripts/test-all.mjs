@@ -41,6 +41,8 @@ run('route types', npx, ['expo', 'customize', 'tsconfig.json']);
 // The schema's generated types must match the migrations before anything is checked against them.
 run('schema types', npx, ['tsx', 'scripts/schema-types.ts', '--check']);
 run('typecheck', npx, ['tsc', '--noEmit']);
+// The server functions under the oldest Deno the platform runs and the newest.
+run('deno check', 'node', ['--import', 'tsx', 'scripts/deno-check.ts']);
 run('lint', npx, ['eslint', '.', '--max-warnings', '0']);
 run('format', npx, ['prettier', '--check', '.']);
 run(

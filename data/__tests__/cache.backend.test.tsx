@@ -4,6 +4,7 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import type { BackendClient } from '../createBackendClient';
 import { UNREAD_ACTIVITY_KEY } from '../queryKeys';
+import { holdRequests } from '../testSupport/heldRequests';
 import {
   closeDevices,
   confirmedAccount,
@@ -181,6 +182,68 @@ describe('the change feed', () => {
     );
     await waitFor(() => expect(shopping.current?.rows).toEqual([]));
     expect(own.current!.at).toBe(ownAt);
+  });
+
+  test('a list read while an item comes and goes is read again once that read is answered', async () => {
+    const ownerAccount = await confirmedAccount('race-owner');
+    const memberAccount = await confirmedAccount('race-member');
+    const owner = await signedInClient(ownerAccount);
+    const storageId = await createStorage(owner.client, '같이 쓰는 냉장고');
+    const shared = await owner.client.rpc('share_storage', {
+      p_storage_id: storageId,
+      p_email: memberAccount.email,
+    });
+    expect(shared.data).toEqual({ status: 'added' });
+    const member = await signedInClient(memberAccount);
+    const items: Seen<{ user_item_name: string }[]> = { current: undefined };
+    const counts: Seen<{ item_count: number }[]> = { current: undefined };
+    function MemberScreens() {
+      items.current =
+        useTableQuery(
+          member.client
+            .from('v_user_items_full')
+            .select('user_item_id, user_item_name')
+            .eq('storage_id', storageId),
+        ).data ?? undefined;
+      counts.current =
+        useTableQuery(
+          member.client
+            .from('v_storage_counts')
+            .select('storage_id, item_count')
+            .eq('storage_id', storageId),
+        ).data ?? undefined;
+      return null;
+    }
+    const { queryClient } = renderDevice({ client: member.client, children: <MemberScreens /> });
+    await waitFor(() => expect(items.current).toEqual([]));
+    await waitFor(() => expect(counts.current?.[0]?.item_count).toBe(0));
+    await waitFor(() => expect(member.client.getChannels()[0]?.state).toBe('joined'));
+
+    const listRead = (url: string, method: string) =>
+      method === 'GET' && url.includes('/rest/v1/v_user_items_full');
+    const held = holdRequests(listRead, { replies: true });
+    const added = await owner.client
+      .from('user_items')
+      .insert({ storage_id: storageId, user_item_name: '두부', sub: '냉장', quantity: 1 })
+      .select('user_item_id')
+      .single();
+    expect(added.error).toBeNull();
+    // The refresh the new item starts has been answered with it, and the answer is on its way.
+    await waitFor(() => expect(held.count).toBeGreaterThan(0));
+    await waitFor(() => expect(counts.current?.[0]?.item_count).toBe(1));
+
+    const removed = await owner.client
+      .from('user_items')
+      .delete()
+      .eq('user_item_id', added.data!.user_item_id);
+    expect(removed.error).toBeNull();
+    // The counts follow the same event: by now this phone has seen the deletion.
+    await waitFor(() => expect(counts.current?.[0]?.item_count).toBe(0));
+    held.restore();
+
+    // The answer from before the deletion lands first; only a read after it can take the item off.
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    await waitFor(() => expect(items.current).toEqual([]));
   });
 
   test('joins the one channel for the five tables in order, and leaves it on unmount', async () => {

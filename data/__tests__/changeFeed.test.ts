@@ -43,10 +43,11 @@ describe('whether a row passes a read’s filters', () => {
   });
 });
 
-const read = (table: string, search: string, rows?: Row[]): CachedRead => ({
+const read = (table: string, search: string, rows?: Row[], fetching = false): CachedRead => ({
   table,
   search: new URLSearchParams(search),
   rows,
+  fetching,
 });
 const update = (row: Row): FeedEvent => ({
   eventType: 'UPDATE',
@@ -160,6 +161,27 @@ describe('which cached reads an event refreshes', () => {
       deleted(7),
       read('v_user_items_full', 'storage_id=eq.1', [other]),
       false,
+    ],
+    [
+      'a delete, a list without it whose read is on its way',
+      'user_items',
+      deleted(7),
+      read('v_user_items_full', 'storage_id=eq.1', [other], true),
+      true,
+    ],
+    [
+      'a change the list does not pass, its read on its way',
+      'user_items',
+      update(item),
+      read('v_user_items_full', 'storage_id=eq.2', [other], true),
+      true,
+    ],
+    [
+      'a removal, a list without it whose read is on its way',
+      'storage_activities',
+      { eventType: 'INSERT', new: { action: 'delete', user_item_id: 7 }, old: {} },
+      read('v_user_items_full', 'storage_id=eq.1', [other], true),
+      true,
     ],
     ['a delete, the counts', 'user_items', deleted(7), read('v_storage_counts', '', []), true],
     [

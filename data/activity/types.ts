@@ -1,4 +1,5 @@
-export type ActivityAction = 'add' | 'update' | 'delete';
+/** `owner_change`: the storage passed to the actor when its owner deleted the account. */
+export type ActivityAction = 'add' | 'update' | 'delete' | 'owner_change';
 
 /** One row of `storage_activities`, ids as text. */
 export interface Activity {

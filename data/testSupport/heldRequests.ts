@@ -5,7 +5,7 @@ import { act, waitFor } from '@testing-library/react-native';
  * runs. The backend client calls the global fetch at the moment of each request.
  */
 export type HeldRequests = {
-  /** How many matching requests were sent so far. */
+  /** How many matching requests were held so far. */
   readonly count: number;
   /** Lets every held request go on to the backend. */
   release: () => void;
@@ -16,17 +16,29 @@ export type HeldRequests = {
 const urlOf = (input: string | URL | Request): string =>
   typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
 
-export function holdRequests(matches: (url: string, method: string) => boolean): HeldRequests {
+type Matches = (url: string, method: string) => boolean;
+
+/**
+ * Holds matching requests before they reach the backend, or, with `replies`, lets them be answered
+ * and holds the answer on its way back: the reply then shows the data as it was when it was read.
+ */
+export function holdRequests(matches: Matches, { replies = false } = {}): HeldRequests {
   const realFetch = globalThis.fetch;
   const waiting: (() => void)[] = [];
   let count = 0;
+  const hold = () => new Promise<void>((resolve) => waiting.push(resolve));
   const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
     const method = (init?.method ?? 'GET').toUpperCase();
-    if (matches(urlOf(input), method)) {
+    if (!matches(urlOf(input), method)) return realFetch(input, init);
+    if (!replies) {
       count += 1;
-      await new Promise<void>((resolve) => waiting.push(resolve));
+      await hold();
+      return realFetch(input, init);
     }
-    return realFetch(input, init);
+    const reply = await realFetch(input, init);
+    count += 1;
+    await hold();
+    return reply;
   });
   const release = () => {
     for (const go of waiting.splice(0)) go();

@@ -1,6 +1,6 @@
 import { logAction } from '../actionLog';
 import { CONTENT_KIND_LABEL, CONTENT_KIND_OPTIONS, contentKindFromLabel } from '../contentKinds';
-import { eulReul, hasFinalConsonant, withIGa } from '../particles';
+import { eulReul, euroRo, hasFinalConsonant, withIGa } from '../particles';
 
 describe('content kinds', () => {
   it('labels each kind and lists the options in order', () => {
@@ -36,6 +36,27 @@ describe('particles', () => {
     expect(hasFinalConsonant(word)).toBe(final);
     expect(withIGa(word)).toBe(subject);
     expect(eulReul(word)).toBe(object);
+  });
+
+  it.each([
+    ['계란', '으로'],
+    ['버섯', '으로'],
+    ['밥', '으로'],
+    ['당근', '으로'],
+    ['두부', '로'],
+    ['우유', '로'],
+    ['귤', '로'],
+    ['닭고기 살', '로'],
+    ['양배추 ', '로'],
+    ['재료1', '로'],
+    ['재료2', '로'],
+    ['재료3', '으로'],
+    ['우유 10', '으로'],
+    ['milk', '로'],
+    ['🥕', '로'],
+    ['', '로'],
+  ])('%j takes %s', (word, particle) => {
+    expect(euroRo(word)).toBe(particle);
   });
 });
 

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import type { BackendContext } from '../context';
+import { isDatabaseUnreachable } from '../db/unreachable';
 import { AuthApiError, errorResponse } from './errors';
 import { createGoogleVerifier } from './google';
 import { resolveAuthOptions, type AuthOptions } from './options';
@@ -26,6 +27,13 @@ export function createAuthApp(ctx: BackendContext, options: AuthOptions = {}): H
   app.notFound((c) => errorResponse(c, new AuthApiError(404, 'not_found', 'Not Found')));
   app.onError((err, c) => {
     if (err instanceof AuthApiError) return errorResponse(c, err);
+    if (isDatabaseUnreachable(err)) {
+      opts.log(`[auth] database unreachable in ${c.req.method} ${c.req.path}`);
+      return errorResponse(
+        c,
+        new AuthApiError(503, 'unexpected_failure', 'Service temporarily unavailable'),
+      );
+    }
     // Only the kind of failure: request bodies and tokens never reach the log.
     opts.log(
       `[auth] unexpected failure in ${c.req.method} ${c.req.path}: ${err.name}: ${err.message}`,

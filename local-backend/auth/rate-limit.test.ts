@@ -51,17 +51,18 @@ describe('sign-in limits: the buckets', () => {
   });
 });
 
-/** A JSON POST from a chosen local address (127.0.0.2 is this machine too, but another peer). */
+/** A JSON request from a chosen local address (127.0.0.2 is this machine too, but another peer). */
 function post(
   url: string,
   body: unknown,
   headers: Record<string, string>,
   localAddress?: string,
+  method = 'POST',
 ): Promise<{ status: number; body: Record<string, unknown> }> {
   return new Promise((resolve, reject) => {
     const req = request(
       url,
-      { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, localAddress },
+      { method, headers: { 'content-type': 'application/json', ...headers }, localAddress },
       (res) => {
         let text = '';
         res.on('data', (c: Buffer) => (text += c.toString()));
@@ -123,16 +124,75 @@ describe('sign-in limits on the auth server', () => {
       body: { code: 429, error_code: 'over_request_rate_limit', msg: 'Request rate limit reached' },
     });
 
-    // Another address still signs in; sign-ups have a bucket of their own.
-    const elsewhere = await post(
+    // Another address cannot take more guesses at this account, but signs in to another one;
+    // sign-ups have a bucket of their own.
+    const elsewhere = (body: unknown, from: string) =>
+      post(
+        `${server.url}/auth/v1/token?grant_type=password`,
+        body,
+        { apikey: server.ctx.anonKey },
+        from,
+      );
+    assert.equal((await elsewhere({ email, password: PASSWORD }, '127.0.0.2')).status, 429);
+    const other = freshEmail('other');
+    assert.equal(
+      (await server.client().auth.signUp({ email: other, password: PASSWORD })).error,
+      null,
+    );
+    assert.equal((await elsewhere({ email: other, password: PASSWORD }, '127.0.0.2')).status, 200);
+    const again = await server.client().auth.signUp({ email: freshEmail(), password: PASSWORD });
+    assert.equal(again.error, null);
+  });
+
+  test('count guesses per account too: ten rotating addresses get no more than one', async () => {
+    const email = freshEmail('rotated');
+    assert.equal((await server.client().auth.signUp({ email, password: PASSWORD })).error, null);
+    const guesses = await Promise.all(
+      Array.from({ length: 60 }, (_, i) =>
+        post(
+          `${server.url}/auth/v1/token?grant_type=password`,
+          { email: i % 2 ? email : email.toUpperCase(), password: `wrong-${i}` },
+          { apikey: server.ctx.anonKey },
+          `127.0.1.${1 + (i % 10)}`,
+        ),
+      ),
+    );
+    const checked = guesses.filter((g) => g.status === 400).length;
+    assert.equal(checked, 30, 'the burst of one address, for all ten');
+    assert.equal(guesses.filter((g) => g.status === 429).length, 30);
+  });
+
+  test('count reauthentication code tries per user, whatever the address', async () => {
+    const email = freshEmail('coded');
+    assert.equal((await server.client().auth.signUp({ email, password: PASSWORD })).error, null);
+    const signedIn = await post(
       `${server.url}/auth/v1/token?grant_type=password`,
       { email, password: PASSWORD },
       { apikey: server.ctx.anonKey },
-      '127.0.0.2',
+      '127.0.3.1',
     );
-    assert.equal(elsewhere.status, 200);
-    const again = await server.client().auth.signUp({ email: freshEmail(), password: PASSWORD });
-    assert.equal(again.error, null);
+    const session = signedIn.body as { access_token: string; user: { id: string } };
+    await server.ctx.db.query(
+      "update auth.sessions set created_at = now() - interval '25 hours' where user_id = $1",
+      [session.user.id],
+    );
+    const mailed = await fetch(`${server.url}/auth/v1/reauthenticate`, {
+      headers: { apikey: server.ctx.anonKey, authorization: `Bearer ${session.access_token}` },
+    });
+    assert.equal(mailed.status, 200);
+    const tries = [];
+    for (let i = 0; i < 31; i += 1) {
+      const res = await post(
+        `${server.url}/auth/v1/user`,
+        { password: 'brand-new-pass', nonce: String(i).padStart(6, '0') },
+        { apikey: server.ctx.anonKey, authorization: `Bearer ${session.access_token}` },
+        `127.0.2.${1 + i}`,
+        'PUT',
+      );
+      tries.push(res.status);
+    }
+    assert.deepEqual([...new Set(tries.slice(0, 30))], [422]);
+    assert.equal(tries[30], 429);
   });
 });
 

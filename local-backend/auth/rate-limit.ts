@@ -78,8 +78,22 @@ export class TokenBuckets {
   }
 }
 
-const overLimit = () =>
+export const overLimit = () =>
   new AuthApiError(429, 'over_request_rate_limit', 'Request rate limit reached');
+
+/**
+ * Tries against one account (a password sign-in for its e-mail address, a reauthentication code
+ * for its user), counted as the address limit counts requests, so that rotating source addresses
+ * does not multiply the guesses one account can take. Null when the limits are off.
+ */
+export function accountLimit(ctx: BackendContext, perWindow: keyof AuthRateLimits) {
+  const limits = ctx.config.authRateLimits;
+  if (!limits) return null;
+  const buckets = new TokenBuckets(limits[perWindow]);
+  return (account: string) => {
+    if (!buckets.take(account)) throw overLimit();
+  };
+}
 
 function limit(buckets: TokenBuckets, methods: string[]): MiddlewareHandler {
   return async (c: Context, next) => {

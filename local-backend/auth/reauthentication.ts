@@ -11,6 +11,8 @@ export const RECENT_SIGN_IN_SECONDS = 24 * 3600;
 export const CODE_SECONDS = 3600;
 /** At most one code a minute per user. */
 const RESEND_SECONDS = 60;
+/** Tries one code gets; once they are spent, even the right code is refused. */
+export const CODE_TRIES = 5;
 
 const digest = (email: string, code: string) => sha256Hex(`${email.toLowerCase()}:${code}`);
 
@@ -44,10 +46,38 @@ export async function sendReauthenticationCode(q: Queryable, user: UserRow): Pro
   }
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   await q.query(
-    'update auth.users set reauthentication_token = $2, reauthentication_sent_at = now() where id = $1',
+    `update auth.users set reauthentication_token = $2, reauthentication_sent_at = now(),
+            reauthentication_tries = 0 where id = $1`,
     [user.id, digest(user.email, code)],
   );
   return sendMail(q, reauthenticationMail(user.email, code));
+}
+
+const matches = (user: UserRow, code: string, token: string) => {
+  const given = Buffer.from(digest(user.email ?? '', code), 'utf8');
+  const kept = Buffer.from(token, 'utf8');
+  return given.length === kept.length && timingSafeEqual(given, kept);
+};
+
+/**
+ * Checks the user's mailed code before anything costly is done for the request. Every try is
+ * counted first, in one statement and outside the request's transaction, so at most CODE_TRIES
+ * tries are ever compared with one code, however many arrive at once; after them it is burnt.
+ */
+export async function checkReauthenticationCode(
+  db: Queryable,
+  user: UserRow,
+  code: string,
+): Promise<void> {
+  const { rows } = await db.query<{ token: string | null }>(
+    `update auth.users set reauthentication_tries = reauthentication_tries + 1
+      where id = $1 and reauthentication_token is not null and reauthentication_tries < $3
+        and reauthentication_sent_at > now() - make_interval(secs => $2)
+      returning reauthentication_token as token`,
+    [user.id, CODE_SECONDS, CODE_TRIES],
+  );
+  const token = rows[0]?.token;
+  if (!token || !user.email || !matches(user, code, token)) throw invalidCode();
 }
 
 /** Uses up the user's mailed code; a wrong, spent or expired one is refused alike. */
@@ -63,12 +93,12 @@ export async function redeemReauthenticationCode(
     [user.id, CODE_SECONDS],
   );
   const row = rows[0];
-  if (!row?.token || !row.fresh || !user.email) throw invalidCode();
-  const given = Buffer.from(digest(user.email, code), 'utf8');
-  const kept = Buffer.from(row.token, 'utf8');
-  if (given.length !== kept.length || !timingSafeEqual(given, kept)) throw invalidCode();
+  if (!row?.token || !row.fresh || !user.email || !matches(user, code, row.token)) {
+    throw invalidCode();
+  }
   await q.query(
-    'update auth.users set reauthentication_token = null, reauthentication_sent_at = null where id = $1',
+    `update auth.users set reauthentication_token = null, reauthentication_sent_at = null,
+            reauthentication_tries = 0 where id = $1`,
     [user.id],
   );
 }

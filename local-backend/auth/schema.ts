@@ -92,7 +92,40 @@ alter table auth.users
   add column if not exists reauthentication_sent_at timestamptz;
 `;
 
+/** Tries of the current code, so that wrong ones burn it. */
+const REAUTHENTICATION_TRIES_SQL = `
+alter table auth.users
+  add column if not exists reauthentication_tries integer not null default 0;
+`;
+
+/** A deleted account's address keeps no mail in the outbox (its links and codes among them). */
+const OUTBOX_FORGETS_DELETED_SQL = `
+create index if not exists mail_outbox_to_email_idx on auth.mail_outbox (lower(to_email));
+
+create or replace function auth.forget_deleted_user_mail()
+returns trigger
+language plpgsql
+set search_path = ''
+as $$
+begin
+  if old.email is not null then
+    delete from auth.mail_outbox where lower(to_email) = lower(old.email);
+  end if;
+  return null;
+end;
+$$;
+
+revoke execute on function auth.forget_deleted_user_mail() from public, anon, authenticated;
+
+drop trigger if exists users_forget_mail on auth.users;
+create trigger users_forget_mail
+  after delete on auth.users
+  for each row execute function auth.forget_deleted_user_mail();
+`;
+
 export const authSchemaSteps: SchemaStep[] = [
   { name: 'auth/001_auth_tables.sql', sql: AUTH_TABLES_SQL },
   { name: 'auth/002_reauthentication.sql', sql: REAUTHENTICATION_SQL },
+  { name: 'auth/003_reauthentication_tries.sql', sql: REAUTHENTICATION_TRIES_SQL },
+  { name: 'auth/004_outbox_forgets_deleted_users.sql', sql: OUTBOX_FORGETS_DELETED_SQL },
 ];

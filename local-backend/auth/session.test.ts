@@ -220,6 +220,67 @@ for (const engineName of ENGINES) {
       assert.equal((await recent.auth.updateUser({ password: 'third-pass-1' })).error, null);
     });
 
+    test('a mailed code is burnt by five wrong tries, even when they arrive at once', async () => {
+      const email = await newUser();
+      const client = server.client();
+      const { session } = (await client.auth.signInWithPassword({ email, password: PASSWORD }))
+        .data;
+      await engine.db.query(
+        "update auth.sessions set created_at = now() - interval '25 hours' where user_id = $1",
+        [session!.user.id],
+      );
+      const codeMailed = async () => {
+        assert.equal((await client.auth.reauthenticate()).error, null);
+        const mails = (await server.mailsTo(email)).filter(
+          (m) => m.subject === 'Confirm reauthentication',
+        );
+        return /(\d{6})/.exec(mails[0]?.text ?? '')![1]!;
+      };
+      const wrongFor = (code: string, i: number) =>
+        String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0');
+      const change = (nonce: string) =>
+        client.auth.updateUser({ password: 'brand-new-pass', nonce });
+
+      const first = await codeMailed();
+      for (let i = 0; i < 5; i += 1) {
+        assert.equal((await change(wrongFor(first, i))).error?.code, 'reauthentication_not_valid');
+      }
+      assert.equal((await change(first)).error?.code, 'reauthentication_not_valid', 'burnt');
+
+      await engine.db.query(
+        "update auth.users set reauthentication_sent_at = now() - interval '2 minutes' where email = $1",
+        [email],
+      );
+      const second = await codeMailed();
+      const burst = await Promise.all(
+        Array.from({ length: 20 }, (_, i) => change(wrongFor(second, i))),
+      );
+      assert.ok(burst.every((r) => r.error?.code === 'reauthentication_not_valid'));
+      assert.equal((await change(second)).error?.code, 'reauthentication_not_valid');
+
+      await engine.db.query(
+        "update auth.users set reauthentication_sent_at = now() - interval '2 minutes' where email = $1",
+        [email],
+      );
+      const third = await codeMailed();
+      for (let i = 0; i < 4; i += 1) await change(wrongFor(third, i));
+      assert.equal((await change(third)).error, null, 'a new code has its own five tries');
+    });
+
+    test("a deleted account's mails leave the outbox", async () => {
+      const email = await newUser();
+      const kept = await newUser();
+      for (const address of [email, kept]) {
+        const client = server.client();
+        await client.auth.signInWithPassword({ email: address, password: PASSWORD });
+        assert.equal((await client.auth.reauthenticate()).error, null);
+      }
+      assert.equal((await server.mailsTo(email)).length, 1);
+      await engine.db.query('delete from auth.users where email = $1', [email]);
+      assert.deepEqual(await server.mailsTo(email), []);
+      assert.equal((await server.mailsTo(kept)).length, 1);
+    });
+
     test('without secure password change an old session changes the password alone', async () => {
       const lax = await startAuthServer(engine.db, {
         confirmEmail: false,

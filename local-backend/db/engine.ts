@@ -47,8 +47,16 @@ export interface Db extends Queryable {
    * at the first error; on PostgreSQL they go out together in one round trip.
    */
   batch(statements: Statement[]): Promise<QueryResult[]>;
-  /** LISTEN on a channel; resolves to the function that stops listening. */
-  listen(channel: string, onPayload: (payload: string) => void): Promise<() => Promise<void>>;
+  /**
+   * LISTEN on a channel, held for as long as it is not stopped: a lost connection is listened on
+   * again, with backoff, until it holds. `onHeld` hears each change between holding and not
+   * (notifications sent while it does not hold are lost). Resolves to the function that stops.
+   */
+  listen(
+    channel: string,
+    onPayload: (payload: string) => void,
+    onHeld?: (held: boolean) => void,
+  ): Promise<() => Promise<void>>;
   close(): Promise<void>;
 }
 

@@ -40,8 +40,10 @@ export async function openPglite(dataDir?: string): Promise<Db> {
         for (const { sql, params } of statements) results.push(await wrapped.query(sql, params));
         return results;
       }),
-    async listen(channel, onPayload) {
+    async listen(channel, onPayload, onHeld) {
+      // The database lives in this process: once held, the channel never drops.
       const unlisten = await pg.listen(channel, onPayload);
+      onHeld?.(true);
       return async () => unlisten();
     },
     close: () => pg.close(),

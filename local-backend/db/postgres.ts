@@ -191,6 +191,88 @@ function wrap(client: pg.Pool | pg.PoolClient): Queryable {
   };
 }
 
+/** The first wait before listening again after a failure, and the longest. */
+export const LISTEN_RETRY_MS = { first: 100, longest: 5000 };
+
+/**
+ * LISTEN on a connection of its own, outside the pool, held until stopped: whenever it fails or
+ * drops, it is tried again with doubling waits, and `onHeld` hears each change of state.
+ */
+async function holdListen(
+  connectionString: string,
+  channel: string,
+  onPayload: (payload: string) => void,
+  onHeld: (held: boolean) => void = () => undefined,
+): Promise<() => Promise<void>> {
+  let stopped = false;
+  let held: pg.Client | null = null;
+  let retry: ReturnType<typeof setTimeout> | null = null;
+  let wait = LISTEN_RETRY_MS.first;
+  const statement = `listen ${pg.escapeIdentifier(channel)}`;
+
+  const again = () => {
+    if (stopped || retry) return;
+    retry = setTimeout(() => {
+      retry = null;
+      void attempt();
+    }, wait);
+    wait = Math.min(wait * 2, LISTEN_RETRY_MS.longest);
+  };
+  const lost = (c: pg.Client) => {
+    c.removeAllListeners('notification');
+    void c.end().catch(() => undefined);
+    if (held === c) {
+      held = null;
+      onHeld(false);
+    }
+    again();
+  };
+  const attempt = async () => {
+    if (stopped) return;
+    const c = new pg.Client({ connectionString, keepAlive: true });
+    let gone = false;
+    const drop = () => {
+      if (gone) return;
+      gone = true;
+      lost(c);
+    };
+    // A dropped connection must neither crash the process nor silently end the feed.
+    c.on('error', drop);
+    c.on('end', drop);
+    c.on('notification', (msg) => {
+      if (msg.channel === channel) onPayload(msg.payload ?? '');
+    });
+    try {
+      await c.connect();
+      await c.query(statement);
+    } catch {
+      drop();
+      return;
+    }
+    if (gone) return;
+    if (stopped) {
+      await c.end().catch(() => undefined);
+      return;
+    }
+    held = c;
+    wait = LISTEN_RETRY_MS.first;
+    onHeld(true);
+  };
+
+  await attempt();
+  return async () => {
+    stopped = true;
+    if (retry) clearTimeout(retry);
+    retry = null;
+    const c = held;
+    held = null;
+    if (!c) return;
+    c.removeAllListeners();
+    c.on('error', () => undefined);
+    await c.end().catch(() => undefined);
+  };
+}
+
 export async function openPostgres(connectionString: string): Promise<Db> {
   // Idle connections stay open: the pool would otherwise start and clear a timer per statement.
   const pool = new pg.Pool({ connectionString, max: 10, idleTimeoutMillis: 0 });
@@ -224,35 +306,8 @@ export async function openPostgres(connectionString: string): Promise<Db> {
         client.release();
       }
     },
-    async listen(channel, onPayload) {
-      let stopped = false;
-      let client: pg.PoolClient | null = null;
-      const handler = (msg: pg.Notification) => {
-        if (msg.channel === channel) onPayload(msg.payload ?? '');
-      };
-      // A dropped connection must neither crash the process nor silently end the feed: listen again.
-      const connect = async (): Promise<void> => {
-        const c = await pool.connect();
-        c.on('notification', handler);
-        c.on('error', () => {
-          c.release(true);
-          if (client === c) client = null;
-          if (!stopped) setTimeout(() => connect().catch(() => undefined), 500);
-        });
-        await c.query(`listen ${pg.escapeIdentifier(channel)}`);
-        client = c;
-      };
-      await connect();
-      return async () => {
-        stopped = true;
-        const c = client;
-        client = null;
-        if (!c) return;
-        c.off('notification', handler);
-        await c.query(`unlisten ${pg.escapeIdentifier(channel)}`).catch(() => undefined);
-        c.release();
-      };
-    },
+    listen: (channel, onPayload, onHeld) =>
+      holdListen(connectionString, channel, onPayload, onHeld),
     close: () => pool.end(),
   };
 }

@@ -1,10 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { SupabaseClient } from '@supabase/supabase-js';
+import { startTempPostgres, type TempPostgres } from '../../supabase/tests/testSupport/postgres';
+import { openPostgres } from '../db/postgres';
 import {
   ENGINES,
   clientFor,
   makeUser,
+  rawRequest,
   startTestBackend,
   type TestBackend,
   type TestUser,
@@ -27,13 +30,15 @@ interface Feed {
     new: Record<string, unknown>;
     old: Record<string, unknown>;
   }[];
+  /** Every state the subscription went through. */
+  statuses: string[];
 }
 
 /** Subscribes the way the app's data provider does, with the user's access token. */
 async function appFeed(backend: TestBackend, user: TestUser): Promise<Feed> {
   const client = clientFor(backend);
   await client.realtime.setAuth(user.token);
-  const feed: Feed = { client, events: [] };
+  const feed: Feed = { client, events: [], statuses: [] };
   const channel = client.channel('rukan-db-changes');
   for (const table of FEED_TABLES) {
     channel.on('postgres_changes', { event: '*', schema: 'public', table }, (p) =>
@@ -41,9 +46,12 @@ async function appFeed(backend: TestBackend, user: TestUser): Promise<Feed> {
     );
   }
   await new Promise<void>((resolve, reject) =>
-    channel.subscribe((status, err) =>
-      status === 'SUBSCRIBED' ? resolve() : reject(err ?? new Error(status)),
-    ),
+    channel.subscribe((status, err) => {
+      feed.statuses.push(status);
+      if (feed.statuses.length > 1) return;
+      if (status === 'SUBSCRIBED') resolve();
+      else reject(err ?? new Error(status));
+    }),
   );
   return feed;
 }
@@ -116,3 +124,61 @@ for (const engine of ENGINES) {
     });
   });
 }
+
+describe('the change feed through a PostgreSQL outage', () => {
+  let pg: TempPostgres;
+  let backend: TestBackend;
+  before(async () => {
+    pg = await startTempPostgres();
+    backend = await startTestBackend({
+      name: 'PostgreSQL',
+      async open() {
+        const db = await openPostgres(pg.url);
+        return { db, close: () => db.close() };
+      },
+    });
+  });
+  after(async () => {
+    await backend?.close();
+    await pg?.stop();
+  });
+
+  test('tells subscribers, answers 503 meanwhile, and delivers the later changes', async () => {
+    const owner = await makeUser(backend, 'owner');
+    const feed = await appFeed(backend, owner);
+    try {
+      pg.kill();
+      await until('the subscription errs', () => feed.statuses.includes('CHANNEL_ERROR'), 10_000);
+      const read = await rawRequest(backend, '/rest/v1/storages?select=storage_id', {
+        token: owner.token,
+      });
+      assert.equal(read.status, 503);
+      assert.deepEqual(Object.keys(read.body as object).sort(), [
+        'code',
+        'details',
+        'hint',
+        'message',
+      ]);
+      const fn = await owner.client.functions.invoke('parse-utterance', {
+        body: { transcript: '우유 한 개' },
+      });
+      assert.equal((fn.error as { context?: Response } | null)?.context?.status, 503);
+
+      pg.restart();
+      await until(
+        'the subscription comes back',
+        () => feed.statuses.lastIndexOf('SUBSCRIBED') > feed.statuses.indexOf('CHANNEL_ERROR'),
+        30_000,
+      );
+      assert.equal((await createStorage(owner, '돌아온 냉장고')).error, null);
+      await until(
+        'the change after the outage',
+        () =>
+          feed.events.some((e) => e.table === 'storages' && e.new.storage_name === '돌아온 냉장고'),
+        10_000,
+      );
+    } finally {
+      await feed.client.removeAllChannels();
+    }
+  });
+});

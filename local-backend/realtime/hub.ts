@@ -11,30 +11,74 @@ export interface Subscriber {
   /** The subscriber's latest verified token and its claims. */
   current(): { token: string; role: string; claims: JwtClaims };
   deliver(payload: { ids: number[]; data: Record<string, unknown> }): void;
+  /** The feed stopped: changes from now until it holds again are not delivered. */
+  feedLost(): void;
 }
+
+/** How long a join waits for a feed that is not holding before it is refused. */
+export const JOIN_WAIT_MS = 2000;
 
 /**
  * Fans database row changes out to subscribers. Changes are handled one after another so that
- * every subscriber sees them in commit order.
+ * every subscriber sees them in commit order. While the database's notifications do not hold
+ * (an outage), subscribers are told, joins are refused, and the feed is listened for again.
  */
 export class ChangeHub {
+  /** Settles once listening has started (not necessarily held). */
   readonly ready: Promise<void>;
   private readonly subscribers = new Set<Subscriber>();
   private queue: Promise<void> = Promise.resolve();
   private unlisten: (() => Promise<void>) | null = null;
   private closed = false;
+  private live = false;
+  private everLost = false;
+  private waiting: (() => void)[] = [];
 
   constructor(
     private readonly db: Db,
     private readonly catalog: TableCatalog,
   ) {
     this.ready = db
-      .listen(CHANGE_CHANNEL, (payload) => this.enqueue(payload))
+      .listen(
+        CHANGE_CHANNEL,
+        (payload) => this.enqueue(payload),
+        (held) => this.held(held),
+      )
       .then((stop) => {
         this.unlisten = stop;
         if (this.closed) return this.stopListening();
+        if (!this.live) console.error('realtime: cannot listen for changes yet; retrying');
       });
     this.ready.catch((err: unknown) => console.error('realtime: cannot listen for changes', err));
+  }
+
+  /** Whether the feed holds now, or comes to hold within `waitMs`. */
+  async holds(waitMs = JOIN_WAIT_MS): Promise<boolean> {
+    if (this.live || this.closed) return this.live;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await new Promise<void>((resolve) => {
+      this.waiting.push(resolve);
+      timer = setTimeout(resolve, waitMs);
+    });
+    clearTimeout(timer);
+    return this.live;
+  }
+
+  private held(held: boolean): void {
+    if (held === this.live) return;
+    this.live = held;
+    if (held) {
+      if (this.everLost) console.error('realtime: listening for changes again');
+      const waiting = this.waiting;
+      this.waiting = [];
+      for (const resolve of waiting) resolve();
+      return;
+    }
+    this.everLost = true;
+    console.error('realtime: the database connection of the change feed was lost; retrying');
+    const lost = [...this.subscribers];
+    this.subscribers.clear();
+    for (const s of lost) s.feedLost();
   }
 
   add(subscriber: Subscriber): void {
@@ -48,6 +92,7 @@ export class ChangeHub {
   async close(): Promise<void> {
     this.closed = true;
     this.subscribers.clear();
+    for (const resolve of this.waiting.splice(0)) resolve();
     await this.ready.catch(() => undefined);
     await this.stopListening();
     await this.queue;
@@ -84,13 +129,18 @@ export class ChangeHub {
       return;
     }
 
-    const byToken = new Map<string, Subscriber[]>();
+    // One read per user, however many sockets and tokens of theirs are subscribed: row security
+    // decides by the user (auth.uid()) and role.
+    const byUser = new Map<string, Subscriber[]>();
     for (const s of targets) {
-      const { token } = s.current();
-      byToken.set(token, [...(byToken.get(token) ?? []), s]);
+      const { role, claims } = s.current();
+      const key = `${role}\u0000${typeof claims.sub === 'string' ? claims.sub : ''}`;
+      const group = byUser.get(key);
+      if (group) group.push(s);
+      else byUser.set(key, [s]);
     }
     await Promise.all(
-      [...byToken.values()].map(async (group) => {
+      [...byUser.values()].map(async (group) => {
         const first = group[0];
         if (!first) return;
         const { role, claims } = first.current();

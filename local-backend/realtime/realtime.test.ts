@@ -2,9 +2,11 @@ import assert from 'node:assert/strict';
 import { createHmac } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 import type { RealtimeChannel, SupabaseClient } from '@supabase/supabase-js';
+import WebSocket from 'ws';
 import type { Db } from '../db/engine';
 import { ENGINES } from '../tests/testSupport/backends';
 import { prepareRealtime } from './index';
+import { REALTIME_LIMITS } from './limits';
 import {
   ALICE,
   BOB,
@@ -410,4 +412,157 @@ function forge(token: string): string {
     .update(`${header}.${payload}`)
     .digest('base64url');
   return `${header}.${payload}.${sig}`;
+}
+
+/** A bare Phoenix socket: frames as sent and received, nothing answered on its own. */
+function rawSocket(url: string, autoPong: boolean) {
+  const ws = new WebSocket(url, { autoPong });
+  const frames: Record<string, unknown>[] = [];
+  ws.on('message', (data) => frames.push(JSON.parse(data.toString()) as Record<string, unknown>));
+  let ref = 0;
+  const send = (topic: string, event: string, payload: unknown = {}) => {
+    ref += 1;
+    ws.send(JSON.stringify({ topic, event, payload, ref: String(ref), join_ref: String(ref) }));
+    return String(ref);
+  };
+  const replyTo = (r: string) =>
+    frames.find((f) => f.event === 'phx_reply' && f.ref === r)?.payload as
+      { status: string; response: { reason?: string } } | undefined;
+  const opened = new Promise<void>((resolve, reject) => {
+    ws.once('open', () => resolve());
+    ws.once('error', reject);
+  });
+  const closed = new Promise<void>((resolve) => ws.once('close', () => resolve()));
+  return { ws, frames, send, replyTo, opened, closed };
+}
+
+const noteBinding = (token: string) => ({
+  access_token: token,
+  config: { postgres_changes: [{ event: '*', schema: 'public', table: 'rt_notes' }] },
+});
+
+for (const engine of ENGINES) {
+  describe(`realtime limits over ${engine.name}`, () => {
+    let server: RealtimeTestServer;
+    let stopDb: () => Promise<void>;
+    let db: Db;
+    let batches = 0;
+
+    before(async () => {
+      const opened = await engine.open();
+      stopDb = opened.close;
+      // Counts the batches the hub sends: one per visibility read.
+      const counted = opened.db;
+      db = Object.assign(Object.create(counted) as Db, {
+        batch: (statements: Parameters<Db['batch']>[0]) => {
+          batches += 1;
+          return counted.batch(statements);
+        },
+      });
+      server = await startRealtimeTestServer(db, {
+        channelsPerSocket: 3,
+        socketsPerUser: 2,
+        heartbeatMs: 100,
+      });
+    });
+    after(async () => {
+      await server.close();
+      await stopDb();
+    });
+
+    test('are the documented numbers by default', () => {
+      assert.deepEqual(REALTIME_LIMITS, {
+        channelsPerSocket: 100,
+        socketsPerUser: 10,
+        heartbeatMs: 30_000,
+      });
+    });
+
+    test('one socket joins at most its number of channels', async () => {
+      const token = await server.userToken(ALICE);
+      const s = rawSocket(server.socketUrl, true);
+      await s.opened;
+      const refs = [1, 2, 3, 4].map((i) =>
+        s.send(`realtime:c${i}`, 'phx_join', noteBinding(token)),
+      );
+      const again = s.send('realtime:c1', 'phx_join', noteBinding(token));
+      await until('five replies', () => [...refs, again].every((r) => s.replyTo(r)));
+      assert.deepEqual(
+        refs.map((r) => s.replyTo(r)!.status),
+        ['ok', 'ok', 'ok', 'error'],
+      );
+      assert.equal(
+        s.replyTo(refs[3]!)!.response.reason,
+        'ChannelRateLimitReached: Too many channels',
+      );
+      assert.equal(
+        s.replyTo(again)!.status,
+        'ok',
+        'joining a joined topic again is no new channel',
+      );
+      s.ws.close();
+      await s.closed;
+    });
+
+    test("one user's sockets are capped, and a closed one frees its place", async () => {
+      const token = await server.userToken(BOB);
+      const sockets = [rawSocket(server.socketUrl, true), rawSocket(server.socketUrl, true)];
+      const third = rawSocket(server.socketUrl, true);
+      await Promise.all([...sockets, third].map((s) => s.opened));
+      for (const s of sockets) {
+        const r = s.send('realtime:feed', 'phx_join', noteBinding(token));
+        await until('joined', () => s.replyTo(r) !== undefined);
+        assert.equal(s.replyTo(r)!.status, 'ok');
+      }
+      const refused = third.send('realtime:feed', 'phx_join', noteBinding(token));
+      await until('refused', () => third.replyTo(refused) !== undefined);
+      assert.equal(
+        third.replyTo(refused)!.response.reason,
+        'ConnectionRateLimitReached: Too many connections for this user',
+      );
+      sockets[0]!.ws.close();
+      await sockets[0]!.closed;
+      await new Promise((r) => setTimeout(r, 20));
+      const retried = third.send('realtime:feed', 'phx_join', noteBinding(token));
+      await until('joined at last', () => third.replyTo(retried) !== undefined);
+      assert.equal(third.replyTo(retried)!.status, 'ok');
+      for (const s of [sockets[1]!, third]) s.ws.close();
+    });
+
+    test('a socket that sends nothing and answers no ping is closed; a beating one stays', async () => {
+      const silent = rawSocket(server.socketUrl, false);
+      const beating = rawSocket(server.socketUrl, false);
+      await Promise.all([silent.opened, beating.opened]);
+      const beat = setInterval(() => beating.send('phoenix', 'heartbeat'), 50);
+      try {
+        await Promise.race([
+          silent.closed,
+          new Promise((_, reject) => setTimeout(() => reject(new Error('still open')), 2000)),
+        ]);
+        assert.equal(beating.ws.readyState, WebSocket.OPEN);
+      } finally {
+        clearInterval(beat);
+        beating.ws.close();
+      }
+    });
+
+    test("one change is read once per user, however many of the user's sockets listen", async () => {
+      const listeners: Subscription[] = [];
+      for (let i = 0; i < 2; i += 1) {
+        const token = await server.userToken(ALICE, 3600 + i);
+        listeners.push(
+          await subscribe(
+            server.client(async () => token),
+            CHANNEL,
+            [{ table: 'rt_notes' }],
+          ),
+        );
+      }
+      const before = batches;
+      await db.query("insert into public.rt_notes (owner, body) values ($1, 'once')", [ALICE]);
+      await until('both sockets hear it', () => listeners.every((l) => l.events.length === 1));
+      assert.equal(batches - before, 1);
+      for (const l of listeners) await l.channel.unsubscribe();
+    });
+  });
 }

@@ -1,5 +1,5 @@
 import type { Db } from '../db/engine';
-import type { SchemaStep } from '../db/migrate';
+import { underSchemaLock, type SchemaStep } from '../db/migrate';
 
 /** The one notification channel every row change of a published table is sent on. */
 export const CHANGE_CHANNEL = 'local_realtime_changes';
@@ -95,5 +95,8 @@ export const realtimeSchemaSteps: SchemaStep[] = [
 
 /** Attaches the change trigger to every table in publication supabase_realtime. */
 export async function prepareRealtime(db: Db): Promise<void> {
-  await db.query('select local_realtime.attach_publication_triggers()');
+  // Under the schema lock: backends starting together would otherwise add the same triggers.
+  await underSchemaLock(db, (tx) =>
+    tx.query('select local_realtime.attach_publication_triggers()'),
+  );
 }

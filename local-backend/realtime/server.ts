@@ -4,6 +4,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import type { BackendContext } from '../context';
 import { TableCatalog } from './catalog';
 import { ChangeHub } from './hub';
+import { REALTIME_LIMITS, UserSockets, type RealtimeLimits } from './limits';
 import { parseVsn } from './protocol';
 import { RealtimeSession } from './session';
 import { checkToken } from './tokens';
@@ -29,12 +30,28 @@ function refuse(socket: Duplex, status: 401 | 403, error: string | null): void {
  * Serves the realtime websocket on the given HTTP server (before or after it listens): upgrades
  * on other paths are left to their own handlers.
  */
-export function attachRealtime(server: Server, ctx: BackendContext): { close(): Promise<void> } {
+export function attachRealtime(
+  server: Server,
+  ctx: BackendContext,
+  limits: RealtimeLimits = REALTIME_LIMITS,
+): { close(): Promise<void> } {
   const catalog = new TableCatalog(ctx.db);
   const hub = new ChangeHub(ctx.db, catalog);
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   const sockets = new Map<WebSocket, RealtimeSession>();
+  const userSockets = new UserSockets<WebSocket>(limits.socketsPerUser);
+  const lastHeard = new Map<WebSocket, number>();
   let closing = false;
+
+  // Pings every socket; one silent for two rounds (no frame, no pong) is gone and is closed.
+  const heartbeat = setInterval(() => {
+    const silentSince = Date.now() - 2 * limits.heartbeatMs;
+    for (const ws of sockets.keys()) {
+      if ((lastHeard.get(ws) ?? 0) < silentSince) ws.terminate();
+      else ws.ping();
+    }
+  }, limits.heartbeatMs);
+  heartbeat.unref();
 
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -62,15 +79,23 @@ export function attachRealtime(server: Server, ctx: BackendContext): { close(): 
           send: (text) => {
             if (ws.readyState === ws.OPEN) ws.send(text);
           },
+          maxChannels: limits.channelsPerSocket,
+          claimUser: (userId) => userSockets.claim(userId, ws),
         });
         sockets.set(ws, session);
+        const heard = () => lastHeard.set(ws, Date.now());
+        heard();
+        ws.on('pong', heard);
         ws.on('message', (data, isBinary) => {
+          heard();
           // Binary frames carry user broadcasts, which this server does not relay.
           if (!isBinary) void session.handle(data.toString());
         });
         ws.on('close', () => {
           session.close();
           sockets.delete(ws);
+          lastHeard.delete(ws);
+          userSockets.release(ws);
         });
         ws.on('error', () => ws.terminate());
       });
@@ -84,6 +109,7 @@ export function attachRealtime(server: Server, ctx: BackendContext): { close(): 
   return {
     async close() {
       closing = true;
+      clearInterval(heartbeat);
       server.off('upgrade', onUpgrade);
       for (const [ws, session] of sockets) {
         session.close();

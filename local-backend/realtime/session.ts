@@ -7,6 +7,7 @@ import { PHX, decodeFrame, encodeFrame, reply, type PhxMessage, type Vsn } from 
 import { checkToken, expired } from './tokens';
 
 const TOPIC_PREFIX = 'realtime:';
+const FEED_UNAVAILABLE = 'UnknownErrorOnChannel: the change feed is not available';
 /** setTimeout cannot wait longer than this. */
 const MAX_TIMER_MS = 2 ** 31 - 1;
 
@@ -18,6 +19,10 @@ export interface SessionOptions {
   hub: ChangeHub;
   catalog: TableCatalog;
   send(text: string): void;
+  /** Channels this socket may have joined at once. */
+  maxChannels: number;
+  /** Whether this socket may act for the user (false past the user's socket cap). */
+  claimUser(userId: string): boolean;
 }
 
 interface Auth {
@@ -37,6 +42,7 @@ class Channel implements Subscriber {
     readonly bindings: Binding[],
     public auth: Auth,
     private readonly push: (msg: PhxMessage) => void,
+    readonly feedLost: () => void,
   ) {}
 
   current() {
@@ -114,6 +120,10 @@ export class RealtimeSession {
       return;
     }
     const previous = this.channels.get(msg.topic);
+    if (!previous && this.channels.size >= this.opts.maxChannels) {
+      this.push(reply(msg, 'error', { reason: 'ChannelRateLimitReached: Too many channels' }));
+      return;
+    }
     if (previous) {
       this.drop(previous);
       this.pushClose(previous);
@@ -127,6 +137,15 @@ export class RealtimeSession {
     const check = await checkToken(this.opts.jwt, token);
     if (!check.ok) {
       this.push(reply(msg, 'error', { reason: `${check.code}: ${check.message}` }));
+      return;
+    }
+    const userId = typeof check.claims.sub === 'string' ? check.claims.sub : '';
+    if (userId && !this.opts.claimUser(userId)) {
+      this.push(
+        reply(msg, 'error', {
+          reason: 'ConnectionRateLimitReached: Too many connections for this user',
+        }),
+      );
       return;
     }
     if (config.private === true) {
@@ -148,18 +167,23 @@ export class RealtimeSession {
           `table: ${b.table ?? '*'}, filters: [${b.filter ? describeFilter(b) : ''}]]`;
       }
     }
-    try {
-      await this.opts.hub.ready;
-    } catch {
-      this.push(
-        reply(msg, 'error', { reason: 'UnknownErrorOnChannel: the change feed is not available' }),
-      );
+    // Refused while the feed does not hold: the client joins again later, as Phoenix clients do.
+    if (bindings.length > 0 && !(await this.opts.hub.holds())) {
+      this.push(reply(msg, 'error', { reason: FEED_UNAVAILABLE }));
       return;
     }
     if (this.closed) return;
 
     const auth = { token, role: check.claims.role, claims: check.claims, exp: check.claims.exp };
-    const channel = new Channel(msg.topic, subTopic, msg.ref, bindings, auth, (m) => this.push(m));
+    const channel: Channel = new Channel(
+      msg.topic,
+      subTopic,
+      msg.ref,
+      bindings,
+      auth,
+      (m) => this.push(m),
+      () => this.feedLost(channel),
+    );
     this.channels.set(msg.topic, channel);
     if (bindings.length > 0) this.opts.hub.add(channel);
     this.scheduleExpiry(channel);
@@ -212,6 +236,23 @@ export class RealtimeSession {
     );
     // A token that lives for hours must not keep the process alive.
     (channel.expiryTimer as { unref?: () => void }).unref?.();
+  }
+
+  /**
+   * The feed of a joined channel stopped: a system error says so, and phx_error has the client
+   * join again (with its backoff) and, once subscribed again, read afresh what it missed.
+   */
+  private feedLost(channel: Channel): void {
+    if (this.channels.get(channel.topic) !== channel) return;
+    this.drop(channel);
+    this.pushSystem(channel, 'postgres_changes', 'error', FEED_UNAVAILABLE);
+    this.push({
+      joinRef: channel.joinRef,
+      ref: channel.joinRef,
+      topic: channel.topic,
+      event: PHX.error,
+      payload: {},
+    });
   }
 
   /** Ends a channel on the server's side: a system error, then phx_close. */

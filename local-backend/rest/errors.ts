@@ -1,3 +1,5 @@
+import { isDatabaseUnreachable } from '../db/unreachable';
+
 /** An error answered in PostgREST's JSON shape. */
 export class PgrstError extends Error {
   constructor(
@@ -31,6 +33,8 @@ function isDbError(err: unknown): err is DbErrorLike & { code: string } {
 
 /** PostgREST's mapping of SQLSTATE to HTTP status. */
 export function statusForSqlState(code: string, role: string): number {
+  // A procedure's own choice of status: `raise … using errcode = 'PT404'` answers 404.
+  if (/^PT[1-5]\d\d$/.test(code)) return Number(code.slice(2));
   if (code === '42501') return role === 'anon' ? 401 : 403;
   if (code === '23503' || code === '23505') return 409;
   if (code === '25006') return 405;
@@ -67,6 +71,10 @@ export function statusForSqlState(code: string, role: string): number {
 /** Turns anything thrown while serving a request into a PostgREST-shaped error. */
 export function toPgrstError(err: unknown, role: string): PgrstError {
   if (err instanceof PgrstError) return err;
+  // As PostgREST answers while its connection pool cannot reach the database.
+  if (isDatabaseUnreachable(err)) {
+    return new PgrstError(503, 'PGRST001', 'Database client error. Retrying the connection.');
+  }
   if (isDbError(err) && /^[0-9A-Z]{5}$/.test(err.code)) {
     return new PgrstError(
       statusForSqlState(err.code, role),

@@ -1,8 +1,10 @@
 // The app's own calls against the project's migrations, as two users, through supabase-js.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { invoke } from '../../supabase/functions/_shared/testSupport/backend';
 import {
   ENGINES,
+  HOSTED_OWNER,
   clientFor,
   makeUser,
   startTestBackend,
@@ -11,7 +13,7 @@ import {
 } from './testSupport/backends';
 import { ITEM_COLUMN_NAMES, ITEM_COLUMNS, STORAGE_COLUMNS } from '../../data/items/columns';
 
-for (const engine of ENGINES) {
+for (const engine of [...ENGINES, HOSTED_OWNER]) {
   describe(`the app's calls on ${engine.name}`, () => {
     let backend: TestBackend;
     let owner: TestUser;
@@ -264,5 +266,102 @@ for (const engine of ENGINES) {
         [],
       );
     });
+
+    test('normal refusals of sharing and use answer 4xx with their Korean message', async () => {
+      const stranger = await makeUser(backend, 'stranger');
+      const notFound = await stranger.client.rpc('list_storage_members', {
+        p_storage_id: storageId,
+      });
+      assert.equal(notFound.status, 404);
+      assert.equal(notFound.error?.message, '보관장소를 찾을 수 없어요.');
+      const unseen = await stranger.client.rpc('share_storage', {
+        p_storage_id: storageId,
+        p_email: 'x@example.com',
+      });
+      assert.equal(unseen.status, 404);
+      const unknownItem = await stranger.client.rpc('consume_item', {
+        p_user_item_id: 1,
+        p_quantity: 1,
+        p_outcome: 'eaten',
+      });
+      assert.equal(unknownItem.status, 404);
+      assert.equal(unknownItem.error?.message, '재료를 찾을 수 없어요.');
+
+      const { data: own } = await stranger.client.rpc('create_storage_with_categories', {
+        p_name: '찬장',
+        p_kind: 'room',
+        p_content_kind: 'food',
+        p_icon: 'package',
+        p_category_ids: [],
+      });
+      const statuses: number[] = [];
+      for (let i = 0; i < 21; i += 1) {
+        const res = await stranger.client.rpc('share_storage', {
+          p_storage_id: own,
+          p_email: `guess${i}@example.com`,
+        });
+        statuses.push(res.status);
+        if (i === 20) assert.match(res.error?.message ?? '', /한 시간에 공유할 수 있는/);
+      }
+      assert.deepEqual(statuses, [...Array.from({ length: 20 }, () => 200), 429]);
+
+      await backend.ctx.db.query(
+        `insert into public.storage_invitations (storage_id, email, invited_by)
+         select $1, 'wait' || n || '@example.com', $2 from generate_series(1, 50) n`,
+        [storageId, owner.id],
+      );
+      const full = await owner.client.rpc('share_storage', {
+        p_storage_id: storageId,
+        p_email: 'one-more@example.com',
+      });
+      assert.equal(full.status, 409);
+      assert.equal(full.error?.message, '이 보관장소에는 더 초대할 수 없어요.');
+    });
+
+    test('the user-facing server functions read and write as the caller', async () => {
+      const parsed = await invoke(owner.client, 'parse-utterance', {
+        transcript: '우유 두 개 추가해줘',
+      });
+      assert.equal(parsed.status, 200, JSON.stringify(parsed.body));
+      assert.deepEqual(
+        (parsed.body.items as { name: string; quantity: number }[]).map((i) => [
+          i.name,
+          i.quantity,
+        ]),
+        [['우유', 2]],
+      );
+
+      const fresh = await owner.client
+        .from('user_items')
+        .insert({
+          storage_id: String(storageId),
+          user_item_name: '애호박',
+          sub: '냉장',
+          quantity: 1,
+        })
+        .select('user_item_id')
+        .single();
+      assert.equal(fresh.error, null);
+      const suggest = {
+        action: 'suggest',
+        mainItemIds: [String(fresh.data!.user_item_id)],
+        options: { menu: '', cuisine: 'any', diet: 'none', allergy: '', includeExpired: false },
+      };
+      const suggested = await invoke(owner.client, 'recipe', suggest);
+      assert.equal(suggested.status, 200, JSON.stringify(suggested.body));
+      const again = await invoke(owner.client, 'recipe', suggest);
+      assert.equal(again.body.cached, true, JSON.stringify(again.body));
+    });
+
+    if (engine === HOSTED_OWNER) {
+      test('the migrations ran as an owner who is no superuser', async () => {
+        const { rows } = await backend.ctx.db.query<{ owner: string; superuser: boolean }>(
+          `select pg_get_userbyid(c.relowner) as owner, r.rolsuper as superuser
+             from pg_class c join pg_roles r on r.oid = c.relowner
+            where c.oid = 'public.user_items'::regclass`,
+        );
+        assert.deepEqual(rows, [{ owner: 'postgres', superuser: false }]);
+      });
+    }
   });
 }

@@ -95,6 +95,10 @@ $$;
 
 create function public.rt_noop() returns void language sql as $$ select $$;
 
+-- Row security decides the rows; the grants only open the tables, as a migration would.
+grant all on public.rt_kinds, public.rt_boxes, public.rt_members, public.rt_entries
+  to anon, authenticated, service_role;
+
 insert into public.rt_kinds (kind_id, kind_name, content_kind) values
   (1, '채소', 'food'), (2, '세제', 'thing'), (3, '진통제', 'medicine');
 `;

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { hostname, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
@@ -8,7 +9,9 @@ import { decodeJwt } from 'jose';
 import { loadConfig, REPO_ROOT } from '../config';
 import { LOCK_FILE } from '../db/data-lock';
 import { mergeEnvFile } from '../env-file';
-import { startBackend } from '../server';
+import { startTempPostgres } from '../../supabase/tests/testSupport/postgres';
+import { adVerificationWarning } from '../ad-verification';
+import { REQUEST_TIMEOUT_MS, startBackend } from '../server';
 import { clientFor } from './testSupport/backends';
 
 describe('settings', () => {
@@ -69,6 +72,7 @@ describe('persistent data folder', () => {
       assert.equal(decodeJwt(first.anonKey).role, 'anon');
       assert.equal(decodeJwt(first.serviceKey).role, 'service_role');
       await first.ctx.db.exec(`create table public.kept (id int primary key, note text);
+        grant select on public.kept to service_role;
         insert into public.kept values (1, '남아요');`);
       const applied = await first.ctx.db.query<{ n: number }>(
         'select count(*)::int as n from local_backend.applied_steps',
@@ -140,7 +144,8 @@ describe('one backend per data folder', () => {
 
       // The first keeps serving and writing.
       const service = clientFor(first, first.serviceKey);
-      await first.ctx.db.exec('create table public.still (id int primary key)');
+      await first.ctx.db.exec(`create table public.still (id int primary key);
+        grant select, insert on public.still to service_role;`);
       assert.equal((await service.from('still').insert({ id: 1 })).error, null);
       assert.deepEqual((await service.from('still').select('id')).data, [{ id: 1 }]);
       await first.stop();
@@ -175,6 +180,90 @@ describe('one backend per data folder', () => {
       } finally {
         rmSync(dataDir, { recursive: true, force: true });
       }
+    }
+  });
+});
+
+describe('slow requests', () => {
+  test('a body that does not arrive in time is answered 408 and its connection closed', async () => {
+    assert.equal(REQUEST_TIMEOUT_MS, 30_000);
+    const backend = await startBackend({
+      memory: true,
+      port: 0,
+      env: {},
+      quiet: true,
+      requestTimeoutMs: 300,
+    });
+    try {
+      const { port } = new URL(backend.url);
+      const socket = connect(Number(port), '127.0.0.1');
+      let answer = '';
+      socket.on('data', (d: Buffer) => (answer += d.toString()));
+      const closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+      socket.write(
+        `POST /rest/v1/storages HTTP/1.1\r\nHost: 127.0.0.1\r\napikey: ${backend.anonKey}\r\n` +
+          'Content-Type: application/json\r\nContent-Length: 100\r\n\r\n{"storage_',
+      );
+      const started = Date.now();
+      await closed;
+      assert.match(answer, /^HTTP\/1\.1 408/);
+      assert.ok(Date.now() - started < 5000, `held for ${Date.now() - started} ms`);
+    } finally {
+      await backend.stop();
+    }
+  });
+});
+
+describe('rewarded-ad verification', () => {
+  test('is warned of at start while real ad units are set and verification is off', async () => {
+    const backend = await startBackend({ memory: true, port: 0, env: {}, quiet: true });
+    try {
+      const db = backend.ctx.db;
+      const real = { EXPO_PUBLIC_ADMOB_REWARDED_ID: 'ca-app-pub-1/2' };
+      const cases: [string, Record<string, string>, boolean, boolean][] = [
+        ['no ad units set', {}, false, false],
+        ['a blank unit id', { EXPO_PUBLIC_ADMOB_REWARDED_ID: ' ' }, false, false],
+        ['real units, verification off', real, false, true],
+        ['real units, verification on', real, true, false],
+      ];
+      for (const [what, env, on, warns] of cases) {
+        await db.query('update public.ad_reward_settings set verify_rewards = $1', [on]);
+        const warning = await adVerificationWarning(db, env);
+        assert.equal(warning !== null, warns, what);
+        if (warning) assert.match(warning, /EXPO_PUBLIC_ADMOB_REWARDED_ID.*verification is off/);
+      }
+    } finally {
+      await backend.stop();
+    }
+  });
+});
+
+describe('two backends starting at once on one fresh PostgreSQL database', () => {
+  test('both start, and every migration is applied once', async () => {
+    const pg = await startTempPostgres();
+    const dirs = [0, 1].map(() => mkdtempSync(join(tmpdir(), 'rukan-backend-')));
+    try {
+      const started = await Promise.allSettled(
+        dirs.map((dataDir) =>
+          startBackend({ port: 0, dataDir, databaseUrl: pg.url, env: {}, quiet: true }),
+        ),
+      );
+      const up = started.flatMap((s) => (s.status === 'fulfilled' ? [s.value] : []));
+      try {
+        assert.deepEqual(
+          started.map((s) => (s.status === 'rejected' ? String(s.reason) : 'started')),
+          ['started', 'started'],
+        );
+        const { rows } = await up[0]!.ctx.db.query<{ n: number; distinct_n: number }>(
+          'select count(*)::int as n, count(distinct name)::int as distinct_n from local_backend.applied_steps',
+        );
+        assert.equal(rows[0]!.n, rows[0]!.distinct_n);
+      } finally {
+        for (const b of up) await b.stop();
+      }
+    } finally {
+      await pg.stop();
+      for (const d of dirs) rmSync(d, { recursive: true, force: true });
     }
   });
 });

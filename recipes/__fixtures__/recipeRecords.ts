@@ -3,6 +3,7 @@ import type {
   CookableItem,
   RecipeDetail,
   RecipeSession,
+  RecipeSessionOptions,
   RecipeSuggestion,
   SavedRecipe,
 } from '@/data/recipes';
@@ -33,6 +34,23 @@ export function makeSuggestion(title: string, patch: Partial<RecipeSuggestion> =
     fromMenu: false,
     ...patch,
   } satisfies RecipeSuggestion;
+}
+
+export function makeSessionOptions(
+  patch: Partial<RecipeSessionOptions> = {},
+): RecipeSessionOptions {
+  return {
+    menu: '',
+    cuisine: 'any',
+    diet: 'none',
+    hasAllergy: false,
+    includeExpired: false,
+    auto: false,
+    inputCheck: { menu: 'applied', allergy: 'applied' },
+    engine: 'builtin',
+    unusedMains: [],
+    ...patch,
+  };
 }
 
 export function makeSession(patch: Partial<RecipeSession> = {}): RecipeSession {

@@ -1,6 +1,7 @@
 /** What the home screen's recipe card says, and what its used-up dialog offers. */
 import { canEarnBonus, quotaLabel, type AiQuota } from '@/data/quota';
 import type { CookableItem } from '@/data/recipes';
+import { euroRo } from '@/domain';
 import type { DialogOptions } from '@/ui';
 
 import { isPlus } from '../model/unlockPath';
@@ -22,8 +23,9 @@ export function cardQuotaLabel(quota: AiQuota): { text: string; active: boolean 
 }
 
 export function cardLine(soon: readonly CookableItem[]): string {
-  return soon.length > 0
-    ? `곧 상하는 ${soon.map((c) => c.name).join(' · ')}로 만들 수 있는 요리를 추천해 드려요`
+  const last = soon.at(-1);
+  return last
+    ? `곧 상하는 ${soon.map((c) => c.name).join(' · ')}${euroRo(last.name)} 만들 수 있는 요리를 추천해 드려요`
     : '냉장고 재료로 만들 수 있는 요리를 추천해 드려요';
 }
 

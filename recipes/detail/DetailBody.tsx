@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import type { RecipeDetail } from '@/data/recipes';
 import { colors, Txt } from '@/ui';
 
+import { sourceNote } from '../model/sourceNote';
 import { allergyQuietNote, allergyWarningText, expiredUsedText } from './detailTexts';
 import { IngredientsCard } from './IngredientsCard';
 import { StepsCard, TipsCard } from './StepsCard';
@@ -42,7 +43,7 @@ export function DetailBody({ detail, allergy, missingButton, reportDisabled, onR
         알려드리지만, 절전 상태에서는 조금 늦을 수 있어요.
       </Txt>
       <Txt size={11.5} color={colors.stone400} style={styles.print}>
-        AI가 만든 레시피예요. 알레르기 재료와 식품 안전(충분히 익히기 등)은 꼭 직접 확인해 주세요.
+        {sourceNote(detail.engine)}
       </Txt>
       <Pressable
         accessibilityRole="button"

@@ -2,7 +2,11 @@
 import type { Item } from '@/data/items';
 import type { RecipeDetail } from '@/data/recipes';
 
-import { BASIC_SEASONINGS, IGNORED_INGREDIENTS } from '@/supabase/functions/_shared/recipe/names';
+import {
+  BASIC_SEASONINGS,
+  IGNORED_INGREDIENTS,
+  nameMatches,
+} from '@/supabase/functions/_shared/recipe/names';
 
 import { cleanName, normName } from './ingredientNames';
 
@@ -51,8 +55,13 @@ export function missingIngredients(
     const key = normName(ingredient.name);
     if (key === '' || taken.has(key) || IGNORED_INGREDIENTS.has(key)) continue;
     taken.add(key);
-    const existing = byKey.get(key) ?? null;
-    if (existing && inStock(existing)) continue;
+    // An item that names the ingredient or a kind of it ("돼지고기 앞다리", "저지방 우유 1L") covers it,
+    // by the rule the server matches suggestions with.
+    const kinds = items.filter((item) => nameMatches(item.name, [ingredient.name]));
+    if (kinds.some(inStock)) continue;
+    const existing =
+      byKey.get(key) ??
+      kinds.reduce<Item | null>((kept, i) => (kept ? preferred(kept, i) : i), null);
     missing.push({
       key,
       name: cleanName(ingredient.name),

@@ -5,6 +5,7 @@ import { AdBanner } from '@/data/ads';
 import { hrefs } from '@/domain/hrefs';
 import { colors, Hairline, Header, LoadFailed, Screen, Txt, useGoBack } from '@/ui';
 
+import { sourceNote } from '../model/sourceNote';
 import { RecipeOptionsSheet } from '../options';
 import { PickerFooter } from './PickerFooter';
 import { PickerView } from './PickerView';
@@ -46,8 +47,7 @@ export function RecipeScreen() {
               <PickerView {...state.picker} />
             )}
             <Txt size={11.5} color={colors.stone400} style={styles.disclaimer}>
-              AI가 만든 레시피예요. 알레르기 재료와 식품 안전(충분히 익히기 등)은 꼭 직접 확인해
-              주세요.
+              {sourceNote(session?.options?.engine)}
             </Txt>
           </>
         )}

@@ -1,5 +1,8 @@
--- A minimal, faithful stand-in for what every hosted Supabase project already has.
--- Used only by tests and the local backend; never pushed to a hosted project.
+-- A minimal, faithful stand-in for what every hosted Supabase project already has, run by the
+-- platform's superuser. Used only by tests and the local backend; never pushed to a hosted project.
+--
+-- As on the hosted platform today, nothing in public is granted to the API roles by default: each
+-- migration grants what anon, authenticated and service_role may do with the objects it creates.
 
 do $$
 begin
@@ -12,9 +15,15 @@ begin
   if not exists (select 1 from pg_roles where rolname = 'service_role') then
     create role service_role nologin noinherit bypassrls;
   end if;
+  -- The project's owner, who runs the migrations: not a superuser on the hosted platform. Where the
+  -- stand-in's own superuser is called postgres (PGlite, the test clusters) that role stays as it is.
+  if not exists (select 1 from pg_roles where rolname = 'postgres') then
+    create role postgres login createdb createrole replication bypassrls;
+  end if;
 end
 $$;
 
+grant anon, authenticated, service_role to postgres;
 grant anon, authenticated, service_role to current_user;
 
 create schema if not exists auth;
@@ -22,6 +31,13 @@ create schema if not exists extensions;
 grant usage on schema auth to anon, authenticated, service_role;
 grant usage on schema extensions to anon, authenticated, service_role;
 grant usage on schema public to anon, authenticated, service_role;
+grant all on schema auth, extensions to postgres;
+grant usage, create on schema public to postgres;
+do $$
+begin
+  execute format('grant all on database %I to postgres', current_database());
+end
+$$;
 
 create table if not exists auth.users (
   instance_id uuid,
@@ -84,10 +100,8 @@ $$;
 grant execute on function auth.jwt(), auth.uid(), auth.role(), auth.email() to anon, authenticated, service_role;
 grant select on auth.users to service_role;
 
--- Hosted projects grant the API roles access to new objects in public; row-level security narrows it.
-alter default privileges in schema public grant all on tables to anon, authenticated, service_role;
-alter default privileges in schema public grant all on sequences to anon, authenticated, service_role;
-alter default privileges in schema public grant execute on functions to anon, authenticated, service_role;
+grant all on auth.users to postgres;
+grant execute on function auth.jwt(), auth.uid(), auth.role(), auth.email() to postgres;
 
 do $$
 begin
@@ -96,3 +110,5 @@ begin
   end if;
 end
 $$;
+-- The owner's migrations add their tables to the change feed.
+alter publication supabase_realtime owner to postgres;

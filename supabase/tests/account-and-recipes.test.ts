@@ -4,8 +4,6 @@ import { describeEachEngine, type TestBackend, type TestUser } from './testSuppo
 import { itChecksAccess, type AccessCase } from './testSupport/cases';
 import { addItem, buildWorld, type World } from './testSupport/world';
 
-const NOT_DIRECT = /프로필은 직접 바꿀 수 없어요/;
-
 const profileAccess: AccessCase[] = [
   {
     who: 'owner',
@@ -13,46 +11,56 @@ const profileAccess: AccessCase[] = [
     sql: 'select user_id, display_name, avatar_url, provider, role, admin_mode from profiles',
     expect: 1,
   },
-  { who: 'anon', does: 'reads profiles', sql: 'select * from profiles', expect: 0 },
+  {
+    who: 'anon',
+    does: 'reads profiles',
+    sql: 'select * from profiles',
+    expect: /permission denied for table profiles/,
+  },
   {
     who: 'owner',
     does: 'makes themself admin',
     sql: "update profiles set role = 'admin' where user_id = $1",
     params: (w) => [w.owner.id],
-    expect: NOT_DIRECT,
+    expect: /permission denied for table profiles/,
   },
   {
     who: 'owner',
     does: 'switches admin mode directly',
     sql: 'update profiles set admin_mode = true',
-    expect: NOT_DIRECT,
+    expect: /permission denied for table profiles/,
   },
   {
     who: 'owner',
     does: 'gives themself the plus plan',
     sql: "update profiles set plan = 'plus'",
-    expect: NOT_DIRECT,
+    expect: /permission denied for table profiles/,
   },
   {
     who: 'owner',
     does: 'renames themself',
     sql: "update profiles set display_name = 'x'",
-    expect: NOT_DIRECT,
+    expect: /permission denied for table profiles/,
   },
-  { who: 'owner', does: 'deletes their profile', sql: 'delete from profiles', expect: NOT_DIRECT },
+  {
+    who: 'owner',
+    does: 'deletes their profile',
+    sql: 'delete from profiles',
+    expect: /permission denied for table profiles/,
+  },
   {
     who: 'stranger',
     does: 'writes a second profile',
     sql: 'insert into profiles (user_id) values ($1)',
     params: (w) => [w.owner.id],
-    expect: NOT_DIRECT,
+    expect: /permission denied for table profiles/,
   },
   {
     who: 'stranger',
     does: "changes the owner's profile",
     sql: "update profiles set role = 'member' where user_id = $1",
     params: (w) => [w.owner.id],
-    expect: 0,
+    expect: /permission denied for table profiles/,
   },
   {
     who: 'owner',
@@ -81,24 +89,29 @@ const sessionAccess: AccessCase[] = [
     sql: "select * from recipe_sessions where session_id = 's-owner'",
     expect: 0,
   },
-  { who: 'anon', does: 'reads recipe sessions', sql: 'select * from recipe_sessions', expect: 0 },
+  {
+    who: 'anon',
+    does: 'reads recipe sessions',
+    sql: 'select * from recipe_sessions',
+    expect: /permission denied for table recipe_sessions/,
+  },
   {
     who: 'owner',
     does: 'writes a recipe session',
     sql: "insert into recipe_sessions (session_id) values ('s-mine')",
-    expect: /레시피 추천 기록은 직접 바꿀 수 없어요/,
+    expect: /permission denied for table recipe_sessions/,
   },
   {
     who: 'owner',
     does: 'marks the free detail unused again',
     sql: 'update recipe_sessions set free_detail_used = false',
-    expect: /레시피 추천 기록은 직접 바꿀 수 없어요/,
+    expect: /permission denied for table recipe_sessions/,
   },
   {
     who: 'owner',
     does: 'deletes a recipe session',
     sql: 'delete from recipe_sessions',
-    expect: /레시피 추천 기록은 직접 바꿀 수 없어요/,
+    expect: /permission denied for table recipe_sessions/,
   },
   {
     who: 'owner',
@@ -111,7 +124,7 @@ const sessionAccess: AccessCase[] = [
     who: 'owner',
     does: 'saves a recipe directly past the limit',
     sql: "insert into saved_recipes (session_id, recipe_index) values ('s-owner', 1)",
-    expect: /저장하기로만/,
+    expect: /permission denied for table saved_recipes/,
   },
   {
     who: 'stranger',
@@ -160,7 +173,7 @@ const sessionAccess: AccessCase[] = [
     who: 'anon',
     does: 'reports a recipe',
     sql: "insert into recipe_reports (session_id, recipe_index, reason) values ('s-owner', 0, 'x')",
-    expect: /로그인이 필요해요/,
+    expect: /permission denied for table recipe_reports/,
   },
 ];
 
@@ -177,19 +190,24 @@ const interestAccess: AccessCase[] = [
     sql: 'select user_id from plus_interest',
     expect: 0,
   },
-  { who: 'anon', does: 'reads plus interest', sql: 'select * from plus_interest', expect: 0 },
+  {
+    who: 'anon',
+    does: 'reads plus interest',
+    sql: 'select * from plus_interest',
+    expect: /permission denied for table plus_interest/,
+  },
   {
     who: 'member',
     does: 'registers directly',
     sql: 'insert into plus_interest (user_id) values ($1)',
     params: (w) => [w.member.id],
-    expect: /신청하기로만/,
+    expect: /permission denied for table plus_interest/,
   },
   {
     who: 'owner',
     does: 'withdraws directly',
     sql: 'delete from plus_interest',
-    expect: /신청하기로만/,
+    expect: /permission denied for table plus_interest/,
   },
   {
     who: 'anon',
@@ -274,24 +292,75 @@ describeEachEngine('account and recipes', (backend) => {
       w = await buildWorld(b());
     });
 
-    it('removes the caller and everything they own, shared storages included', async () => {
+    it('hands a shared storage to its first-joined member with every item, deleting the rest', async () => {
+      const later = await b().createUser({
+        email: 'later@example.com',
+        userMeta: { full_name: '늦게' },
+      });
+      await b().value(w.owner, 'select share_storage($1, $2)', [w.shared, later.email]);
+      await addItem(b(), w.member, w.shared, '두부');
+      await addItem(b(), later, w.shared, '김치');
       await b().run(w.owner, 'select delete_current_user()');
+
       assert.deepEqual(
         await b().admin('select id from auth.users where id = $1', [w.owner.id]),
         [],
       );
-      for (const table of ['storages', 'categories', 'profiles']) {
+      for (const table of ['storages', 'categories', 'profiles', 'storage_members']) {
         assert.deepEqual(
           await b().admin(`select * from ${table} where user_id = $1`, [w.owner.id]),
           [],
           table,
         );
       }
-      assert.deepEqual(await b().rows(w.member, 'select * from v_user_items_full'), []);
+      assert.deepEqual(
+        await b().admin('select storage_id from storages where storage_id = $1', [w.ownerPrivate]),
+        [],
+        'a storage nobody else uses goes with its owner',
+      );
+      assert.deepEqual(
+        await b().rows(
+          w.member,
+          'select user_id, role from storage_members where storage_id = $1 order by role desc',
+          [w.shared],
+        ),
+        [
+          { user_id: w.member.id, role: 'owner' },
+          { user_id: later.id, role: 'member' },
+        ],
+      );
+      assert.deepEqual(
+        await b().rows(w.member, 'select user_id from storages where storage_id = $1', [w.shared]),
+        [{ user_id: w.member.id }],
+      );
+      assert.deepEqual(
+        (
+          await b().rows<{ user_item_name: string }>(
+            later,
+            'select user_item_name from v_user_items_full order by user_item_name',
+          )
+        ).map((r) => r.user_item_name),
+        ['김치', '두부', '우유'],
+      );
+      const feed = await b().rows(
+        later,
+        'select actor_name, action, item_name from storage_activities order by activity_id',
+      );
+      assert.deepEqual(feed.at(-1), {
+        actor_name: '식구',
+        action: 'owner_change',
+        item_name: '소유자',
+      });
+      assert.ok(
+        (
+          await b().rows<{ actor_name: string }>(later, 'select actor_name from storage_activities')
+        ).every((r) => r.actor_name !== '주인'),
+        "the deleted owner's name is gone from the feed",
+      );
       assert.equal((await b().rows(w.stranger, 'select * from v_user_items_full')).length, 1);
     });
 
-    it('takes a member out of shared storages and keeps their activities anonymous', async () => {
+    it('takes a member out of shared storages and names them as a deleted user', async () => {
       await addItem(b(), w.member, w.shared, '두부');
       await b().run(w.member, 'select delete_current_user()');
       assert.deepEqual(
@@ -305,7 +374,7 @@ describeEachEngine('account and recipes', (backend) => {
           w.owner,
           "select actor_id, actor_name from storage_activities where item_name = '두부'",
         ),
-        [{ actor_id: null, actor_name: '식구' }],
+        [{ actor_id: null, actor_name: '탈퇴한 사용자' }],
       );
     });
 

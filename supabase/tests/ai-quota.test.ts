@@ -15,29 +15,49 @@ interface Quota {
 }
 
 const usageAccess: AccessCase[] = [
-  { who: 'owner', does: 'reads their AI usage', sql: 'select * from ai_usage', expect: 1 },
-  { who: 'member', does: "reads the owner's AI usage", sql: 'select * from ai_usage', expect: 0 },
-  { who: 'anon', does: 'reads AI usage', sql: 'select * from ai_usage', expect: 0 },
+  {
+    who: 'owner',
+    does: 'reads their AI usage',
+    sql: 'select * from ai_usage',
+    expect: /permission denied for table ai_usage/,
+  },
+  {
+    who: 'member',
+    does: "reads the owner's AI usage",
+    sql: 'select * from ai_usage',
+    expect: /permission denied for table ai_usage/,
+  },
+  {
+    who: 'anon',
+    does: 'reads AI usage',
+    sql: 'select * from ai_usage',
+    expect: /permission denied for table ai_usage/,
+  },
   {
     who: 'owner',
     does: 'resets their usage',
     sql: 'update ai_usage set used = 0',
-    expect: /AI 사용량은 직접 바꿀 수 없어요/,
+    expect: /permission denied for table ai_usage/,
   },
   {
     who: 'owner',
     does: 'deletes their usage',
     sql: 'delete from ai_usage',
-    expect: /AI 사용량은 직접 바꿀 수 없어요/,
+    expect: /permission denied for table ai_usage/,
   },
   {
     who: 'member',
     does: 'writes a usage row with bonuses',
     sql: "insert into ai_usage (user_id, feature, month, bonus) values ($1, 'voice', date_trunc('month', now())::date, 3)",
     params: (w) => [w.member.id],
-    expect: /AI 사용량은 직접 바꿀 수 없어요/,
+    expect: /permission denied for table ai_usage/,
   },
-  { who: 'member', does: 'reads the plan limits', sql: 'select * from ai_plan_limits', expect: 6 },
+  {
+    who: 'member',
+    does: 'reads the plan limits',
+    sql: 'select * from ai_plan_limits',
+    expect: /permission denied for table ai_plan_limits/,
+  },
   {
     who: 'owner',
     does: 'reads their open reservations',
@@ -89,6 +109,24 @@ const usageAccess: AccessCase[] = [
     expect: /permission denied/,
   },
   {
+    who: 'owner',
+    does: 'resets their count of unanswered model calls',
+    sql: 'delete from ai_failed_calls',
+    expect: /permission denied/,
+  },
+  {
+    who: 'anon',
+    does: 'gives back a use for an unanswered model call',
+    sql: 'select ai_model_call_failed(gen_random_uuid())',
+    expect: /permission denied/,
+  },
+  {
+    who: 'owner',
+    does: 'gives back a use it never reserved',
+    sql: 'select ai_model_call_failed(gen_random_uuid())',
+    expect: /사용 기록을 찾을 수 없어요/,
+  },
+  {
     who: 'member',
     does: 'raises a plan limit',
     sql: 'update ai_plan_limits set monthly_limit = 1000',
@@ -102,9 +140,11 @@ describeEachEngine('AI quota', (backend, kind) => {
   const status = (feature: string, who: TestUser = user) =>
     b().value<Quota>(who, 'select ai_quota_status($1)', [feature]);
   const charge = (feature: string, who: TestUser = user) =>
-    b().value<{ ok: boolean; charged: string | null; quota: Quota }>(who, 'select ai_charge($1)', [
-      feature,
-    ]);
+    b().value<{ ok: boolean; charged: string | null; quota: Quota }>(
+      'service',
+      'select ai_reserve_for($1, $2)',
+      [who.id, feature],
+    );
   const grant = (feature: string, who: TestUser = user) =>
     b().value<{ granted: boolean }>(who, 'select grant_ai_bonus($1)', [feature]);
   const setPlan = (plan: string) =>
@@ -238,12 +278,15 @@ describeEachEngine('AI quota', (backend, kind) => {
 
     const reserve = (feature: string, who: TestUser = user) =>
       b().value<{ ok: boolean; reservation: string | null; quota: Quota }>(
-        who,
-        'select ai_reserve($1)',
-        [feature],
+        'service',
+        'select ai_reserve_for($1, $2)',
+        [who.id, feature],
       );
+    // Uses are given back by the functions (service role) for the user; kept by the user's call.
     const close = (procedure: 'ai_release' | 'ai_settle', id: string, who: TestUser = user) =>
-      b().value<boolean>(who, `select ${procedure}($1)`, [id]);
+      procedure === 'ai_release'
+        ? b().value<boolean>('service', 'select ai_release_for($1, $2)', [who.id, id])
+        : b().value<boolean>(who, 'select ai_settle($1)', [id]);
 
     it('reserves a use before the work and gives it back once, to its owner only', async () => {
       const first = await reserve('voice');
@@ -397,10 +440,28 @@ describeEachEngine('AI quota', (backend, kind) => {
         error: /알 수 없는 AI 기능/,
       },
       {
-        does: 'charges an unknown feature',
-        sql: 'select ai_charge($1)',
-        params: [null],
-        error: /알 수 없는 AI 기능/,
+        does: 'reserves a use of its own',
+        sql: 'select ai_reserve_for($1, $2)',
+        params: ['00000000-0000-0000-0000-000000000000', 'voice'],
+        error: /permission denied/,
+      },
+      {
+        does: 'gives back a use of its own',
+        sql: 'select ai_release($1)',
+        params: ['00000000-0000-0000-0000-000000000000'],
+        error: /permission denied/,
+      },
+      {
+        does: 'gives back a use for a user',
+        sql: 'select ai_release_for($1, $1)',
+        params: ['00000000-0000-0000-0000-000000000000'],
+        error: /permission denied/,
+      },
+      {
+        does: 'calls the internal charge',
+        sql: 'select ai_charge_for($1, $2)',
+        params: ['00000000-0000-0000-0000-000000000000', 'voice'],
+        error: /permission denied/,
       },
       {
         does: 'reads a quota anonymously',
@@ -417,16 +478,9 @@ describeEachEngine('AI quota', (backend, kind) => {
         anon: true,
       },
       {
-        does: 'charges anonymously',
-        sql: 'select ai_charge($1)',
-        params: ['voice'],
-        error: /permission denied/,
-        anon: true,
-      },
-      {
         does: 'reserves a use anonymously',
-        sql: 'select ai_reserve($1)',
-        params: ['voice'],
+        sql: 'select ai_reserve_for($1, $2)',
+        params: ['00000000-0000-0000-0000-000000000000', 'voice'],
         error: /permission denied/,
         anon: true,
       },
@@ -511,7 +565,7 @@ describeEachEngine('AI quota', (backend, kind) => {
     before(async () => {
       await b().reset();
       w = await buildWorld(b());
-      await b().value(w.owner, 'select ai_charge($1)', ['voice']);
+      await b().value('service', 'select ai_reserve_for($1, $2)', [w.owner.id, 'voice']);
     });
     itChecksAccess(backend, () => w, usageAccess);
   });

@@ -37,7 +37,12 @@ const userItems: AccessCase[] = [
     params: (w) => [w.sharedItem],
     expect: 0,
   },
-  { who: 'anon', does: 'reads items', sql: 'select * from user_items', expect: 0 },
+  {
+    who: 'anon',
+    does: 'reads items',
+    sql: 'select * from user_items',
+    expect: /permission denied for table user_items/,
+  },
   {
     who: 'member',
     does: 'adds an item to the shared storage',
@@ -71,7 +76,7 @@ const userItems: AccessCase[] = [
     does: 'adds an item',
     sql: INSERT_ITEM,
     params: (w) => [w.shared, null],
-    expect: /로그인이 필요해요/,
+    expect: /permission denied for table user_items/,
   },
   {
     who: 'owner',
@@ -170,7 +175,12 @@ const userItems: AccessCase[] = [
     params: (w) => [w.sharedItem],
     expect: 0,
   },
-  { who: 'anon', does: 'edits items', sql: 'update user_items set quantity = 9', expect: 0 },
+  {
+    who: 'anon',
+    does: 'edits items',
+    sql: 'update user_items set quantity = 9',
+    expect: /permission denied for table user_items/,
+  },
   {
     who: 'member',
     does: 'deletes the shared item',
@@ -185,7 +195,12 @@ const userItems: AccessCase[] = [
     params: (w) => [w.sharedItem],
     expect: 0,
   },
-  { who: 'anon', does: 'deletes items', sql: 'delete from user_items', expect: 0 },
+  {
+    who: 'anon',
+    does: 'deletes items',
+    sql: 'delete from user_items',
+    expect: /permission denied for table user_items/,
+  },
 ];
 
 const fullItems: AccessCase[] = [
@@ -215,7 +230,12 @@ const fullItems: AccessCase[] = [
     sql: 'select * from v_user_items_full',
     expect: 1,
   },
-  { who: 'anon', does: 'reads the item view', sql: 'select * from v_user_items_full', expect: 0 },
+  {
+    who: 'anon',
+    does: 'reads the item view',
+    sql: 'select * from v_user_items_full',
+    expect: /permission denied for view v_user_items_full/,
+  },
 ];
 
 const categories: AccessCase[] = [
@@ -239,7 +259,12 @@ const categories: AccessCase[] = [
     params: (w) => [w.ownerCategory],
     expect: 0,
   },
-  { who: 'anon', does: 'reads categories', sql: 'select * from categories', expect: 0 },
+  {
+    who: 'anon',
+    does: 'reads categories',
+    sql: 'select * from categories',
+    expect: /permission denied for table categories/,
+  },
   {
     who: 'member',
     does: 'adds a category without naming an owner',
@@ -357,24 +382,29 @@ const catalogue: AccessCase[] = [
     sql: 'select i.item_id from items i join categories c using (category_id) limit 5',
     expect: 5,
   },
-  { who: 'anon', does: 'reads the catalogue', sql: 'select * from items', expect: 0 },
+  {
+    who: 'anon',
+    does: 'reads the catalogue',
+    sql: 'select * from items',
+    expect: /permission denied for table items/,
+  },
   {
     who: 'owner',
     does: 'adds a catalogue entry',
     sql: "insert into items (item_name) values ('가짜')",
-    expect: /품목 목록은 바꿀 수 없어요/,
+    expect: /permission denied for table items/,
   },
   {
     who: 'owner',
     does: 'changes a catalogue entry',
     sql: "update items set item_name = '가짜' where item_id = (select min(item_id) from items)",
-    expect: /품목 목록은 바꿀 수 없어요/,
+    expect: /permission denied for table items/,
   },
   {
     who: 'owner',
     does: 'deletes a catalogue entry',
     sql: 'delete from items where item_id = (select min(item_id) from items)',
-    expect: /품목 목록은 바꿀 수 없어요/,
+    expect: /permission denied for table items/,
   },
 ];
 

@@ -20,25 +20,30 @@ const eventAccess: AccessCase[] = [
     expect: 0,
   },
   { who: 'stranger', does: 'reads use records', sql: 'select * from item_events', expect: 0 },
-  { who: 'anon', does: 'reads use records', sql: 'select * from item_events', expect: 0 },
+  {
+    who: 'anon',
+    does: 'reads use records',
+    sql: 'select * from item_events',
+    expect: /permission denied for table item_events/,
+  },
   {
     who: 'member',
     does: 'writes a use record',
     sql: "insert into item_events (user_id, outcome, item_name) values ($1, 'eaten', 'x')",
     params: (w) => [w.member.id],
-    expect: /사용 기록은 직접 바꿀 수 없어요/,
+    expect: /permission denied for table item_events/,
   },
   {
     who: 'member',
     does: 'changes their use record',
     sql: 'update item_events set quantity = 99',
-    expect: /사용 기록은 직접 바꿀 수 없어요/,
+    expect: /permission denied for table item_events/,
   },
   {
     who: 'member',
     does: 'deletes their use record',
     sql: 'delete from item_events',
-    expect: /사용 기록은 직접 바꿀 수 없어요/,
+    expect: /permission denied for table item_events/,
   },
 ];
 
@@ -56,25 +61,30 @@ const activityAccess: AccessCase[] = [
     expect: 1,
   },
   { who: 'stranger', does: 'reads activities', sql: 'select * from storage_activities', expect: 0 },
-  { who: 'anon', does: 'reads activities', sql: 'select * from storage_activities', expect: 0 },
+  {
+    who: 'anon',
+    does: 'reads activities',
+    sql: 'select * from storage_activities',
+    expect: /permission denied for table storage_activities/,
+  },
   {
     who: 'owner',
     does: 'writes an activity',
     sql: "insert into storage_activities (storage_id, actor_name, action, item_name) values ($1, 'x', 'add', 'x')",
     params: (w) => [w.shared],
-    expect: /활동 기록은 직접 바꿀 수 없어요/,
+    expect: /permission denied for table storage_activities/,
   },
   {
     who: 'owner',
     does: 'rewrites an activity',
     sql: "update storage_activities set actor_name = 'x'",
-    expect: /활동 기록은 직접 바꿀 수 없어요/,
+    expect: /permission denied for table storage_activities/,
   },
   {
     who: 'owner',
     does: 'deletes an activity',
     sql: 'delete from storage_activities',
-    expect: /활동 기록은 직접 바꿀 수 없어요/,
+    expect: /permission denied for table storage_activities/,
   },
 ];
 
@@ -91,19 +101,24 @@ const readMarkAccess: AccessCase[] = [
     sql: 'select last_read_at from notification_reads',
     expect: 0,
   },
-  { who: 'anon', does: 'reads read marks', sql: 'select * from notification_reads', expect: 0 },
+  {
+    who: 'anon',
+    does: 'reads read marks',
+    sql: 'select * from notification_reads',
+    expect: /permission denied for table notification_reads/,
+  },
   {
     who: 'owner',
     does: 'moves their read mark directly',
     sql: "update notification_reads set last_read_at = now() + interval '1 year'",
-    expect: /읽음 표시는 직접 바꿀 수 없어요/,
+    expect: /permission denied for table notification_reads/,
   },
   {
     who: 'member',
     does: 'writes a read mark directly',
     sql: 'insert into notification_reads (user_id) values ($1)',
     params: (w) => [w.member.id],
-    expect: /읽음 표시는 직접 바꿀 수 없어요/,
+    expect: /permission denied for table notification_reads/,
   },
 ];
 

@@ -331,6 +331,51 @@ describeEachEngine('storage procedures', (backend, kind) => {
       });
     }
 
+    it('shares with at most 20 new addresses an hour, whoever they belong to', async () => {
+      const known = await b().createUser({ email: 'known@example.com' });
+      await b().admin('delete from storage_share_log'); // the world's own shares
+      for (let i = 0; i < 19; i += 1) await reply(w.owner, w.ownerPrivate, `guess${i}@example.com`);
+      assert.deepEqual(await reply(w.owner, w.ownerPrivate, 'known@example.com'), {
+        status: 'added',
+      });
+      for (const email of ['guess20@example.com', 'someone@example.com']) {
+        assert.match(
+          (await share(w.owner, w.ownerPrivate, email)).error ?? '',
+          /한 시간에 공유할 수 있는 주소 수를 넘었어요/,
+        );
+      }
+      assert.deepEqual(await reply(w.owner, w.ownerPrivate, 'guess3@example.com'), {
+        status: 'invited',
+      });
+      assert.equal((await b().rows(known, 'select * from storages')).length, 1);
+      await b().admin(
+        "update storage_share_log set shared_at = now() - interval '61 minutes' where user_id = $1",
+        [w.owner.id],
+      );
+      assert.deepEqual(await reply(w.owner, w.ownerPrivate, 'guess20@example.com'), {
+        status: 'invited',
+      });
+    });
+
+    it('refuses known and unknown addresses alike once 50 invitations wait', async () => {
+      await b().admin(
+        `insert into storage_invitations (storage_id, email, invited_by)
+         select $1, 'wait' || n || '@example.com', $2 from generate_series(1, 50) n`,
+        [w.ownerPrivate, w.owner.id],
+      );
+      const known = await b().createUser({ email: 'known@example.com' });
+      for (const email of ['nobody@example.com', 'known@example.com']) {
+        assert.match(
+          (await share(w.owner, w.ownerPrivate, email)).error ?? '',
+          /이 보관장소에는 더 초대할 수 없어요/,
+        );
+      }
+      assert.equal((await b().rows(known, 'select * from storages')).length, 0);
+      assert.deepEqual(await reply(w.owner, w.ownerPrivate, 'wait7@example.com'), {
+        status: 'invited',
+      });
+    });
+
     it('refuses anonymous sharing', async () => {
       assert.match(
         (await share('anon', w.shared, 'x@example.com')).error ?? '',

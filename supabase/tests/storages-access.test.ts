@@ -6,7 +6,6 @@ import { buildWorld, type World } from './testSupport/world';
 const OWNER_ONLY_SETTINGS = /이름과 종류는 소유자만/;
 const OWNER_ONLY_DELETE = /소유자만 삭제/;
 const OWNER_ONLY_CATEGORIES = /카테고리는 소유자만/;
-const SIGN_IN = /로그인이 필요해요/;
 
 const storages: AccessCase[] = [
   {
@@ -37,18 +36,23 @@ const storages: AccessCase[] = [
     params: (w) => [w.shared],
     expect: 0,
   },
-  { who: 'anon', does: 'reads storages', sql: 'select * from storages', expect: 0 },
+  {
+    who: 'anon',
+    does: 'reads storages',
+    sql: 'select * from storages',
+    expect: /permission denied for table storages/,
+  },
   {
     who: 'owner',
     does: 'inserts a storage directly',
     sql: "insert into storages (storage_name, kind) values ('x', 'cold')",
-    expect: /보관장소 만들기로만/,
+    expect: /permission denied for table storages/,
   },
   {
     who: 'anon',
     does: 'inserts a storage',
     sql: "insert into storages (storage_name, kind) values ('x', 'cold')",
-    expect: SIGN_IN,
+    expect: /permission denied for table storages/,
   },
   {
     who: 'owner',
@@ -120,7 +124,12 @@ const storages: AccessCase[] = [
     params: (w) => [w.shared],
     expect: 0,
   },
-  { who: 'anon', does: 'reorders storages', sql: 'update storages set sort_order = 1', expect: 0 },
+  {
+    who: 'anon',
+    does: 'reorders storages',
+    sql: 'update storages set sort_order = 1',
+    expect: /permission denied for table storages/,
+  },
   {
     who: 'owner',
     does: 'writes an over-long name',
@@ -173,27 +182,32 @@ const members: AccessCase[] = [
     params: (w) => [w.shared],
     expect: 0,
   },
-  { who: 'anon', does: 'reads members', sql: 'select * from storage_members', expect: 0 },
+  {
+    who: 'anon',
+    does: 'reads members',
+    sql: 'select * from storage_members',
+    expect: /permission denied for table storage_members/,
+  },
   {
     who: 'member',
     does: 'adds themself to a private storage',
     sql: "insert into storage_members (storage_id, user_id, role) values ($1, $2, 'member')",
     params: (w) => [w.ownerPrivate, w.member.id],
-    expect: /공유하기로만/,
+    expect: /permission denied for table storage_members/,
   },
   {
     who: 'stranger',
     does: 'adds themself to the shared storage',
     sql: "insert into storage_members (storage_id, user_id, role) values ($1, $2, 'owner')",
     params: (w) => [w.shared, w.stranger.id],
-    expect: /공유하기로만/,
+    expect: /permission denied for table storage_members/,
   },
   {
     who: 'member',
     does: 'makes themself owner',
     sql: "update storage_members set role = 'owner' where storage_id = $1 and user_id = $2",
     params: (w) => [w.shared, w.member.id],
-    expect: /역할은 바꿀 수 없어요/,
+    expect: /permission denied for table storage_members/,
   },
   {
     who: 'member',
@@ -253,27 +267,32 @@ const invitations: AccessCase[] = [
     sql: 'select * from storage_invitations',
     expect: 0,
   },
-  { who: 'anon', does: 'reads invitations', sql: 'select * from storage_invitations', expect: 0 },
+  {
+    who: 'anon',
+    does: 'reads invitations',
+    sql: 'select * from storage_invitations',
+    expect: /permission denied for table storage_invitations/,
+  },
   {
     who: 'owner',
     does: 'inserts an invitation directly',
     sql: "insert into storage_invitations (storage_id, email) values ($1, 'x@example.com')",
     params: (w) => [w.shared],
-    expect: /공유하기로만/,
+    expect: /permission denied for table storage_invitations/,
   },
   {
     who: 'stranger',
     does: 'invites themself',
     sql: 'insert into storage_invitations (storage_id, email) values ($1, $2)',
     params: (w) => [w.shared, w.stranger.email],
-    expect: /공유하기로만/,
+    expect: /permission denied for table storage_invitations/,
   },
   {
     who: 'owner',
     does: 'redirects the invitation',
     sql: "update storage_invitations set email = 'x@example.com' where id = $1",
     params: (w) => [w.invitation],
-    expect: /공유하기로만/,
+    expect: /permission denied for table storage_invitations/,
   },
   {
     who: 'member',
@@ -317,7 +336,7 @@ const mappings: AccessCase[] = [
     who: 'anon',
     does: 'reads category mappings',
     sql: 'select * from storage_categories',
-    expect: 0,
+    expect: /permission denied for table storage_categories/,
   },
   {
     who: 'owner',
@@ -352,7 +371,7 @@ const mappings: AccessCase[] = [
     does: 'reorders a mapping',
     sql: 'update storage_categories set sort_order = 5 where storage_id = $1',
     params: (w) => [w.shared],
-    expect: OWNER_ONLY_CATEGORIES,
+    expect: /permission denied for table storage_categories/,
   },
   {
     who: 'member',
@@ -396,7 +415,7 @@ const views: AccessCase[] = [
     who: 'anon',
     does: 'reads the category view',
     sql: 'select * from v_storage_categories_full',
-    expect: 0,
+    expect: /permission denied for view v_storage_categories_full/,
   },
   {
     who: 'member',
@@ -418,7 +437,12 @@ const views: AccessCase[] = [
     params: (w) => [w.shared],
     expect: 0,
   },
-  { who: 'anon', does: 'reads counts', sql: 'select * from v_storage_counts', expect: 0 },
+  {
+    who: 'anon',
+    does: 'reads counts',
+    sql: 'select * from v_storage_counts',
+    expect: /permission denied for view v_storage_counts/,
+  },
 ];
 
 /** The helpers behind the policies and views answer each caller about their own storages only. */
@@ -437,7 +461,12 @@ const helpers: AccessCase[] = [
     params: (w) => [w.ownerPrivate],
     expect: 0,
   },
-  { who: 'anon', does: 'lists storage ids', sql: 'select unnest(my_storage_ids())', expect: 0 },
+  {
+    who: 'anon',
+    does: 'lists storage ids',
+    sql: 'select unnest(my_storage_ids())',
+    expect: /permission denied for function my_storage_ids/,
+  },
   {
     who: 'member',
     does: "reads the label of the owner's category offered by the shared storage",
@@ -459,7 +488,12 @@ const helpers: AccessCase[] = [
     params: (w) => [w.strangerCategory],
     expect: 0,
   },
-  { who: 'anon', does: 'reads labels', sql: 'select * from member_category_labels()', expect: 0 },
+  {
+    who: 'anon',
+    does: 'reads labels',
+    sql: 'select * from member_category_labels()',
+    expect: /permission denied for function member_category_labels/,
+  },
 ];
 
 describeEachEngine('storage access', (backend) => {

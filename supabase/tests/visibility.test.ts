@@ -29,12 +29,17 @@ describeEachEngine("visibility of other users' data", (backend) => {
     await b().run(w.owner, 'select mark_notifications_read()');
     await b().run(w.owner, 'select seed_default_storages()');
     await b().run(w.owner, "select register_plus_interest('profile')");
-    await b().value(w.owner, 'select ai_charge($1)', ['voice']);
-    await b().value(w.owner, 'select ai_reserve($1)', ['recipe']);
-    const parse = await b().value<{ reservation: string }>(w.owner, 'select ai_reserve($1)', [
-      'voice',
-    ]);
+    const reserve = (feature: string) =>
+      b().value<{ reservation: string }>('service', 'select ai_reserve_for($1, $2)', [
+        w.owner.id,
+        feature,
+      ]);
+    await reserve('voice');
+    await reserve('recipe');
+    const parse = await reserve('voice');
     await b().value(w.owner, 'select voice_parse_found_nothing($1)', [parse.reservation]);
+    const unanswered = await reserve('voice');
+    await b().value(w.owner, 'select ai_model_call_failed($1)', [unanswered.reservation]);
     await b().admin("select record_ad_reward('tx-seen', $1, null, null, 1, now())", [w.owner.id]);
     await b().admin(
       `insert into recipe_sessions (session_id, user_id, suggestions) values ('s1', $1, '[{"title":"두부조림"}]')`,

@@ -5,6 +5,7 @@ import { addDaysToDotDate, toDashDate, todayKST } from '@/domain';
 import type { Insert } from '../../database.types';
 import { supabase } from '../../supabase';
 import { testQueryClient } from '../../testSupport/backendDevice';
+import { asService } from '../../testSupport/serviceRole';
 import '../../testSupport/quietActionLog';
 import {
   cachedRows,
@@ -317,15 +318,15 @@ describe('recipes against the local backend with the built-in engine', () => {
         reason: '위'.repeat(600),
       });
     });
-    const { data } = await me.client
-      .from('recipe_reports')
-      .select('session_id,recipe_index,reason')
-      .eq('session_id', sessionId);
-    expect(data).toEqual([{ session_id: sessionId, recipe_index: 0, reason: '위'.repeat(500) }]);
+    // Reports are read only on the backend's side; no user reads them back.
+    const stored = await asService(
+      `recipe_reports?select=session_id,recipe_index,reason&session_id=eq.${sessionId}`,
+    );
+    expect(stored).toEqual([{ session_id: sessionId, recipe_index: 0, reason: '위'.repeat(500) }]);
+    const mine = await me.client.from('recipe_reports').select('report_id');
+    expect(mine.error?.message).toMatch(/permission denied/);
 
     const other = await signInOnAnotherPhone('recipes-other');
-    const theirs = await other.client.from('recipe_reports').select('report_id');
-    expect(theirs.data).toEqual([]);
     const theirSessions = await other.client
       .from('recipe_sessions')
       .select('session_id')

@@ -10,6 +10,7 @@ import type { IdTokenVerifier } from '../google';
 import { readJsonObject, text, type JsonObject } from '../http';
 import type { ResolvedAuthOptions } from '../options';
 import { hashPassword, passwordMatches } from '../password';
+import { accountLimit } from '../rate-limit';
 import { refreshSession, startSession, type SessionJson } from '../sessions';
 import { findUserByEmail, insertIdentity, insertUser, isConfirmed, touchSignIn } from '../users';
 
@@ -120,12 +121,14 @@ export function mountToken(
   opts: ResolvedAuthOptions,
   googleVerifier: IdTokenVerifier | null,
 ): void {
+  const limitSignIns = accountLimit(ctx, 'tokenRefresh');
   const grants: Record<string, (body: JsonObject) => Promise<SessionJson>> = {
     async password(body) {
       if (text(body.phone))
         throw new AuthApiError(400, 'phone_provider_disabled', 'Phone logins are disabled');
       const email = text(body.email).trim();
       const password = text(body.password);
+      if (email) limitSignIns?.(email.toLowerCase());
       const user = email ? await findUserByEmail(ctx.db, email) : null;
       const ok = await passwordMatches(password, user?.encrypted_password ?? (await decoy()));
       if (!user || !ok) throw invalidCredentials();

@@ -6,7 +6,9 @@ import { plainObject, readJsonObject, text } from '../http';
 import type { ResolvedAuthOptions } from '../options';
 import { announceMail } from '../outbox';
 import { hashPassword, passwordMatches, passwordProblem } from '../password';
+import { accountLimit } from '../rate-limit';
 import {
+  checkReauthenticationCode,
   RECENT_SIGN_IN_SECONDS,
   reauthenticationNeeded,
   redeemReauthenticationCode,
@@ -18,6 +20,8 @@ import { findUserById, lockUser, toUserJson } from '../users';
 const SCOPES: LogoutScope[] = ['global', 'local', 'others'];
 
 export function mountUser(app: Hono, ctx: BackendContext, opts: ResolvedAuthOptions): void {
+  const limitCodeTries = accountLimit(ctx, 'signInSignUps');
+
   app.get('/user', async (c) => {
     const { user } = await authenticate(c, ctx);
     return c.json(toUserJson(user));
@@ -47,6 +51,11 @@ export function mountUser(app: Hono, ctx: BackendContext, opts: ResolvedAuthOpti
       const weak = passwordProblem(password, ctx.config.minPasswordLength);
       if (weak) throw weak;
       if (nonce === '') throw reauthenticationNeeded();
+      // Before any hashing: a guessed code costs one counted try and no work of the hash pool.
+      if (nonce) {
+        limitCodeTries?.(user.id);
+        await checkReauthenticationCode(ctx.db, user, nonce);
+      }
       if (await passwordMatches(password, user.encrypted_password)) {
         throw unprocessable(
           'same_password',

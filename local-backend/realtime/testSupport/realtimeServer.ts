@@ -11,6 +11,7 @@ import type { Db } from '../../db/engine';
 import { applySchema } from '../../db/migrate';
 import { createJwtKit } from '../../jwt';
 import { attachRealtime, prepareRealtime, realtimeSchemaSteps } from '../index';
+import { REALTIME_LIMITS, type RealtimeLimits } from '../limits';
 
 export const ALICE = '00000000-0000-4000-8000-00000000a11c';
 export const BOB = '00000000-0000-4000-8000-000000000b0b';
@@ -41,6 +42,8 @@ end $$;
 
 export interface RealtimeTestServer {
   url: string;
+  /** The websocket address realtime-js connects to, with the anon key. */
+  socketUrl: string;
   db: Db;
   anonKey: string;
   sign(claims: Record<string, unknown>, expiresInSeconds?: number): Promise<string>;
@@ -50,7 +53,10 @@ export interface RealtimeTestServer {
   close(): Promise<void>;
 }
 
-export async function startRealtimeTestServer(db: Db): Promise<RealtimeTestServer> {
+export async function startRealtimeTestServer(
+  db: Db,
+  limits: RealtimeLimits = REALTIME_LIMITS,
+): Promise<RealtimeTestServer> {
   await applySchema(db, realtimeSchemaSteps);
   await db.exec(TEST_TABLES_SQL);
   await prepareRealtime(db);
@@ -85,11 +91,12 @@ export async function startRealtimeTestServer(db: Db): Promise<RealtimeTestServe
       env: {},
     },
   };
-  const realtime = attachRealtime(http, ctx);
+  const realtime = attachRealtime(http, ctx, limits);
   const clients: SupabaseClient[] = [];
 
   return {
     url,
+    socketUrl: `${url.replace(/^http/, 'ws')}/realtime/v1/websocket?apikey=${anonKey}&vsn=1.0.0`,
     db,
     anonKey,
     sign,

@@ -7,6 +7,7 @@ import {
 import WebSocket from 'ws';
 import { startTempPostgres } from '../../../supabase/tests/testSupport/postgres';
 import type { Db } from '../../db/engine';
+import { applySchema } from '../../db/migrate';
 import { openPglite } from '../../db/pglite';
 import { openPostgres } from '../../db/postgres';
 import { startBackend, type RunningBackend, type StartOptions } from '../../server';
@@ -40,6 +41,34 @@ export const ENGINES: Engine[] = [
     },
   },
 ];
+
+/**
+ * PostgreSQL 15 set up as a hosted project is: the platform's superuser runs its own set-up, and the
+ * project's owner `postgres`, no superuser and with no default privileges for the API roles,
+ * applies every migration. The backend then serves through the platform's connection, as the
+ * hosted REST and auth services do, switching to the caller's role.
+ */
+export const HOSTED_OWNER: Engine = {
+  name: "PostgreSQL with a hosted project's owner",
+  async open() {
+    const pg = await startTempPostgres('supabase_admin');
+    const db = await openPostgres(pg.url);
+    try {
+      await applySchema(db, [], () => openPostgres(pg.urlAs('postgres')));
+    } catch (err) {
+      await db.close();
+      await pg.stop();
+      throw err;
+    }
+    return {
+      db,
+      async close() {
+        await db.close();
+        await pg.stop();
+      },
+    };
+  },
+};
 
 export interface TestBackend extends RunningBackend {
   /** Stops the server and the engine. */

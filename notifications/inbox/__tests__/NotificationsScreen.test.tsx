@@ -190,6 +190,16 @@ describe('the activity feed', () => {
     );
   });
 
+  it('words a storage passed on by its deleted owner', () => {
+    mockData.activities = [
+      activity('5', minute, { action: 'owner_change', itemName: '소유자', actorName: '민지' }),
+    ];
+    renderScreen(<NotificationsScreen />);
+    expect(within(screen.getByTestId('activity-5')).getByText(/님이/)).toHaveTextContent(
+      '민지님이 냉장고의 소유자를 이어받았어요',
+    );
+  });
+
   it.each<[string, NotificationReadState, number]>([
     ['the first visit ever marks every row new', { readSince: null, ready: true }, 3],
     [

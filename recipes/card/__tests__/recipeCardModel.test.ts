@@ -35,6 +35,17 @@ describe('the recipe card', () => {
     expect(cardLine([])).toBe('냉장고 재료로 만들 수 있는 요리를 추천해 드려요');
   });
 
+  it.each([
+    [['두부', '계란'], '곧 상하는 두부 · 계란으로'],
+    [['버섯'], '곧 상하는 버섯으로'],
+    [['김치', '밥'], '곧 상하는 김치 · 밥으로'],
+    [['계란', '우유'], '곧 상하는 계란 · 우유로'],
+    [['귤'], '곧 상하는 귤로'],
+  ])('puts the particle after the last name: %j', (names, start) => {
+    const soon = names.map((name, i) => ({ ...fresh(String(i + 1), 1), name }));
+    expect(cardLine(soon)).toBe(`${start} 만들 수 있는 요리를 추천해 드려요`);
+  });
+
   it.each<[string, Partial<AiQuota>, { text: string; active: boolean }]>([
     ['some left', { remaining: 2 }, { text: '2회 남음', active: true }],
     ['none left', { remaining: 0 }, { text: '이번 달 다 씀', active: false }],

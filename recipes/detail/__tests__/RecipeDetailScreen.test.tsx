@@ -73,6 +73,21 @@ describe('loading the detail', () => {
     expect(screen.getByText('· 묵은지를 쓰면 더 맛있어요.')).toBeTruthy();
   });
 
+  it.each([
+    [
+      'builtin',
+      '앱의 레시피 모음에서 고른 레시피예요. 알레르기 재료와 식품 안전(충분히 익히기 등)은 꼭 직접 확인해 주세요.',
+    ],
+    [
+      'model',
+      'AI가 만든 레시피예요. 알레르기 재료와 식품 안전(충분히 익히기 등)은 꼭 직접 확인해 주세요.',
+    ],
+  ] as const)('says who wrote the recipe: %s', async (engine, note) => {
+    mockData.fetch.mockResolvedValue({ detail: makeDetail({ engine }) });
+    await open();
+    expect(screen.getByText(note)).toBeTruthy();
+  });
+
   it('counts a missing index as 0 and fetches nothing without a session', async () => {
     await open({ sessionId: 's1' });
     expect(mockData.fetch).toHaveBeenCalledWith(expect.objectContaining({ index: 0 }));

@@ -84,6 +84,29 @@ describe('missingIngredients', () => {
     expect(missingIngredients(detail([ing('우유')]), items)).toEqual([]);
   });
 
+  it.each([
+    ['돼지고기 (앞다리살)', '돼지고기 앞다리'],
+    ['돼지고기', '한돈 돼지고기'],
+    ['김치', '배추김치'],
+    ['우유', '저지방 우유 1L'],
+    ['계란', '계란 30구'],
+  ])('never lists %s while %s is in stock', (ingredient, itemName) => {
+    const items = [makeItem({ id: '1', name: itemName, quantity: 1 })];
+    expect(missingIngredients(detail([ing(ingredient)]), items)).toEqual([]);
+  });
+
+  it('names a used-up kind of the ingredient as the existing item', () => {
+    const items = [makeItem({ id: '5', name: '저지방 우유 1L', quantity: 0, toBuy: true })];
+    const [milk] = missingIngredients(detail([ing('우유')]), items);
+    expect(milk).toMatchObject({ key: '우유', alreadyToBuy: true });
+    expect(milk?.existing?.id).toBe('5');
+  });
+
+  it('does not take another food for the ingredient', () => {
+    const items = [makeItem({ id: '1', name: '우유식빵', quantity: 1 })];
+    expect(missingIngredients(detail([ing('우유')]), items).map((m) => m.key)).toEqual(['우유']);
+  });
+
   it('prefers the used-up item that is already on the shopping list', () => {
     const items = [
       makeItem({ id: '1', name: '우유', quantity: 0 }),

@@ -157,6 +157,33 @@ describe('sessionSummary', () => {
       },
     ],
     ['auto without main items', session({ auto: true }, []), '', { chips: [], notices: [] }],
+    [
+      'a dish the collection lacks',
+      session({ menu: '마라탕', inputCheck: { menu: 'not_in_collection', allergy: 'applied' } }),
+      '',
+      {
+        chips: [],
+        notices: ["앱의 레시피 모음에는 '마라탕' 레시피가 없어서 냉장고 재료로 추천했어요."],
+      },
+    ],
+    [
+      'a dish of the collection without the picked items',
+      session({ menu: '김치찌개', inputCheck: { menu: 'unmatched', allergy: 'applied' } }),
+      '',
+      { chips: [], notices: ["'김치찌개'에는 고른 재료가 들어가지 않아 반영하지 않았어요."] },
+    ],
+    [
+      'picked items no suggestion uses',
+      session({ unusedMains: ['우유', '바나나'] }),
+      '',
+      { chips: [], notices: ['우유, 바나나를 쓰는 레시피는 찾지 못했어요.'] },
+    ],
+    [
+      'one unused item with a final consonant',
+      session({ unusedMains: ['당근'] }),
+      '',
+      { chips: [], notices: ['당근을 쓰는 레시피는 찾지 못했어요.'] },
+    ],
   ])('%s', (_case, s, allergy, expected) => {
     expect(sessionSummary(s, allergy)).toEqual(expected);
   });

@@ -14,7 +14,13 @@ import {
 } from '@/data/recipes';
 import { mockRouter, resetRouterMock } from '@/ui/testSupport/expoRouterMock';
 
-import { makeCookable, makeQuota, makeSaved, makeSession } from '../../__fixtures__/recipeRecords';
+import {
+  makeCookable,
+  makeQuota,
+  makeSaved,
+  makeSession,
+  makeSessionOptions,
+} from '../../__fixtures__/recipeRecords';
 import { RECIPE_OPTIONS_KEY } from '../../options';
 import { renderScreen, settle, watchDialogs } from '../../testSupport/screenHarness';
 import { RecipeScreen } from '../RecipeScreen';
@@ -380,6 +386,25 @@ describe('a shown session', () => {
         '첫 번째 레시피는 추천에 포함돼요. 다른 레시피는 광고를 한 번 보면 볼 수 있어요.',
       ),
     ).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'builtin',
+      '앱의 레시피 모음에서 고른 레시피예요. 알레르기 재료와 식품 안전(충분히 익히기 등)은 꼭 직접 확인해 주세요.',
+    ],
+    [
+      'model',
+      'AI가 만든 레시피예요. 알레르기 재료와 식품 안전(충분히 익히기 등)은 꼭 직접 확인해 주세요.',
+    ],
+  ] as const)('says who wrote the shown recipes: %s', async (engine, note) => {
+    mockData.recent = [makeSession({ options: makeSessionOptions({ engine }) })];
+    await open();
+    expect(
+      screen.getByText('알레르기 재료와 식품 안전(충분히 익히기 등)은 꼭 직접 확인해 주세요.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('김치찌개 · 김치볶음밥 · 두부김치'));
+    expect(screen.getByText(note)).toBeTruthy();
   });
 
   it('reopens a recent session without a request; its seen details show', async () => {

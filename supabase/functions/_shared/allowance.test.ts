@@ -1,7 +1,8 @@
 /**
  * The AI allowance is taken before the language model runs: whatever many calls arrive at once,
  * the model is called at most once per use left (plus a session's free first detail), identical
- * calls share one model call, and a failed call gives its use back.
+ * calls share one model call. One after another, every model answer costs a use, usable or not;
+ * only calls the model never answered are given back, a few a day. Prompts are capped in size.
  */
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
@@ -18,7 +19,13 @@ import {
   type TestBackend,
   type TestUser,
 } from './testSupport/backend.ts';
-import { startFakeChat, type FakeChat } from './testSupport/fake-chat.ts';
+import {
+  PROMPT_BYTES,
+  PROMPT_ITEMS,
+  PROMPT_NAME_LENGTH,
+  PROMPT_STORAGES,
+} from './ai/prompt-limits.ts';
+import { startFakeChat, type FakeChat, type FakeReply } from './testSupport/fake-chat.ts';
 import { DETAIL, SUGGESTIONS } from './testSupport/model-replies.ts';
 
 type Json = Record<string, unknown>;
@@ -76,6 +83,18 @@ for (const engine of ENGINES) {
       assert.deepEqual(await usage(backend, user, 'voice'), { used: 1, bonus: 0 });
     });
 
+    it('voice: a model call that got no answer is given back five times a day, then counted', async () => {
+      const user = await makeUser(backend);
+      await seedStorages(user);
+      chat.delayMs = 0;
+      chat.fallback = { status: 500 };
+      for (let i = 0; i < 8; i += 1) assert.equal((await parse(user, `양파 ${i}개`)).status, 502);
+      assert.deepEqual(await usage(backend, user, 'voice'), { used: 3, bonus: 0 });
+      assert.equal(chat.requests.length, 8, 'three uses, and five unanswered calls given back');
+      assert.equal((await parse(user, '양파 마지막')).status, 429);
+      assert.equal(chat.requests.length, 8);
+    });
+
     it('voice: failed model calls give their uses back, and still no more calls than uses', async () => {
       const user = await makeUser(backend);
       await seedStorages(user);
@@ -102,6 +121,69 @@ for (const engine of ENGINES) {
       assert.equal((await parse(user, '음 마지막')).status, 429);
       assert.equal(chat.requests.length, 8);
     });
+
+    const longName = (n: number) => '가'.repeat(n);
+    const words = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `품목${i}` }));
+    const unusable: { name: string; reply: FakeReply }[] = [
+      { name: 'a 31-item reply to a 31-word sentence', reply: { content: { items: words(31) } } },
+      {
+        name: 'a 41-character item name',
+        reply: { content: { items: [{ name: longName(41), quantity: 1 }] } },
+      },
+      { name: 'a reply of the wrong shape', reply: { content: { items: '우유' } } },
+      { name: 'a reply that is not JSON', reply: { content: '우유 한 개요' } },
+    ];
+    for (const c of unusable) {
+      it(`voice, one after another: ${c.name} costs a use per model call`, async () => {
+        const user = await makeUser(backend);
+        await seedStorages(user);
+        chat.delayMs = 0;
+        chat.fallback = c.reply;
+        const results = [];
+        for (let i = 0; i < 6; i += 1) results.push(await parse(user, `말 ${i}`));
+        assert.equal(chat.requests.length, 3, statuses(results).join());
+        assert.deepEqual(await usage(backend, user, 'voice'), { used: 3, bonus: 0 });
+        assert.deepEqual(
+          results.slice(3).map((r) => r.status),
+          times(3, 429),
+        );
+      });
+    }
+
+    it('voice: over-long names and lists in a reply are clipped, not refused', async () => {
+      const user = await makeUser(backend);
+      await seedStorages(user);
+      chat.delayMs = 0;
+      chat.queue.push({ content: { items: [{ name: longName(41), quantity: 1 }, ...words(30)] } });
+      const res = await parse(user, `${longName(41)} 하나`);
+      assert.equal(res.status, 200, JSON.stringify(res.body));
+      const items = res.body.items as Json[];
+      assert.equal(items.length, 30);
+      assert.equal(items[0]!.name, longName(PROMPT_NAME_LENGTH));
+    });
+
+    it('voice: the prompt carries the first storages up to the cap, names clipped', async () => {
+      const user = await makeUser(backend);
+      await seedStorages(user);
+      await backend.ctx.db.query(
+        `select public.create_storage_for($1, n::text || repeat('가', 48), 'cold', 'food', null, '{}')
+           from generate_series(1, 40) n`,
+        [user.id],
+      );
+      chat.delayMs = 0;
+      chat.queue.push(PARSED);
+      assert.equal((await parse(user, '우유 한 개')).status, 200);
+      const prompt = lastPrompt();
+      const sent = JSON.parse(prompt) as { storages: { name: string }[] };
+      assert.equal(sent.storages.length, PROMPT_STORAGES);
+      assert.ok(sent.storages.every((s) => s.name.length <= PROMPT_NAME_LENGTH));
+      assert.ok(Buffer.byteLength(prompt) <= PROMPT_BYTES);
+    });
+
+    const lastPrompt = () => {
+      const messages = chat.requests.at(-1)!.body.messages as { content: string }[];
+      return messages[1]!.content;
+    };
 
     async function kitchen(): Promise<{ user: TestUser; ids: Record<string, string> }> {
       const user = await makeUser(backend);
@@ -167,6 +249,94 @@ for (const engine of ENGINES) {
       assert.deepEqual(statuses(others), times(10, 403));
       assert.equal(chat.requests.length, 1, 'a free user pays other details with ads only');
       assert.deepEqual(await usage(backend, user, 'recipe_detail'), { used: 0, bonus: 0 });
+    });
+
+    it('suggest, one after another: unusable answers cost a use per model call', async () => {
+      const { user, ids } = await kitchen();
+      await setPlan(backend, user, 'free');
+      chat.delayMs = 0;
+      chat.fallback = { content: { suggestions: '김치볶음밥' } };
+      const results = [];
+      for (let i = 0; i < 4; i += 1) results.push(await suggest(user, [ids['김치']!], `메뉴${i}`));
+      assert.deepEqual(
+        results.map((r) => r.status),
+        [502, 429, 429, 429],
+      );
+      assert.equal(chat.requests.length, 1);
+      assert.deepEqual(await usage(backend, user, 'recipe'), { used: 1, bonus: 0 });
+    });
+
+    it('suggest: a main item with a long name is sent clipped and named in full in the reply', async () => {
+      const user = await makeUser(backend);
+      const storages = await seedStorages(user);
+      const name = longName(44);
+      const ids = await addItems(user, storages['냉장고']!, [{ name }]);
+      chat.delayMs = 0;
+      const clipped = longName(PROMPT_NAME_LENGTH);
+      chat.queue.push({
+        content: {
+          ...SUGGESTIONS,
+          suggestions: SUGGESTIONS.suggestions.map((s) => ({ ...s, mainUsed: [clipped] })),
+        },
+      });
+      const made = await suggest(user, [ids[name]!]);
+      assert.equal(made.status, 200, JSON.stringify(made.body));
+      const sent = JSON.parse(lastPrompt()) as { mainItems: { name: string }[] };
+      assert.deepEqual(
+        sent.mainItems.map((m) => m.name),
+        [clipped],
+      );
+      const suggestions = (made.body.session as Json).suggestions as Json[];
+      assert.deepEqual(suggestions[0]!.mainUsed, [name]);
+      assert.equal(chat.requests.length, 1);
+      assert.deepEqual(await usage(backend, user, 'recipe'), { used: 1, bonus: 0 });
+    });
+
+    it('suggest: the prompt carries the items nearest their expiry up to the cap', async () => {
+      const user = await makeUser(backend);
+      const storages = await seedStorages(user);
+      const day = (d: number) =>
+        `2099-${String(1 + Math.floor(d / 28)).padStart(2, '0')}-${String(1 + (d % 28)).padStart(2, '0')}`;
+      const many = Array.from({ length: 300 }, (_, i) => ({
+        name: `${String(i).padStart(3, '0')}${longName(60)}`,
+        expiry: day(299 - i),
+      }));
+      const ids = await addItems(user, storages['냉장고']!, [{ name: '김치' }, ...many]);
+      chat.delayMs = 0;
+      chat.queue.push({ content: SUGGESTIONS });
+      assert.equal((await suggest(user, [ids['김치']!])).status, 200);
+      const prompt = lastPrompt();
+      const sent = JSON.parse(prompt) as { otherItems: { name: string }[] };
+      assert.ok(Buffer.byteLength(prompt) <= PROMPT_BYTES, `${Buffer.byteLength(prompt)} bytes`);
+      assert.ok(sent.otherItems.length > 0 && sent.otherItems.length <= PROMPT_ITEMS);
+      // The latest-numbered items expire first.
+      assert.equal(sent.otherItems[0]!.name, `299${longName(PROMPT_NAME_LENGTH - 3)}`);
+      assert.ok(sent.otherItems.every((i) => i.name.length <= PROMPT_NAME_LENGTH));
+    });
+
+    it('detail, one after another: free details over long names are stored, unusable ones cost', async () => {
+      const user = await makeUser(backend);
+      await setPlan(backend, user, 'plus');
+      const storages = await seedStorages(user);
+      const name = longName(44);
+      const ids = await addItems(user, storages['냉장고']!, [{ name }]);
+      chat.delayMs = 0;
+      chat.queue.push({ content: SUGGESTIONS });
+      const made = await suggest(user, [ids[name]!]);
+      const sessionId = (made.body.session as Json).session_id;
+      chat.requests.length = 0;
+
+      chat.queue.push({ content: { ...DETAIL, ingredients: [{ name, amount: '1개' }] } });
+      const first = await detail(user, sessionId, 0);
+      assert.equal(first.status, 200, JSON.stringify(first.body));
+      const ingredients = (first.body.detail as Json).ingredients as Json[];
+      assert.equal(ingredients[0]!.name, longName(PROMPT_NAME_LENGTH));
+      assert.deepEqual(await usage(backend, user, 'recipe'), { used: 1, bonus: 0 });
+
+      chat.fallback = { content: { ...DETAIL, steps: [] } };
+      for (let i = 0; i < 3; i += 1) assert.equal((await detail(user, sessionId, 1)).status, 502);
+      assert.equal(chat.requests.length, 4);
+      assert.deepEqual(await usage(backend, user, 'recipe'), { used: 4, bonus: 0 });
     });
 
     it('detail: concurrent first details of a session share its one free slot', async () => {

@@ -5,21 +5,15 @@ import {
 } from '@supabase/supabase-js';
 
 import { HttpError } from './http.ts';
+import { unavailable } from './rpc.ts';
+import { NoRealtimeSocket, serviceClient } from './service.ts';
 
 export interface Caller {
   /** A client that reads and writes as the caller, so row-level security applies. */
   db: SupabaseClient;
   userId: string;
-}
-
-/**
- * The functions never open the change feed; this stands in for a WebSocket so that creating the
- * client works on runtimes without one (Node 20).
- */
-export class NoRealtimeSocket {
-  constructor() {
-    throw new Error('server functions do not use realtime');
-  }
+  /** The service-role client, for the procedures only the functions may call (for `userId`). */
+  service(): SupabaseClient;
 }
 
 const unauthorized = () => new HttpError(401, { error: '로그인이 필요해요.' });
@@ -44,9 +38,11 @@ export async function authenticate(
     },
   });
   const { data, error } = await db.auth.getUser(token);
+  if (error && error.status === 503) throw unavailable();
   if (error && (typeof error.status !== 'number' || error.status >= 500)) {
     throw new Error(`auth server unavailable: ${error.message}`);
   }
   if (error || !data.user) throw unauthorized();
-  return { db, userId: data.user.id };
+  let service: SupabaseClient | undefined;
+  return { db, userId: data.user.id, service: () => (service ??= serviceClient(env)) };
 }

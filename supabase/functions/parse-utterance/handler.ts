@@ -26,7 +26,8 @@ interface Parsed {
 
 /**
  * "parse-utterance": splits one spoken Korean sentence into item drafts. A "voice" use is taken
- * before the engine runs and given back when it fails. A parse that finds nothing gives the use
+ * before the engine runs; it is kept once the model has answered, usable or not, and given back
+ * when no model answered (within a daily cap). A parse that finds nothing gives the use
  * back too, for the first few of a day (the database's ai_empty_parse_daily_limit); after that it
  * counts like any other. The same sentence sent again while it is being parsed shares the parse.
  */
@@ -50,14 +51,15 @@ export default function handle(
     const { value: parsed } = await singleFlight(
       `voice:${caller.userId}:${transcript}`,
       async () => {
-        const reserved = await reserveUse(caller.db, 'voice');
+        const reserved = await reserveUse(caller, 'voice');
         if (!reserved.ok) throw quotaExceeded(reserved.quota);
-        const items = await underReservation(caller.db, reserved.reservation, async () => {
+        const items = await underReservation(caller, reserved.reservation, async (meter) => {
           const ctx = await loadUtteranceContext(caller.db);
           try {
             return await engine.parse(transcript, ctx, todayKst());
           } catch (e) {
             if (!(e instanceof UtteranceFailure)) throw e;
+            meter.cost = e.cost;
             console.error('[parse-utterance] engine failed', e.message);
             throw new HttpError(502, {
               error: '말한 내용을 정리하지 못했어요. 잠시 후 다시 시도해 주세요.',
@@ -72,7 +74,7 @@ export default function handle(
           );
           return { items, quota: nothing.quota } satisfies Parsed;
         }
-        await settleUse(caller.db, reserved.reservation);
+        await settleUse(caller, reserved.reservation);
         return { items, quota: reserved.quota } satisfies Parsed;
       },
     );

@@ -6,6 +6,7 @@ import {
   invoke,
   makeUser,
   seedStorages,
+  setPlan,
   startTestBackend,
   usage,
   type TestBackend,
@@ -94,8 +95,9 @@ describe('parse-utterance with the language-model engine', () => {
     assert.deepEqual(await usage(backend, user, 'voice'), { used: 1, bonus: 0 });
   });
 
-  it('fails cleanly, counting nothing, when the reply does not fit or the endpoint fails', async () => {
+  it('fails cleanly when the reply does not fit, counting the answers only', async () => {
     const user = await makeUser(backend);
+    await setPlan(backend, user, 'plus');
     await seedStorages(user);
     const replies = [
       { content: 'not json at all' },
@@ -112,6 +114,6 @@ describe('parse-utterance with the language-model engine', () => {
       assert.match(String(res.body.error), /[가-힣]/);
       assert.equal(res.body.reason, undefined);
     }
-    assert.deepEqual(await usage(backend, user, 'voice'), { used: 0, bonus: 0 });
+    assert.deepEqual(await usage(backend, user, 'voice'), { used: 5, bonus: 0 });
   });
 });

@@ -72,7 +72,7 @@ export async function detail(
       if (state.state === 'stored') return state.detail;
       if (state.state !== 'reserved') throw refusal(state.state, state.quota);
 
-      return underReservation(caller.db, state.reservation, async () => {
+      return underReservation(caller, state.reservation, async (meter) => {
         if (!state.suggestion) throw notFound();
         const options = state.options ?? null;
         const kitchen = await loadKitchen(caller.db);
@@ -91,6 +91,7 @@ export async function detail(
           });
         } catch (e) {
           if (!(e instanceof EngineFailure)) throw e;
+          meter.cost = e.cost;
           console.error('[recipe] detail failed', e.message);
           throw new HttpError(e.status, { error: e.userMessage });
         }

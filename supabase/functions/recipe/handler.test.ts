@@ -149,6 +149,8 @@ for (const engine of ENGINES) {
           includeExpired: false,
           auto: false,
           inputCheck: { menu: 'applied', allergy: 'applied' },
+          engine: 'builtin',
+          unusedMains: [],
         });
         const first = (session.suggestions as Json[])[0]!;
         assert.ok((first.mainUsed as string[]).includes('김치'), JSON.stringify(first));
@@ -337,6 +339,7 @@ for (const engine of ENGINES) {
         assert.equal(first.status, 200, JSON.stringify(first.body));
         const d1 = first.body.detail as Json;
         assertDetailShape(d1, ownIds);
+        assert.equal(d1.engine, 'builtin');
         assert.equal(d1.title, (session.suggestions as Json[])[1]!.title);
         assert.ok(Array.isArray(d1.allergyWarnings));
         assert.ok(

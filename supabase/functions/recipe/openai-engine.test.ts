@@ -7,6 +7,7 @@ import {
   invoke,
   makeUser,
   seedStorages,
+  setPlan,
   startTestBackend,
   usage,
   type TestBackend,
@@ -77,8 +78,9 @@ describe('recipe with the language-model engine', () => {
     assert.ok(prompt.includes('참깨'), 'the allergy text goes to the model');
   });
 
-  it('charges nothing and keeps the free detail when a reply does not fit', async () => {
+  it('counts a use for a reply that does not fit, and gives back a call the model never answered', async () => {
     const user = await makeUser(backend);
+    await setPlan(backend, user, 'plus');
     const storages = await seedStorages(user);
     const ids = await addItems(user, storages['냉장고']!, [{ name: '김치' }]);
     const badSuggestions = [
@@ -98,7 +100,7 @@ describe('recipe with the language-model engine', () => {
       assert.equal(res.status, 502, JSON.stringify(reply));
       assert.match(String(res.body.error), /[가-힣]/);
     }
-    assert.deepEqual(await usage(backend, user, 'recipe'), { used: 0, bonus: 0 });
+    assert.deepEqual(await usage(backend, user, 'recipe'), { used: 4, bonus: 0 });
 
     chat.queue.push({ content: SUGGESTIONS });
     const made = await invoke(user.client, 'recipe', {
@@ -126,6 +128,7 @@ describe('recipe with the language-model engine', () => {
       .select('free_detail_used, details')
       .eq('session_id', sessionId)
       .single();
-    assert.deepEqual(data, { free_detail_used: false, details: null });
+    assert.deepEqual(data, { free_detail_used: true, details: null }, 'the first answer took it');
+    assert.deepEqual(await usage(backend, user, 'recipe'), { used: 6, bonus: 0 });
   });
 });

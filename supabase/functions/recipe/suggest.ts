@@ -1,10 +1,11 @@
 import type { Caller } from '../_shared/auth.ts';
 import { HttpError, json } from '../_shared/http.ts';
+import { toDashDate, todayKst } from '../_shared/kst-date.ts';
 import { quotaExceeded, reserveUse, underReservation } from '../_shared/quota.ts';
 import { readAllergy } from '../_shared/recipe/allergy.ts';
 import { chooseMainItems } from '../_shared/recipe/auto-mains.ts';
 import type { RecipeBackend } from '../_shared/recipe/backend.ts';
-import { EngineFailure } from '../_shared/recipe/engine.ts';
+import { EngineFailure, NO_FIT_MESSAGE } from '../_shared/recipe/engine.ts';
 import { loadKitchen, usableStock } from '../_shared/recipe/kitchen.ts';
 import { requestKey } from '../_shared/recipe/request-key.ts';
 import { readSuggestBody } from '../_shared/recipe/request.ts';
@@ -45,26 +46,31 @@ export async function suggest(
   const { value: made, joined } = await singleFlight(
     `suggest:${caller.userId}:${key}`,
     async () => {
-      const reserved = await reserveUse(caller.db, 'recipe');
+      const reserved = await reserveUse(caller, 'recipe');
       if (!reserved.ok) {
         // An identical request that ran just before may have made today's session with the last use.
         const madeMeanwhile = await cachedSession();
         if (madeMeanwhile) return { session: madeMeanwhile, cached: true };
         throw quotaExceeded(reserved.quota);
       }
-      return underReservation(caller.db, reserved.reservation, async () => {
+      return underReservation(caller, reserved.reservation, async (meter) => {
         const auto = picked.length === 0;
         const stock = usableStock(kitchen, options.includeExpired, new Set(mainItemIds));
-        const mainItems = auto
-          ? chooseMainItems(stock, backend.canLead)
-          : picked.filter((p): p is NonNullable<typeof p> => p !== undefined);
         const allergy = readAllergy(options.allergy, backend.knowsIngredient);
+        const mainItems = auto
+          ? chooseMainItems(stock, (i) => backend.canLead(i) && !backend.hitsAllergy(i, allergy))
+          : picked.filter((p): p is NonNullable<typeof p> => p !== undefined);
 
         let plan;
         try {
-          plan = await backend.engine.suggest({ options, mainItems, stock, allergy });
+          if (mainItems.length === 0)
+            throw new EngineFailure('no item to build on', NO_FIT_MESSAGE, 422);
+          // Seeded by the day and the request, so tomorrow's same fridge may get other dishes.
+          const seed = `${toDashDate(todayKst())}:${key}`;
+          plan = await backend.engine.suggest({ options, mainItems, stock, allergy, seed });
         } catch (e) {
           if (!(e instanceof EngineFailure)) throw e;
+          meter.cost = e.cost;
           console.error('[recipe] suggest failed', e.message);
           throw new HttpError(e.status, { error: e.userMessage });
         }
@@ -80,6 +86,14 @@ export async function suggest(
             menu: options.menu ? plan.menuVerdict : 'applied',
             allergy: options.allergy ? allergy.verdict : 'applied',
           },
+          engine: plan.engine,
+          unusedMains: [
+            ...new Set(
+              mainItems
+                .filter((m) => !plan.suggestions.some((s) => s.mainUsed.includes(m.name)))
+                .map((m) => m.name),
+            ),
+          ],
         };
         const stored = await rpc<{ ok: true; cached: boolean; session: Session }>(
           caller.db,

@@ -11,8 +11,11 @@ export interface TestUser {
   email: string;
 }
 
-/** Who runs a statement: a signed-in user, an anonymous caller, or the superuser (setup only). */
-export type Caller = TestUser | 'anon';
+/**
+ * Who runs a statement: a signed-in user, an anonymous caller, the server functions' service
+ * role, or the superuser (setup only).
+ */
+export type Caller = TestUser | 'anon' | 'service';
 
 export interface NewUser {
   email: string;
@@ -33,6 +36,7 @@ export class TestBackend {
   as<T>(who: Caller, fn: (tx: Queryable) => Promise<T>): Promise<T> {
     return this.db.transaction(async (tx) => {
       if (who === 'anon') await actAs(tx, 'anon', { role: 'anon' });
+      else if (who === 'service') await actAs(tx, 'service_role', { role: 'service_role' });
       else
         await actAs(tx, 'authenticated', { sub: who.id, role: 'authenticated', email: who.email });
       return fn(tx);

@@ -31,11 +31,19 @@ async function freePort(): Promise<number> {
 
 export interface TempPostgres {
   url: string;
+  /** The same database reached as another role (trust authentication). */
+  urlAs(role: string): string;
+  /** Kills the server at once (as a crash would), keeping its data and port for `restart`. */
+  kill(): void;
+  restart(): void;
   stop(): Promise<void>;
 }
 
-/** A throwaway PostgreSQL cluster on loopback with trust auth; as root it runs as the postgres user. */
-export async function startTempPostgres(): Promise<TempPostgres> {
+/**
+ * A throwaway PostgreSQL cluster on loopback with trust auth; as root it runs as the postgres user.
+ * `superuser` names the cluster's superuser, whom `url` connects as.
+ */
+export async function startTempPostgres(superuser = 'postgres'): Promise<TempPostgres> {
   const bin = postgresBin();
   const dir = mkdtempSync(join(tmpdir(), 'rukan-pg-'));
   const port = await freePort();
@@ -55,7 +63,7 @@ export async function startTempPostgres(): Promise<TempPostgres> {
     '-D',
     join(dir, 'data'),
     '-U',
-    'postgres',
+    superuser,
     '-A',
     'trust',
     '-E',
@@ -63,18 +71,23 @@ export async function startTempPostgres(): Promise<TempPostgres> {
     '--locale=C.UTF-8',
     '--no-sync',
   ]);
-  run('pg_ctl', [
-    '-D',
-    join(dir, 'data'),
-    '-w',
-    '-l',
-    join(dir, 'log'),
-    '-o',
-    `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off -c max_connections=200`,
-    'start',
-  ]);
+  const start = () =>
+    run('pg_ctl', [
+      '-D',
+      join(dir, 'data'),
+      '-w',
+      '-l',
+      join(dir, 'log'),
+      '-o',
+      `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off -c max_connections=200`,
+      'start',
+    ]);
+  start();
   return {
-    url: `postgres://postgres@127.0.0.1:${port}/postgres`,
+    url: `postgres://${superuser}@127.0.0.1:${port}/postgres`,
+    urlAs: (role) => `postgres://${encodeURIComponent(role)}@127.0.0.1:${port}/postgres`,
+    kill: () => run('pg_ctl', ['-D', join(dir, 'data'), '-m', 'immediate', 'stop']),
+    restart: start,
     async stop() {
       try {
         run('pg_ctl', ['-D', join(dir, 'data'), '-m', 'immediate', 'stop']);

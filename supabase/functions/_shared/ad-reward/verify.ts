@@ -11,14 +11,17 @@ export type Verdict =
   | { ok: true; params: URLSearchParams }
   | { ok: false; reason: 'malformed' | 'unknown_key' | 'bad_signature' };
 
-function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
+// Byte arrays keep their inferred types: WebCrypto takes only ArrayBuffer-backed ones under newer
+// TypeScript, whose Uint8Array is generic, while the oldest Deno the platform runs knows no such
+// parameter.
+function base64ToBytes(text: string) {
   const b64 = text.replace(/-/g, '+').replace(/_/g, '/');
   const binary = atob(b64 + '='.repeat((4 - (b64.length % 4)) % 4));
   return Uint8Array.from(binary, (ch) => ch.charCodeAt(0));
 }
 
 /** A DER `SEQUENCE { INTEGER r, INTEGER s }` as the 64 bytes r ‖ s that WebCrypto verifies. */
-export function derToRaw(der: Uint8Array): Uint8Array<ArrayBuffer> | null {
+export function derToRaw(der: Uint8Array) {
   let at = 0;
   const byte = () => (at < der.length ? der[at++]! : -1);
   const length = (): number => {
@@ -80,7 +83,7 @@ export async function verifyRewardQuery(query: string, keys: VerifyingKeys): Pro
     return { ok: false, reason: 'malformed' };
   const key = keys.get(parts.keyId);
   if (!key) return { ok: false, reason: 'unknown_key' };
-  let raw: Uint8Array<ArrayBuffer> | null;
+  let raw: ReturnType<typeof derToRaw>;
   try {
     raw = derToRaw(base64ToBytes(parts.signature));
   } catch {

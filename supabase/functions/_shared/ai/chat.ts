@@ -1,6 +1,14 @@
 import type { ChatSettings } from './settings.ts';
 
-export class ChatFailure extends Error {}
+/** A chat call that gave nothing usable; `answered` when the model did answer (and was paid). */
+export class ChatFailure extends Error {
+  constructor(
+    message: string,
+    readonly answered: boolean,
+  ) {
+    super(message);
+  }
+}
 
 /**
  * Asks an OpenAI-compatible chat endpoint for one JSON object and returns it parsed. Any transport
@@ -33,23 +41,26 @@ export async function chatJson(
       signal: controller.signal,
     });
   } catch (e) {
-    throw new ChatFailure(`chat request failed: ${e instanceof Error ? e.message : String(e)}`);
+    throw new ChatFailure(
+      `chat request failed: ${e instanceof Error ? e.message : String(e)}`,
+      false,
+    );
   } finally {
     clearTimeout(timer);
   }
   if (!res.ok) {
     await res.body?.cancel().catch(() => undefined);
-    throw new ChatFailure(`chat endpoint answered ${res.status}`);
+    throw new ChatFailure(`chat endpoint answered ${res.status}`, false);
   }
   let reply: unknown;
   try {
     reply = await res.json();
   } catch {
-    throw new ChatFailure('chat reply is not JSON');
+    throw new ChatFailure('chat reply is not JSON', true);
   }
   const content = (reply as { choices?: { message?: { content?: unknown } }[] })?.choices?.[0]
     ?.message?.content;
-  if (typeof content !== 'string') throw new ChatFailure('chat reply has no message content');
+  if (typeof content !== 'string') throw new ChatFailure('chat reply has no message content', true);
   const text = content
     .trim()
     .replace(/^```(?:json)?\s*/i, '')
@@ -58,10 +69,10 @@ export async function chatJson(
   try {
     parsed = JSON.parse(text);
   } catch {
-    throw new ChatFailure('message content is not JSON');
+    throw new ChatFailure('message content is not JSON', true);
   }
   if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
-    throw new ChatFailure('message content is not a JSON object');
+    throw new ChatFailure('message content is not a JSON object', true);
   }
   return parsed as Record<string, unknown>;
 }

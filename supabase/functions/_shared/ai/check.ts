@@ -1,5 +1,7 @@
 /** Small shape checks for model replies: each returns the value or throws a ShapeError. */
 
+import { clipText } from './prompt-limits.ts';
+
 export class ShapeError extends Error {}
 
 export const isObject = (v: unknown): v is Record<string, unknown> =>
@@ -10,6 +12,12 @@ export function text(v: unknown, what: string, max: number): string {
   const t = v.trim();
   if (t.length > max) throw new ShapeError(`${what} is longer than ${max}`);
   return t;
+}
+
+/** A non-empty text, clipped to `max` instead of refused: a long name is still a name. */
+export function clippedText(v: unknown, what: string, max: number): string {
+  if (typeof v !== 'string' || !v.trim()) throw new ShapeError(`${what} must be a non-empty text`);
+  return clipText(v, max);
 }
 
 export function optionalText(v: unknown, what: string, max: number): string | undefined {
@@ -34,6 +42,25 @@ export function list<T>(
     throw new ShapeError(`${what} must be a list of ${min} to ${max}`);
   }
   return v.map(each);
+}
+
+/** The first `max` entries of a list of at least `min`; entries past `max` are dropped unread. */
+export function leadingList<T>(
+  v: unknown,
+  what: string,
+  min: number,
+  max: number,
+  each: (x: unknown, i: number) => T,
+): T[] {
+  if (!Array.isArray(v) || v.length < min)
+    throw new ShapeError(`${what} must be a list of ${min} or more`);
+  return v.slice(0, max).map(each);
+}
+
+/** A list of names: the first `maxItems`, each clipped to `maxLength`. */
+export function nameList(v: unknown, what: string, maxItems: number, maxLength: number): string[] {
+  if (v === undefined || v === null) return [];
+  return leadingList(v, what, 0, maxItems, (x, i) => clippedText(x, `${what}[${i}]`, maxLength));
 }
 
 export function textList(v: unknown, what: string, maxItems: number, maxLength: number): string[] {

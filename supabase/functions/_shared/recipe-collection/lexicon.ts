@@ -43,7 +43,7 @@ const FACTS: Readonly<Record<string, IngredientFacts>> = {
   멸치액젓: { names: ['액젓', '까나리액젓'], allergens: ['fish'], animal: 'seafood' },
   새우젓: { allergens: ['shrimp'], animal: 'seafood' },
   카레가루: {
-    names: ['카레분말', '고형카레'],
+    names: ['카레', '카레분말', '고형카레'],
     allergens: ['wheat', 'milk', 'soy'],
     animal: 'dairy',
   },
@@ -55,6 +55,27 @@ const FACTS: Readonly<Record<string, IngredientFacts>> = {
   파슬리: { names: ['파슬리가루'] },
   월계수잎: { names: ['월계수'] },
   가쓰오부시: { allergens: ['fish'], animal: 'seafood' },
+  쯔유: { names: ['쓰유'], allergens: ['soy', 'wheat', 'fish'], animal: 'seafood' },
+  미소된장: { names: ['미소', '일본된장'], allergens: ['soy', 'wheat'] },
+  쌈장: { allergens: ['soy', 'wheat', 'sesame'] },
+  초고추장: { allergens: ['soy', 'wheat'] },
+  돈가스소스: { allergens: ['soy', 'wheat', 'tomato'] },
+  빵가루: { names: ['습식빵가루'], allergens: ['wheat', 'soy', 'milk'], animal: 'dairy' },
+  핫케이크가루: {
+    names: ['팬케이크가루', '핫케이크믹스', '팬케이크믹스'],
+    allergens: ['wheat', 'milk', 'egg', 'soy'],
+    animal: 'dairy',
+  },
+  고추기름: { allergens: ['soy'] },
+  땅콩버터: { allergens: ['peanut'] },
+  계피가루: { names: ['시나몬가루', '시나몬'] },
+  레몬즙: { names: ['레몬'] },
+  와사비: { names: ['고추냉이'] },
+  연겨자: { names: ['겨자'] },
+  바질: { names: ['바질잎', '말린바질'] },
+  오트밀: { names: ['귀리', '퀵오트', '오트'], allergens: ['wheat'] },
+  건포도: {},
+  녹차: { names: ['녹차티백'] },
 
   // Vegetables and fruit
   대파: { names: ['파'] },
@@ -87,6 +108,18 @@ const FACTS: Readonly<Record<string, IngredientFacts>> = {
     animal: 'seafood',
   },
   단무지: {},
+  배추: { names: ['알배추', '알배기배추', '배춧잎'] },
+  브로콜리: {},
+  상추: { names: ['청상추', '적상추'] },
+  양상추: {},
+  청경채: {},
+  숙주: { names: ['숙주나물'] },
+  셀러리: {},
+  대추: {},
+  사과: { names: ['부사', '홍로'] },
+  바나나: {},
+  딸기: { names: ['생딸기', '냉동딸기'] },
+  귤: { names: ['감귤', '밀감', '노지귤'] },
 
   // Tofu, rice, noodles and bread
   두부: { names: ['부침두부', '찌개두부'], allergens: ['soy'] },
@@ -95,18 +128,33 @@ const FACTS: Readonly<Record<string, IngredientFacts>> = {
   쌀: { names: ['백미', '멥쌀'] },
   떡볶이떡: { names: ['떡', '쌀떡', '밀떡', '떡볶이용떡'], allergens: ['wheat'] },
   떡국떡: { names: ['떡국용떡', '가래떡'] },
+  찹쌀: {},
+  유부: { names: ['조미유부', '유부초밥용유부'], allergens: ['soy', 'wheat'] },
   소면: { names: ['국수', '중면', '국수면'], allergens: ['wheat'] },
   칼국수면: { names: ['칼국수'], allergens: ['wheat'] },
   당면: {},
-  스파게티면: { names: ['스파게티', '파스타면', '파스타'], allergens: ['wheat'] },
+  스파게티면: {
+    names: ['스파게티', '파스타면', '파스타', '펜네', '푸실리', '링귀네'],
+    allergens: ['wheat'],
+  },
+  마카로니: { allergens: ['wheat'] },
+  중화면: { names: ['중화생면', '짜장면면', '짬뽕면'], allergens: ['wheat'] },
+  메밀면: { names: ['소바', '메밀국수'], allergens: ['buckwheat', 'wheat'] },
   우동면: { names: ['우동', '우동사리'], allergens: ['wheat'] },
   라면: { names: ['라면사리', '봉지라면'], allergens: ['wheat', 'soy', 'beef'], animal: 'meat' },
+  돈가스: {
+    names: ['돈까스', '냉동돈가스', '등심돈가스', '치즈돈가스'],
+    allergens: ['pork', 'wheat', 'soy', 'milk', 'egg'],
+    animal: 'meat',
+  },
   만두: {
     names: ['냉동만두', '물만두', '교자'],
     allergens: ['wheat', 'pork', 'soy'],
     animal: 'meat',
   },
   식빵: { allergens: ['wheat', 'milk'], animal: 'dairy' },
+  또띠아: { names: ['토르티야', '또르띠아'], allergens: ['wheat', 'milk'], animal: 'dairy' },
+  꽃빵: { allergens: ['wheat', 'milk', 'soy'], animal: 'dairy' },
   김: { names: ['김밥김', '구운김', '조미김', '김가루'] },
 
   // Meat, eggs and dairy
@@ -151,7 +199,11 @@ const FACTS: Readonly<Record<string, IngredientFacts>> = {
     allergens: ['chicken'],
     animal: 'meat',
   },
-  햄: { names: ['슬라이스햄', '통조림햄', '캔햄'], allergens: ['pork'], animal: 'meat' },
+  햄: {
+    names: ['슬라이스햄', '통조림햄', '캔햄', '스팸', '런천미트'],
+    allergens: ['pork'],
+    animal: 'meat',
+  },
   소시지: {
     names: ['소세지', '비엔나소시지', '비엔나', '프랑크소시지'],
     allergens: ['pork'],
@@ -166,6 +218,11 @@ const FACTS: Readonly<Record<string, IngredientFacts>> = {
   슬라이스치즈: { names: ['체다치즈', '치즈'], allergens: ['milk'], animal: 'dairy' },
   모차렐라치즈: { names: ['피자치즈', '모짜렐라치즈'], allergens: ['milk'], animal: 'dairy' },
   파마산치즈: { names: ['파르메산치즈', '파마산'], allergens: ['milk'], animal: 'dairy' },
+  요거트: {
+    names: ['요구르트', '플레인요거트', '그릭요거트', '떠먹는요거트'],
+    allergens: ['milk'],
+    animal: 'dairy',
+  },
 
   // Fish and seafood
   오징어: { allergens: ['squid'], animal: 'seafood' },
@@ -188,9 +245,13 @@ const FACTS: Readonly<Record<string, IngredientFacts>> = {
   다시마: {},
   황태채: { names: ['황태', '북어채', '북어'], allergens: ['fish'], animal: 'seafood' },
   게맛살: { names: ['맛살'], allergens: ['fish', 'crab', 'wheat'], animal: 'seafood' },
+  연어: { names: ['생연어', '연어필렛'], allergens: ['fish'], animal: 'seafood' },
+  홍합: { allergens: ['shellfish'], animal: 'seafood' },
+  명란젓: { names: ['명란', '저염명란'], allergens: ['fish'], animal: 'seafood' },
 
   // Nuts
   호두: { allergens: ['walnut'] },
+  땅콩: { names: ['볶은땅콩'], allergens: ['peanut'] },
 };
 
 /** Ingredient key → every name that counts as it, key first. */

@@ -14,6 +14,7 @@ const MEAT_OR_SEAFOOD = new Set([
   '베이컨',
   '라면',
   '만두',
+  '돈가스',
   '오징어',
   '새우',
   '고등어',
@@ -29,6 +30,10 @@ const MEAT_OR_SEAFOOD = new Set([
   '멸치액젓',
   '새우젓',
   '가쓰오부시',
+  '쯔유',
+  '연어',
+  '홍합',
+  '명란젓',
 ]);
 const EGG_DAIRY_HONEY = new Set([
   '계란',
@@ -43,6 +48,11 @@ const EGG_DAIRY_HONEY = new Set([
   '식빵',
   '카레가루',
   '꿀',
+  '빵가루',
+  '핫케이크가루',
+  '또띠아',
+  '꽃빵',
+  '요거트',
 ]);
 const EXPECTED_ALLERGEN: readonly (readonly [key: string, allergen: AllergenKey])[] = [
   ['계란', 'egg'],

@@ -14,21 +14,26 @@ export const CUISINE_LABELS: Readonly<Record<RecipeCuisine, string>> = {
 };
 
 /** Finer grouping shown nowhere by itself; useful for variety when picking several suggestions. */
-export type DishType =
-  | '국·찌개'
-  | '볶음'
-  | '조림'
-  | '구이'
-  | '찜'
-  | '무침·나물'
-  | '전·부침'
-  | '밥'
-  | '죽'
-  | '면'
-  | '분식'
-  | '반찬'
-  | '샐러드'
-  | '튀김';
+export const DISH_TYPES = [
+  '국·찌개',
+  '볶음',
+  '조림',
+  '구이',
+  '찜',
+  '무침·나물',
+  '전·부침',
+  '밥',
+  '죽',
+  '면',
+  '분식',
+  '반찬',
+  '샐러드',
+  '튀김',
+  '빵·토스트',
+  '간식',
+] as const;
+
+export type DishType = (typeof DISH_TYPES)[number];
 
 export type RecipeDifficulty = 'easy' | 'medium' | 'hard';
 

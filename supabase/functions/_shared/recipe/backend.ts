@@ -6,6 +6,7 @@ import {
   type RecipeCollection,
 } from './builtin-engine.ts';
 import type { RecipeEngine } from './engine.ts';
+import { itemAllergyCheck, type ItemAllergyCheck } from './item-allergy.ts';
 import { nameMatches } from './names.ts';
 import { createOpenAiRecipeEngine } from './openai-engine.ts';
 import type { KitchenItem } from './types.ts';
@@ -17,6 +18,8 @@ export interface RecipeBackend {
   knowsIngredient(word: string): boolean;
   /** Whether an item can be the main ingredient of a dish (for choosing main items). */
   canLead(item: KitchenItem): boolean;
+  /** Whether an item may hold the allergy read from the request. */
+  hitsAllergy: ItemAllergyCheck;
 }
 
 export const COLLECTION: RecipeCollection = { recipes: RECIPES, synonyms: INGREDIENT_SYNONYMS };
@@ -27,16 +30,19 @@ export function recipeBackendFor(
 ): RecipeBackend {
   const settings = readEngineSettings(env);
   const knowsIngredient = (word: string) => collectionKnowsIngredient(collection, word);
+  const hitsAllergy = itemAllergyCheck(collection.recipes, collection.synonyms);
   if (settings.kind === 'openai') {
     return {
       engine: createOpenAiRecipeEngine(settings.chat),
       knowsIngredient,
       canLead: () => true,
+      hitsAllergy,
     };
   }
   return {
     engine: createBuiltinRecipeEngine(collection),
     knowsIngredient,
+    hitsAllergy,
     canLead: (item) =>
       collection.recipes.some((r) =>
         r.mainIngredients.some((m) => nameMatches(item.name, m.names)),

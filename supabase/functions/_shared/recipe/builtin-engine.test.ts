@@ -162,6 +162,7 @@ async function suggest(
     mainItems: mains,
     stock,
     allergy: readAllergy(o.allergy, knows),
+    seed: 'test',
   });
 }
 
@@ -183,12 +184,25 @@ describe('built-in suggestions', () => {
     assert.equal(first.fromMenu, false);
     assert.equal(plan.refs[0], 'kimchi-jjigae');
     assert.equal(plan.menuVerdict, 'applied');
-    assert.equal(plan.suggestions.length, 3);
-    assert.equal(new Set(plan.refs).size, 3);
+    assert.equal(plan.engine, 'builtin');
+    // No other recipe uses the picked kimchi: a dish without it is not worth a use.
+    assert.deepEqual(plan.refs, ['kimchi-jjigae']);
+  });
+
+  it('offers only recipes that use a main item, several when several do', async () => {
+    const plan = await suggest({}, stock, stock);
+    assert.equal(new Set(plan.refs).size, plan.refs.length);
+    assert.deepEqual([...plan.refs].sort(), ['gyeran-mari', 'kimchi-jjigae', 'oi-muchim']);
+    for (const s of plan.suggestions) {
+      assert.ok(
+        s.mainUsed.some((n) => stock.some((i) => i.name === n)),
+        JSON.stringify(s),
+      );
+    }
   });
 
   it('keeps to the diet', async () => {
-    const plan = await suggest({ diet: 'vegan' }, [], stock);
+    const plan = await suggest({ diet: 'vegan' }, stock, stock);
     assert.ok(
       plan.refs.every((r) => ['oi-muchim', 'dubu-jorim', 'tomato-pasta'].includes(r!)),
       String(plan.refs),
@@ -199,29 +213,42 @@ describe('built-in suggestions', () => {
   });
 
   it('leaves out recipes with the allergen, but not for an optional ingredient', async () => {
-    const plan = await suggest({ allergy: '돼지고기' }, [kimchi], stock);
-    assert.ok(!plan.refs.includes('kimchi-jjigae'));
+    const plan = await suggest({ allergy: '돼지고기' }, stock, stock);
+    assert.ok(plan.refs.length > 0 && !plan.refs.includes('kimchi-jjigae'));
     const sesame = await suggest({ allergy: '참깨' }, [cucumber], stock);
     assert.equal(sesame.refs[0], 'oi-muchim');
   });
 
   it('keeps to the cuisine', async () => {
-    const plan = await suggest({ cuisine: 'western' }, [], stock);
+    const tomato = item('30', '방울토마토');
+    const plan = await suggest({ cuisine: 'western' }, [tomato, egg], [...stock, tomato]);
     assert.deepEqual(plan.refs, ['tomato-pasta']);
   });
 
   it('uses an expired item only in thoroughly cooked dishes', async () => {
     const oldCucumber = item('20', '오이', -2);
-    const plan = await suggest({}, [oldCucumber], [oldCucumber, egg]);
-    assert.ok(!plan.refs.includes('oi-muchim'));
+    const plan = await suggest({}, [oldCucumber, egg], [oldCucumber, egg]);
+    assert.deepEqual(plan.refs, ['gyeran-mari']);
   });
 
   it('makes the menu the first suggestion when it names a dish that fits', async () => {
-    const plan = await suggest({ menu: '김치 찌개' }, [egg], stock);
+    const plan = await suggest({ menu: '김치 찌개' }, [kimchi, egg], stock);
     assert.equal(plan.refs[0], 'kimchi-jjigae');
     assert.equal(plan.suggestions[0]!.fromMenu, true);
     assert.ok(plan.suggestions.slice(1).every((s) => !s.fromMenu));
     assert.equal(plan.menuVerdict, 'applied');
+  });
+
+  it('tells a dish of the collection that uses no main item, and a dish it does not have', async () => {
+    const unmatched = await suggest({ menu: '김치찌개' }, [egg], stock);
+    assert.equal(unmatched.menuVerdict, 'unmatched');
+    assert.deepEqual(unmatched.refs, ['gyeran-mari']);
+    for (const menu of ['마라탕', '연어 스테이크', '두부 요리']) {
+      const plan = await suggest({ menu }, [egg], stock);
+      assert.equal(plan.menuVerdict, 'not_in_collection', menu);
+      assert.deepEqual(plan.refs, ['gyeran-mari'], menu);
+      assert.ok(plan.suggestions.every((s) => !s.fromMenu));
+    }
   });
 
   it('ignores a menu that is not a dish it knows or does not fit the diet', async () => {
@@ -229,7 +256,7 @@ describe('built-in suggestions', () => {
       ['자동차', 'none'],
       ['김치찌개', 'vegan'],
     ] as const) {
-      const plan = await suggest({ menu, diet }, [], stock);
+      const plan = await suggest({ menu, diet }, stock, stock);
       assert.equal(plan.menuVerdict, 'ignored', menu);
       assert.ok(plan.suggestions.every((s) => !s.fromMenu));
     }
@@ -237,7 +264,7 @@ describe('built-in suggestions', () => {
 
   it('fails cleanly when nothing fits', async () => {
     await assert.rejects(
-      suggest({ cuisine: 'japanese' }, [], stock),
+      suggest({ cuisine: 'japanese' }, stock, stock),
       (e: Error & { status?: number }) => e.status === 422,
     );
   });

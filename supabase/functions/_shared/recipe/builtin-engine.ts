@@ -3,17 +3,20 @@ import {
   type CuratedRecipe,
   type IngredientSynonyms,
 } from '../recipe-collection/types.ts';
-import { ingredientHitsAllergy } from './allergy.ts';
 import {
   fitsAllergy,
   fitsDiet,
   menuMatches,
   pickRecipes,
+  servedIngredients,
+  type PickRequest,
   type RankedRecipe,
 } from './builtin-ranking.ts';
-import { EngineFailure, type RecipeEngine } from './engine.ts';
+import { looksLikeDish } from './dish-words.ts';
+import { EngineFailure, NO_FIT_MESSAGE, type RecipeEngine } from './engine.ts';
 import { ingredientNames } from './ingredient-match.ts';
-import type { RecipeSuggestion } from './types.ts';
+import { itemAllergyCheck } from './item-allergy.ts';
+import type { MenuVerdict, RecipeSuggestion } from './types.ts';
 
 export interface RecipeCollection {
   recipes: readonly CuratedRecipe[];
@@ -35,13 +38,30 @@ function toSuggestion(r: RankedRecipe, fromMenu: boolean): RecipeSuggestion {
   };
 }
 
+const NO_FIT = () => new EngineFailure('no recipe fits', NO_FIT_MESSAGE, 422);
+
 /** Recipes from the curated collection, matched and scored against the user's items; no network. */
 export function createBuiltinRecipeEngine(collection: RecipeCollection): RecipeEngine {
   const byId = new Map(collection.recipes.map((r) => [r.id, r]));
+  const hitsAllergy = itemAllergyCheck(collection.recipes, collection.synonyms);
   return {
-    async suggest({ options, mainItems, stock, allergy }) {
+    async suggest({ options, mainItems, stock: allStock, allergy, seed }) {
+      // An item that may hold the allergen is neither used nor built on.
+      const stock = allStock.filter((i) => !hitsAllergy(i, allergy));
+      const mains = mainItems.filter((i) => !hitsAllergy(i, allergy));
+      const pick = (recipes: readonly CuratedRecipe[], rest: Partial<PickRequest>) =>
+        pickRecipes(recipes, collection.synonyms, {
+          options,
+          allergy,
+          mains,
+          stock,
+          count: SUGGESTION_COUNT,
+          seed,
+          ...rest,
+        });
+
       let menuPick: RankedRecipe | null = null;
-      let menuVerdict: 'applied' | 'ignored' = 'applied';
+      let menuVerdict: MenuVerdict = 'applied';
       if (options.menu.trim()) {
         const candidates = collection.recipes
           .map((r) => ({ r, m: menuMatches(options.menu, r) }))
@@ -52,37 +72,24 @@ export function createBuiltinRecipeEngine(collection: RecipeCollection): RecipeE
         );
         if (fitting) {
           menuPick =
-            pickRecipes(
-              [fitting.r],
-              collection.synonyms,
-              { ...options, cuisine: 'any' },
-              allergy,
-              mainItems,
-              stock,
-              1,
-            )[0] ?? null;
+            pick([fitting.r], { options: { ...options, cuisine: 'any' }, count: 1 })[0] ?? null;
+          if (!menuPick) menuVerdict = 'unmatched';
+        } else if (candidates.length === 0 && looksLikeDish(options.menu, collection.synonyms)) {
+          menuVerdict = 'not_in_collection';
+        } else {
+          menuVerdict = 'ignored';
         }
-        if (!menuPick) menuVerdict = 'ignored';
       }
-      const rest = pickRecipes(
-        collection.recipes,
-        collection.synonyms,
-        options,
-        allergy,
-        mainItems,
-        stock,
-        SUGGESTION_COUNT - (menuPick ? 1 : 0),
-        new Set(menuPick ? [menuPick.recipe.id] : []),
-      );
-      const picked = [...(menuPick ? [menuPick] : []), ...rest];
-      if (picked.length === 0) {
-        throw new EngineFailure(
-          'no recipe fits',
-          '조건에 맞는 레시피를 찾지 못했어요. 재료나 조건을 바꿔 보세요.',
-          422,
-        );
-      }
+      const chosen = menuPick ? [menuPick] : [];
+      const rest = pick(collection.recipes, {
+        count: SUGGESTION_COUNT - chosen.length,
+        exclude: new Set(chosen.map((c) => c.recipe.id)),
+        chosen,
+      });
+      const picked = [...chosen, ...rest];
+      if (picked.length === 0) throw NO_FIT();
       return {
+        engine: 'builtin',
         suggestions: picked.map((r) => toSuggestion(r, r === menuPick)),
         refs: picked.map((r) => r.recipe.id),
         menuVerdict,
@@ -96,21 +103,17 @@ export function createBuiltinRecipeEngine(collection: RecipeCollection): RecipeE
         collection.recipes.find((r) => menuMatches(suggestion.title, r) === 2);
       if (!recipe) throw new EngineFailure(`unknown recipe ${ref ?? '(none)'}`);
       return {
+        engine: 'builtin',
         title: recipe.title,
         servings: recipe.servings,
         minutes: recipe.minutes,
-        ingredients: recipe.ingredients
-          // An optional ingredient that may hold the allergen is simply left out.
-          .filter(
-            (ing) =>
-              !(ing.optional && ingredientHitsAllergy(ing.name, ing.allergens ?? [], allergy)),
-          )
-          .map((ing) => ({
-            name: ing.optional ? `${ing.name} (선택)` : ing.name,
-            amount: ing.amount,
-            names: ingredientNames(ing, collection.synonyms),
-            allergens: [...(ing.allergens ?? [])],
-          })),
+        // An optional ingredient that may hold the allergen is simply left out.
+        ingredients: servedIngredients(recipe, allergy).map((ing) => ({
+          name: ing.optional ? `${ing.name} (선택)` : ing.name,
+          amount: ing.amount,
+          names: ingredientNames(ing, collection.synonyms),
+          allergens: [...(ing.allergens ?? [])],
+        })),
         steps: recipe.steps.map((s) => ({
           text: s.text,
           ...(s.timerSeconds ? { timerSeconds: s.timerSeconds } : {}),

@@ -1,8 +1,10 @@
+import type { ModelCost } from '../quota.ts';
 import type { AllergenKey } from '../recipe-collection/types.ts';
 import type { AllergyProfile } from './allergy.ts';
 import type {
-  InputVerdict,
   KitchenItem,
+  MenuVerdict,
+  RecipeEngineKind,
   RecipeRequestOptions,
   RecipeStep,
   RecipeSuggestion,
@@ -15,13 +17,16 @@ export interface SuggestRequest {
   /** Every in-stock food item the recipes may use. */
   stock: KitchenItem[];
   allergy: AllergyProfile;
+  /** Varies the choice among equally fitting recipes from one session to another. */
+  seed: string;
 }
 
 export interface SuggestPlan {
+  engine: RecipeEngineKind;
   suggestions: RecipeSuggestion[];
   /** Per suggestion, the engine's own reference (a collection recipe id), kept for the detail. */
   refs: (string | null)[];
-  menuVerdict: InputVerdict;
+  menuVerdict: MenuVerdict;
 }
 
 export interface DetailRequest {
@@ -45,6 +50,7 @@ export interface DraftIngredient {
 }
 
 export interface DetailDraft {
+  engine: RecipeEngineKind;
   title: string;
   servings: number;
   minutes: number;
@@ -59,7 +65,10 @@ export interface RecipeEngine {
   detail(request: DetailRequest): Promise<DetailDraft>;
 }
 
-/** The engine could not produce a usable answer; nothing is charged for it. */
+/** The refusal when no recipe fits the items and the options. */
+export const NO_FIT_MESSAGE = '조건에 맞는 레시피를 찾지 못했어요. 재료나 조건을 바꿔 보세요.';
+
+/** The engine could not produce a usable answer; `cost` says whether a model was paid for it. */
 export class EngineFailure extends Error {
   constructor(
     message: string,
@@ -67,6 +76,7 @@ export class EngineFailure extends Error {
     readonly userMessage = '레시피를 만들지 못했어요. 잠시 후 다시 시도해 주세요.',
     /** 422 when the request cannot be met, 502 when the generator failed. */
     readonly status = 502,
+    readonly cost: ModelCost = 'none',
   ) {
     super(message);
   }

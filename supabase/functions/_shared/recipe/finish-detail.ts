@@ -23,6 +23,7 @@ export function finishDetail(
       : { name: ing.name, amount: ing.amount, fromFridge: false };
   });
   return {
+    engine: draft.engine,
     title: draft.title,
     servings: draft.servings,
     minutes: draft.minutes,

@@ -1,8 +1,4 @@
-import type {
-  CuratedIngredient,
-  CuratedRecipe,
-  IngredientSynonyms,
-} from '../recipe-collection/types.ts';
+import type { CuratedIngredient, IngredientSynonyms } from '../recipe-collection/types.ts';
 import { nameMatches } from './names.ts';
 import type { KitchenItem } from './types.ts';
 
@@ -28,16 +24,4 @@ export function bestItemFor(
   if (candidates.length === 0) return null;
   const rank = (i: KitchenItem) => (i.expired ? 1e6 - (i.daysLeft ?? 0) : (i.daysLeft ?? 1e5));
   return [...candidates].sort((a, b) => rank(a) - rank(b))[0] ?? null;
-}
-
-export function recipeUsesItem(
-  recipe: CuratedRecipe,
-  synonyms: IngredientSynonyms,
-  item: KitchenItem,
-): 'main' | 'ingredient' | null {
-  if (recipe.mainIngredients.some((m) => nameMatches(item.name, m.names))) return 'main';
-  if (recipe.ingredients.some((ing) => nameMatches(item.name, ingredientNames(ing, synonyms)))) {
-    return 'ingredient';
-  }
-  return null;
 }

@@ -1,8 +1,23 @@
 import { chatJson, ChatFailure } from '../ai/chat.ts';
-import { isObject, list, num, optionalText, ShapeError, text, textList } from '../ai/check.ts';
+import {
+  clippedText,
+  isObject,
+  leadingList,
+  nameList,
+  num,
+  optionalText,
+  ShapeError,
+} from '../ai/check.ts';
+import {
+  clipText,
+  fitPrompt,
+  nearestExpiryFirst,
+  PROMPT_ITEMS,
+  PROMPT_NAME_LENGTH,
+} from '../ai/prompt-limits.ts';
 import type { ChatSettings } from '../ai/settings.ts';
 import { EngineFailure, type DetailDraft, type RecipeEngine, type SuggestPlan } from './engine.ts';
-import type { RecipeStep, RecipeSuggestion } from './types.ts';
+import type { KitchenItem, RecipeStep, RecipeSuggestion } from './types.ts';
 
 const SUGGEST_PROMPT = `너는 한국 가정 요리 도우미야. 사용자의 재료와 조건으로 집에서 만들 수 있는 실제 요리를 추천해.
 JSON 객체 하나로만 답해:
@@ -22,19 +37,19 @@ const DETAIL_PROMPT = `너는 한국 가정 요리 도우미야. 주어진 추�
 function readSuggestion(raw: unknown, i: number, menuGiven: boolean): RecipeSuggestion {
   if (!isObject(raw)) throw new ShapeError(`suggestions[${i}] is not an object`);
   return {
-    title: text(raw.title, 'title', 60),
-    summary: text(raw.summary, 'summary', 300),
+    title: clippedText(raw.title, 'title', 60),
+    summary: clippedText(raw.summary, 'summary', 300),
     minutes: Math.round(num(raw.minutes, 'minutes', 1, 600)),
-    difficulty: text(raw.difficulty, 'difficulty', 10),
-    mainUsed: textList(raw.mainUsed, 'mainUsed', 10, 40),
-    needToBuy: textList(raw.needToBuy, 'needToBuy', 20, 40),
+    difficulty: clippedText(raw.difficulty, 'difficulty', 10),
+    mainUsed: nameList(raw.mainUsed, 'mainUsed', 10, PROMPT_NAME_LENGTH),
+    needToBuy: nameList(raw.needToBuy, 'needToBuy', 20, PROMPT_NAME_LENGTH),
     fromMenu: menuGiven && raw.fromMenu === true,
   };
 }
 
 function readStep(raw: unknown, i: number): RecipeStep {
   if (!isObject(raw)) throw new ShapeError(`steps[${i}] is not an object`);
-  const step: RecipeStep = { text: text(raw.text, 'step', 500) };
+  const step: RecipeStep = { text: clippedText(raw.text, 'step', 500) };
   const seconds =
     raw.timerSeconds === undefined || raw.timerSeconds === null
       ? 0
@@ -50,12 +65,18 @@ function readStep(raw: unknown, i: number): RecipeStep {
 async function ask(
   settings: ChatSettings,
   system: string,
-  user: unknown,
+  prompt: string,
 ): Promise<Record<string, unknown>> {
   try {
-    return await chatJson(settings, system, JSON.stringify(user));
+    return await chatJson(settings, system, prompt);
   } catch (e) {
-    throw new EngineFailure(e instanceof ChatFailure ? e.message : String(e));
+    if (!(e instanceof ChatFailure)) throw e;
+    throw new EngineFailure(
+      e.message,
+      undefined,
+      undefined,
+      e.answered ? 'answered' : 'unanswered',
+    );
   }
 }
 
@@ -63,36 +84,65 @@ function fitted<T>(read: () => T): T {
   try {
     return read();
   } catch (e) {
-    if (e instanceof ShapeError) throw new EngineFailure(`model reply does not fit: ${e.message}`);
-    throw e;
+    if (!(e instanceof ShapeError)) throw e;
+    throw new EngineFailure(
+      `model reply does not fit: ${e.message}`,
+      undefined,
+      undefined,
+      'answered',
+    );
   }
 }
+
+/** The items a prompt lists besides the main items: nearest their expiry first, up to the cap. */
+const promptStock = (stock: readonly KitchenItem[], mains: readonly KitchenItem[]) => {
+  const skip = new Set(mains.map((m) => m.id));
+  return nearestExpiryFirst(stock.filter((s) => !skip.has(s.id))).slice(
+    0,
+    Math.max(PROMPT_ITEMS - mains.length, 0),
+  );
+};
 
 /** Recipes written by a language model behind an OpenAI-compatible chat endpoint. */
 export function createOpenAiRecipeEngine(settings: ChatSettings): RecipeEngine {
   return {
     async suggest({ options, mainItems, stock }) {
-      const reply = await ask(settings, SUGGEST_PROMPT, {
-        menu: options.menu,
-        cuisine: options.cuisine,
-        diet: options.diet,
-        allergy: options.allergy,
-        mainItems: mainItems.map((i) => ({
-          name: i.name,
-          daysLeft: i.daysLeft,
-          expired: i.expired,
-        })),
-        otherItems: stock
-          .filter((s) => !mainItems.some((m) => m.id === s.id))
-          .map((i) => ({ name: i.name, expired: i.expired })),
+      const others = promptStock(stock, mainItems);
+      const sent: KitchenItem[] = [...mainItems];
+      const prompt = fitPrompt(others, (fitting) => {
+        sent.length = mainItems.length;
+        sent.push(...fitting);
+        return JSON.stringify({
+          menu: options.menu,
+          cuisine: options.cuisine,
+          diet: options.diet,
+          allergy: options.allergy,
+          mainItems: mainItems.map((i) => ({
+            name: clipText(i.name),
+            daysLeft: i.daysLeft,
+            expired: i.expired,
+          })),
+          otherItems: fitting.map((i) => ({ name: clipText(i.name), expired: i.expired })),
+        });
       });
+      const reply = await ask(settings, SUGGEST_PROMPT, prompt);
       const menuGiven = options.menu.trim() !== '';
-      const stockNames = new Set(stock.map((s) => s.name));
+      // The model names items as it was sent them; the reply carries their full names again.
+      const fullNames = new Map<string, string>();
+      for (const s of sent)
+        if (!fullNames.has(clipText(s.name))) fullNames.set(clipText(s.name), s.name);
       return fitted((): SuggestPlan => {
-        const suggestions = list(reply.suggestions, 'suggestions', 1, 5, (raw, i) =>
+        const suggestions = leadingList(reply.suggestions, 'suggestions', 1, 5, (raw, i) =>
           readSuggestion(raw, i, menuGiven),
-        ).map((s) => ({ ...s, mainUsed: s.mainUsed.filter((n) => stockNames.has(n)) }));
+        ).map((s) => ({
+          ...s,
+          mainUsed: s.mainUsed.flatMap((n) => {
+            const full = fullNames.get(n);
+            return full === undefined ? [] : [full];
+          }),
+        }));
         return {
+          engine: 'model',
           suggestions,
           refs: suggestions.map(() => null),
           menuVerdict: menuGiven && reply.menuApplied !== true ? 'ignored' : 'applied',
@@ -101,23 +151,30 @@ export function createOpenAiRecipeEngine(settings: ChatSettings): RecipeEngine {
     },
 
     async detail({ suggestion, stock, allergyText, diet }) {
-      const reply = await ask(settings, DETAIL_PROMPT, {
-        suggestion: {
-          title: suggestion.title,
-          summary: suggestion.summary,
-          mainUsed: suggestion.mainUsed,
-        },
-        diet,
-        allergy: allergyText,
-        items: stock.map((s) => ({ id: s.id, name: s.name, expired: s.expired })),
-      });
+      const used = new Set(suggestion.mainUsed);
+      const mains = stock.filter((s) => used.has(s.name));
+      const items = [...mains, ...promptStock(stock, mains)].slice(0, PROMPT_ITEMS);
+      const prompt = fitPrompt(items, (fitting) =>
+        JSON.stringify({
+          suggestion: {
+            title: suggestion.title,
+            summary: suggestion.summary,
+            mainUsed: suggestion.mainUsed.map((n) => clipText(n)),
+          },
+          diet,
+          allergy: allergyText,
+          items: fitting.map((s) => ({ id: s.id, name: clipText(s.name), expired: s.expired })),
+        }),
+      );
+      const reply = await ask(settings, DETAIL_PROMPT, prompt);
       return fitted((): DetailDraft => ({
-        title: text(reply.title, 'title', 60),
+        engine: 'model',
+        title: clippedText(reply.title, 'title', 60),
         servings: Math.round(num(reply.servings, 'servings', 1, 20)),
         minutes: Math.round(num(reply.minutes, 'minutes', 1, 600)),
-        ingredients: list(reply.ingredients, 'ingredients', 1, 40, (raw, i) => {
+        ingredients: leadingList(reply.ingredients, 'ingredients', 1, 40, (raw, i) => {
           if (!isObject(raw)) throw new ShapeError(`ingredients[${i}] is not an object`);
-          const name = text(raw.name, 'ingredient', 40);
+          const name = clippedText(raw.name, 'ingredient', PROMPT_NAME_LENGTH);
           const userItemId = typeof raw.userItemId === 'string' ? raw.userItemId : undefined;
           return {
             name,
@@ -127,8 +184,8 @@ export function createOpenAiRecipeEngine(settings: ChatSettings): RecipeEngine {
             ...(userItemId ? { userItemId } : {}),
           };
         }),
-        steps: list(reply.steps, 'steps', 1, 30, readStep),
-        tips: textList(reply.tips, 'tips', 10, 300),
+        steps: leadingList(reply.steps, 'steps', 1, 30, readStep),
+        tips: nameList(reply.tips, 'tips', 10, 300),
       }));
     },
   };

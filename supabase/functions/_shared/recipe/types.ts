@@ -3,6 +3,13 @@
 export type Cuisine = 'any' | 'korean' | 'japanese' | 'chinese' | 'western' | 'fusion';
 export type Diet = 'none' | 'vegetarian' | 'vegan';
 export type InputVerdict = 'applied' | 'ignored';
+/**
+ * How the wanted menu was taken: also "not_in_collection" (a dish the built-in collection has no
+ * recipe for) and "unmatched" (a dish of the collection that uses none of the main items).
+ */
+export type MenuVerdict = InputVerdict | 'not_in_collection' | 'unmatched';
+/** What wrote a session or a detail: the curated collection or a language model. */
+export type RecipeEngineKind = 'builtin' | 'model';
 
 export interface RecipeRequestOptions {
   menu: string;
@@ -29,7 +36,10 @@ export interface RecipeSessionOptions {
   hasAllergy: boolean;
   includeExpired: boolean;
   auto: boolean;
-  inputCheck: { menu: InputVerdict; allergy: InputVerdict };
+  inputCheck: { menu: MenuVerdict; allergy: InputVerdict };
+  engine: RecipeEngineKind;
+  /** Names of main items no suggestion uses. */
+  unusedMains: string[];
 }
 
 export interface RecipeIngredient {
@@ -54,6 +64,7 @@ export interface RecipeDetail {
   tips: string[];
   allergyWarnings?: string[];
   expiredUsed?: string[];
+  engine?: RecipeEngineKind;
 }
 
 /** One in-stock food item of the user, as the engines see it. */

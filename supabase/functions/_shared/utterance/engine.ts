@@ -1,6 +1,8 @@
 import { chatJson, ChatFailure } from '../ai/chat.ts';
-import { isObject, list, ShapeError, text } from '../ai/check.ts';
+import { clippedText, isObject, leadingList, ShapeError } from '../ai/check.ts';
+import { clipText, fitPrompt, PROMPT_NAME_LENGTH, PROMPT_STORAGES } from '../ai/prompt-limits.ts';
 import type { EngineSettings } from '../ai/settings.ts';
+import type { ModelCost } from '../quota.ts';
 import { toDashDate, validDate, type CalendarDate } from '../kst-date.ts';
 import type { SubLocation } from './lexicon.ts';
 import { parseUtterance, type SpokenItem } from './parse.ts';
@@ -12,7 +14,15 @@ export interface UtteranceEngine {
   parse(transcript: string, ctx: UtteranceContext, today: CalendarDate): Promise<VoiceItem[]>;
 }
 
-export class UtteranceFailure extends Error {}
+/** No usable parse; `cost` says whether a model was paid for it. */
+export class UtteranceFailure extends Error {
+  constructor(
+    message: string,
+    readonly cost: ModelCost = 'none',
+  ) {
+    super(message);
+  }
+}
 
 /** At most this many items are taken from one utterance. */
 export const MAX_VOICE_ITEMS = 30;
@@ -35,7 +45,7 @@ const SUBS: SubLocation[] = ['냉장', '냉동', '상온'];
 /** Reads one item of a model reply into a spoken item; ids outside the caller's storages are dropped. */
 export function spokenFromModel(raw: unknown, i: number, ctx: UtteranceContext): SpokenItem {
   if (!isObject(raw)) throw new ShapeError(`items[${i}] is not an object`);
-  const name = text(raw.name, `items[${i}].name`, 40);
+  const name = clippedText(raw.name, `items[${i}].name`, PROMPT_NAME_LENGTH);
   const quantity =
     typeof raw.quantity === 'number' && Number.isFinite(raw.quantity) && raw.quantity >= 1
       ? Math.min(999, Math.floor(raw.quantity))
@@ -76,31 +86,33 @@ export function createOpenAiUtteranceEngine(
 ): UtteranceEngine {
   return {
     async parse(transcript, ctx, today) {
-      const prompt = JSON.stringify({
-        today: toDashDate(today),
-        storages: ctx.storages.map((s) => ({
-          id: s.id,
-          name: s.name,
-          kind: s.kind,
-          contentKind: s.contentKind,
-        })),
-        utterance: transcript,
-      });
+      const prompt = fitPrompt(ctx.storages.slice(0, PROMPT_STORAGES), (storages) =>
+        JSON.stringify({
+          today: toDashDate(today),
+          storages: storages.map((s) => ({
+            id: s.id,
+            name: clipText(s.name),
+            kind: s.kind,
+            contentKind: s.contentKind,
+          })),
+          utterance: transcript,
+        }),
+      );
       let reply: Record<string, unknown>;
       try {
         reply = await chatJson(settings.chat, SYSTEM_PROMPT, prompt);
       } catch (e) {
-        throw new UtteranceFailure(e instanceof ChatFailure ? e.message : String(e));
+        if (!(e instanceof ChatFailure)) throw e;
+        throw new UtteranceFailure(e.message, e.answered ? 'answered' : 'unanswered');
       }
       const index = indexCatalogue(ctx.catalogue);
       try {
-        return list(reply.items, 'items', 0, MAX_VOICE_ITEMS, (raw, i) =>
+        return leadingList(reply.items, 'items', 0, MAX_VOICE_ITEMS, (raw, i) =>
           spokenFromModel(raw, i, ctx),
         ).map((spoken) => resolveItem(spoken, ctx, index, today));
       } catch (e) {
-        if (e instanceof ShapeError)
-          throw new UtteranceFailure(`model reply does not fit: ${e.message}`);
-        throw e;
+        if (!(e instanceof ShapeError)) throw e;
+        throw new UtteranceFailure(`model reply does not fit: ${e.message}`, 'answered');
       }
     },
   };
