@@ -76,6 +76,24 @@ export type Database = {
         };
         Relationships: [];
       };
+      ai_failed_calls: {
+        Row: {
+          user_id: string;
+          day: string;
+          calls: number;
+        };
+        Insert: {
+          user_id: string;
+          day: string;
+          calls?: number;
+        };
+        Update: {
+          user_id?: string;
+          day?: string;
+          calls?: number;
+        };
+        Relationships: [];
+      };
       ai_plan_limits: {
         Row: {
           plan: string;
@@ -612,6 +630,24 @@ export type Database = {
         };
         Relationships: [];
       };
+      storage_share_log: {
+        Row: {
+          user_id: string;
+          address_digest: string;
+          shared_at: string;
+        };
+        Insert: {
+          user_id: string;
+          address_digest: string;
+          shared_at?: string;
+        };
+        Update: {
+          user_id?: string;
+          address_digest?: string;
+          shared_at?: string;
+        };
+        Relationships: [];
+      };
       storages: {
         Row: {
           storage_id: number;
@@ -769,14 +805,22 @@ export type Database = {
       accept_pending_invitations: { Args: Record<PropertyKey, never>; Returns: number };
       ad_reward_verification_on: { Args: Record<PropertyKey, never>; Returns: boolean };
       ai_bonus_cap: { Args: Record<PropertyKey, never>; Returns: number };
-      ai_charge: {
+      ai_charge_for: {
         Args: {
+          p_uid: string | null;
           p_feature: string | null;
         };
         Returns: Json;
       };
       ai_current_month: { Args: Record<PropertyKey, never>; Returns: string };
       ai_empty_parse_daily_limit: { Args: Record<PropertyKey, never>; Returns: number };
+      ai_failed_call_daily_limit: { Args: Record<PropertyKey, never>; Returns: number };
+      ai_model_call_failed: {
+        Args: {
+          p_reservation: string | null;
+        };
+        Returns: Json;
+      };
       ai_open_reservation: {
         Args: {
           p_uid: string | null;
@@ -805,8 +849,16 @@ export type Database = {
         };
         Returns: boolean;
       };
-      ai_reserve: {
+      ai_release_for: {
         Args: {
+          p_user_id: string | null;
+          p_reservation: string | null;
+        };
+        Returns: boolean;
+      };
+      ai_reserve_for: {
+        Args: {
+          p_user_id: string | null;
           p_feature: string | null;
         };
         Returns: Json;
@@ -960,13 +1012,6 @@ export type Database = {
         };
         Returns: Json;
       };
-      recipe_detail_state: {
-        Args: {
-          p_session_id: string | null;
-          p_index: number | null;
-        };
-        Returns: Json;
-      };
       recipe_kitchen_items: { Args: Record<PropertyKey, never>; Returns: Json };
       recipe_reserve_detail: {
         Args: {
@@ -978,14 +1023,6 @@ export type Database = {
       recipe_session_json: {
         Args: {
           p_session: unknown | null;
-        };
-        Returns: Json;
-      };
-      recipe_store_detail: {
-        Args: {
-          p_session_id: string | null;
-          p_index: number | null;
-          p_detail: Json | null;
         };
         Returns: Json;
       };
@@ -1001,16 +1038,6 @@ export type Database = {
       recipe_store_reserved_session: {
         Args: {
           p_reservation: string | null;
-          p_request_key: string | null;
-          p_main_items: Json | null;
-          p_suggestions: Json | null;
-          p_suggestion_refs: Json | null;
-          p_options: Json | null;
-        };
-        Returns: Json;
-      };
-      recipe_store_session: {
-        Args: {
           p_request_key: string | null;
           p_main_items: Json | null;
           p_suggestions: Json | null;
@@ -1072,6 +1099,7 @@ export type Database = {
         };
         Returns: Json;
       };
+      share_storage_hourly_limit: { Args: Record<PropertyKey, never>; Returns: number };
       storage_icon_for: {
         Args: {
           p_kind: string | null;

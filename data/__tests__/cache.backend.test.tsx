@@ -195,8 +195,8 @@ describe('the change feed', () => {
     });
     expect(shared.data).toEqual({ status: 'added' });
     const member = await signedInClient(memberAccount);
-    const items: Seen<{ user_item_name: string }[]> = { current: undefined };
-    const counts: Seen<{ item_count: number }[]> = { current: undefined };
+    const items: Seen<{ user_item_name: string | null }[]> = { current: undefined };
+    const counts: Seen<{ item_count: number | null }[]> = { current: undefined };
     function MemberScreens() {
       items.current =
         useTableQuery(
