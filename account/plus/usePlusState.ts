@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 
 import { routeParams } from '@/domain/hrefs';
 import { usePlusInterest, useRegisterPlusInterest } from '@/data/plus';
-import { useAiQuota, useRefreshAiQuota } from '@/data/quota';
+import { useAiQuota } from '@/data/quota';
 import { useToast } from '@/ui';
 
 import { plusSourceOf } from './plusTexts';
@@ -11,8 +11,9 @@ import { plusSourceOf } from './plusTexts';
 export function usePlusState() {
   const { from } = routeParams.plus(useLocalSearchParams());
   const source = plusSourceOf(from);
+  // A failed read counts as the free plan, not registered: the page is mostly fixed text, and
+  // registering again changes nothing.
   const plan = useAiQuota('recipe');
-  const refreshAiQuota = useRefreshAiQuota();
   const isPlus = plan.quota.plan === 'plus';
   const interest = usePlusInterest();
   const { register, isPending } = useRegisterPlusInterest();
@@ -37,14 +38,7 @@ export function usePlusState() {
     }
   };
 
-  // Unread, the page would offer a plus user the registration, or a registered one again.
-  const error = plan.error ?? (registeredNow ? null : interest.error);
-  const retry = () => {
-    if (plan.error) void refreshAiQuota();
-    if (interest.error) interest.refetch();
-  };
-
-  return { isPlus, registered, registering: isPending, onRegister, toast, error, retry };
+  return { isPlus, registered, registering: isPending, onRegister, toast };
 }
 
 export type PlusState = ReturnType<typeof usePlusState>;
