@@ -42,6 +42,12 @@ export type { CategoryChipProps } from './controls/CategoryChip';
 export { Sheet } from './sheet/Sheet';
 export type { SheetProps } from './sheet/Sheet';
 export { ModalLayer } from './sheet/ModalLayer';
+export { announce } from './a11y/announce';
+export { useReducedMotion } from './a11y/useReducedMotion';
+export { useScreenHeading } from './a11y/useScreenHeading';
+export { pressKeys } from './a11y/pressKeys';
+export { pressedState } from './a11y/pressedState';
+
 export { Screen } from './screen/Screen';
 export { ScreenFooter } from './screen/ScreenFooter';
 export { ScreenScroll } from './screen/ScreenScroll';

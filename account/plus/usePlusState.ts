@@ -1,6 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
+import { routeParams } from '@/domain/hrefs';
 import { usePlusInterest, useRegisterPlusInterest } from '@/data/plus';
 import { useAiQuota } from '@/data/quota';
 import { useSinglePress, useToast } from '@/ui';
@@ -8,7 +9,7 @@ import { useSinglePress, useToast } from '@/ui';
 import { plusSourceOf } from './plusTexts';
 
 export function usePlusState() {
-  const { from } = useLocalSearchParams<{ from?: string }>();
+  const { from } = routeParams.plus(useLocalSearchParams());
   const source = plusSourceOf(from);
   // A failed read counts as the free plan, not registered: the page is mostly fixed text, and
   // registering again changes nothing.

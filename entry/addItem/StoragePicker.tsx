@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Storage } from '@/data/items/types';
-import { colors, Icon, radius, Sheet, Txt } from '@/ui';
+import { colors, Icon, pressedState, radius, Sheet, Txt } from '@/ui';
 
 type Props = {
   visible: boolean;
@@ -13,8 +13,15 @@ type Props = {
 
 export function StoragePicker({ visible, storages, selectedId, onChoose, onClose }: Props) {
   return (
-    <Sheet open={visible} onClose={onClose} dim="picker" margin={24} style={styles.dialog}>
-      <Txt weight="bold" size={17} style={styles.title}>
+    <Sheet
+      open={visible}
+      onClose={onClose}
+      title="보관장소 선택"
+      dim="picker"
+      margin={24}
+      style={styles.dialog}
+    >
+      <Txt weight="bold" size={17} style={styles.title} accessibilityRole="header">
         보관장소 선택
       </Txt>
       {storages.map((storage) => {
@@ -23,7 +30,7 @@ export function StoragePicker({ visible, storages, selectedId, onChoose, onClose
           <Pressable
             key={storage.id}
             accessibilityRole="button"
-            aria-selected={selected}
+            {...pressedState(selected)}
             onPress={() => onChoose(storage.id)}
             style={styles.row}
           >

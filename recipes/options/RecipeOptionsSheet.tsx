@@ -40,6 +40,7 @@ export function RecipeOptionsSheet({ visible, value, onApply, onClose }: RecipeO
     <Sheet
       open={visible}
       onClose={onClose}
+      title="요리 옵션"
       placement="bottom"
       heightShare={0.88}
       style={styles.sheet}

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RecipeDetail } from '@/data/recipes';
-import { colors, Icon, radius, Sheet, Stepper, Txt } from '@/ui';
+import { colors, Icon, pressKeys, radius, Sheet, Stepper, Txt } from '@/ui';
 
 import { CheckBox, SheetFooter, SheetHeading } from './SheetParts';
 import { useCookedSheet } from './useCookedSheet';
@@ -17,7 +17,7 @@ export function CookedSheet({ open, detail, onClose, onDone }: CookedSheetProps)
   const sheet = useCookedSheet({ open, detail, onDone });
   const n = sheet.checkedCount;
   return (
-    <Sheet open={open} onClose={onClose}>
+    <Sheet open={open} onClose={onClose} title="맛있게 드셨나요?">
       <SheetHeading
         title={'맛있게 드셨나요? \u{1F37D}\uFE0F'}
         text="실제로 쓴 재료를 골라 주세요. 안 쓴 재료는 체크를 빼고, 쓴 개수를 맞춰 주세요."
@@ -37,6 +37,7 @@ export function CookedSheet({ open, detail, onClose, onDone }: CookedSheetProps)
                 aria-checked={checked}
                 accessibilityLabel={item.name}
                 onPress={() => sheet.toggle(item.id)}
+                {...pressKeys({ onPress: () => sheet.toggle(item.id) })}
                 style={styles.rowMain}
               >
                 <CheckBox checked={checked} />

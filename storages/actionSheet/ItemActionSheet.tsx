@@ -28,6 +28,7 @@ export function ItemActionSheet({ item, toast, ...handlers }: ItemActionSheetPro
     <Sheet
       open={!!item}
       onClose={handlers.onClose}
+      title={(item ?? last)?.name}
       heightShare={0.88}
       statusBarTranslucent
       overlay={toast}

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ConsumeOutcome } from '@/data/items';
-import { Chip, colors, Icon, radius, Stepper, Txt } from '@/ui';
+import { Chip, colors, Icon, pressKeys, radius, Stepper, Txt } from '@/ui';
 
 import { allUsed, consumeLabel, OUTCOME_WORD } from './sheetModel';
 
@@ -75,6 +75,7 @@ export function UseBox({
           accessibilityRole="checkbox"
           aria-checked={addToShopping}
           onPress={() => onAddToShopping(!addToShopping)}
+          {...pressKeys({ onPress: () => onAddToShopping(!addToShopping) })}
           style={styles.checkRow}
         >
           <View style={[styles.check, addToShopping && styles.checkOn]}>

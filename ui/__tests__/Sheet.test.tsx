@@ -17,7 +17,7 @@ function BusySheet({
 }) {
   const { pending, run } = useSinglePress();
   return (
-    <Sheet open onClose={onClose} placement={placement}>
+    <Sheet open onClose={onClose} title="담기" placement={placement}>
       <CTA label="담기" disabled={pending} onPress={() => void run(() => new Promise(() => {}))} />
       <Txt>{pending ? '담는 중…' : '대기'}</Txt>
     </Sheet>

@@ -7,13 +7,11 @@ import { Txt } from '../controls/Txt';
 
 describe('Chip', () => {
   it.each([
-    ['button', { selected: true }],
-    ['radio', { selected: true, checked: true }],
-    ['checkbox', { selected: false, checked: false }],
-  ] as const)('as a %s, tells its chosen state', (role, state) => {
-    render(
-      <Chip label="한식" selected={state.selected} accessibilityRole={role} onPress={jest.fn()} />,
-    );
+    ['button', true, { selected: true }],
+    ['radio', true, { checked: true }],
+    ['checkbox', false, { checked: false }],
+  ] as const)('as a %s chosen=%s, tells its chosen state', (role, chosen, state) => {
+    render(<Chip label="한식" selected={chosen} accessibilityRole={role} onPress={jest.fn()} />);
     expect(screen.getByRole(role, { name: '한식' }).props.accessibilityState).toMatchObject(state);
   });
 
@@ -57,7 +55,7 @@ describe('Banner', () => {
   it.each([
     ['open', false, 1],
     ['busy', true, 0],
-  ] as const)('while %s, a press reaches it %i time(s)', (_, busy, presses) => {
+  ] as const)('while %s (busy: %s), a press reaches it %i time(s)', (_, busy, presses) => {
     const onPress = jest.fn();
     render(
       <Banner

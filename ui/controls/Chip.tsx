@@ -7,6 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { pressedState } from '../a11y/pressedState';
+import { pressKeys } from '../a11y/pressKeys';
 import { colors, radius, spacing } from '../theme';
 import { Txt } from './Txt';
 
@@ -17,7 +19,7 @@ export const CHIP_TONES = {
   /** One choice among several, filled in sage. */
   sage: {
     idle: { text: colors.espresso700, bg: colors.cream0, border: colors.stone200 },
-    selected: { text: colors.cream0, bg: colors.sage500, border: colors.sage500 },
+    selected: { text: colors.cream0, bg: colors.sage600, border: colors.sage600 },
   },
   /** A radio pill of the recipe options, filled in clay. */
   clay: {
@@ -31,7 +33,7 @@ export const CHIP_TONES = {
   },
   /** The user's own categories, in sage. */
   softSage: {
-    idle: { text: colors.sage500, bg: colors.cream0, border: colors.cream200 },
+    idle: { text: colors.sage600, bg: colors.cream0, border: colors.cream200 },
     selected: { text: colors.sage600, bg: colors.sage50, border: colors.sage200 },
   },
 } as const satisfies Record<string, { idle: ChipColors; selected: ChipColors }>;
@@ -74,11 +76,13 @@ export function Chip({
   return (
     <Pressable
       accessibilityRole={accessibilityRole}
-      aria-selected={selected}
-      aria-checked={checkable ? selected : undefined}
+      // A checkable chip says checked; a toggle button says pressed.
+      {...(checkable ? { 'aria-checked': selected } : pressedState(selected))}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
+      // Keys for roles the browser's own press handling leaves out.
+      {...(checkable ? pressKeys({ onPress }) : {})}
       style={[
         styles.chip,
         SIZE[size],

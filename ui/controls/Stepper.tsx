@@ -95,7 +95,8 @@ const LOOK = {
       paddingHorizontal: spacing.oneHalf,
       height: 48,
     },
-    step: { width: 36, height: 36 },
+    // 44-point press areas; the negative margins keep the drawn sizes (36 and 32) in the layout.
+    step: { width: 44, height: 44, margin: -4 },
     value: {},
   }),
   row: StyleSheet.create({
@@ -106,7 +107,7 @@ const LOOK = {
       paddingHorizontal: spacing.one,
       height: 40,
     },
-    step: { width: 32, height: 32 },
+    step: { width: 44, height: 44, margin: -6 },
     value: {},
   }),
   sheet: StyleSheet.create({

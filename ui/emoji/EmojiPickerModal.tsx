@@ -49,6 +49,7 @@ export function EmojiPickerModal({ visible, initialEmoji, onClose, onSelect }: P
     <Sheet
       open={visible}
       onClose={onClose}
+      title="이모지 선택"
       placement="bottom"
       dim="light"
       style={styles.sheet}
@@ -61,6 +62,7 @@ export function EmojiPickerModal({ visible, initialEmoji, onClose, onSelect }: P
         <TextField
           value={query}
           onChangeText={setQuery}
+          accessibilityLabel="이모지 검색"
           placeholder="이름으로 검색 (예: 사과, apple)"
           autoCorrect={false}
           autoCapitalize="none"
@@ -92,6 +94,7 @@ export function EmojiPickerModal({ visible, initialEmoji, onClose, onSelect }: P
         </ScrollView>
         <FieldLabel>직접 입력 (이모지만 가능해요.)</FieldLabel>
         <TextField
+          accessibilityLabel="이모지 직접 입력"
           testID="emoji-direct-input"
           value={draft.text}
           onChangeText={(typed) =>

@@ -10,6 +10,7 @@ import { Txt } from '../controls/Txt';
 import { Icon } from '../icons/Icon';
 import type { IconName } from '../icons/iconNames';
 import { ModalLayer } from '../sheet/ModalLayer';
+import { pressKeys } from '../a11y/pressKeys';
 import { colors, radius, shadows } from '../theme';
 
 export type SettingsMenuOptions = { from?: string; storageId?: string };
@@ -55,8 +56,18 @@ export function SettingsMenuProvider({ children }: { children: ReactNode }) {
   return (
     <SettingsMenuContext.Provider value={menu}>
       {children}
-      <ModalLayer open={visible} onClose={close} dim="menu" closeLabel="메뉴 닫기">
-        <View style={[styles.card, { top: insets.top + 52 }]}>
+      <ModalLayer
+        open={visible}
+        onClose={close}
+        title="설정 메뉴"
+        dim="menu"
+        closeLabel="메뉴 닫기"
+      >
+        <View
+          accessibilityRole="menu"
+          accessibilityLabel="설정"
+          style={[styles.card, { top: insets.top + 52 }]}
+        >
           <MenuRow icon="refrigerator" label="보관장소 설정" onPress={openStorageSettings} />
           <View style={styles.separator} />
           <MenuRow icon="pencil" label="카테고리 설정" onPress={openCategorySettings} />
@@ -68,7 +79,12 @@ export function SettingsMenuProvider({ children }: { children: ReactNode }) {
 
 function MenuRow({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="menuitem" onPress={onPress} style={styles.row}>
+    <Pressable
+      accessibilityRole="menuitem"
+      onPress={onPress}
+      {...pressKeys({ onPress })}
+      style={styles.row}
+    >
       <Icon name={icon} size={18} color={colors.espresso700} />
       <Txt weight="medium" size={14}>
         {label}
