@@ -34,6 +34,7 @@ export { announce } from './a11y/announce';
 export { useReducedMotion } from './a11y/useReducedMotion';
 export { useScreenHeading } from './a11y/useScreenHeading';
 export { pressKeys } from './a11y/pressKeys';
+export { tabListKeys } from './a11y/tabListKeys';
 export { pressedState } from './a11y/pressedState';
 
 export { Screen } from './screen/Screen';

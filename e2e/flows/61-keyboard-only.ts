@@ -125,6 +125,33 @@ export const flow: Flow = {
       /김치/.test(await focused(page)),
       'closing the sheet did not give the focus back to its row',
     );
+
+    // The arrows move along a tab list, wrapping at its ends; Home and End go to them.
+    const arrowSteps = async (tabs: string[]) => {
+      const steps: [string, string][] = [
+        ['ArrowRight', tabs[1]],
+        ['End', tabs[tabs.length - 1]],
+        ['ArrowRight', tabs[0]],
+        ['ArrowLeft', tabs[tabs.length - 1]],
+        ['Home', tabs[0]],
+      ];
+      for (const [key, expected] of steps) {
+        await page.keyboard.press(key);
+        const now = await focused(page);
+        check(now === expected, `${key} in the tabs ${tabs.join()} focused "${now}"`);
+      }
+    };
+    await tabTo(page, /^홈$/, 'the home tab');
+    await arrowSteps(['홈', '목록', '즐겨찾기', '내정보']);
+    const storageTabs = page
+      .getByRole('tab')
+      .filter({ visible: true })
+      .filter({ hasText: /^(?!홈$|목록$|즐겨찾기$|내정보$)/ });
+    const storageNames = (await storageTabs.allInnerTexts()).map((name) => name.trim());
+    check(storageNames.length > 2, `the list shows the storage tabs (${storageNames.join()})`);
+    // The storage tabs sit above the rows: the focus is put on the first to start from.
+    await storageTabs.first().focus();
+    await arrowSteps(storageNames);
     await page.close();
   },
 };

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, Icon, pressKeys, Txt } from '@/ui';
+import { colors, Icon, pressKeys, tabListKeys, Txt } from '@/ui';
 
 export type StorageTab = { id: string | number; name: string };
 
@@ -36,7 +36,7 @@ export function StorageTabs({
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={[styles.content, contentContainerStyle]}
       >
-        <View accessibilityRole="tablist" style={styles.tabs}>
+        <View accessibilityRole="tablist" {...tabListKeys()} style={styles.tabs}>
           {storages.map((storage) => {
             const id = String(storage.id);
             const selected = id === active;
