@@ -35,6 +35,7 @@ export { useReducedMotion } from './a11y/useReducedMotion';
 export { useScreenHeading } from './a11y/useScreenHeading';
 export { pressKeys } from './a11y/pressKeys';
 export { tabListKeys } from './a11y/tabListKeys';
+export { hideBehindModals } from './a11y/hideBehindModals';
 export { pressedState } from './a11y/pressedState';
 
 export { Screen } from './screen/Screen';

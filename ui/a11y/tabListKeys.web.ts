@@ -36,7 +36,7 @@ export function tabListKeys(): object {
       const next = step(event.key, at, tabs.length);
       if (next == null) return;
       event.preventDefault();
-      tabs[next].focus();
+      tabs[next]?.focus();
     },
   };
 }
