@@ -13,6 +13,7 @@ export { Segmented } from './controls/Segmented';
 export { Card } from './controls/Card';
 export { ListCard } from './controls/ListCard';
 export { IconButton } from './controls/IconButton';
+export { pressArea, TEXT_BUTTON_AREA } from './controls/pressArea';
 export { CountBadge } from './controls/CountBadge';
 export { CTA } from './controls/CTA';
 export { SecondaryButton } from './controls/SecondaryButton';

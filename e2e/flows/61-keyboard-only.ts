@@ -168,6 +168,24 @@ export const flow: Flow = {
     // The storage tabs sit above the rows: the focus is put on the first to start from.
     await storageTabs.first().focus();
     await arrowSteps(storageNames);
+
+    // Every button and tab on the list, words or not, is at least 44 points square to press (the
+    // segmented control's toggle buttons are drawn inside their track and left out here).
+    const small = await page.evaluate(() =>
+      Array.from(
+        document.querySelectorAll<HTMLElement>(
+          '#root [role="button"]:not([aria-pressed]), #root [role="tab"]',
+        ),
+      )
+        .filter((el) => el.offsetParent !== null && el.getClientRects().length > 0)
+        .map((el) => ({ el, box: el.getBoundingClientRect() }))
+        .filter(({ box }) => box.width > 0 && (box.width < 44 || box.height < 44))
+        .map(
+          ({ el, box }) =>
+            `${el.getAttribute('aria-label') ?? el.innerText} ${Math.round(box.width)}×${Math.round(box.height)}`,
+        ),
+    );
+    check(small.length === 0, `controls smaller than 44×44: ${small.join(', ')}`);
     await page.close();
   },
 };

@@ -83,7 +83,8 @@ const styles = StyleSheet.create({
   strip: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.cream200 },
   content: { paddingHorizontal: 16, gap: 18 },
   tabs: { flexDirection: 'row', gap: 18 },
-  tab: { paddingTop: 10, paddingBottom: 10 },
+  // 44 points tall and at least as wide, for the press area.
+  tab: { paddingTop: 13, paddingBottom: 13, minWidth: 44, alignItems: 'center' },
   add: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   underline: {
     position: 'absolute',
