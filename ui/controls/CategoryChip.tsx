@@ -5,6 +5,7 @@ import { formatCategoryLabel } from '@/domain/categoryEmoji';
 import { Icon } from '../icons/Icon';
 import { colors, radius } from '../theme';
 import { Chip, CHIP_TONES } from './Chip';
+import { pressArea } from './pressArea';
 import { Txt } from './Txt';
 
 export type CategoryChipProps = {
@@ -61,8 +62,8 @@ export function CategoryChip({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${label} 빼기`}
-            hitSlop={8}
             onPress={onRemove}
+            style={X_AREA}
           >
             <Icon
               name="x"
@@ -75,6 +76,9 @@ export function CategoryChip({
     />
   );
 }
+
+// A 44-point press area around the 12-point ×, without moving the chip's layout.
+const X_AREA = pressArea(12);
 
 const styles = StyleSheet.create({
   gap: { gap: 4 },
