@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { noteHappyMoment } from '@/app/review';
 import { useCategories } from '@/data/categories';
-import { useItemMutations, useRefreshStorages, useStorages } from '@/data/items';
+import { useItemWrite, useRefreshStorages, useStorages } from '@/data/items';
 import { useInvalidateStorageCategories, useStorageCategories } from '@/data/storages';
 import { errorText, hrefs, logAction, todayKST, type SubLocation } from '@/domain';
 import { useGoBack } from '@/ui';
@@ -34,7 +34,7 @@ export function useVoiceReviewState() {
   const refreshStorages = useRefreshStorages();
   const categories = useCategories();
   const refreshLinks = useInvalidateStorageCategories();
-  const mutations = useItemMutations();
+  const mutations = useItemWrite('addItems');
   const [model, setModel] = useState<ReviewModel>(() => ({
     drafts: toReviewDrafts(consumeVoiceDrafts()),
     storageId: '',

@@ -83,6 +83,12 @@ export function itemsModule() {
       setItemsToBuy: detailData.setItemsToBuy,
       isPending: false,
     }),
+    useItemWrite: () => ({
+      consumeItem: detailData.consumeItem,
+      addItems: detailData.addItems,
+      setItemsToBuy: detailData.setItemsToBuy,
+      isPending: false,
+    }),
   };
 }
 

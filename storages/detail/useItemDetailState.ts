@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 
-import { useItem, useItemMutations, useRefreshItems } from '@/data/items';
+import { useItem, useItemWrite, useRefreshItems } from '@/data/items';
 import { errorText, hrefs, logAction } from '@/domain';
 import { showDialog, useGoBack } from '@/ui';
 
@@ -12,7 +12,7 @@ export function useItemDetailState() {
   const itemId = (Array.isArray(id) ? id[0] : id) ?? '';
   const read = useItem(itemId);
   const refreshItems = useRefreshItems();
-  const { deleteItem, isPending } = useItemMutations();
+  const { deleteItem, isPending } = useItemWrite('deleteItem');
   const { item } = read;
 
   const remove = async (target: { id: string }) => {

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { useShareNewStorage } from '@/data/sharing';
-import { useStorageMutations } from '@/data/storages';
+import { useStorageWrite } from '@/data/storages';
 import { errorText, hrefs, logAction, storageIcon } from '@/domain';
 import {
   EMAIL_CHECK_MESSAGE,
@@ -43,7 +43,7 @@ export function useAddStorageState() {
   const goBack = useGoBack(hrefs.home());
   const fields = useStorageFormFields('보관장소추가/카테고리설정');
   const { name, kindChoice, contentLabel, contentKind, categoryIds, categoriesError } = fields;
-  const { addStorage, isPending } = useStorageMutations();
+  const { addStorage, isPending } = useStorageWrite('addStorage');
   const shareNew = useShareNewStorage();
 
   const [choices, setChoices] = useState<KindChoices>(NO_CHOICES);

@@ -18,7 +18,7 @@ const mockData = {
 };
 jest.mock('@/data/items', () => ({
   useItem: () => ({ ...mockData.read, error: null }),
-  useItemMutations: () => ({ deleteItem: mockData.deleteItem, isPending: mockData.isPending }),
+  useItemWrite: () => ({ deleteItem: mockData.deleteItem, isPending: mockData.isPending }),
   useRefreshItems: () => async () => undefined,
 }));
 

@@ -31,6 +31,11 @@ jest.mock('@/data/items', () => ({
     setItemsFavorite: mockData.setItemsFavorite,
     deleteItem: mockData.deleteItem,
   }),
+  useItemWrite: () => ({
+    ...jest.requireActual('@/data/items/testSupport/fakeItemMutations').fakeItemMutations(),
+    setItemsFavorite: mockData.setItemsFavorite,
+    deleteItem: mockData.deleteItem,
+  }),
 }));
 
 const FRIDGE = makeStorage({ id: 'a', name: '냉장고' });

@@ -42,6 +42,7 @@ jest.mock('@/data/items', () => ({
   useRefreshItems: () => mockData.refreshItems,
   useShoppingItems: () => ({ data: [], isLoading: false, error: null }),
   useItemMutations: () => mockData.mutations,
+  useItemWrite: () => mockData.mutations,
 }));
 jest.mock('@/data/categories', () => ({
   useCategories: () => ({
