@@ -43,6 +43,14 @@ const DATA_LAYER_IMPORTS = {
   ],
 };
 
+// Size limits for app code: a function past them is a screen's writes, dialogs and view in one.
+// Tests, the local backend and the server functions are not held to them.
+const SIZE_LIMITS = {
+  'max-lines-per-function': ['error', { max: 150, skipBlankLines: true, skipComments: true }],
+  complexity: ['error', 40],
+  'max-params': ['error', 4],
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -78,6 +86,23 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: [
+      '**/__tests__/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/testSupport/**',
+      '**/__fixtures__/**',
+      'supabase/**',
+      'local-backend/**',
+      'bench/**',
+      'e2e/**',
+      'scripts/**',
+      'jest/**',
+    ],
+    rules: SIZE_LIMITS,
   },
   {
     // jest.mock factories run before imports and can only require.

@@ -75,7 +75,9 @@ export function SheetBody({
     try {
       const { remaining } = await consumeItem(item, used, outcome, toShopping);
       if (outcome === 'eaten') noteHappyMoment('eaten');
-      notice(consumeNotice(item.name, used, outcome, remaining, toShopping));
+      notice(
+        consumeNotice({ name: item.name, used, outcome, remaining, sentToShopping: toShopping }),
+      );
       onClose();
     } catch (error) {
       notice(errorText(error, SAVE_FAILED));
