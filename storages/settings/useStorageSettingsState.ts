@@ -1,179 +1,49 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useStorageMutations } from '@/data/storages';
+import { hrefs } from '@/domain';
+import { useGoBack } from '@/ui';
 
-import { useRefreshStorages, useStorages, type Storage } from '@/data/items';
-import {
-  useInvalidateStorageCategories,
-  useStorageCategories,
-  useStorageMutations,
-} from '@/data/storages';
-import { CONTENT_KIND_LABEL, errorText, hrefs, logAction, storageIcon } from '@/domain';
-import { showDialog, useGoBack } from '@/ui';
-
-import { stillShown, toggleAll, toggleId } from './addSelection';
-import { choiceOfKind, kindOfChoice } from './kindChoice';
-import { automaticChoice, selectionMark } from './settingsSelection';
-import { DELETE_FAILED, deleteStorageMessage, NAME_MISSING, SAVE_FAILED } from './storageTexts';
+import { useDeleteStorageDialog } from './useDeleteStorageDialog';
+import { useSaveStorageSettings } from './useSaveStorageSettings';
+import { useSettingsSelection } from './useSettingsSelection';
 import { useStorageFormFields } from './useStorageFormFields';
+import { useStorageSettingsReads } from './useStorageSettingsReads';
 
-const firstValue = (value: string | string[] | undefined) =>
-  (Array.isArray(value) ? value[0] : value) || null;
-
-/** The storage being edited: the one asked for, else the first one once the list has loaded. */
-function useActiveStorage(storages: readonly Storage[]) {
-  const { storageId } = useLocalSearchParams<{ storageId?: string | string[] }>();
-  const [activeId, setActiveId] = useState<string | null>(() => firstValue(storageId));
-  const firstId = storages[0]?.id ?? null;
-  if (activeId === null && firstId !== null) setActiveId(firstId);
-  const storage = storages.find((s) => s.id === activeId) ?? null;
-  return { activeId, setActiveId, storage };
-}
-
-/** One storage's settings form: filled from the storage, saved, deleted, and its categories. */
+/** One storage's settings form: its reads, the categories chosen, the save and the delete. */
 export function useStorageSettingsState() {
-  const router = useRouter();
   const goBack = useGoBack(hrefs.home());
   const fields = useStorageFormFields('보관장소설정/카테고리설정');
-  const { name, setName, kindChoice, setKindChoice, contentLabel, setContentLabel } = fields;
-  const { contentKind, categoryIds, categoriesError } = fields;
-  const storagesRead = useStorages();
-  const storages = storagesRead.data;
-  const refreshStorages = useRefreshStorages();
-  const { activeId, setActiveId, storage } = useActiveStorage(storages);
-  const mutations = useStorageMutations();
-  const offered = useStorageCategories(storage?.id);
-  const refreshOffered = useInvalidateStorageCategories();
-
-  // A read with nothing to show is said to have failed, never shown as no storage or no category:
-  // saving an empty choice from it would take every category off the storage.
-  const storagesError = storagesRead.isLoading || storages.length > 0 ? null : storagesRead.error;
-  const loadError = storagesError ?? categoriesError ?? offered.loadError;
-  const retry = () => {
-    if (storagesError) void refreshStorages();
-    if (categoriesError) fields.retryCategories();
-    if (offered.loadError) void refreshOffered(storage?.id);
-  };
-
-  const [selected, setSelected] = useState<readonly string[]>([]);
-  const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
-
-  // Filled afresh whenever another storage becomes the active one, including the first time.
-  const [filledFor, setFilledFor] = useState<string | null>(null);
-  if (storage && storage.id !== filledFor) {
-    setFilledFor(storage.id);
-    setName(storage.name);
-    setKindChoice(choiceOfKind(storage.kind));
-    setContentLabel(CONTENT_KIND_LABEL[storage.contentKind]);
-    setError(null);
-  }
-
-  const idsKey = categoryIds.join(',');
-  const offeredReady = !!storage && !offered.isLoading && !offered.loadError;
-  const isOwner = storage?.isOwner ?? false;
-
-  // The choice is made again only when its mark changes, so the user's own changes stay.
-  const [lastMark, setLastMark] = useState('');
-  if (offeredReady && storage && idsKey !== '') {
-    const situation = {
-      storageId: storage.id,
-      storageKind: storage.contentKind,
-      chosenKind: contentKind,
-      offeredIds: offered.data.map((c) => c.categoryId),
-    };
-    const mark = selectionMark(situation);
-    if (mark !== lastMark) {
-      setLastMark(mark);
-      setSelected(automaticChoice(situation, categoryIds));
-    }
-  }
-
-  const chooseStorage = (id: string) => {
-    logAction('보관장소설정/장소선택', 'setStorageId', { id });
-    setActiveId(id);
-  };
-
-  const toggleCategory = (id: string) => setSelected((current) => toggleId(current, id));
-  const toggleAllCategories = () => {
-    if (selected.length > 0) logAction('보관장소설정/전체선택해제', 'setSelected([])');
-    else logAction('보관장소설정/전체선택', 'setSelected(all)');
-    setSelected((current) => toggleAll(current, categoryIds));
-  };
-
-  const save = async () => {
-    if (!storage || loadError || savingRef.current || mutations.isPending) return;
-    logAction('보관장소설정/저장버튼', 'StorageSettingsScreen.onSave', {
-      storageId: storage.id,
-      name,
-      type: kindChoice,
-      content: contentLabel,
-    });
-    // The controls are not offered to members; the backend would refuse them all the same.
-    if (!storage.isOwner) return;
-    if (name.trim() === '') {
-      setError(NAME_MISSING);
-      return;
-    }
-    setError(null);
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      const kind = kindOfChoice(kindChoice);
-      await mutations.updateStorage(storage.id, {
-        name,
-        kind,
-        contentKind,
-        icon: storageIcon(kind, contentKind),
-      });
-      await mutations.setStorageCategories(storage.id, stillShown(selected, categoryIds));
-      goBack();
-    } catch (e) {
-      setError(errorText(e, SAVE_FAILED));
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
-  };
-
-  const removeStorage = async (target: Storage) => {
-    try {
-      await mutations.deleteStorage(target.id);
-      router.replace(hrefs.home());
-    } catch (e) {
-      showDialog({ title: '오류', message: errorText(e, DELETE_FAILED) });
-    }
-  };
-
-  const confirmDelete = () => {
-    if (!storage) return;
-    logAction('보관장소설정/삭제버튼', 'StorageSettingsScreen.onDelete', { storageId: storage.id });
-    const target = storage;
-    showDialog({
-      title: '보관장소 삭제',
-      message: deleteStorageMessage(target.name, target.count),
-      buttons: [
-        { text: '취소', style: 'cancel' },
-        { text: '삭제', style: 'destructive', onPress: () => void removeStorage(target) },
-      ],
-    });
-  };
+  const reads = useStorageSettingsReads(fields);
+  const { storage, loadError } = reads;
+  const writes = useStorageMutations();
+  const selection = useSettingsSelection({
+    storage,
+    offered: reads.offered,
+    contentKind: fields.contentKind,
+    categoryIds: fields.categoryIds,
+  });
+  const saving = useSaveStorageSettings({
+    storage,
+    loadError,
+    fields,
+    selected: selection.selected,
+    writes,
+    onSaved: goBack,
+  });
+  const confirmDelete = useDeleteStorageDialog(storage, writes.deleteStorage);
 
   return {
-    storages,
+    storages: reads.storages,
     loadError,
-    retry,
-    activeId,
+    retry: reads.retry,
+    activeId: reads.activeId,
     storage,
-    isOwner,
-    chooseStorage,
+    isOwner: storage?.isOwner ?? false,
+    chooseStorage: reads.chooseStorage,
     ...fields,
-    selected,
-    toggleCategory,
-    toggleAllCategories,
-    error,
-    busy: saving || mutations.isPending,
-    save: () => void save(),
+    ...selection,
+    error: saving.error,
+    busy: saving.saving || writes.isPending,
+    save: saving.save,
     confirmDelete,
     close: goBack,
   };
