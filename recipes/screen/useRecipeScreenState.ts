@@ -1,33 +1,31 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
 
 import { useCategories } from '@/data/categories';
-import { quotaLabel, useAiQuota } from '@/data/quota';
+import { useAiQuota } from '@/data/quota';
 import {
   useCookableItems,
   useRecentRecipeSessions,
   useRevalidateSavedRecipes,
   useSavedRecipes,
 } from '@/data/recipes';
-import type { RecipeSession, SavedRecipe } from '@/data/recipes';
-import { logAction } from '@/domain/actionLog';
-import { hrefs } from '@/domain/hrefs';
+import type { RecipeSession } from '@/data/recipes';
 import { useToast } from '@/ui';
 
 import { chipGroups } from '../model/pickerModel';
-import { isPlus, plusWithUses } from '../model/unlockPath';
 import { usePickedItems } from './usePickedItems';
 import { useRecipeOptionsState } from './useRecipeOptionsState';
 import { useShownSession } from './useShownSession';
 import { useOpenDetail } from './useOpenDetail';
+import { useQuotaView } from './useQuotaView';
+import { useSavedSection } from './useSavedSection';
 import { useSuggest } from './useSuggest';
 
-export const SAVED_PREVIEW = 3;
+export { SAVED_PREVIEW } from './useSavedSection';
 export const RECENT_SHOWN = 5;
 
 /** The recipe screen's state and handlers; the components only draw what this gives. */
 export function useRecipeScreenState() {
-  const router = useRouter();
   const params = useLocalSearchParams<{ items?: string }>();
   const { toast, showToast } = useToast();
   const cookable = useCookableItems();
@@ -38,7 +36,8 @@ export function useRecipeScreenState() {
   const saved = useSavedRecipes();
   const refreshSaved = useRevalidateSavedRecipes();
   const [search, setSearch] = useState('');
-  const [allSavedShown, setAllSavedShown] = useState(false);
+  const quotaView = useQuotaView(recipeQuota);
+  const savedSection = useSavedSection(saved, quotaView.unlimitedSaves);
 
   const optionsState = useRecipeOptionsState();
   const shown = useShownSession();
@@ -74,21 +73,9 @@ export function useRecipeScreenState() {
         (read) => read.error !== null && !read.isLoading && read.data.length === 0,
       );
 
-  const plus = isPlus(recipeQuota);
-  const unlimited = recipeQuota.unlimited === true;
-
   return {
     toast,
-    header: {
-      badge: `이번 달 ${quotaLabel(recipeQuota)}`,
-      onBadge:
-        plus || unlimited
-          ? undefined
-          : () => {
-              logAction('레시피/횟수배지', '/plus');
-              router.push(hrefs.plus({ from: 'recipe_badge' }));
-            },
-    },
+    header: quotaView.header,
     session: shown.session,
     loadFailed: failedRead
       ? {
@@ -103,29 +90,14 @@ export function useRecipeScreenState() {
     sessionView: {
       recipeQuota,
       allergy: optionsState.options.allergy,
-      note: unlimited
-        ? null
-        : plusWithUses(recipeQuota)
-          ? '첫 번째 레시피는 추천에 포함돼요. 다른 레시피를 볼 때마다 이번 달 레시피 1회가 차감돼요.'
-          : '첫 번째 레시피는 추천에 포함돼요. 다른 레시피는 광고를 한 번 보면 볼 수 있어요.',
+      note: quotaView.note,
       onRepick: shown.clear,
       onOpen: openDetail,
     },
     picker: {
       options: optionsState.options,
       onOpenOptions: optionsState.openSheet,
-      saved: {
-        rows: allSavedShown ? saved.data : saved.data.slice(0, SAVED_PREVIEW),
-        total: saved.data.length,
-        countLabel:
-          plus || unlimited ? `${saved.data.length}` : `${saved.data.length}/${SAVED_PREVIEW}`,
-        allShown: allSavedShown,
-        onToggleAll: () => setAllSavedShown((v) => !v),
-        onOpen: (row: SavedRecipe) => {
-          logAction('레시피/저장한레시피열기', '/recipe-detail');
-          router.push(hrefs.recipeDetail({ sessionId: row.session_id, index: row.recipe_index }));
-        },
-      },
+      saved: savedSection,
       search,
       onSearch: setSearch,
       loading: cookable.isLoading,
