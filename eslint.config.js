@@ -46,7 +46,7 @@ const DATA_LAYER_IMPORTS = {
 // Size limits for app code: a function past them is a screen's writes, dialogs and view in one.
 // Tests, the local backend and the server functions are not held to them.
 const SIZE_LIMITS = {
-  'max-lines-per-function': ['error', { max: 150, skipBlankLines: true, skipComments: true }],
+  'max-lines-per-function': ['error', { max: 100, skipBlankLines: true, skipComments: true }],
   complexity: ['error', 40],
   'max-params': ['error', 4],
 };

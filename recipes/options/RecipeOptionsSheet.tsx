@@ -1,11 +1,9 @@
-import { useState } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
   Platform,
   ScrollView,
   StyleSheet,
-  Switch,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -14,9 +12,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, CTA, IconButton, radius, SecondaryButton, Txt } from '@/ui';
 
 import { Backdrop } from '../sheets/CenteredSheet';
+import { ExpiredSwitch } from './ExpiredSwitch';
 import { OptionChip } from './OptionChip';
 import { OptionNote, OptionSection } from './OptionSection';
 import { OptionTextBox } from './OptionTextBox';
+import { useOptionsDraft } from './useOptionsDraft';
 import {
   CUISINES,
   DEFAULT_OPTIONS,
@@ -37,16 +37,7 @@ export type RecipeOptionsSheetProps = {
 export function RecipeOptionsSheet({ visible, value, onApply, onClose }: RecipeOptionsSheetProps) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [draft, setDraft] = useState(value);
-  // Each opening, and each new value while open, resets the working copy.
-  const [source, setSource] = useState<{ visible: boolean; value: RecipeOptions } | null>(null);
-  if (visible && (source?.visible !== visible || source.value !== value)) {
-    setSource({ visible, value });
-    setDraft(value);
-  } else if (!visible && source?.visible) {
-    setSource({ visible, value });
-  }
-  const set = (patch: Partial<RecipeOptions>) => setDraft((d) => ({ ...d, ...patch }));
+  const { draft, set, reset } = useOptionsDraft(visible, value);
   const note = dietNote(draft.diet);
 
   return (
@@ -109,30 +100,16 @@ export function RecipeOptionsSheet({ visible, value, onApply, onClose }: RecipeO
               />
               <OptionNote text="이 기기에만 저장돼요. AI가 빠뜨릴 수 있으니 레시피의 재료를 꼭 직접 확인하세요." />
             </OptionSection>
-            <View style={styles.switchRow}>
-              <View style={styles.switchText}>
-                <Txt weight="semibold" size={14}>
-                  기한 지난 재료도 쓰기
-                </Txt>
-                <Txt size={12} color={colors.stone500}>
-                  {draft.includeExpired
-                    ? '충분히 익히는 요리로만 추천해요. 냄새·색·끈적임을 꼭 확인하세요.'
-                    : '직접 고른 재료만 써요.'}
-                </Txt>
-              </View>
-              <Switch
-                accessibilityLabel="기한 지난 재료도 쓰기"
-                value={draft.includeExpired}
-                onValueChange={(includeExpired) => set({ includeExpired })}
-                trackColor={{ true: colors.clay600, false: colors.stone200 }}
-              />
-            </View>
+            <ExpiredSwitch
+              on={draft.includeExpired}
+              onChange={(includeExpired) => set({ includeExpired })}
+            />
           </ScrollView>
           <View style={styles.footer}>
             <SecondaryButton
               label="초기화"
               style={styles.reset}
-              onPress={() => setDraft(DEFAULT_OPTIONS)}
+              onPress={() => reset(DEFAULT_OPTIONS)}
             />
             <CTA label="적용" style={styles.apply} onPress={() => onApply(trimmedOptions(draft))} />
           </View>
@@ -154,8 +131,6 @@ const styles = StyleSheet.create({
   title: { flex: 1 },
   body: { paddingHorizontal: 20, paddingVertical: 12, gap: 22 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  switchText: { flex: 1, gap: 4 },
   footer: { flexDirection: 'row', gap: 10, paddingHorizontal: 20, paddingTop: 10 },
   reset: { flex: 1 },
   apply: { flex: 2, alignSelf: 'auto' },

@@ -4,7 +4,8 @@ import type { RecipeDetail } from '@/data/recipes';
 import { colors, Icon, radius, Txt } from '@/ui';
 
 import { CenteredSheet } from './CenteredSheet';
-import { CheckBox, SheetFooter, SheetHeading } from './SheetParts';
+import { CookedRow } from './CookedRow';
+import { SheetFooter, SheetHeading } from './SheetParts';
 import { useCookedSheet } from './useCookedSheet';
 
 export type CookedSheetProps = {
@@ -29,55 +30,16 @@ export function CookedSheet({ open, detail, onClose, onDone }: CookedSheetProps)
             레시피와 연결된 냉장고 재료가 없어요. 아래에서 쓴 재료를 추가해 주세요.
           </Txt>
         ) : null}
-        {sheet.rows.map(({ item, linked, count }) => {
-          const checked = count !== undefined;
-          return (
-            <View key={item.id} style={styles.row}>
-              <Pressable
-                accessibilityRole="checkbox"
-                aria-checked={checked}
-                accessibilityLabel={item.name}
-                onPress={() => sheet.toggle(item.id)}
-                style={styles.rowMain}
-              >
-                <CheckBox checked={checked} />
-                <Txt
-                  weight="medium"
-                  size={14.5}
-                  numberOfLines={1}
-                  color={checked ? colors.espresso900 : colors.stone400}
-                  style={styles.name}
-                >
-                  {item.name}
-                </Txt>
-                {linked ? (
-                  <View style={styles.tag}>
-                    <Txt weight="semibold" size={11} color={colors.clay600}>
-                      레시피
-                    </Txt>
-                  </View>
-                ) : null}
-              </Pressable>
-              {checked ? (
-                <View style={styles.stepper}>
-                  <StepButton
-                    icon="minus"
-                    label={`${item.name} 개수 줄이기`}
-                    onPress={() => sheet.step(item.id, -1)}
-                  />
-                  <Txt mono weight="medium" size={13}>
-                    {`${count}/${item.quantity}`}
-                  </Txt>
-                  <StepButton
-                    icon="plus"
-                    label={`${item.name} 개수 늘리기`}
-                    onPress={() => sheet.step(item.id, 1)}
-                  />
-                </View>
-              ) : null}
-            </View>
-          );
-        })}
+        {sheet.rows.map(({ item, linked, count }) => (
+          <CookedRow
+            key={item.id}
+            item={item}
+            linked={linked}
+            count={count}
+            onToggle={() => sheet.toggle(item.id)}
+            onStep={(by) => sheet.step(item.id, by)}
+          />
+        ))}
         {sheet.others.length > 0 ? (
           <Pressable accessibilityRole="button" onPress={sheet.toggleOthers} style={styles.more}>
             <Icon
@@ -116,43 +78,9 @@ export function CookedSheet({ open, detail, onClose, onDone }: CookedSheetProps)
   );
 }
 
-type StepButtonProps = { icon: 'minus' | 'plus'; label: string; onPress: () => void };
-
-function StepButton({ icon, label, onPress }: StepButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={6}
-      style={styles.stepButton}
-    >
-      <Icon name={icon} size={14} color={colors.espresso700} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 20, paddingVertical: 8, gap: 4 },
   empty: { lineHeight: 19, paddingVertical: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
-  rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  name: { flexShrink: 1 },
-  tag: {
-    paddingHorizontal: 7,
-    paddingVertical: 2,
-    borderRadius: radius.pill,
-    backgroundColor: colors.clay50,
-  },
-  stepper: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  stepButton: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.cream100,
-  },
   more: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingBottom: 8 },
   chip: {
