@@ -47,7 +47,7 @@ const DATA_LAYER_IMPORTS = {
 // Tests, the local backend and the server functions are not held to them.
 const SIZE_LIMITS = {
   'max-lines-per-function': ['error', { max: 100, skipBlankLines: true, skipComments: true }],
-  complexity: ['error', 40],
+  complexity: ['error', 20],
   'max-params': ['error', 4],
 };
 
