@@ -1,5 +1,6 @@
-// Browser smoke test of the exported web build: serves dist-web, starts the services the
-// flows need, then runs every flow in e2e/flows in file-name order with one shared browser.
+// Browser smoke test of the exported web build: starts the services the flows need (a local
+// backend, then dist-web built against it by `npm run export:web`), serves dist-web, then runs
+// every flow in e2e/flows in file-name order with one shared browser.
 import { mkdir, readdir, rm } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 
-import { useManualAppUpdate, useUpdateReady } from '@/app/updates';
+import { UPDATES_OFFERED, useManualAppUpdate, useUpdateReady } from '@/app/updates';
 import { useUnreadActivityCount } from '@/data/activity';
 import { useAuth } from '@/data/auth';
 import { useProfile } from '@/data/profile';
@@ -39,6 +39,7 @@ export function useProfileState() {
     unread,
     updateReady,
     checking: update.checking,
+    updatesOffered: UPDATES_OFFERED,
     open: (place, href) => {
       logAction(`내정보/${place}`, String(href));
       router.push(href);

@@ -106,6 +106,13 @@ export const flow: Flow = {
     const linkPage = await newPage();
     await openSignIn(linkPage, `${baseUrl}/${landing.search}${landing.hash}`);
     await expectText(linkPage, TEXTS.linkExpired, 'used confirmation link');
+    // The link's report is read, then taken out of the address bar.
+    await linkPage.waitForURL(
+      (url) => !/(^|[?#&])(code|error|error_code)=/.test(url.search + url.hash),
+      {
+        timeout: 5_000,
+      },
+    );
     await linkPage.screenshot({ path: join(artifactsDir, 'sign-in-used-link.png') });
     await linkPage.close();
   },

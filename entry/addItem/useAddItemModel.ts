@@ -6,7 +6,7 @@ import { searchCatalog } from '@/data/catalog/searchCatalog';
 import { useCategories } from '@/data/categories';
 import { useItem, useRefreshItems, useRefreshStorages, useStorages, type Item } from '@/data/items';
 import { useStorageCategories } from '@/data/storages';
-import { resolveCategoryEmoji, todayKST } from '@/domain';
+import { clipText, resolveCategoryEmoji, todayKST } from '@/domain';
 
 import { buildSuggestions, type SuggestionRow } from '../itemMemory';
 import { useItemMemory } from '../useItemMemory';
@@ -35,6 +35,9 @@ function chosenCategory({
       : resolveCategoryEmoji(categoryName, selectedChip?.emoji);
   return { categoryName, categoryEmoji };
 }
+
+/** The storage name's share of the main button on a phone. */
+const ADD_BUTTON_NAME_MAX = 12;
 
 export interface AddItemParams {
   id?: string;
@@ -139,6 +142,11 @@ export function useAddItemModel(params: AddItemParams) {
     effectiveStorageId,
     storageLabel,
     addTitle: storageLabel === '선택' ? '루칸에 담기' : `${storageLabel}에 담기`,
+    // The main button is one line: a long storage name is cut before it pushes out "에 담기".
+    addButtonLabel:
+      storageLabel === '선택'
+        ? '루칸에 담기'
+        : `${clipText(storageLabel, ADD_BUTTON_NAME_MAX)}에 담기`,
     addedDate,
     offered,
     offeredPlaces,

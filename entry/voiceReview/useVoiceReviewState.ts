@@ -1,11 +1,12 @@
-import { useState } from 'react';
+import { useRouter } from 'expo-router';
+import { useEffect, useState, type Dispatch, type SetStateAction } from 'react';
 
 import { noteHappyMoment } from '@/app/review';
 import { useCategories } from '@/data/categories';
 import { useItemWrite, useRefreshStorages, useStorages } from '@/data/items';
 import { useInvalidateStorageCategories, useStorageCategories } from '@/data/storages';
 import { errorText, hrefs, logAction, todayKST, type SubLocation } from '@/domain';
-import { useGoBack } from '@/ui';
+import { showDeviceToast, useGoBack } from '@/ui';
 
 import { consumeVoiceDrafts } from '../voice/voiceDraftSlot';
 import {
@@ -26,6 +27,27 @@ interface ReviewModel {
   error: string | null;
 }
 
+/** The changes the user makes to the drafts and their storage. */
+function draftEditors(setModel: Dispatch<SetStateAction<ReviewModel>>) {
+  const editDraft = (key: string, change: (d: ReviewDraft) => ReviewDraft) =>
+    setModel((m) => ({ ...m, drafts: m.drafts.map((d) => (d.key === key ? change(d) : d)) }));
+  return {
+    chooseStorage: (id: string) => setModel((m) => ({ ...m, storageId: id })),
+    setName: (key: string, name: string) => editDraft(key, (d) => ({ ...d, name })),
+    setCount: (key: string, quantity: number) =>
+      editDraft(key, (d) => ({ ...d, quantity: Math.max(1, quantity) })),
+    setPlace: (key: string, sub: SubLocation) => editDraft(key, (d) => ({ ...d, sub })),
+    setExpiry: (key: string, text: string) =>
+      editDraft(key, (d) => ({
+        ...d,
+        expiryDate: text === '' ? null : text,
+        expiryEstimated: false,
+      })),
+    remove: (key: string) =>
+      setModel((m) => ({ ...m, drafts: m.drafts.filter((d) => d.key !== key) })),
+  };
+}
+
 /** The review's drafts, taken once from the slot, their storage and the one save of them all. */
 export function useVoiceReviewState() {
   const goBack = useGoBack(hrefs.addItem());
@@ -40,6 +62,12 @@ export function useVoiceReviewState() {
     storageId: '',
     error: null,
   }));
+  // Opened without drafts (a reload, a typed address), there is nothing to review: back to the form.
+  const router = useRouter();
+  const [arrivedEmpty] = useState(model.drafts.length === 0);
+  useEffect(() => {
+    if (arrivedEmpty) router.replace(hrefs.addItem());
+  }, [arrivedEmpty, router]);
 
   // The default storage as soon as there are storages (again whenever the choice is empty), and
   // places that the storage offers; each settles within this render.
@@ -74,9 +102,6 @@ export function useVoiceReviewState() {
     !categories.isLoading &&
     !links.isLoading;
 
-  const editDraft = (key: string, change: (d: ReviewDraft) => ReviewDraft) =>
-    setModel((m) => ({ ...m, drafts: m.drafts.map((d) => (d.key === key ? change(d) : d)) }));
-
   async function onSave() {
     if (!canSave) return;
     const check = checkReview({
@@ -104,10 +129,13 @@ export function useVoiceReviewState() {
       return;
     }
     noteHappyMoment('voice_saved');
+    // The form it returns to shows nothing of these saves: the phone's toast says what went in.
+    showDeviceToast(REVIEW_MESSAGES.saved(check.inputs.map((input) => input.name.trim())));
     goBack();
   }
 
   return {
+    arrivedEmpty,
     drafts: settled.drafts,
     storages,
     storageId: settled.storageId,
@@ -120,19 +148,7 @@ export function useVoiceReviewState() {
     anyEstimated: settled.drafts.some((d) => d.expiryEstimated),
     goBack,
     onSave,
-    chooseStorage: (id: string) => setModel((m) => ({ ...m, storageId: id })),
-    setName: (key: string, name: string) => editDraft(key, (d) => ({ ...d, name })),
-    setCount: (key: string, quantity: number) =>
-      editDraft(key, (d) => ({ ...d, quantity: Math.max(1, quantity) })),
-    setPlace: (key: string, sub: SubLocation) => editDraft(key, (d) => ({ ...d, sub })),
-    setExpiry: (key: string, text: string) =>
-      editDraft(key, (d) => ({
-        ...d,
-        expiryDate: text === '' ? null : text,
-        expiryEstimated: false,
-      })),
-    remove: (key: string) =>
-      setModel((m) => ({ ...m, drafts: m.drafts.filter((d) => d.key !== key) })),
+    ...draftEditors(setModel),
   };
 }
 
