@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useRef } from 'react';
 
-import { useSavedRecipeMutations } from '@/data/recipes';
+import { useSaveRecipeMutations } from '@/data/recipes';
 import { logAction } from '@/domain/actionLog';
 import { hrefs } from '@/domain/hrefs';
 import { showDialog, type ShowToast } from '@/ui';
@@ -23,7 +23,7 @@ type Options = {
 /** The bookmark: save (with the free plan's limit and the shopping offer) or unsave. */
 export function useSaveToggle(o: Options) {
   const router = useRouter();
-  const { save, unsave } = useSavedRecipeMutations();
+  const { save, unsave } = useSaveRecipeMutations();
   // The mutation's flag lands a render later; a second press in between must send nothing.
   const running = useRef(false);
   const pending = save.isPending || unsave.isPending;
