@@ -36,7 +36,15 @@ export const STORAGE_TABLES = [
   { schema: 'public', table: 'v_storage_categories_full' },
 ];
 
-export type CreateVariables = { input: StorageInput; categoryIds: number[] };
+export type CreateVariables = { input: StorageInput; categoryIds: number[]; sharesFollow: boolean };
+
+export interface AddStorageOptions {
+  /**
+   * Shares follow at once and refresh the storage list themselves: a list read before them would
+   * show the new storage as unshared, and the home keeps it so.
+   */
+  sharesFollow?: boolean;
+}
 export type CategoriesVariables = { storageId: string; categoryIds: readonly string[] };
 
 export async function createStorage({ input, categoryIds }: CreateVariables): Promise<string> {

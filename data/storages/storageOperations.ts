@@ -23,6 +23,7 @@ import {
   createStorage,
   useReorderCall,
   useSetCategoriesCall,
+  type AddStorageOptions,
   type CreateVariables,
   type StorageInput,
 } from './storageCalls';
@@ -47,12 +48,15 @@ const inBackground = (r: StorageRefreshers) => ({ onSuccess: r.inBackground });
 
 export const STORAGE_OPERATIONS = {
   addStorage: storage({
-    variables: (input: StorageInput): CreateVariables => ({
+    variables: (input: StorageInput, options: AddStorageOptions = {}): CreateVariables => ({
       input,
       categoryIds: uniqueNumericIds(input.categoryIds ?? []),
+      sharesFollow: options.sharesFollow ?? false,
     }),
     useCall: useCreateCall,
-    refresh: (r) => ({ onSuccess: (id: string) => r.afterCreate(id) }),
+    refresh: (r) => ({
+      onSuccess: (id: string, { sharesFollow }: CreateVariables) => r.afterCreate(id, sharesFollow),
+    }),
     log: ({ input, categoryIds }) => [
       '보관장소추가/저장',
       { name: input.name, kind: input.kind, categoryCount: categoryIds.length },
@@ -68,7 +72,7 @@ export const STORAGE_OPERATIONS = {
       icon: storageIcon(input.kind, input.contentKind),
     }),
     useCall: useUpdateRow,
-    refresh: inBackground,
+    refresh: (r) => ({ onSuccess: r.afterEdit }),
     log: (_row, storageId, input) => [
       '보관장소설정/수정',
       { storageId, name: input.name, kind: input.kind },

@@ -13,7 +13,11 @@ import { STORAGE_OPERATIONS } from './storageOperations';
 import { storageWriteKey, type StorageWrite } from './storageWrites';
 import { useStorageRefreshers, type StorageRefreshers } from './useStorageRefreshers';
 
-export { CREATE_STORAGE_FAILED_MESSAGE, type StorageInput } from './storageCalls';
+export {
+  CREATE_STORAGE_FAILED_MESSAGE,
+  type AddStorageOptions,
+  type StorageInput,
+} from './storageCalls';
 
 type StorageRunnable<K extends StorageWrite> = RunnableOf<(typeof STORAGE_OPERATIONS)[K]>;
 

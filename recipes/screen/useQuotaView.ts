@@ -7,7 +7,7 @@ import { hrefs } from '@/domain/hrefs';
 import { isPlus, plusWithUses } from '../model/unlockPath';
 
 /** What the recipe uses left say on the screen: the header badge and the note under a session. */
-export function useQuotaView(recipeQuota: AiQuota) {
+export function useQuotaView(recipeQuota: AiQuota, known: boolean) {
   const router = useRouter();
   const plus = isPlus(recipeQuota);
   const unlimited = recipeQuota.unlimited === true;
@@ -15,7 +15,8 @@ export function useQuotaView(recipeQuota: AiQuota) {
     /** Plus and unlimited users keep every saved recipe and have no upgrade to be offered. */
     unlimitedSaves: plus || unlimited,
     header: {
-      badge: `이번 달 ${quotaLabel(recipeQuota)}`,
+      // No count until the allowance has been read: the defaults would read as none left.
+      badge: known ? `이번 달 ${quotaLabel(recipeQuota)}` : null,
       onBadge:
         plus || unlimited
           ? undefined

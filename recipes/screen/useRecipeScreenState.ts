@@ -30,18 +30,24 @@ export function useRecipeScreenState() {
   const { toast, showToast } = useToast();
   const cookable = useCookableItems();
   const foodCategories = useCategories('food').data;
-  const recipeQuota = useAiQuota('recipe').quota;
+  const recipeRead = useAiQuota('recipe');
+  const recipeQuota = recipeRead.quota;
   const detailQuota = useAiQuota('recipe_detail').quota;
   const recent = useRecentRecipeSessions();
   const saved = useSavedRecipes();
   const refreshSaved = useRevalidateSavedRecipes();
   const [search, setSearch] = useState('');
-  const quotaView = useQuotaView(recipeQuota);
+  const quotaView = useQuotaView(recipeQuota, recipeRead.known);
   const savedSection = useSavedSection(saved, quotaView.unlimitedSaves);
 
   const optionsState = useRecipeOptionsState();
   const shown = useShownSession();
-  const picks = usePickedItems({ cookable: cookable.data, routeItems: params.items, showToast });
+  const picks = usePickedItems({
+    cookable: cookable.data,
+    cookableKnown: !cookable.isLoading && cookable.error === null,
+    routeItems: params.items,
+    showToast,
+  });
   const suggest = useSuggest({
     picked: picks.picked,
     cookable: cookable.data,
@@ -65,13 +71,15 @@ export function useRecipeScreenState() {
     return picks.picked.flatMap((id) => byId.get(id) ?? []);
   }, [cookable.data, picks.picked]);
 
-  // A picker read that failed before anything came says so: an empty picker would look like no
-  // items. What was read before a failed refresh stays shown; a shown session needs no picker.
-  const failedRead = shown.session
-    ? undefined
-    : [cookable, recent, saved].find(
-        (read) => read.error !== null && !read.isLoading && read.data.length === 0,
-      );
+  // A read that failed before anything came says so: an empty picker would look like no items.
+  // Only the cookable items hold the picker; the recent sessions and the saved recipes say so in
+  // their own place. What was read before a failed refresh stays shown; a shown session needs no
+  // picker.
+  const failedFirst = (read: { error: unknown; isLoading: boolean; data: readonly unknown[] }) =>
+    read.error !== null && !read.isLoading && read.data.length === 0;
+  const failedRead = shown.session || !failedFirst(cookable) ? undefined : cookable;
+  const sectionFailure = (read: typeof recent | typeof saved, retry: () => void) =>
+    failedFirst(read) ? { error: read.error, onRetry: retry } : null;
 
   return {
     toast,
@@ -82,8 +90,6 @@ export function useRecipeScreenState() {
           error: failedRead.error,
           onRetry: () => {
             void cookable.refresh();
-            void recent.refetch();
-            void refreshSaved();
           },
         }
       : null,
@@ -97,7 +103,7 @@ export function useRecipeScreenState() {
     picker: {
       options: optionsState.options,
       onOpenOptions: optionsState.openSheet,
-      saved: savedSection,
+      saved: { failed: sectionFailure(saved, () => void refreshSaved()), ...savedSection },
       search,
       onSearch: setSearch,
       loading: cookable.isLoading,
@@ -106,6 +112,7 @@ export function useRecipeScreenState() {
       picked: picks.picked,
       onToggle: picks.toggle,
       recent: recent.data.slice(0, RECENT_SHOWN),
+      recentFailed: sectionFailure(recent, () => void recent.refetch()),
       onReopen: shown.show,
     },
     footer: {

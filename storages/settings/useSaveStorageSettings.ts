@@ -16,6 +16,8 @@ interface SaveSource {
   loadError: Error | null;
   fields: FormFields;
   selected: readonly string[];
+  /** The automatic choice has been made from answered reads; before it nothing is saved. */
+  choiceMade: boolean;
   writes: StorageMutations;
   onSaved: () => void;
 }
@@ -34,14 +36,14 @@ function useFillFromStorage(storage: Storage | null, fields: FormFields, clearEr
 
 /** Saving the storage's settings: its fields, then its categories, once at a time. */
 export function useSaveStorageSettings(source: SaveSource) {
-  const { storage, loadError, fields, selected, writes, onSaved } = source;
+  const { storage, loadError, fields, selected, choiceMade, writes, onSaved } = source;
   const [error, setError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
   useFillFromStorage(storage, fields, () => setError(null));
 
   const save = async () => {
-    if (!storage || loadError || savingRef.current || writes.isPending) return;
+    if (!storage || loadError || !choiceMade || savingRef.current || writes.isPending) return;
     const { name, kindChoice, contentLabel, contentKind, categoryIds } = fields;
     logAction('보관장소설정/저장버튼', 'StorageSettingsScreen.onSave', {
       storageId: storage.id,

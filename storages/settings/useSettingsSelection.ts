@@ -12,34 +12,32 @@ interface SelectionSource {
   offered: StorageCategoriesRead;
   contentKind: ContentKind;
   categoryIds: readonly string[];
+  categoriesLoaded: boolean;
 }
 
 /** The categories chosen for the storage: made again only when the situation's mark changes. */
-export function useSettingsSelection({
-  storage,
-  offered,
-  contentKind,
-  categoryIds,
-}: SelectionSource) {
+export function useSettingsSelection(source: SelectionSource) {
+  const { storage, offered, contentKind, categoryIds, categoriesLoaded } = source;
   const [selected, setSelected] = useState<readonly string[]>([]);
-  const idsKey = categoryIds.join(',');
-  const offeredReady = !!storage && !offered.isLoading && !offered.loadError;
 
-  // The user's own changes stay until the storage, its kind or its offer changes.
+  // The user's own changes stay until the storage, its kind or its offer changes. Until both
+  // reads it is made from have answered there is no choice, and nothing may be saved.
   const [lastMark, setLastMark] = useState('');
-  if (offeredReady && storage && idsKey !== '') {
-    const situation = {
-      storageId: storage.id,
-      storageKind: storage.contentKind,
-      chosenKind: contentKind,
-      offeredIds: offered.data.map((c) => c.categoryId),
-    };
-    const mark = selectionMark(situation);
-    if (mark !== lastMark) {
-      setLastMark(mark);
-      setSelected(automaticChoice(situation, categoryIds));
-    }
+  const situation =
+    storage && offered.loaded && categoriesLoaded
+      ? {
+          storageId: storage.id,
+          storageKind: storage.contentKind,
+          chosenKind: contentKind,
+          offeredIds: offered.data.map((c) => c.categoryId),
+        }
+      : null;
+  const mark = situation ? selectionMark(situation) : null;
+  if (situation && mark !== null && mark !== lastMark) {
+    setLastMark(mark);
+    setSelected(automaticChoice(situation, categoryIds));
   }
+  const choiceMade = mark !== null && mark === lastMark;
 
   const toggleCategory = (id: string) => setSelected((current) => toggleId(current, id));
   const toggleAllCategories = () => {
@@ -48,5 +46,5 @@ export function useSettingsSelection({
     setSelected((current) => toggleAll(current, categoryIds));
   };
 
-  return { selected, toggleCategory, toggleAllCategories };
+  return { selected, toggleCategory, toggleAllCategories, choiceMade };
 }

@@ -20,12 +20,14 @@ export function useStorageSettingsState() {
     offered: reads.offered,
     contentKind: fields.contentKind,
     categoryIds: fields.categoryIds,
+    categoriesLoaded: fields.categoriesLoaded,
   });
   const saving = useSaveStorageSettings({
     storage,
     loadError,
     fields,
     selected: selection.selected,
+    choiceMade: selection.choiceMade,
     writes,
     onSaved: goBack,
   });
@@ -43,6 +45,8 @@ export function useStorageSettingsState() {
     ...selection,
     error: saving.error,
     busy: saving.saving || writes.isPending,
+    /** The choice to save is not made yet: its reads are on their way. */
+    choosing: !selection.choiceMade,
     save: saving.save,
     confirmDelete,
     close: goBack,

@@ -23,6 +23,8 @@ const mockData = {
   storagesError: null as Error | null,
   items: {} as Record<string, Item[]>,
   itemsError: null as Error | null,
+  // Whether a write of this phone runs, as the data cache tracks every item write.
+  writing: false,
   refreshStorages: jest.fn(async () => {}),
   refreshItems: jest.fn(async () => {}),
   mutations: fakeItemMutations(),
@@ -43,6 +45,7 @@ jest.mock('@/data/items', () => ({
   useShoppingItems: () => ({ data: [], isLoading: false, error: null }),
   useItemMutations: () => mockData.mutations,
   useItemWrite: () => mockData.mutations,
+  useItemWritesRunning: () => mockData.writing,
 }));
 jest.mock('@/data/categories', () => ({
   useCategories: () => ({
@@ -117,6 +120,7 @@ beforeEach(() => {
     storagesError: null,
     items: { '1': FRIDGE_ITEMS, '2': CLOSET_ITEMS },
     itemsError: null,
+    writing: false,
     mutations: fakeItemMutations(),
   });
   mockData.refreshStorages.mockClear();
@@ -365,6 +369,32 @@ describe('favourite star', () => {
     expect([lastAlert().title, lastAlert().message]).toEqual(['오류', '네트워크 오류']);
   });
 
+  it('two quick taps keep the second star until a reload agrees with it', async () => {
+    const { rerenderWith } = renderList();
+    const first = () => screen.getAllByRole('button', { name: /즐겨찾기/ })[0]!;
+    const before = first().props.accessibilityLabel;
+    fireEvent.press(first());
+    fireEvent.press(first());
+    expect(first().props.accessibilityLabel).toBe(before);
+    // The first tap's write lands, and its refresh reads every row as that tap left it.
+    mockData.items = {
+      ...mockData.items,
+      '1': FRIDGE_ITEMS.map((item) => ({ ...item, isFavorite: !item.isFavorite })),
+    };
+    rerenderWith('1');
+    expect(first().props.accessibilityLabel).toBe(before);
+    // The second write's refresh agrees with the second tap; later changes show again.
+    mockData.items = { ...mockData.items, '1': FRIDGE_ITEMS };
+    rerenderWith('1');
+    expect(first().props.accessibilityLabel).toBe(before);
+    mockData.items = {
+      ...mockData.items,
+      '1': FRIDGE_ITEMS.map((item) => ({ ...item, isFavorite: !item.isFavorite })),
+    };
+    rerenderWith('1');
+    expect(first().props.accessibilityLabel).not.toBe(before);
+  });
+
   it('an older failure does not undo a newer tap on the same row', async () => {
     const pending: ((error?: unknown) => void)[] = [];
     mockData.mutations.setItemsFavorite.mockImplementation(
@@ -448,6 +478,31 @@ describe('action sheet host', () => {
     fireEvent.press(screen.getByLabelText(label));
     expect(mockRouter.push).toHaveBeenLastCalledWith(route);
     expect(screen.queryByLabelText('상세 정보')).toBeNull();
+  });
+
+  it('closes with a toast when another phone takes its item off the list, not for its own write', async () => {
+    const { rerenderWith } = renderList();
+    openSheet('우유');
+    const withoutMilk = FRIDGE_ITEMS.filter((item) => item.name !== '우유');
+    // While this phone writes, what leaves the list is its own doing: the write closes the sheet.
+    mockData.writing = true;
+    mockData.items = { ...mockData.items, '1': withoutMilk };
+    rerenderWith('1');
+    expect(screen.getByLabelText('상세 정보')).toBeTruthy();
+
+    mockData.writing = false;
+    await act(async () => rerenderWith('1'));
+    expect(screen.queryByLabelText('상세 정보')).toBeNull();
+    expect(screen.getByTestId('toast')).toHaveTextContent('재료를 찾을 수 없어요.');
+  });
+
+  it('stays open while the list is read again or its read failed', async () => {
+    const { rerenderWith } = renderList();
+    openSheet('우유');
+    mockData.items = { ...mockData.items, '1': [] };
+    mockData.itemsError = new Error('TypeError: Failed to fetch');
+    await act(async () => rerenderWith('1'));
+    expect(screen.getByLabelText('상세 정보')).toBeTruthy();
   });
 
   it("a failure while the sheet stays open shows its toast over the sheet, in the network's words", async () => {
