@@ -12,6 +12,19 @@ import { ItemActionSheet } from '@/storages/actionSheet';
 import { inDays, makeItem, makeStorage } from '@/data/items/__fixtures__/records';
 import { StorageContents } from '../StorageContents';
 
+// How often each item's row was drawn, by item id.
+const mockRowDraws = new Map<string, number>();
+jest.mock('@/storages/components/ItemRow', () => {
+  const actual = jest.requireActual('@/storages/components/ItemRow');
+  return {
+    ...actual,
+    ItemRow: (props: { item: { id: string } }) => {
+      mockRowDraws.set(props.item.id, (mockRowDraws.get(props.item.id) ?? 0) + 1);
+      return actual.ItemRow(props);
+    },
+  };
+});
+
 // Native ads cannot run here.
 jest.mock('@/data/ads', () => ({ AdBanner: () => null }));
 jest.mock('expo-router', () => require('@/ui/testSupport/expoRouterMock'));
@@ -515,5 +528,67 @@ describe('action sheet host', () => {
     const sheet = screen.UNSAFE_getByType(ItemActionSheet);
     expect(within(sheet).getByTestId('toast')).toHaveTextContent('네트워크를 확인해 주세요.');
     expect(screen.getByLabelText('상세 정보')).toBeTruthy();
+  });
+});
+
+describe('drawing rows', () => {
+  const drawnAgain = () => [...mockRowDraws.keys()].sort();
+  const MANY = Array.from({ length: 12 }, (_, i) =>
+    makeItem({ id: String(100 + i), name: `재료 ${i}`, category: '채소', sub: '냉장' }),
+  );
+
+  it.each([
+    {
+      change: 'a star tap',
+      act: async () => {
+        await act(async () =>
+          fireEvent.press(
+            within(screen.getByTestId('item-row-103')).getByLabelText('즐겨찾기 추가'),
+          ),
+        );
+      },
+      drawn: ['103'],
+    },
+    {
+      change: 'a tap on a row while selecting',
+      before: () => fireEvent(screen.getByText('재료 1'), 'longPress'),
+      act: async () => fireEvent.press(screen.getByText('재료 5')),
+      drawn: ['105'],
+    },
+    {
+      change: 'a reload with the same items as new objects',
+      act: async (rerender: () => void) => {
+        mockData.items['1'] = MANY.map((item) => ({ ...item }));
+        rerender();
+      },
+      drawn: [],
+    },
+    {
+      change: 'a reload that changed one item',
+      act: async (rerender: () => void) => {
+        mockData.items['1'] = MANY.map((item) =>
+          item.id === '107' ? { ...item, quantity: 9 } : { ...item },
+        );
+        rerender();
+      },
+      drawn: ['107'],
+    },
+  ])('draws only the rows $change changes', async ({ act: change, before, drawn }) => {
+    mockData.items['1'] = MANY;
+    const { rerenderWith } = renderList();
+    before?.();
+    mockRowDraws.clear();
+    await change(() => rerenderWith('1'));
+    expect(drawnAgain()).toEqual(drawn);
+  });
+
+  it('draws the rows on screen, not all of a long list', () => {
+    mockData.items['1'] = Array.from({ length: 500 }, (_, i) =>
+      makeItem({ id: String(1000 + i), name: `긴 목록 ${i}`, category: '채소', sub: '냉장' }),
+    );
+    mockRowDraws.clear();
+    renderList();
+    expect(mockRowDraws.size).toBeGreaterThan(0);
+    expect(mockRowDraws.size).toBeLessThan(60);
   });
 });
