@@ -60,9 +60,12 @@ export const flow: Flow = {
     check(await signIn(page, baseUrl, email), 'this build has no sign-in screen');
     await page.getByText('보관장소 4곳').waitFor({ timeout: 20_000 });
 
-    await page.getByRole('button', { name: '냉장고' }).first().click();
+    await page
+      .getByRole('button', { name: /^냉장고/ })
+      .first()
+      .click();
     await page.waitForURL(/\/list/, { timeout: 10_000 });
-    await page.getByLabel('추가', { exact: true }).click();
+    await page.getByLabel('재료 추가', { exact: true }).click();
     await page.waitForURL(/\/add-item/, { timeout: 10_000 });
     const listStorageId = new URL(page.url()).searchParams.get('storageId');
     check(listStorageId, 'the centre button opened the form without the list storage id');
@@ -95,7 +98,10 @@ export const flow: Flow = {
     await homeItemCount(page, 3);
 
     // Edit: rename the eggs and move them to the freezer.
-    await page.getByRole('button', { name: '냉장고' }).first().click();
+    await page
+      .getByRole('button', { name: /^냉장고/ })
+      .first()
+      .click();
     await page.waitForURL(/\/list/, { timeout: 10_000 });
     await openEditForm(page, '계란');
     await page.getByLabel('재료 이름', { exact: true }).fill('달걀');

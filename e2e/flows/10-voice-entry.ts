@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 
+import { expectAccessible } from '../support/axe';
 import { call, eventually, type Backend } from '../support/backend';
 import { installFakeSpeech } from '../support/fakeSpeech';
 import { signedInNewUser } from '../support/newUser';
@@ -45,6 +46,7 @@ export const flow: Flow = {
       'the review does not show the two spoken items',
     );
     await page.screenshot({ path: join(artifactsDir, 'voice-review.png') });
+    await expectAccessible(page, '/voice-review');
     await page.getByRole('button', { name: '2개 담기', exact: true }).last().click();
 
     await page.waitForURL(/\/add-item/, { timeout: 10_000 });

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { check } from '../support/assert';
+import { expectAccessible } from '../support/axe';
 import { eventually } from '../support/backend';
 import { rows, stockTheFridge } from '../support/kitchen';
 import { koreanDate } from '../support/koreanDate';
@@ -12,7 +13,10 @@ import type { Flow } from '../support/types';
 async function openFridgeList(page: Page): Promise<void> {
   await page.getByLabel('홈', { exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
-  await page.getByRole('button', { name: '냉장고' }).first().click();
+  await page
+    .getByRole('button', { name: /^냉장고/ })
+    .first()
+    .click();
   await page.waitForURL(/\/list/, { timeout: 10_000 });
   await page.getByText('김치', { exact: true }).first().waitFor({ timeout: 10_000 });
 }
@@ -52,6 +56,7 @@ export const flow: Flow = {
     );
     await pickedCount(page, 2);
     await page.screenshot({ path: join(artifactsDir, 'recipe-picker-from-banner.png') });
+    await expectAccessible(page, '/recipe with picked items');
 
     // The action sheet's row passes the one item.
     await page.getByLabel('뒤로', { exact: true }).filter({ visible: true }).click();
@@ -72,6 +77,7 @@ export const flow: Flow = {
     const suggestions = sessions[0]!.suggestions as { title: string }[];
     const title = suggestions[0]!.title;
     await page.screenshot({ path: join(artifactsDir, 'recipe-suggestions.png') });
+    await expectAccessible(page, '/recipe with suggestions');
 
     // The first detail is free.
     await page.getByText(title, { exact: true }).filter({ visible: true }).first().click();
@@ -94,6 +100,7 @@ export const flow: Flow = {
     );
     check(saved[0]!.title === title && saved[0]!.recipe_index === 0, JSON.stringify(saved));
     await page.screenshot({ path: join(artifactsDir, 'recipe-detail-saved.png') });
+    await expectAccessible(page, '/recipe-detail');
 
     // Back on the recipe screen the saved recipe is listed and opens again.
     await page.getByLabel('뒤로', { exact: true }).filter({ visible: true }).click();

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { check } from '../support/assert';
+import { expectAccessible } from '../support/axe';
 import { call, eventually, type Backend } from '../support/backend';
 import { rows, stockTheFridge, type Row } from '../support/kitchen';
 import { expectInView } from '../support/inView';
@@ -103,7 +104,7 @@ export const flow: Flow = {
 
     await page.reload();
     await visible(page, '오늘 뭐 해먹지?', 20_000);
-    await page.getByLabel('저장한 레시피 보기', { exact: true }).click();
+    await page.getByLabel(/^저장한 레시피 \d+개 보기$/).click();
     await page.waitForURL(/\/saved-recipes/, { timeout: 10_000 });
     await visible(page, '1/3');
     await page.getByText(detail.title, { exact: true }).filter({ visible: true }).click();
@@ -117,6 +118,7 @@ export const flow: Flow = {
     await press(page, '타이머 시작');
     await visible(page, new RegExp(`^⏱ ${first.index + 1}단계 `));
     await page.screenshot({ path: join(artifactsDir, 'cooking-two-timers.png') });
+    await expectAccessible(page, '/recipe-detail with timers');
 
     // The browser's back asks as the in-app back does, and staying keeps the page and its timers.
     const cookingUrl = page.url();
@@ -149,6 +151,7 @@ export const flow: Flow = {
       'with the ringing bar up, the close button of cooking mode',
     );
     await page.screenshot({ path: join(artifactsDir, 'cooking-ringing.png') });
+    await expectAccessible(page, 'a ringing timer');
     await press(page, '멈춤');
     await page.getByText(`⏰ ${label} 끝!`).waitFor({ state: 'hidden', timeout: 5_000 });
 
@@ -162,6 +165,7 @@ export const flow: Flow = {
     ];
     check(linked.length > 0, 'the recipe links none of the items');
     await page.screenshot({ path: join(artifactsDir, 'cooking-cooked-sheet.png') });
+    await expectAccessible(page, 'the cooked sheet');
     await press(page, `소비완료 (${linked.length})`);
     await expectInView(
       page.getByText(`재료 ${linked.length}가지를 소비완료했어요`, { exact: true }),
@@ -188,7 +192,10 @@ export const flow: Flow = {
       `${events.length} use records for ${linked.length} items`,
     );
 
-    await page.getByRole('button', { name: '냉장고' }).first().click();
+    await page
+      .getByRole('button', { name: /^냉장고/ })
+      .first()
+      .click();
     await page.waitForURL(/\/list/, { timeout: 10_000 });
     for (const row of after.filter((r) => linked.includes(String(r.user_item_id)))) {
       await visible(page, new RegExp(`· ${row.quantity as number} · 냉장$`));

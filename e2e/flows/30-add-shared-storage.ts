@@ -39,7 +39,10 @@ export const flow: Flow = {
     await page.getByText('보관장소 4곳').waitFor({ timeout: 20_000 });
 
     // The centre button of the home tab opens the new-storage form.
-    await page.getByLabel('추가', { exact: true }).click();
+    await page
+      .getByRole('button', { name: '보관장소 추가', exact: true })
+      .and(page.getByTestId('tab-add'))
+      .click();
     await page.waitForURL(/\/add-storage/, { timeout: 10_000 });
     await page.getByPlaceholder('예: 김치냉장고').fill(NAME);
     await page.getByText('전체 선택해제', { exact: true }).click();

@@ -33,7 +33,7 @@ export const flow: Flow = {
 
     // The bell opens the inbox with both sections; an expired row opens its detail.
     await page.reload();
-    await page.getByLabel('알림', { exact: true }).click();
+    await page.getByLabel(/^알림( \d+\+?)?$/).click();
     await page.waitForURL(/\/notifications/, { timeout: 10_000 });
     await page.getByText('이미 지났어요', { exact: true }).waitFor({ timeout: 10_000 });
     await page.getByText('3일 이내 임박', { exact: true }).waitFor();

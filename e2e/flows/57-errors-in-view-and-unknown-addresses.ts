@@ -37,7 +37,10 @@ export const flow: Flow = {
     await unknownAddress(page, baseUrl, '홈으로 가기', /^[^?]*\/$/);
     await page.getByText('보관장소 4곳').waitFor({ timeout: 20_000 });
 
-    await page.getByRole('button', { name: '냉장고' }).first().click();
+    await page
+      .getByRole('button', { name: /^냉장고/ })
+      .first()
+      .click();
     await page.waitForURL(/\/list/, { timeout: 10_000 });
     await page.getByLabel('검색', { exact: true }).click();
     const search = page.getByTestId('list-search');
@@ -57,7 +60,7 @@ export const flow: Flow = {
     check(drawn.ring !== 'auto', "the browser's focus ring is drawn inside the search box");
     await page.screenshot({ path: join(artifactsDir, 'list-search.png') });
     await page.getByLabel('검색 닫기', { exact: true }).click();
-    await page.getByLabel('추가', { exact: true }).click();
+    await page.getByLabel('재료 추가', { exact: true }).click();
     await page.waitForURL(/\/add-item/, { timeout: 10_000 });
     const main = page.getByRole('button', { name: '냉장고에 담기', exact: true });
     await main.click();

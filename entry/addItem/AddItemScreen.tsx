@@ -1,9 +1,18 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, type Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, EmojiPickerModal, FormError, IconButton, Screen, Txt, useToast } from '@/ui';
+import {
+  colors,
+  EmojiPickerModal,
+  FormError,
+  IconButton,
+  Screen,
+  Txt,
+  useScreenHeading,
+  useToast,
+} from '@/ui';
 
 import { VoiceEntry } from '../voice/VoiceEntry';
 import { AddItemFields } from './AddItemFields';
@@ -38,6 +47,8 @@ export function AddItemScreen() {
   const f = useAddItemForm(params, showToast);
   const { goBack } = f;
 
+  const heading = useRef<Text>(null);
+  const headingProps = useScreenHeading(f.isEdit ? '재료 정보 수정' : f.addTitle, heading);
   return (
     <Screen
       header={
@@ -47,7 +58,14 @@ export function AddItemScreen() {
             <Txt size={13} color={colors.stone500}>
               {f.isEdit ? '재료 수정' : '새 재료'}
             </Txt>
-            <Txt weight="bold" size={24} display accessibilityRole="header">
+            <Txt
+              weight="bold"
+              size={24}
+              display
+              accessibilityRole="header"
+              ref={heading}
+              {...headingProps}
+            >
               {f.isEdit ? '재료 정보 수정' : f.addTitle}
             </Txt>
           </View>

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, CTA, IconButton, radius, SecondaryButton, Txt } from '@/ui';
+import { colors, CTA, IconButton, radius, SecondaryButton, Txt, useReducedMotion } from '@/ui';
 
 import { Backdrop } from '../sheets/CenteredSheet';
 import { ExpiredSwitch } from './ExpiredSwitch';
@@ -37,11 +37,18 @@ export type RecipeOptionsSheetProps = {
 export function RecipeOptionsSheet({ visible, value, onApply, onClose }: RecipeOptionsSheetProps) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const reduceMotion = useReducedMotion();
   const { draft, set, reset } = useOptionsDraft(visible, value);
   const note = dietNote(draft.diet);
 
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      accessibilityLabel="요리 옵션"
+      transparent
+      visible={visible}
+      animationType={reduceMotion ? 'none' : 'slide'}
+      onRequestClose={onClose}
+    >
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
         style={styles.root}

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Item } from '@/data/items';
-import { colors, Icon, radius, Txt } from '@/ui';
+import { colors, Icon, pressKeys, radius, Txt } from '@/ui';
 
 import { CheckBox } from './SheetParts';
 
@@ -25,6 +25,7 @@ export function CookedRow({ item, linked, count, onToggle, onStep }: CookedRowPr
         aria-checked={checked}
         accessibilityLabel={item.name}
         onPress={onToggle}
+        {...pressKeys({ onPress: onToggle })}
         style={styles.rowMain}
       >
         <CheckBox checked={checked} />

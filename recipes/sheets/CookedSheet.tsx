@@ -19,7 +19,7 @@ export function CookedSheet({ open, detail, onClose, onDone }: CookedSheetProps)
   const sheet = useCookedSheet({ open, detail, onDone });
   const n = sheet.checkedCount;
   return (
-    <CenteredSheet open={open} onClose={onClose}>
+    <CenteredSheet open={open} onClose={onClose} title="맛있게 드셨나요?">
       <SheetHeading
         title={'맛있게 드셨나요? \u{1F37D}\uFE0F'}
         text="실제로 쓴 재료를 골라 주세요. 안 쓴 재료는 체크를 빼고, 쓴 개수를 맞춰 주세요."

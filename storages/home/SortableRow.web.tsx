@@ -6,17 +6,20 @@ import { colors, shadows } from '@/ui';
 import { CARD_HEIGHT } from './dragMath';
 import type { SortableRowProps } from './sortableRowTypes';
 import { StorageCard } from './StorageCard';
+import { useCardKeys } from './useCardKeys';
 import { usePointerDrag } from './usePointerDrag';
 
-export function SortableRow({ storage, ...drag }: SortableRowProps) {
+export function SortableRow({ storage, onStep, ...drag }: SortableRowProps) {
   const { top, lifted, pointerProps } = usePointerDrag(drag);
+  const { node, onKeyDown } = useCardKeys({ ...drag, onStep });
 
   return (
+    // Named by its face, as the page shows it.
     <Animated.View
+      ref={node}
       testID={`storage-card-${storage.id}`}
       accessibilityRole="button"
-      accessibilityLabel={storage.name}
-      {...(pointerProps as object)}
+      {...({ ...pointerProps, onKeyDown } as object)}
       style={[
         styles.card,
         {

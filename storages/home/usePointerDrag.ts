@@ -24,7 +24,7 @@ type Press = {
   timer: ReturnType<typeof setTimeout> | null;
 };
 
-type DragProps = Omit<SortableRowProps, 'storage'>;
+type DragProps = Omit<SortableRowProps, 'storage' | 'onStep'>;
 
 /** A long press lifts the card, moves follow the pointer, and the release drops it or taps. */
 export function usePointerDrag({

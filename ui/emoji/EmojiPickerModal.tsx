@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { KeyboardAvoidingView } from '../platform/keyboard';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,8 +9,10 @@ import { CTA } from '../controls/CTA';
 import { FieldLabel } from '../controls/FieldLabel';
 import { TextField } from '../controls/TextField';
 import { Txt } from '../controls/Txt';
+import { useReducedMotion } from '../a11y/useReducedMotion';
 import { colors, radius } from '../theme';
-import { chosenEmoji, EMOJI_INPUT_MAX, initialDraft, nextDraft } from './emojiDraft';
+import { chosenEmoji, EMOJI_INPUT_MAX, nextDraft } from './emojiDraft';
+import { useEmojiDraft } from './useEmojiDraft';
 
 type Props = {
   visible: boolean;
@@ -21,23 +23,10 @@ type Props = {
 
 /** The caller closes the picker in its onSelect. */
 export function EmojiPickerModal({ visible, initialEmoji, onClose, onSelect }: Props) {
+  const reduceMotion = useReducedMotion();
   const insets = useSafeAreaInsets();
   const scroll = useRef<ScrollView>(null);
-  // The revision forces a render even when the cleaned text is unchanged, so rejected
-  // keystrokes do not linger in the native input.
-  const [draft, setDraft] = useState(() => ({ text: initialDraft(initialEmoji), rev: 0 }));
-  const [query, setQuery] = useState('');
-
-  // Reset on every opening and when the given emoji changes while open.
-  const openKey = visible ? initialEmoji : null;
-  const [seenKey, setSeenKey] = useState(openKey);
-  if (openKey !== seenKey) {
-    setSeenKey(openKey);
-    if (openKey !== null) {
-      setDraft((previous) => ({ text: initialDraft(openKey), rev: previous.rev + 1 }));
-      setQuery('');
-    }
-  }
+  const { draft, setDraft, query, setQuery } = useEmojiDraft(visible, initialEmoji);
 
   const results = filterEmojis(query);
 
@@ -48,10 +37,17 @@ export function EmojiPickerModal({ visible, initialEmoji, onClose, onSelect }: P
   };
 
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      accessibilityLabel={'이모지 선택'}
+      transparent
+      visible={visible}
+      animationType={reduceMotion ? 'none' : 'slide'}
+      onRequestClose={onClose}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="닫기"
+        focusable={false}
         onPress={onClose}
         style={styles.dim}
       />
@@ -68,6 +64,7 @@ export function EmojiPickerModal({ visible, initialEmoji, onClose, onSelect }: P
             <TextField
               value={query}
               onChangeText={setQuery}
+              accessibilityLabel="이모지 검색"
               placeholder="이름으로 검색 (예: 사과, apple)"
               autoCorrect={false}
               autoCapitalize="none"
@@ -99,6 +96,7 @@ export function EmojiPickerModal({ visible, initialEmoji, onClose, onSelect }: P
             </ScrollView>
             <FieldLabel>직접 입력 (이모지만 가능해요.)</FieldLabel>
             <TextField
+              accessibilityLabel="이모지 직접 입력"
               testID="emoji-direct-input"
               value={draft.text}
               onChangeText={(typed) =>

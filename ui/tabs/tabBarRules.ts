@@ -22,14 +22,20 @@ function paramText(params: object | undefined, name: string): string | undefined
   return undefined;
 }
 
-export type AddTarget = { href: Href; logPlace: string };
+/** Where the centre button leads, and its name there (it adds something different per tab). */
+export type AddTarget = { href: Href; logPlace: string; label: string };
 
 /** Home adds a storage; every other tab adds an item, into the list tab's storage when it has one. */
 export function addButtonTarget(state: TabState): AddTarget {
   const focused = activeTabKey(state);
-  if (focused === 'index') return { href: hrefs.addStorage(), logPlace: '하단탭/추가(index)' };
+  if (focused === 'index')
+    return { href: hrefs.addStorage(), logPlace: '하단탭/추가(index)', label: '보관장소 추가' };
   const storageId = paramText(focusedTabRoute(state)?.params, 'storageId');
-  return { href: hrefs.addItem({ storageId }), logPlace: `하단탭/추가(${focused})` };
+  return {
+    href: hrefs.addItem({ storageId }),
+    logPlace: `하단탭/추가(${focused})`,
+    label: '재료 추가',
+  };
 }
 
 export function shouldNavigateOnTabPress(isFocused: boolean, defaultPrevented: boolean): boolean {
