@@ -57,7 +57,7 @@ export async function createStorage({ input, categoryIds }: CreateVariables): Pr
     p_category_ids: categoryIds,
   });
   if (error) throw error;
-  if (data == null || data === '') throw new Error(CREATE_STORAGE_FAILED_MESSAGE);
+  if (data == null) throw new Error(CREATE_STORAGE_FAILED_MESSAGE);
   return String(data);
 }
 

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, type Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { routeParams } from '@/domain/hrefs';
 import {
   colors,
   EmojiPickerModal,
@@ -23,23 +24,9 @@ import { SessionStrip } from './SessionStrip';
 import { StoragePicker } from './StoragePicker';
 import { useAddItemForm, type AddItemParams } from './useAddItemForm';
 
-type RawParams = {
-  id?: string | string[];
-  storageId?: string | string[];
-  toBuy?: string | string[];
-};
-
-/** A parameter given more than once counts by its first value. */
-const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
-
 /** The add, to-buy add and edit form of one item ("/add-item"). */
 export function AddItemScreen() {
-  const raw = useLocalSearchParams<RawParams>();
-  const params: AddItemParams = {
-    id: first(raw.id),
-    storageId: first(raw.storageId),
-    toBuy: first(raw.toBuy),
-  };
+  const params: AddItemParams = routeParams.addItem(useLocalSearchParams());
   const insets = useSafeAreaInsets();
   // Toasts rise above the strip and the footer, so "방금 담은 것" stays readable.
   const [controlsHeight, setControlsHeight] = useState(0);

@@ -10,6 +10,7 @@ import {
   useSavedRecipes,
 } from '@/data/recipes';
 import type { RecipeSession } from '@/data/recipes';
+import { routeParams } from '@/domain/hrefs';
 import { useToast } from '@/ui';
 
 import { chipGroups } from '../model/pickerModel';
@@ -26,7 +27,9 @@ export const RECENT_SHOWN = 5;
 
 /** The recipe screen's state and handlers; the components only draw what this gives. */
 export function useRecipeScreenState() {
-  const params = useLocalSearchParams<{ items?: string }>();
+  const { items: itemsParam } = useLocalSearchParams<{ items?: string | string[] }>();
+  // One list per link, not per draw: the picks take the route's items again only when it changes.
+  const routeItems = useMemo(() => routeParams.recipe({ items: itemsParam }).items, [itemsParam]);
   const { toast, showToast } = useToast();
   const cookable = useCookableItems();
   const foodCategories = useCategories('food').data;
@@ -45,7 +48,7 @@ export function useRecipeScreenState() {
   const picks = usePickedItems({
     cookable: cookable.data,
     cookableKnown: !cookable.isLoading && cookable.error === null,
-    routeItems: params.items,
+    routeItems,
     showToast,
   });
   const suggest = useSuggest({

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
 import { useCategories } from '@/data/categories';
-import { contentKindFromLabel, hrefs } from '@/domain';
+import { contentKindFromLabel, hrefs, routeParams } from '@/domain';
 import { useGoBack } from '@/ui';
 
 import { contentLabelFromParam } from './categoryRules';
@@ -14,7 +14,7 @@ export type { PickerTarget } from './useCategoryDrafts';
 /** The user's own categories of one content kind: adding, editing one row at a time, deleting. */
 export function useCategorySettingsState() {
   const goBack = useGoBack(hrefs.home());
-  const { contentKind: param } = useLocalSearchParams<{ contentKind?: string | string[] }>();
+  const { contentKind: param } = routeParams.categorySettings(useLocalSearchParams());
   const [contentLabel, setContentLabel] = useState(() => contentLabelFromParam(param));
   const contentKind = contentKindFromLabel(contentLabel);
   const categories = useCategories(contentKind);

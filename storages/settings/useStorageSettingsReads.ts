@@ -3,19 +3,16 @@ import { useState } from 'react';
 
 import { useRefreshStorages, useStorages, type Storage } from '@/data/items';
 import { useInvalidateStorageCategories, useStorageCategories } from '@/data/storages';
-import { logAction } from '@/domain';
+import { logAction, routeParams } from '@/domain';
 
 import type { useStorageFormFields } from './useStorageFormFields';
 
 type FormFields = ReturnType<typeof useStorageFormFields>;
 
-const firstValue = (value: string | string[] | undefined) =>
-  (Array.isArray(value) ? value[0] : value) || null;
-
 /** The storage being edited: the one asked for, else the first one once the list has loaded. */
 function useActiveStorage(storages: readonly Storage[]) {
-  const { storageId } = useLocalSearchParams<{ storageId?: string | string[] }>();
-  const [activeId, setActiveId] = useState<string | null>(() => firstValue(storageId));
+  const { storageId } = routeParams.storageSettings(useLocalSearchParams());
+  const [activeId, setActiveId] = useState<string | null>(() => storageId ?? null);
   const firstId = storages[0]?.id ?? null;
   if (activeId === null && firstId !== null) setActiveId(firstId);
   const storage = storages.find((s) => s.id === activeId) ?? null;

@@ -1,3 +1,4 @@
+// react-native-web's Alert.alert does nothing, so the web draws its own dialogs.
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,7 +7,6 @@ import { colors, fonts, radius, shadows } from '../theme';
 import { createDialogQueue } from './dialogQueue';
 import type { DialogButton, DialogOptions } from './dialogTypes';
 
-// react-native-web's Alert.alert does nothing, so the web draws its own dialogs.
 const queue = createDialogQueue();
 
 export function showDialog(options: DialogOptions): void {

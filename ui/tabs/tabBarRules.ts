@@ -1,6 +1,6 @@
 import type { Href } from 'expo-router';
 
-import { hrefs } from '@/domain/hrefs';
+import { hrefs, routeParams, type RawParams } from '@/domain/hrefs';
 
 import type { NavItem } from './navItems';
 
@@ -15,13 +15,6 @@ export function activeTabKey(state: TabState): string {
   return focusedTabRoute(state)?.name ?? 'index';
 }
 
-function paramText(params: object | undefined, name: string): string | undefined {
-  const value = (params as Record<string, unknown> | undefined)?.[name];
-  if (typeof value === 'string') return value;
-  if (Array.isArray(value) && typeof value[0] === 'string') return value[0];
-  return undefined;
-}
-
 /** Where the centre button leads, and its name there (it adds something different per tab). */
 export type AddTarget = { href: Href; logPlace: string; label: string };
 
@@ -30,7 +23,8 @@ export function addButtonTarget(state: TabState): AddTarget {
   const focused = activeTabKey(state);
   if (focused === 'index')
     return { href: hrefs.addStorage(), logPlace: '하단탭/추가(index)', label: '보관장소 추가' };
-  const storageId = paramText(focusedTabRoute(state)?.params, 'storageId');
+  const params = (focusedTabRoute(state)?.params ?? {}) as RawParams;
+  const { storageId } = routeParams.list(params);
   return {
     href: hrefs.addItem({ storageId }),
     logPlace: `하단탭/추가(${focused})`,
