@@ -552,10 +552,7 @@ describe('drawing rows', () => {
     {
       change: 'a star tap',
       act: async () => {
-        await act(async () =>
-          // The star sits beside the row's button and is named after its item.
-          fireEvent.press(screen.getByLabelText('재료 3 즐겨찾기 추가')),
-        );
+        await act(async () => fireEvent.press(screen.getByLabelText('재료 3 즐겨찾기 추가')));
       },
       drawn: ['103'],
     },
