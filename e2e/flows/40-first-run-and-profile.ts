@@ -22,6 +22,24 @@ type ItemRow = {
   storages: { storage_name: string };
 };
 
+/** Waits until the page is titled for a screen and the keyboard focus is on that screen's heading. */
+async function announcedScreen(page: Page, title: string): Promise<void> {
+  await page
+    .waitForFunction(
+      (wanted) => {
+        const el = document.activeElement;
+        const heading =
+          el?.getAttribute('role') === 'heading' || /^H[1-6]$/.test(el?.tagName ?? '');
+        return document.title === `${wanted} - 루칸` && heading;
+      },
+      title,
+      { timeout: 10_000 },
+    )
+    .catch(() => {
+      throw new Error(`"${title}" is not the page title with the focus on its heading`);
+    });
+}
+
 async function items(backend: Backend, token: string): Promise<ItemRow[]> {
   return (await call(
     backend,
@@ -64,9 +82,11 @@ export const flow: Flow = {
     const page = await newPage();
     await page.goto(`${baseUrl}/`);
     await page.waitForURL(/\/sign-in/, { timeout: 20_000 });
+    await announcedScreen(page, '로그인');
 
     await visible(page, '회원가입').click();
     await page.waitForURL(/\/sign-up/, { timeout: 10_000 });
+    await announcedScreen(page, '회원가입');
     await page.getByPlaceholder('you@example.com').filter({ visible: true }).fill(email);
     await page.getByPlaceholder('비밀번호').filter({ visible: true }).fill(E2E_PASSWORD);
     await visible(page, '가입하기').click();
@@ -80,6 +100,7 @@ export const flow: Flow = {
     // The first run opens by itself over home and fills the fridge.
     await page.waitForURL(/\/onboarding/, { timeout: 20_000 });
     await visible(page, '우유').waitFor({ timeout: 20_000 });
+    await announcedScreen(page, '지금 냉장고에 뭐가 있나요?');
     await page.screenshot({ path: join(artifactsDir, 'first-run-staples.png') });
     await passOnboarding(page, ['우유', '두부']);
     const token = await accessToken(backend, email);
