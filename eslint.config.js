@@ -62,6 +62,11 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', BACKEND_CLIENT_IMPORTS] },
   },
   {
+    // Playwright reads a fixture's dependencies from its first parameter, so one that needs none takes `{}`.
+    files: ['e2e/fixtures.ts'],
+    rules: { 'no-empty-pattern': 'off' },
+  },
+  {
     files: ['data/**/*.ts', 'data/**/*.tsx'],
     rules: { 'no-restricted-imports': ['error', DATA_LAYER_IMPORTS] },
   },
