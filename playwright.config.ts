@@ -28,6 +28,8 @@ export default defineConfig({
     viewport: { width: 412, height: 915 },
     locale: 'ko-KR',
     timezoneId: 'Asia/Seoul',
+    actionTimeout: STEP_MS,
+    navigationTimeout: STEP_MS,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },

@@ -31,17 +31,27 @@ const LINE = {
   uploadThroughput: 9e6 / 8,
 };
 
+/** The app's web build goes through `npm run export:web`, as every web build of it does. */
+function exportCommand(cwd: string, platform: 'web' | 'android', dir: string): string[] {
+  if (cwd === ROOT && platform === 'web') {
+    return [process.execPath, join(ROOT, 'scripts', 'export-web.mjs'), '--output-dir', dir];
+  }
+  return ['npx', 'expo', 'export', '--platform', platform, '--output-dir', dir, '--clear'];
+}
+
 function exportApp(
   cwd: string,
   platform: 'web' | 'android',
   dir: string,
   env: Record<string, string>,
 ) {
-  const run = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', dir, '--clear'],
-    { cwd, env: { ...process.env, ...env }, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
-  );
+  const [command, ...args] = exportCommand(cwd, platform, dir);
+  const run = spawnSync(command!, args, {
+    cwd,
+    env: { ...process.env, ...env },
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
   if (run.status !== 0) {
     throw new Error(`expo export (${platform}) in ${cwd} failed:\n${run.stdout}\n${run.stderr}`);
   }

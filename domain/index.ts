@@ -1,6 +1,7 @@
 export * from './actionLog';
 export * from './categoryEmoji';
 export * from './categoryTones';
+export * from './clipText';
 export * from './contentKinds';
 export * from './dates';
 export * from './emojiCatalog';

@@ -50,6 +50,9 @@ export function sanitizeVolumeInput(text: string): string {
   return `${kept.slice(0, point)}.${decimals}`;
 }
 
+/** Volumes must stay below this, in the unit they are given in (the items table checks it). */
+export const VOLUME_LIMIT = 1_000_000;
+
 /** The positive number the text begins with, else null. */
 export function parseVolumeInput(text: string | null | undefined): number | null {
   const value = Number.parseFloat((text ?? '').trim());

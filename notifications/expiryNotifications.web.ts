@@ -1,27 +1,26 @@
 /**
  * The browser cannot schedule local notices, so the digests are a no-op here: a sync schedules
- * nothing, reports 0 and never throws. The permission itself works in the browser. A test notice
- * cannot arrive either, which its sender is told instead of a false "on its way".
+ * nothing, reports 0 and never throws. The permission itself is the browser's own. A test notice
+ * cannot arrive either, which its sender is told instead of a false "on its way". The notice
+ * library is not loaded at all: on import it starts listening for push tokens, which the web
+ * cannot do, and says so on every page load.
  */
-import * as Notifications from 'expo-notifications';
-
 import type { DigestItem, NotificationPrefs } from './digests';
 
 export { CHANNEL_ID } from './noticeConstants';
 
+const browserNotices = (): typeof Notification | null =>
+  typeof Notification === 'undefined' ? null : Notification;
+
 export async function isPermissionGranted(): Promise<boolean> {
-  try {
-    const { status } = await Notifications.getPermissionsAsync();
-    return status === 'granted';
-  } catch {
-    return false;
-  }
+  return browserNotices()?.permission === 'granted';
 }
 
 export async function requestPermission(): Promise<boolean> {
+  const notices = browserNotices();
+  if (!notices) return false;
   try {
-    const { status } = await Notifications.requestPermissionsAsync();
-    return status === 'granted';
+    return (await notices.requestPermission()) === 'granted';
   } catch {
     return false;
   }

@@ -17,6 +17,8 @@ export { CountBadge } from './controls/CountBadge';
 export { CTA } from './controls/CTA';
 export { SecondaryButton } from './controls/SecondaryButton';
 export { FieldLabel } from './controls/FieldLabel';
+export { FormError } from './controls/FormError';
+export { NO_BROWSER_RING } from './controls/noBrowserRing';
 export { Field } from './controls/Field';
 export { TextField } from './controls/TextField';
 export { Header } from './controls/Header';
@@ -53,6 +55,7 @@ export {
   DeviceToastHost,
   addHardwareBackListener,
   useHardwareBack,
+  guardBrowserLeave,
   installPageStyle,
 } from './platform';
 export type {

@@ -1,15 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/data/auth';
+import { appBackendSettings } from '@/data/backendSettings';
 import { hrefs, logAction } from '@/domain';
 import { IconButton, Logo, Txt, useGoBack } from '@/ui';
 
 import { AuthPage } from './AuthPage';
 import { AuthSwitchLink } from './AuthSwitchLink';
+import { confirmationNotice } from './confirmationNotice';
 import { CredentialsPanel } from './CredentialsPanel';
 import { useCredentialsForm } from './useCredentialsForm';
 
-export const CONFIRMATION_NOTICE = '확인 메일을 보냈습니다. 메일의 링크로 인증한 뒤 로그인하세요.';
+export { CONFIRMATION_NOTICE } from './confirmationNotice';
 
 export function SignUpScreen() {
   const { signUpWithEmail, signInWithProvider } = useAuth();
@@ -21,7 +23,7 @@ export function SignUpScreen() {
       log: (email) => logAction('회원가입화면/가입버튼', 'SignUpScreen.onSignUp', { email }),
       send: async (email, password) => {
         const { needsConfirmation } = await signUpWithEmail(email, password);
-        return needsConfirmation ? CONFIRMATION_NOTICE : null;
+        return needsConfirmation ? confirmationNotice(appBackendSettings?.url, __DEV__) : null;
       },
       fallbackError: '회원가입에 실패했습니다.',
     });

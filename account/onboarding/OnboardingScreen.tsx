@@ -5,11 +5,13 @@ import { Screen } from '@/ui';
 
 import { NotifyStep } from './NotifyStep';
 import { PickStep } from './PickStep';
+import { useLeaveIfOnboarded } from './useLeaveIfOnboarded';
 import { useOnboardingState } from './useOnboardingState';
 
 export function OnboardingScreen() {
   const insets = useSafeAreaInsets();
   const state = useOnboardingState();
+  useLeaveIfOnboarded();
   return (
     <Screen>
       <View style={[styles.fill, { paddingBottom: insets.bottom + 16 }]}>

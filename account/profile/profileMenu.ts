@@ -14,6 +14,8 @@ export interface MenuInputs {
   unread: number;
   updateReady: boolean;
   checking: boolean;
+  /** False where there are no over-the-air updates (the web): the check is not offered. */
+  updatesOffered: boolean;
   /** Opens a screen on top of the profile; `place` names the row in the action log. */
   open: (place: string, href: Href) => void;
   checkForUpdate: () => void;
@@ -24,11 +26,12 @@ export function profileMenu({
   unread,
   updateReady,
   checking,
+  updatesOffered,
   open,
   checkForUpdate,
 }: MenuInputs): MenuRow[] {
   const ready = updateReady ? 1 : 0;
-  return [
+  const rows: MenuRow[] = [
     {
       icon: 'bell',
       label: '알림',
@@ -53,6 +56,10 @@ export function profileMenu({
       badge: 0,
       onPress: () => open('개인정보및보안', hrefs.privacySecurity()),
     },
+  ];
+  if (!updatesOffered) return rows;
+  return [
+    ...rows,
     {
       icon: 'refresh-cw',
       label: checking ? '업데이트 확인 중…' : '업데이트 확인',

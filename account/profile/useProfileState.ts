@@ -1,7 +1,7 @@
 import { useIsFocused, useRouter } from 'expo-router';
 import { useRef } from 'react';
 
-import { useManualAppUpdate, useUpdateReady } from '@/app/updates';
+import { UPDATES_OFFERED, useManualAppUpdate, useUpdateReady } from '@/app/updates';
 import { useAccountActions } from '@/data/account';
 import { useUnreadActivityCount } from '@/data/activity';
 import { useAuth } from '@/data/auth';
@@ -87,6 +87,7 @@ export function useProfileState() {
     unread,
     updateReady,
     checking: update.checking,
+    updatesOffered: UPDATES_OFFERED,
     open: (place, href) => {
       logAction(`내정보/${place}`, String(href));
       router.push(href);

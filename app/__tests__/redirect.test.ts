@@ -17,6 +17,8 @@ describe('redirectTarget', () => {
     [['(tabs)', 'list'], false, '/(auth)/sign-in'],
     [['onboarding'], false, '/(auth)/sign-in'],
     [[], false, '/(auth)/sign-in'],
+    [['+not-found'], false, null],
+    [['+not-found'], true, null],
   ] as const)('%j signed in %s → %s', (segments, signedIn, expected) => {
     expect(redirectTarget(segments, signedIn)).toBe(expected);
   });

@@ -7,3 +7,4 @@ export { useManualAppUpdate } from './useManualAppUpdate';
 export type { ManualUpdateState } from './useManualAppUpdate';
 export { fetchIfAvailable } from './fetchIfAvailable';
 export type { FetchOutcome } from './fetchIfAvailable';
+export { UPDATES_OFFERED } from './updatesOffered';

@@ -28,3 +28,32 @@ export function readSignInLink(url: string): SignInLinkParams {
   const errorCode = read('errorCode') || read('error_code') || read('error') || null;
   return { code: read('code') || null, errorCode };
 }
+
+/** What a sign-in link adds to the app's address: its one-time code and its error report. */
+const SIGN_IN_LINK_KEYS = ['code', 'error', 'error_code', 'errorCode', 'error_description'];
+
+function withoutKeys(part: string): string {
+  const params = new URLSearchParams(part);
+  for (const key of SIGN_IN_LINK_KEYS) params.delete(key);
+  return params.toString();
+}
+
+/**
+ * The address (path, query, fragment) with the sign-in link's parameters taken out, or null when
+ * it carries none: a used one-time code has no place in the address bar, bookmarks or history.
+ */
+export function addressWithoutSignInLink(
+  path: string,
+  search: string,
+  hash: string,
+): string | null {
+  const query = search.replace(/^\?/, '');
+  const fragment = hash.replace(/^#/, '');
+  const cleanQuery = withoutKeys(query);
+  // Only a fragment of parameters can carry a link's report; an anchor is left as it is.
+  const cleanFragment = fragment.includes('=') ? withoutKeys(fragment) : fragment;
+  if (cleanQuery === new URLSearchParams(query).toString() && cleanFragment === fragment) {
+    return null;
+  }
+  return `${path}${cleanQuery ? `?${cleanQuery}` : ''}${cleanFragment ? `#${cleanFragment}` : ''}`;
+}

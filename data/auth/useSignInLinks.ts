@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { logAction } from '@/domain';
 
+import { dropSignInLinkFromAddress } from './addressBar';
 import type { LinkSource } from './linkSource';
 import type { OAuth } from './oauth';
 import { messageOf } from './sessionEffects';
@@ -31,9 +32,13 @@ export function useSignInLinks(
       lastHandled.current = url;
       logAction('Auth/딥링크', 'createSessionFromUrl', { url: linkForLog(url) });
       oauth.createSessionFromUrl(url).then(
-        (session) => console.log(`[auth] exchange = ${session ? 'session OK' : 'no code in url'}`),
+        (session) => {
+          console.log(`[auth] exchange = ${session ? 'session OK' : 'no code in url'}`);
+          dropSignInLinkFromAddress();
+        },
         (error: unknown) => {
           console.log(`[auth] exchange error = ${messageOf(error)}`);
+          dropSignInLinkFromAddress();
           if (mounted) onFailure(error);
         },
       );

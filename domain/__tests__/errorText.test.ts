@@ -1,4 +1,4 @@
-import { errorText, isNetworkFailure, NETWORK_ERROR_TEXT } from '../errorText';
+import { errorText, isNetworkFailure, NETWORK_ERROR_TEXT, VALUE_REFUSED_TEXT } from '../errorText';
 
 describe('errorText', () => {
   it.each([
@@ -23,6 +23,25 @@ describe('errorText', () => {
       'row-level security',
     ],
     ['only a text', 'just text', '대체 문구'],
+    [
+      "a check constraint's English text",
+      {
+        message:
+          'new row for relation "user_items" violates check constraint "user_items_volume_check"',
+        code: '23514',
+      },
+      VALUE_REFUSED_TEXT,
+    ],
+    [
+      'a check constraint refusal without its code',
+      new Error('new row for relation "storages" violates check constraint "storages_icon_check"'),
+      VALUE_REFUSED_TEXT,
+    ],
+    [
+      'a Korean text under that code stays',
+      { message: '재료 이름은 1~100자로 써 주세요.', code: '23514' },
+      '재료 이름은 1~100자로 써 주세요.',
+    ],
     ['an empty Error', new Error(''), '대체 문구'],
   ])('%s', (_label, error, expected) => {
     expect(errorText(error, '대체 문구')).toBe(expected);

@@ -16,8 +16,8 @@ import { openAddFormOnFridge, speak } from '../support/voiceCard';
 type ItemRow = { user_item_name: string; quantity: number; sub: string };
 
 /**
- * With the month's three free uses spent, speech meets the allowance dialog; typing it in
- * yourself lets the on-device parser fill the form, and the ad offer (no ads on the web) does too.
+ * With the month's three free uses spent, speech meets the allowance dialog, which in a browser
+ * says no ad can show and offers none; typing it in yourself lets the on-device parser fill the form.
  */
 test('voice entry: allowance spent, the local fill takes over', async ({
   baseUrl,
@@ -46,8 +46,12 @@ test('voice entry: allowance spent, the local fill takes over', async ({
   const dialog = page.getByTestId('dialog');
   await expect(dialog.getByText('이번 달 AI 음성 담기를 다 썼어요')).toBeVisible();
   await expect(
-    dialog.getByText('광고를 보면 한 번 더 쓸 수 있어요.', { exact: false }),
+    dialog.getByText('브라우저에서는 광고를 볼 수 없어요.', { exact: false }),
   ).toBeVisible();
+  check(
+    (await dialog.getByRole('button', { name: '광고 보고 계속', exact: true }).count()) === 0,
+    'the browser offers an ad',
+  );
   await page.screenshot({ path: join(artifactsDir, 'voice-allowance-dialog.png') });
   await dialog.getByRole('button', { name: '직접 입력', exact: true }).click();
 
@@ -69,12 +73,5 @@ test('voice entry: allowance spent, the local fill takes over', async ({
     rows[0]?.user_item_name === '두부' && rows[0].quantity === 3 && rows[0].sub === '냉동',
     `saved ${JSON.stringify(rows)}`,
   );
-
-  // The web shows no ads, so the offer ends in the local fill with its message.
-  await speak(page, '양파 두 개');
-  await expect(dialog.getByText('이번 달 AI 음성 담기를 다 썼어요')).toBeVisible();
-  await dialog.getByRole('button', { name: '광고 보고 계속', exact: true }).click();
-  await expect(page.getByText('광고를 끝까지 보셔야 횟수가 추가돼요')).toBeVisible();
-  await expect(name, 'the ad path did not fill').toHaveValue('양파');
   await page.close();
 });

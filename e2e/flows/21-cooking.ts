@@ -6,6 +6,7 @@ import { expect, preparedPage, test } from '../fixtures';
 import { check } from '../support/assert';
 import { call, eventually, type Backend } from '../support/backend';
 import { rows, stockTheFridge, type Row } from '../support/kitchen';
+import { expectInView } from '../support/inView';
 
 type Step = { text: string; timerSeconds?: number; timerLabel?: string };
 type Ingredient = { name: string; fromFridge: boolean; userItemId?: string };
@@ -88,9 +89,10 @@ test.use(
 );
 
 /**
- * A saved recipe opened from the home card's link, two step timers running at once, one ending
- * with the page in front (ringing bar and alarm), the dish recorded through the cooked sheet, and
- * the used items' counts lower in the list.
+ * A saved recipe opened from the home card's link, two step timers running at once, the browser's
+ * back and the page's unload asking while they run, one ending with the page in front (ringing
+ * bar and alarm), the dish recorded through the cooked sheet, and the used items' counts lower in
+ * the list.
  */
 test('cooking: a saved recipe, two timers, the alarm, the cooked sheet and the counts', async ({
   page,
@@ -122,6 +124,23 @@ test('cooking: a saved recipe, two timers, the alarm, the cooked sheet and the c
   await visible(page, new RegExp(`^⏱ ${first.index + 1}단계 `));
   await page.screenshot({ path: join(artifactsDir, 'cooking-two-timers.png') });
 
+  // The browser's back asks as the in-app back does, and staying keeps the page and its timers.
+  const cookingUrl = page.url();
+  await page.goBack({ waitUntil: 'commit' });
+  await visible(page, '타이머가 돌고 있어요');
+  await page.screenshot({ path: join(artifactsDir, 'cooking-browser-back.png') });
+  await press(page, '머무르기');
+  await expect(page.getByText('타이머가 돌고 있어요')).toBeHidden();
+  check(page.url() === cookingUrl, `the browser back left for ${page.url()}`);
+  await visible(page, new RegExp(`^⏱ ${first.index + 1}단계 `));
+  // So does leaving the page.
+  const unload = page.waitForEvent('dialog');
+  await page.close({ runBeforeUnload: true });
+  const asked = await unload;
+  check(asked.type() === 'beforeunload', `leaving the page raised a ${asked.type()} dialog`);
+  await asked.dismiss();
+  check(!page.isClosed(), 'the page closed while a timer ran');
+
   // The shorter timer ends while the page is in front.
   const ending = (first.timerSeconds ?? 0) <= (second.timerSeconds ?? 0) ? first : second;
   await page.clock.fastForward(((ending.timerSeconds ?? 0) + 1) * 1000);
@@ -129,6 +148,10 @@ test('cooking: a saved recipe, two timers, the alarm, the cooked sheet and the c
   await visible(page, `⏰ ${label} 끝!`);
   const plays = await page.evaluate(() => (window as unknown as { alarmPlays: number }).alarmPlays);
   check(plays > 0, 'the alarm did not start');
+  await expectInView(
+    page.getByRole('button', { name: '요리 모드 닫기', exact: true }),
+    'with the ringing bar up, the close button of cooking mode',
+  );
   await page.screenshot({ path: join(artifactsDir, 'cooking-ringing.png') });
   await press(page, '멈춤');
   await expect(page.getByText(`⏰ ${label} 끝!`)).toBeHidden();
@@ -144,7 +167,10 @@ test('cooking: a saved recipe, two timers, the alarm, the cooked sheet and the c
   check(linked.length > 0, 'the recipe links none of the items');
   await page.screenshot({ path: join(artifactsDir, 'cooking-cooked-sheet.png') });
   await press(page, `소비완료 (${linked.length})`);
-  await visible(page, `재료 ${linked.length}가지를 소비완료했어요`);
+  await expectInView(
+    page.getByText(`재료 ${linked.length}가지를 소비완료했어요`, { exact: true }),
+    'the message after 소비완료',
+  );
   // The detail closes together with the saved-recipes screen below it.
   await expect(page).toHaveURL((url) => url.pathname === '/');
 

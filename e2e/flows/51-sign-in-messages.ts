@@ -107,6 +107,10 @@ test('sign-in messages: wrong password, unconfirmed address, used link, rate lim
   const linkPage = await newPage();
   await openSignIn(linkPage, `${baseUrl}/${landing.search}${landing.hash}`);
   await expectText(linkPage, TEXTS.linkExpired, 'used confirmation link');
+  // The link's report is read, then taken out of the address bar.
+  await expect(linkPage).toHaveURL(
+    (url) => !/(^|[?#&])(code|error|error_code)=/.test(url.search + url.hash),
+  );
   await linkPage.screenshot({ path: join(artifactsDir, 'sign-in-used-link.png') });
   await linkPage.close();
 });

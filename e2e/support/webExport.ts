@@ -3,15 +3,12 @@ import { resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '..', '..');
 
-/**
- * Exports the web app into `outputDir` with the given environment. The backend settings are
- * build-time values, so the bundler's cache is always cleared: a warm cache would keep old ones.
- */
+/** Exports the web app into `outputDir` with the given environment, by `npm run export:web`. */
 export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv): Promise<void> {
   return new Promise<void>((done, fail) => {
     const child = spawn(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+      process.execPath,
+      [resolve(ROOT, 'scripts', 'export-web.mjs'), '--output-dir', outputDir],
       { cwd: ROOT, stdio: ['ignore', 'inherit', 'inherit'], env },
     );
     child.on('error', fail);

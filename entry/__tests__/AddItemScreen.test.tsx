@@ -1,5 +1,5 @@
 import { router, Slot, type Href } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Alert, StyleSheet, Text } from 'react-native';
 
 import type { CatalogItem } from '@/data/catalog/types';
@@ -324,20 +324,50 @@ describe('AddItemScreen: checks, in order, before anything is written', () => {
       { name: '우유', link: 'ftp://x.example' },
       'http 또는 https 로 시작하는 링크만 넣을 수 있어요.',
     ],
-  ])('%s', async (_, fields: { name: string; expiry?: string; link?: string }, message) => {
-    await open('/add-item?storageId=1');
-    fireEvent.changeText(nameField(), fields.name);
-    if (fields.expiry) fireEvent.changeText(expiryField(), fields.expiry);
-    if (fields.link) fireEvent.changeText(screen.getByLabelText('구매 링크'), fields.link);
-    await save(/냉장고에 담기/);
-    expect(shownError()).toBe(message);
-    expect(mockWrites.addItem).not.toHaveBeenCalled();
-  });
+    [
+      'a volume the database refuses',
+      { name: '우유', volume: '1000000' },
+      '용량은 1,000,000보다 작게 입력하세요.',
+    ],
+    [
+      'an oversized volume before a bad link',
+      { name: '우유', volume: '2500000.5', link: 'abc' },
+      '용량은 1,000,000보다 작게 입력하세요.',
+    ],
+  ])(
+    '%s',
+    async (
+      _,
+      fields: { name: string; expiry?: string; link?: string; volume?: string },
+      message,
+    ) => {
+      await open('/add-item?storageId=1');
+      fireEvent.changeText(nameField(), fields.name);
+      if (fields.expiry) fireEvent.changeText(expiryField(), fields.expiry);
+      if (fields.volume) fireEvent.changeText(screen.getByLabelText('용량'), fields.volume);
+      if (fields.link) fireEvent.changeText(screen.getByLabelText('구매 링크'), fields.link);
+      await save(/냉장고에 담기/);
+      expect(shownError()).toBe(message);
+      expect(mockWrites.addItem).not.toHaveBeenCalled();
+    },
+  );
 
-  it('draws the message in the colour of inline errors', async () => {
+  it('draws the message by the main button, out of the scrolling fields, in the colour of inline errors', async () => {
     await open('/add-item?storageId=1');
     await save(/냉장고에 담기/);
-    expect(StyleSheet.flatten(screen.getByRole('alert').props.style).color).toBe(colors.brick500);
+    const alert = within(screen.getByTestId('add-item-controls')).getByRole('alert');
+    expect(alert.props.children).toBe('재료 이름을 입력하세요.');
+    expect(StyleSheet.flatten(alert.props.style).color).toBe(colors.brick500);
+  });
+});
+
+describe('AddItemScreen: the main button', () => {
+  it('keeps "에 담기" of a long storage name, cutting the name', async () => {
+    const long = '우리집 주방 냉장고 아래칸 오른쪽 서랍 '.repeat(3).trim().slice(0, 50);
+    mockDb.storages = [storage('9', long)];
+    await open('/add-item?storageId=9');
+    expect(screen.getByRole('header', { name: `${long}에 담기` })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '우리집 주방 냉장고 …에 담기' })).toBeTruthy();
   });
 });
 

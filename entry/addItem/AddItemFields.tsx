@@ -10,7 +10,7 @@ import { SizeRow } from './SizeRow';
 import { ToBuyRow } from './ToBuyRow';
 import type { AddItemForm } from './useAddItemForm';
 
-/** The form's fields, top to bottom, and its inline error. */
+/** The form's fields, top to bottom. */
 export function AddItemFields({ f }: { f: AddItemForm }) {
   const { form } = f;
   return (
@@ -91,12 +91,6 @@ export function AddItemFields({ f }: { f: AddItemForm }) {
           accessibilityLabel="구매 링크"
         />
       </View>
-
-      {form.error ? (
-        <Txt size={13} color={colors.brick500} accessibilityRole="alert">
-          {form.error}
-        </Txt>
-      ) : null}
     </>
   );
 }

@@ -5,7 +5,8 @@ import { CTA, SecondaryButton } from '@/ui';
 type Props = {
   isEdit: boolean;
   hasStrip: boolean;
-  addTitle: string;
+  /** The main button's label when adding. */
+  addLabel: string;
   busy: boolean;
   bottomInset: number;
   onSave: () => void;
@@ -15,7 +16,7 @@ type Props = {
 
 export function AddItemFooter(props: Props) {
   const { isEdit, hasStrip, busy } = props;
-  const mainLabel = busy ? '저장 중…' : isEdit ? '수정' : hasStrip ? '계속 담기' : props.addTitle;
+  const mainLabel = busy ? '저장 중…' : isEdit ? '수정' : hasStrip ? '계속 담기' : props.addLabel;
   const main = <CTA label={mainLabel} disabled={busy} onPress={props.onSave} style={styles.main} />;
   return (
     <View

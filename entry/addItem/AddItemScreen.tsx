@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, EmojiPickerModal, IconButton, Screen, Txt, useToast } from '@/ui';
+import { colors, EmojiPickerModal, FormError, IconButton, Screen, Txt, useToast } from '@/ui';
 
 import { VoiceEntry } from '../voice/VoiceEntry';
 import { AddItemFields } from './AddItemFields';
@@ -63,16 +63,20 @@ export function AddItemScreen() {
             <AddItemFields f={f} />
           </FormScroll>
 
-          <View onLayout={(e) => setControlsHeight(e.nativeEvent.layout.height)}>
+          <View
+            testID="add-item-controls"
+            onLayout={(e) => setControlsHeight(e.nativeEvent.layout.height)}
+          >
             <SessionStrip
               entries={f.strip}
               disabled={f.busy}
               onUndo={(entry) => void f.undoSessionItem(entry)}
             />
+            <FormError message={f.form.error} style={styles.error} />
             <AddItemFooter
               isEdit={f.isEdit}
               hasStrip={f.strip.length > 0}
-              addTitle={f.addTitle}
+              addLabel={f.addButtonLabel}
               busy={f.busy}
               bottomInset={insets.bottom}
               onSave={() => void f.onSave()}
@@ -107,4 +111,5 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   titles: { flex: 1 },
   body: { paddingHorizontal: 20, paddingBottom: 24, gap: 18 },
+  error: { paddingHorizontal: 20, paddingTop: 10 },
 });

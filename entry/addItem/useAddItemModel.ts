@@ -7,13 +7,16 @@ import { useCategories } from '@/data/categories';
 import { useItem, useRefreshItems, useRefreshStorages, useStorages } from '@/data/items';
 import type { Storage } from '@/data/items/types';
 import { useStorageCategories } from '@/data/storages';
-import { resolveCategoryEmoji, todayKST, type ContentKind } from '@/domain';
+import { clipText, resolveCategoryEmoji, todayKST, type ContentKind } from '@/domain';
 
 import { buildSuggestions, type SuggestionRow } from '../itemMemory';
 import { useItemMemory } from '../useItemMemory';
 import { formBlock } from './formBlock';
 import * as rules from './formState';
 import { settleForm, type FormModel, type ReconcileInputs } from './reconcileForm';
+
+/** The storage name's share of the main button on a phone. */
+const ADD_BUTTON_NAME_MAX = 12;
 
 export interface AddItemParams {
   id?: string;
@@ -148,6 +151,11 @@ export function useAddItemModel(params: AddItemParams) {
     effectiveStorageId,
     storageLabel,
     addTitle: storageLabel === '선택' ? '루칸에 담기' : `${storageLabel}에 담기`,
+    // The main button is one line: a long storage name is cut before it pushes out "에 담기".
+    addButtonLabel:
+      storageLabel === '선택'
+        ? '루칸에 담기'
+        : `${clipText(storageLabel, ADD_BUTTON_NAME_MAX)}에 담기`,
     addedDate,
     offered,
     offeredPlaces,

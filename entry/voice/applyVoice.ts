@@ -20,6 +20,8 @@ export const VOICE_TEXTS = {
   quotaWithAd: '광고를 보면 한 번 더 쓸 수 있어요.\n직접 입력으로 담으셔도 됩니다.',
   quotaNoAd:
     '이번 달 광고 보너스도 다 썼어요. 직접 입력으로 담아 주세요.\n루칸 플러스는 매달 100회를 드려요.',
+  quotaNoAdHere:
+    '브라우저에서는 광고를 볼 수 없어요. 직접 입력으로 담아 주세요.\n루칸 플러스는 매달 100회를 드려요.',
   typeIt: '직접 입력',
   seePlus: '플러스 알아보기',
   watchAd: '광고 보고 계속',
@@ -31,6 +33,8 @@ export interface VoiceDeps {
   /** The voice quota as last read. */
   quota: () => AiQuota;
   showRewardedAd: () => Promise<boolean>;
+  /** False where no ad can show (the browser): none is offered. */
+  adsAvailable: boolean;
   grantBonus: () => Promise<boolean>;
   /** Hands the drafts to the review and opens it over the form. */
   openReview: (drafts: VoiceDraft[]) => void;
@@ -78,10 +82,11 @@ export async function watchAdThenRetry(transcript: string, deps: VoiceDeps): Pro
 
 function offerMore(transcript: string, deps: VoiceDeps): void {
   const quota = deps.quota();
-  const canBuy = (quota.bonus ?? 0) < bonusCapOf(quota);
+  const canBuy = deps.adsAvailable && (quota.bonus ?? 0) < bonusCapOf(quota);
+  const noAd = deps.adsAvailable ? VOICE_TEXTS.quotaNoAd : VOICE_TEXTS.quotaNoAdHere;
   deps.ask({
     title: VOICE_TEXTS.quotaTitle,
-    message: canBuy ? VOICE_TEXTS.quotaWithAd : VOICE_TEXTS.quotaNoAd,
+    message: canBuy ? VOICE_TEXTS.quotaWithAd : noAd,
     buttons: [
       {
         text: VOICE_TEXTS.typeIt,

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
 import { showRewardedAd } from '@/data/ads';
+import { ADS_AVAILABLE } from '@/data/adsAvailable';
 import { quotaLabel, useAiQuota, useGrantAiBonus, useRefreshAiQuota } from '@/data/quota';
 import { parseUtterance } from '@/data/voice';
 import { hrefs } from '@/domain';
@@ -54,6 +55,7 @@ export function useVoiceEntry({ recognizer, fillForm, toast }: VoiceEntryOptions
     refreshQuota: () => void latest.current.refreshQuota(),
     quota: () => latest.current.quota,
     showRewardedAd,
+    adsAvailable: ADS_AVAILABLE,
     grantBonus: () => latest.current.grantBonus(),
     openReview: (drafts) => {
       setVoiceDrafts(drafts);

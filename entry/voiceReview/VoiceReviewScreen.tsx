@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, CTA, Header, LoadFailed, Screen, Txt } from '@/ui';
+import { colors, CTA, FormError, Header, LoadFailed, Screen, Txt } from '@/ui';
 
 import { FormScroll } from '../addItem/FormScroll';
 import { DraftCard } from './DraftCard';
@@ -20,7 +20,11 @@ export function VoiceReviewScreen() {
         <Header leading="x" onLeading={r.goBack} subtitle="들은 대로 정리했어요" title={title} />
       }
     >
-      {r.loadError ? <LoadFailed error={r.loadError} onRetry={r.retry} /> : <ReviewBody r={r} />}
+      {r.arrivedEmpty ? null : r.loadError ? (
+        <LoadFailed error={r.loadError} onRetry={r.retry} />
+      ) : (
+        <ReviewBody r={r} />
+      )}
     </Screen>
   );
 }
@@ -50,13 +54,12 @@ function ReviewBody({ r }: { r: VoiceReviewState }) {
             {ESTIMATE_HINT}
           </Txt>
         ) : null}
-        {r.error ? (
-          <Txt size={13} color={colors.brick600} accessibilityRole="alert">
-            {r.error}
-          </Txt>
-        ) : null}
       </FormScroll>
-      <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
+      <View
+        testID="voice-review-footer"
+        style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}
+      >
+        <FormError message={r.error} />
         <CTA
           label={r.pending ? '담는 중…' : title}
           disabled={!r.canSave}
@@ -69,5 +72,5 @@ function ReviewBody({ r }: { r: VoiceReviewState }) {
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingBottom: 24, gap: 14 },
-  footer: { paddingHorizontal: 20, paddingTop: 12 },
+  footer: { paddingHorizontal: 20, paddingTop: 12, gap: 10 },
 });

@@ -17,6 +17,8 @@ export const REVIEW_MESSAGES = {
   noStorage: '보관장소를 선택하세요.',
   badExpiry: (name: string) => `${name}의 소비기한을 YYYY.MM.DD 로 입력하세요.`,
   saveFailed: '저장하지 못했어요.',
+  saved: (names: readonly string[]) =>
+    names.length > 1 ? `'${names[0]}' 외 ${names.length - 1}개 담았어요` : `'${names[0]}' 담았어요`,
 } as const;
 
 export function toReviewDrafts(drafts: readonly VoiceDraft[]): ReviewDraft[] {

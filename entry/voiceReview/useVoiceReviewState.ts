@@ -1,11 +1,12 @@
-import { useState } from 'react';
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
 
 import { noteHappyMoment } from '@/app/review';
 import { useCategories } from '@/data/categories';
 import { useItemMutations, useRefreshStorages, useStorages } from '@/data/items';
 import { useInvalidateStorageCategories, useStorageCategories } from '@/data/storages';
 import { errorText, hrefs, logAction, todayKST, type SubLocation } from '@/domain';
-import { useGoBack } from '@/ui';
+import { showDeviceToast, useGoBack } from '@/ui';
 
 import { consumeVoiceDrafts } from '../voice/voiceDraftSlot';
 import {
@@ -40,6 +41,12 @@ export function useVoiceReviewState() {
     storageId: '',
     error: null,
   }));
+  // Opened without drafts (a reload, a typed address), there is nothing to review: back to the form.
+  const router = useRouter();
+  const [arrivedEmpty] = useState(model.drafts.length === 0);
+  useEffect(() => {
+    if (arrivedEmpty) router.replace(hrefs.addItem());
+  }, [arrivedEmpty, router]);
 
   // The default storage as soon as there are storages (again whenever the choice is empty), and
   // places that the storage offers; each settles within this render.
@@ -104,10 +111,13 @@ export function useVoiceReviewState() {
       return;
     }
     noteHappyMoment('voice_saved');
+    // The form it returns to shows nothing of these saves: the phone's toast says what went in.
+    showDeviceToast(REVIEW_MESSAGES.saved(check.inputs.map((input) => input.name.trim())));
     goBack();
   }
 
   return {
+    arrivedEmpty,
     drafts: settled.drafts,
     storages,
     storageId: settled.storageId,

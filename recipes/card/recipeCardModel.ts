@@ -1,10 +1,11 @@
 /** What the home screen's recipe card says, and what its used-up dialog offers. */
+import { ADS_AVAILABLE } from '@/data/adsAvailable';
 import { canEarnBonus, quotaLabel, type AiQuota } from '@/data/quota';
 import type { CookableItem } from '@/data/recipes';
 import { euroRo } from '@/domain';
 import type { DialogOptions } from '@/ui';
 
-import { isPlus } from '../model/unlockPath';
+import { isPlus, NO_ADS_TEXT } from '../model/unlockPath';
 
 export const SOON_SHOWN = 3;
 const SOON_DAYS = 3;
@@ -37,17 +38,21 @@ export function isUsedUp(quota: AiQuota, loaded: boolean): boolean {
 export function cardUsedUpDialog(
   quota: AiQuota,
   actions: { onPlus: () => void; onWatchAd: () => void },
+  adsAvailable = ADS_AVAILABLE,
 ): DialogOptions {
   const plus = isPlus(quota);
-  const canAd = canEarnBonus(quota);
+  const canAd = adsAvailable && canEarnBonus(quota);
   const plusLine = '루칸 플러스는 매달 30회를 드려요.';
+  const noAdLine = adsAvailable ? '이번 달 광고 보너스도 다 받았어요.' : NO_ADS_TEXT;
   const message = canAd
     ? plus
       ? '광고를 보면 한 번 더 받을 수 있어요.'
       : `광고를 보면 한 번 더 받을 수 있어요.\n${plusLine}`
     : plus
-      ? '다음 달 1일에 다시 채워져요.'
-      : `이번 달 광고 보너스도 다 받았어요.\n${plusLine}`;
+      ? adsAvailable
+        ? '다음 달 1일에 다시 채워져요.'
+        : `${NO_ADS_TEXT}\n다음 달 1일에 다시 채워져요.`
+      : `${noAdLine}\n${plusLine}`;
   return {
     title: '이번 달 레시피 추천을 다 썼어요',
     message,

@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RecipeStep } from '@/data/recipes';
 import { colors, radius, Txt } from '@/ui';
@@ -8,12 +7,14 @@ import { ringingText } from './cookTimer';
 
 type Props = { steps: readonly RecipeStep[]; ringing: readonly number[]; onStop: () => void };
 
-/** Over the top of the screen while an alarm rings; touches beside it reach the screen. */
+/**
+ * Right under the header while an alarm rings, pushing the step down: drawn over the top it
+ * covered the header and its close button.
+ */
 export function RingingBar({ steps, ringing, onStop }: Props) {
-  const insets = useSafeAreaInsets();
   if (ringing.length === 0) return null;
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { top: insets.top + 8 }]}>
+    <View style={styles.layer} testID="ringing-bar">
       <View style={styles.bar} accessibilityRole="alert">
         <Txt weight="semibold" size={15} color={colors.cream0} style={styles.text}>
           {ringingText(steps, ringing)}
@@ -29,7 +30,7 @@ export function RingingBar({ steps, ringing, onStop }: Props) {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 12, right: 12 },
+  layer: { paddingHorizontal: 12, paddingBottom: 8 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

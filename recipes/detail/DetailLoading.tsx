@@ -1,19 +1,27 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { ADS_AVAILABLE } from '@/data/adsAvailable';
 import { colors, CTA, SecondaryButton, Txt } from '@/ui';
+
+import { NO_ADS_TEXT } from '../model/unlockPath';
 
 type Props = {
   error: string | null;
   locked: boolean;
   unlocking: boolean;
   onUnlock: () => void;
+  /** Where no ad can show, the plan is the way to a locked recipe. */
+  onPlus: () => void;
   onRetry: () => void;
   /** Without a session there is nothing to try again. */
   canRetry: boolean;
+  adsAvailable?: boolean;
 };
 
 /** While no detail is shown: the spinner, or the failure with the way on. */
-export function DetailLoading({ error, locked, unlocking, onUnlock, onRetry, canRetry }: Props) {
+export function DetailLoading(props: Props) {
+  const { error, locked, unlocking, onUnlock, onRetry, canRetry } = props;
+  const adsAvailable = props.adsAvailable ?? ADS_AVAILABLE;
   if (!error) {
     return (
       <View style={styles.centre}>
@@ -29,7 +37,14 @@ export function DetailLoading({ error, locked, unlocking, onUnlock, onRetry, can
       <Txt size={14.5} color={colors.espresso700} style={styles.message}>
         {error}
       </Txt>
-      {locked ? (
+      {locked && !adsAvailable ? (
+        <>
+          <Txt size={13} color={colors.stone500}>
+            {NO_ADS_TEXT}
+          </Txt>
+          <CTA label="플러스 알아보기" onPress={props.onPlus} style={styles.button} />
+        </>
+      ) : locked ? (
         <CTA label="광고 보고 보기" onPress={onUnlock} disabled={unlocking} style={styles.button} />
       ) : canRetry ? (
         <SecondaryButton label="다시 시도" onPress={onRetry} style={styles.button} />

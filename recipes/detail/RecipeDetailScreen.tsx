@@ -33,6 +33,11 @@ export function RecipeDetailScreen() {
         />
       }
     >
+      <RingingBar
+        steps={detail?.steps ?? NO_STEPS}
+        ringing={mode.timers.ringing}
+        onStop={mode.timers.stopRinging}
+      />
       {!detail ? (
         <DetailLoading {...state.loading} canRetry={!!state.sessionId} />
       ) : mode.cooking ? (
@@ -56,11 +61,6 @@ export function RecipeDetailScreen() {
         </>
       )}
       <AdBanner separator={<Hairline />} />
-      <RingingBar
-        steps={detail?.steps ?? NO_STEPS}
-        ringing={mode.timers.ringing}
-        onStop={mode.timers.stopRinging}
-      />
       <MissingSheet
         open={state.missingSheet.open}
         missing={state.missing}

@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 
 import { showRewardedAd } from '@/data/ads';
@@ -6,6 +6,7 @@ import { useAllItems } from '@/data/items';
 import { useAiQuota, useGrantAiBonus } from '@/data/quota';
 import { useSavedRecipes } from '@/data/recipes';
 import { logAction } from '@/domain/actionLog';
+import { hrefs } from '@/domain/hrefs';
 import { useToast } from '@/ui';
 
 import { buyCount, missingIngredients } from '../model/missingIngredients';
@@ -27,6 +28,7 @@ export function useRecipeDetailState() {
     typeof params.sessionId === 'string' && params.sessionId ? params.sessionId : undefined;
   const index = routeIndex(params.index);
   const { toast, showToast } = useToast();
+  const router = useRouter();
   const recipeQuota = useAiQuota('recipe').quota;
   const grantDetailBonus = useGrantAiBonus('recipe_detail');
   const savedRecipes = useSavedRecipes().data;
@@ -93,6 +95,7 @@ export function useRecipeDetailState() {
       locked: fetched.locked,
       unlocking,
       onUnlock: () => void unlockByAd(),
+      onPlus: () => router.push(hrefs.plus({ from: 'detail_limit' })),
       onRetry: () => void fetched.fetchDetail(),
     },
     saved,

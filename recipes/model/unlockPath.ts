@@ -7,6 +7,9 @@ import { canEarnBonus, type AiQuota } from '@/data/quota';
  */
 export type UnlockPath = 'open' | 'usePlus' | 'watchAd' | 'exhausted';
 
+/** Said where an ad would be offered but none can show (the browser). */
+export const NO_ADS_TEXT = '브라우저에서는 광고를 볼 수 없어요.';
+
 export const isPlus = (quota: AiQuota) => quota.plan === 'plus';
 export const plusWithUses = (quota: AiQuota) => isPlus(quota) && quota.remaining > 0;
 

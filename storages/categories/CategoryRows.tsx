@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Category } from '@/data/categories';
 import { colors, Icon, radius, TextField, Txt } from '@/ui';
 
+import { CATEGORY_NAME_MAX } from './categoryRules';
+
 type RowProps = {
   category: Category;
   first: boolean;
@@ -99,7 +101,7 @@ export function CategoryForm({
           accessibilityLabel={placeholder}
           returnKeyType="done"
           onSubmitEditing={submitOnReturn && !busy ? onConfirm : undefined}
-          maxLength={30}
+          maxLength={CATEGORY_NAME_MAX}
           style={styles.input}
         />
         {deletable ? (

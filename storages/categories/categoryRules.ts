@@ -11,6 +11,9 @@ export function contentLabelFromParam(param: string | string[] | undefined): str
   return kind ? CONTENT_KIND_LABEL[kind] : CONTENT_KIND_LABEL.food;
 }
 
+/** The longest name the categories table takes. */
+export const CATEGORY_NAME_MAX = 50;
+
 export type NameProblem = 'empty' | 'duplicate' | null;
 
 /**

@@ -20,23 +20,32 @@ export function PerishBanner({
   onCook,
 }: PerishBannerProps) {
   const [before, figure, after] = perishHeadline(term, count);
+  // Two buttons side by side: a button inside a button is invalid on the web, and its name would
+  // swallow the inner one's.
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.banner}>
-      <View style={styles.iconBox}>
-        <Icon name="alarm-clock" size={18} color={colors.brick600} />
-      </View>
-      <View style={styles.text}>
-        <Txt weight="semibold" size={15}>
-          {before}
-          <Txt weight="semibold" size={15} color={colors.brick600}>
-            {figure}
+    <View style={styles.banner}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPress}
+        style={[styles.main, onCook ? styles.mainBesideCook : null]}
+      >
+        <View style={styles.iconBox}>
+          <Icon name="alarm-clock" size={18} color={colors.brick600} />
+        </View>
+        <View style={styles.text}>
+          <Txt weight="semibold" size={15}>
+            {before}
+            <Txt weight="semibold" size={15} color={colors.brick600}>
+              {figure}
+            </Txt>
+            {after}
           </Txt>
-          {after}
-        </Txt>
-        <Txt size={12.5} color={colors.stone500} numberOfLines={1}>
-          {perishNamesLine(names)}
-        </Txt>
-      </View>
+          <Txt size={12.5} color={colors.stone500} numberOfLines={1}>
+            {perishNamesLine(names)}
+          </Txt>
+        </View>
+        {onCook ? null : <Icon name="chevron-right" size={18} color={colors.stone400} />}
+      </Pressable>
       {onCook ? (
         <Pressable
           accessibilityRole="button"
@@ -50,10 +59,8 @@ export function PerishBanner({
             요리 추천
           </Txt>
         </Pressable>
-      ) : (
-        <Icon name="chevron-right" size={18} color={colors.stone400} />
-      )}
-    </Pressable>
+      ) : null}
+    </View>
   );
 }
 
@@ -61,13 +68,13 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 14,
     borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: colors.clay100,
     backgroundColor: colors.freezerBg,
   },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
+  mainBesideCook: { paddingRight: 12 },
   iconBox: {
     width: 36,
     height: 36,
@@ -83,6 +90,7 @@ const styles = StyleSheet.create({
     gap: 4,
     paddingHorizontal: 10,
     paddingVertical: 7,
+    marginRight: 14,
     borderRadius: radius.pill,
     backgroundColor: colors.clay600,
   },

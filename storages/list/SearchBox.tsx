@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, fonts, Icon, radius, Txt } from '@/ui';
+import { colors, fonts, Icon, NO_BROWSER_RING, radius, Txt } from '@/ui';
 
 type Props = {
   /** What the list holds ("식재료"); without it the placeholder names no kind. */
@@ -25,7 +25,7 @@ export function SearchBox({ term, value, onChange }: Props) {
         returnKeyType="search"
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={styles.input}
+        style={[styles.input, NO_BROWSER_RING]}
       />
       {value ? (
         <Pressable accessibilityRole="button" onPress={() => onChange('')} hitSlop={8}>
@@ -44,6 +44,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     marginHorizontal: 20,
+    marginTop: 8,
     marginBottom: 8,
     paddingHorizontal: 12,
     height: 42,
@@ -59,6 +60,5 @@ const styles = StyleSheet.create({
     fontFamily: fonts.medium,
     fontSize: 14,
     color: colors.espresso900,
-    outlineWidth: 0,
   },
 });

@@ -1,11 +1,13 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { Badge } from '../controls/Badge';
 import { CountBadge } from '../controls/CountBadge';
 import { CTA } from '../controls/CTA';
 import { Field } from '../controls/Field';
 import { IconButton } from '../controls/IconButton';
 import { Segmented } from '../controls/Segmented';
+import { TextField } from '../controls/TextField';
 import { Txt } from '../controls/Txt';
 import { Icon } from '../icons/Icon';
 import { ICON_NAMES, type IconName } from '../icons/iconNames';
@@ -58,6 +60,35 @@ describe('Txt', () => {
     const style = flat(screen.getByText('제목').props.style);
     expect(style.letterSpacing).toBe(-0.4);
     expect(style.fontSize).toBe(30);
+  });
+});
+
+describe('Badge', () => {
+  it.each([
+    ['D-3', fonts.monoMedium],
+    ['D+2', fonts.monoMedium],
+    ['오늘까지', fonts.medium],
+    ['살 것', fonts.medium],
+    ['다 씀', fonts.medium],
+  ])('draws %s in %s', (label, face) => {
+    render(<Badge tone="fresh" label={label} />);
+    expect(StyleSheet.flatten(screen.getByText(label).props.style).fontFamily).toBe(face);
+  });
+});
+
+describe('TextField', () => {
+  it('shows its focus by its own border instead of the browser ring, and passes focus on', () => {
+    const onFocus = jest.fn();
+    const onBlur = jest.fn();
+    render(<TextField accessibilityLabel="이름" onFocus={onFocus} onBlur={onBlur} />);
+    const field = () => screen.getByLabelText('이름');
+    const look = () => StyleSheet.flatten(field().props.style);
+    expect(look().borderColor).toBe(colors.stone200);
+    fireEvent(field(), 'focus');
+    expect(look().borderColor).toBe(colors.clay500);
+    fireEvent(field(), 'blur');
+    expect(look().borderColor).toBe(colors.stone200);
+    expect([onFocus.mock.calls.length, onBlur.mock.calls.length]).toEqual([1, 1]);
   });
 });
 

@@ -11,11 +11,14 @@ const TONE_LOOK: Record<ExpiryTone, { color: string; weight: TxtWeight }> = {
 
 type Props = { tone: ExpiryTone; label: string; size?: number };
 
+// The monospace face has no Hangul: a Korean label would mix a fallback face with its wide spaces.
+const HANGUL = /[\u1100-\u11FF\u3130-\u318F\uAC00-\uD7A3]/;
+
 export function Badge({ tone, label, size = 11 }: Props) {
   const look = TONE_LOOK[tone];
   return (
     <Txt
-      mono
+      mono={!HANGUL.test(label)}
       weight={look.weight}
       size={size}
       color={look.color}

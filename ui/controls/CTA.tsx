@@ -35,6 +35,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 15,
+    paddingHorizontal: 16,
     borderRadius: radius.lg,
     backgroundColor: colors.clay600,
     ...shadows.brand,

@@ -15,6 +15,9 @@ import { GoogleMark } from '../GoogleMark';
 import { SignInScreen } from '../SignInScreen';
 import { CONFIRMATION_NOTICE, SignUpScreen } from '../SignUpScreen';
 
+/** The notice, with the outbox line that a development build against this machine adds. */
+const NOTICE_SHOWN = new RegExp(`^${CONFIRMATION_NOTICE.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+
 type Deferred = { resolve: (value?: unknown) => void; reject: (error: unknown) => void };
 
 /** The session seam the screens use, answering each call when the test says so. */
@@ -241,7 +244,7 @@ describe('SignUpScreen', () => {
     expect(auth.signUpWithEmail).toHaveBeenCalledWith('new@example.com', '123456');
     expect(screen.getByText('가입 중…')).toBeTruthy();
     await settle({ value: { needsConfirmation: true } });
-    expect(screen.getByText(CONFIRMATION_NOTICE)).toBeTruthy();
+    expect(screen.getByText(NOTICE_SHOWN)).toBeTruthy();
     expect(screen.getByPlaceholderText('you@example.com').props.value).toBe(' new@example.com ');
     expect(screen.getByText('가입하기')).toBeTruthy();
   });
@@ -252,7 +255,7 @@ describe('SignUpScreen', () => {
     typeCredentials('new@example.com', '123456');
     fireEvent.press(screen.getByText('가입하기'));
     await settle({ value: { needsConfirmation: false } });
-    expect(screen.queryByText(CONFIRMATION_NOTICE)).toBeNull();
+    expect(screen.queryByText(NOTICE_SHOWN)).toBeNull();
   });
 
   test.each([
@@ -267,7 +270,7 @@ describe('SignUpScreen', () => {
       fireEvent.press(screen.getByText('가입하기'));
       await settle({ value: { needsConfirmation: true } });
       fireEvent.press(screen.getByText('가입하기'));
-      expect(screen.queryByText(CONFIRMATION_NOTICE)).toBeNull();
+      expect(screen.queryByText(NOTICE_SHOWN)).toBeNull();
       await settle({ error });
       expect(screen.getByText(shown)).toBeTruthy();
     },

@@ -21,9 +21,11 @@ const mock = {
   addItems: jest.fn(async (_inputs: ItemInput[]) => undefined),
   granted: false,
   requestPermission: jest.fn(async () => true),
+  hasItems: { data: false, isLoading: false },
 };
 jest.mock('@/data/items', () => ({
   useStorages: () => ({ data: mock.storages }),
+  useHasItems: () => mock.hasItems,
   useItemMutations: () => ({ addItems: mock.addItems, isPending: mock.isPending }),
 }));
 jest.mock('@/data/catalog', () => ({ useItemCatalog: () => ({ data: mock.catalog }) }));
@@ -46,6 +48,7 @@ beforeEach(async () => {
     catalog: [tofu, rice],
     isPending: false,
     granted: false,
+    hasItems: { data: false, isLoading: false },
   });
   mock.addItems.mockReset().mockImplementation(async () => undefined);
   mock.requestPermission.mockClear();
@@ -129,5 +132,40 @@ describe('the onboarding', () => {
     fireEvent.press(screen.getByLabelText('두부'));
     await press('담는 중…');
     expect(mock.addItems).not.toHaveBeenCalled();
+  });
+});
+
+describe('the onboarding opened by its address', () => {
+  it.each([
+    ['a device that has been through it', true, true, false],
+    ['a user who has items', true, false, true],
+    ['a new user on a new device', false, false, false],
+  ])('%s: sent home %s', async (_case, sentHome, onboarded, hasItems) => {
+    if (onboarded) await AsyncStorage.setItem(ONBOARDED_KEY, '1');
+    mock.hasItems = { data: hasItems, isLoading: false };
+    renderOnboarding();
+    await act(async () => undefined);
+    if (sentHome) expect(mockRouter.replace).toHaveBeenCalledWith('/');
+    else expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it('stays once opened, whatever it adds', async () => {
+    mock.hasItems = { data: false, isLoading: true };
+    const view = renderOnboarding();
+    mock.hasItems = { data: false, isLoading: false };
+    view.rerender(
+      <SafeArea>
+        <OnboardingScreen />
+      </SafeArea>,
+    );
+    await act(async () => undefined);
+    mock.hasItems = { data: true, isLoading: false };
+    view.rerender(
+      <SafeArea>
+        <OnboardingScreen />
+      </SafeArea>,
+    );
+    await act(async () => undefined);
+    expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 });

@@ -64,6 +64,7 @@ jest.mock('@/data/items', () => ({
 }));
 jest.mock('@/data/activity', () => ({ useUnreadActivityCount: () => mock.unread }));
 jest.mock('@/app/updates', () => ({
+  UPDATES_OFFERED: true,
   useManualAppUpdate: () => ({
     checkNow: mock.checkNow,
     checking: mock.checking,

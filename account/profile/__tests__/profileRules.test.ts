@@ -2,6 +2,7 @@ import { DEFAULT_AI_QUOTA, type AiQuota } from '@/data/quota';
 import { addDaysToDotDate } from '@/domain';
 
 import { planCardText } from '../planCard';
+import { profileMenu } from '../profileMenu';
 import { profileCounters } from '../profileCounters';
 
 const TODAY = '2025.05.14';
@@ -72,5 +73,26 @@ describe('the plan card', () => {
     ],
   ])('%s', (_case, recipe, voice, text) => {
     expect(planCardText(recipe, voice)).toEqual(text);
+  });
+});
+
+describe('the profile menu', () => {
+  it.each([
+    ['the app', true, ['알림', '사용 통계', '알림 설정', '개인정보 및 보안', '업데이트 확인']],
+    [
+      'the web, which has no over-the-air updates',
+      false,
+      ['알림', '사용 통계', '알림 설정', '개인정보 및 보안'],
+    ],
+  ])('%s', (_case, updatesOffered, labels) => {
+    const menu = profileMenu({
+      unread: 0,
+      updateReady: false,
+      checking: false,
+      updatesOffered,
+      open: () => undefined,
+      checkForUpdate: () => undefined,
+    });
+    expect(menu.map((row) => row.label)).toEqual(labels);
   });
 });

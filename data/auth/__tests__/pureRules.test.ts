@@ -1,7 +1,7 @@
 import type { User } from '@supabase/supabase-js';
 
 import { hasPasswordAuth } from '../hasPasswordAuth';
-import { linkForLog, readSignInLink } from '../signInLink';
+import { addressWithoutSignInLink, linkForLog, readSignInLink } from '../signInLink';
 import { isNewSignIn, leavesUser } from '../userChange';
 
 type Identity = { provider: string };
@@ -48,6 +48,22 @@ describe('readSignInLink', () => {
     ['rukan://anything/else?code=abc', { code: 'abc', errorCode: null }],
   ])('%s', (url, expected) => {
     expect(readSignInLink(url)).toEqual(expected);
+  });
+});
+
+describe('addressWithoutSignInLink', () => {
+  it.each([
+    ['the code of a sign-in link', ['/auth-callback', '?code=abc123', ''], '/auth-callback'],
+    ['the code beside a parameter of the app', ['/', '?code=abc&storageId=3', ''], '/?storageId=3'],
+    [
+      'an error report in the fragment',
+      ['/auth-callback', '', '#error=access_denied&error_code=otp_expired&error_description=x'],
+      '/auth-callback',
+    ],
+    ['an address without a link', ['/list', '?storageId=3', ''], null],
+    ['an anchor', ['/privacy-security', '', '#code'], null],
+  ])('takes out %s', (_case, [path, search, hash], expected) => {
+    expect(addressWithoutSignInLink(path!, search!, hash!)).toBe(expected);
   });
 });
 

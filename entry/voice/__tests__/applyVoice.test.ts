@@ -50,6 +50,7 @@ function harness(answers: Answer[], over: Partial<VoiceDeps> = {}) {
       seen.ads += 1;
       return true;
     },
+    adsAvailable: true,
     grantBonus: async () => {
       seen.grants += 1;
       return true;
@@ -126,7 +127,7 @@ describe('a transcript at the server', () => {
 });
 
 describe('a used-up allowance', () => {
-  it.each<[string, Partial<AiQuota>, string[], string]>([
+  it.each<[string, Partial<AiQuota> & { adsAvailable?: boolean }, string[], string]>([
     [
       'with bonus left offers the ad',
       { bonus: 1 },
@@ -151,9 +152,18 @@ describe('a used-up allowance', () => {
       ['직접 입력', '플러스 알아보기', '광고 보고 계속'],
       '광고를 보면 한 번 더 쓸 수 있어요.\n직접 입력으로 담으셔도 됩니다.',
     ],
-  ])('%s', async (_case, over, labels, message) => {
+    [
+      'in a browser, where no ad can show, offers none',
+      { bonus: 1, adsAvailable: false },
+      ['직접 입력', '플러스 알아보기'],
+      '브라우저에서는 광고를 볼 수 없어요. 직접 입력으로 담아 주세요.\n루칸 플러스는 매달 100회를 드려요.',
+    ],
+  ])('%s', async (_case, { adsAvailable = true, ...over }, labels, message) => {
     const log = captureActionLog();
-    const { deps, seen } = harness([new QuotaExceededError(0)], { quota: () => quota(over) });
+    const { deps, seen } = harness([new QuotaExceededError(0)], {
+      quota: () => quota(over),
+      adsAvailable,
+    });
     await applyVoice(TRANSCRIPT, deps);
     expect(seen.dialogs).toHaveLength(1);
     expect(seen.dialogs[0]).toMatchObject({ title: '이번 달 AI 음성 담기를 다 썼어요', message });

@@ -218,15 +218,20 @@ describe('the voice review against the local backend', () => {
     ).toBe(true);
   });
 
-  it('shows nothing when opened again without a new capture', async () => {
+  it('opened again without a new capture, gives way to the add form', async () => {
     await openReview([draft({ name: '버섯' })]);
     await screen.findByRole('header', { name: '1개 담기' }, WAIT);
     screen.unmount();
     renderRouter(
-      { index: () => <Text>home</Text>, 'voice-review': VoiceReviewScreen },
+      {
+        index: () => <Text>home</Text>,
+        'add-item': () => <Text>add form</Text>,
+        'voice-review': VoiceReviewScreen,
+      },
       { initialUrl: '/voice-review', wrapper: hookWrapper(me).wrapper },
     );
     jest.useRealTimers();
-    expect(await screen.findByRole('header', { name: '0개 담기' })).toBeTruthy();
+    expect(await screen.findByText('add form')).toBeTruthy();
+    expect(screen.queryByText('버섯')).toBeNull();
   });
 });

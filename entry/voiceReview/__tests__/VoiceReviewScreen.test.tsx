@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Category } from '@/data/categories';
 import type { ItemInput, Storage } from '@/data/items';
@@ -6,7 +7,8 @@ import { makeStorage } from '@/data/items/__fixtures__/records';
 import type { StorageCategory } from '@/data/storages';
 import { makeVoiceDraft as draft } from '@/data/voice/__fixtures__/voiceDraft';
 import { CATEGORIES } from '@/storages/components/__fixtures__/categories';
-import { resetRouterMock } from '@/ui/testSupport/expoRouterMock';
+import { colors, DeviceToastHost } from '@/ui';
+import { mockRouter, resetRouterMock } from '@/ui/testSupport/expoRouterMock';
 import { renderScreen } from '@/ui/testSupport/screenHarness';
 
 import { setVoiceDrafts } from '../../voice/voiceDraftSlot';
@@ -128,4 +130,47 @@ describe('a failed read on the voice review', () => {
       ]);
     },
   );
+});
+
+describe('the voice review save, as the user sees it', () => {
+  it('says a failed save by the save button, in the colour of inline errors', async () => {
+    mockData.addItems.mockRejectedValue(new Error('저장 거부'));
+    renderScreen(<VoiceReviewScreen />);
+    await act(async () => fireEvent.press(saveButton()));
+    const alert = within(screen.getByTestId('voice-review-footer')).getByRole('alert');
+    expect(alert.props.children).toBe('저장 거부');
+    expect(StyleSheet.flatten(alert.props.style).color).toBe(colors.brick500);
+  });
+
+  it.each([
+    ['one draft', [draft({ name: '콩나물', storageId: '10' })], "'콩나물' 담았어요"],
+    [
+      'three drafts',
+      [
+        draft({ name: '콩나물', storageId: '10' }),
+        draft({ name: '두부', storageId: '10' }),
+        draft({ name: '대파', storageId: '10' }),
+      ],
+      "'콩나물' 외 2개 담았어요",
+    ],
+  ])('confirms a save of %s with the toast, then goes back', async (_, drafts, message) => {
+    setVoiceDrafts(drafts);
+    renderScreen(
+      <>
+        <VoiceReviewScreen />
+        <DeviceToastHost />
+      </>,
+    );
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /개 담기$/ })));
+    expect(mockData.addItems).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('device-toast')).toHaveTextContent(message);
+    expect(mockRouter.back).toHaveBeenCalled();
+  });
+
+  it('opened with nothing to review, goes to the add form instead of offering "0개 담기"', () => {
+    setVoiceDrafts([]);
+    renderScreen(<VoiceReviewScreen />);
+    expect(mockRouter.replace).toHaveBeenCalledWith('/add-item');
+    expect(screen.queryByRole('button', { name: '0개 담기' })).toBeNull();
+  });
 });

@@ -22,6 +22,23 @@ const settle = () =>
     for (let i = 0; i < 100; i += 1) await Promise.resolve();
   });
 
+// The browser's own permission, which the web twin reads, follows the same fake state.
+const browserNotification = {
+  get permission(): NotificationPermission {
+    return fake.state.permission === 'undetermined' ? 'default' : fake.state.permission;
+  },
+  requestPermission: async () => browserNotification.permission,
+};
+beforeAll(() => {
+  Object.defineProperty(globalThis, 'Notification', {
+    value: browserNotification,
+    configurable: true,
+  });
+});
+afterAll(() => {
+  Reflect.deleteProperty(globalThis, 'Notification');
+});
+
 beforeEach(() => {
   fake.reset();
   resetRouterMock();

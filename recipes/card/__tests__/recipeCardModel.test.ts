@@ -89,4 +89,30 @@ describe('the recipe card', () => {
     expect(dialog.message).toBe(message);
     expect(dialog.buttons?.map((b) => b.text)).toEqual(buttons);
   });
+
+  it.each<[string, Partial<AiQuota>, string, string[]]>([
+    [
+      'bonus left, not plus',
+      { bonus: 1 },
+      '브라우저에서는 광고를 볼 수 없어요.\n루칸 플러스는 매달 30회를 드려요.',
+      ['닫기', '플러스 알아보기'],
+    ],
+    [
+      'bonus left, plus',
+      { plan: 'plus' },
+      '브라우저에서는 광고를 볼 수 없어요.\n다음 달 1일에 다시 채워져요.',
+      ['닫기'],
+    ],
+  ])(
+    'in a browser, where no ad can show, the used-up dialog offers none: %s',
+    (_case, patch, message, buttons) => {
+      const dialog = cardUsedUpDialog(
+        makeQuota({ remaining: 0, bonusCap: undefined, ...patch }),
+        { onPlus: () => undefined, onWatchAd: () => undefined },
+        false,
+      );
+      expect(dialog.message).toBe(message);
+      expect(dialog.buttons?.map((b) => b.text)).toEqual(buttons);
+    },
+  );
 });

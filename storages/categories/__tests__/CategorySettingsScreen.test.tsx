@@ -126,6 +126,12 @@ describe('adding a category', () => {
     expect(mockData.addCategory).not.toHaveBeenCalled();
   });
 
+  it('takes names as long as the backend does', async () => {
+    renderScreen(<CategorySettingsScreen />);
+    await tap('카테고리 추가');
+    expect(screen.getByLabelText('새 카테고리 이름').props.maxLength).toBe(50);
+  });
+
   it('accepts a name that only another content kind holds, with its emoji, and closes the form', async () => {
     renderScreen(<CategorySettingsScreen />);
     await tap('카테고리 추가');

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
@@ -61,6 +61,16 @@ describe('PerishBanner', () => {
     expect([onCook.mock.calls.length, onPress.mock.calls.length]).toEqual([1, 0]);
     fireEvent.press(screen.getByText('우유 먼저 챙겨주세요'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the cook button beside the banner button, never inside it', () => {
+    render(<PerishBanner count={1} names={['우유']} onPress={jest.fn()} onCook={jest.fn()} />);
+    const cook = screen.getByLabelText('이 재료로 요리 추천');
+    const buttons = screen.getAllByRole('button');
+    expect(buttons).toHaveLength(2);
+    const banner = buttons.find((b) => b !== cook)!;
+    expect(within(banner).queryByLabelText('이 재료로 요리 추천')).toBeNull();
+    expect(within(cook).queryByText('우유 먼저 챙겨주세요')).toBeNull();
   });
 });
 

@@ -1,0 +1,7 @@
+/** Phones have no browser back or page unload; their back press reaches the screen's own guard. */
+export function guardBrowserLeave(
+  _shouldAsk: () => boolean,
+  _ask: (leave: () => void) => void,
+): () => void {
+  return () => {};
+}
