@@ -53,6 +53,7 @@ module.exports = defineConfig([
       '.local-backend/*',
       'artifacts/*',
       '.tmp/*',
+      '.tmp-os/*',
       'supabase/functions/*/index.ts',
     ],
   },
