@@ -1,9 +1,10 @@
-// What every flow is given: the served web build, fresh pages that fail the flow on an uncaught
+// What every flow is given: the throwaway backend, the served web build, fresh pages that fail the flow on an uncaught
 // page error, and a new user signed in on `page`.
 import { join, resolve } from 'node:path';
 
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { backendFromEnv, type Backend } from './support/backend';
 import { signedInNewUser, type SeededUser } from './support/newUser';
 
 export { expect };
@@ -13,6 +14,8 @@ const ARTIFACTS_DIR = join(resolve(__dirname, '..'), 'artifacts', 'e2e');
 type PagePreparation = (page: Page) => Promise<void>;
 
 type Fixtures = {
+  /** The throwaway local backend the web build talks to, for calls behind the app's back. */
+  backend: Backend;
   /** The served web build, without a trailing slash. */
   baseUrl: string;
   /** Where flows keep the screenshots they take on purpose. */
@@ -36,6 +39,7 @@ export function preparedPage(prepare: PagePreparation) {
 }
 
 export const test = base.extend<Fixtures>({
+  backend: async ({}, provide) => provide(backendFromEnv()),
   baseUrl: async ({}, provide) => {
     const url = process.env.E2E_BASE_URL;
     if (!url) throw new Error('E2E_BASE_URL is not set: run the flows with "npx playwright test"');

@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
 import { check } from '../support/assert';
-import { backendFromEnv, confirmFromOutbox } from '../support/backend';
+import { confirmFromOutbox } from '../support/backend';
 import { passOnboarding, signOutFromProfile } from '../support/firstRun';
 
 const PASSWORD = 'rukan-e2e-signup';
@@ -35,7 +35,12 @@ async function fillCredentials(page: Page, email: string, password: string): Pro
 }
 
 /** A new user signs up, confirms through the mailed link, signs in and stays signed in on reload. */
-test('sign-up, confirmation, sign-in and sign-out', async ({ baseUrl, artifactsDir, newPage }) => {
+test('sign-up, confirmation, sign-in and sign-out', async ({
+  backend,
+  baseUrl,
+  artifactsDir,
+  newPage,
+}) => {
   const email = `e2e-${Date.now().toString(36)}@example.com`;
   const page = await newPage();
   await page.goto(`${baseUrl}/`);
@@ -60,7 +65,7 @@ test('sign-up, confirmation, sign-in and sign-out', async ({ baseUrl, artifactsD
   await text(page, '가입하기').click();
   await expect(text(page, CONFIRMATION_NOTICE)).toBeVisible();
   await page.screenshot({ path: join(artifactsDir, 'sign-up-notice.png') });
-  await confirmFromOutbox(backendFromEnv(), email);
+  await confirmFromOutbox(backend, email);
 
   await text(page, '로그인').click();
   await waitForPath(page, SIGN_IN_PATHS, 'sign-in link');

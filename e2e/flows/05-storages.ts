@@ -6,7 +6,6 @@ import { expect, test } from '../fixtures';
 import { check } from '../support/assert';
 import {
   accessToken,
-  backendFromEnv,
   call,
   createConfirmedUser,
   eventually,
@@ -72,11 +71,11 @@ async function dragCard(page: Page, card: Locator, dy: number): Promise<void> {
 
 /** Home with its seeded storages and counts, a use, a to-buy round trip, and a lasting reorder. */
 test('storages: home counts, eat an item, shopping round trip, drag to reorder', async ({
+  backend,
   baseUrl,
   artifactsDir,
   newPage,
 }) => {
-  const backend = backendFromEnv();
   const email = `storages-${Date.now()}@example.com`;
   await createConfirmedUser(backend, email);
 

@@ -6,7 +6,6 @@ import { expect, test } from '../fixtures';
 import { check } from '../support/assert';
 import {
   accessToken,
-  backendFromEnv,
   call,
   createConfirmedUser,
   eventually,
@@ -48,11 +47,11 @@ async function openEditForm(page: Page, name: string): Promise<void> {
  * in the home count; then one edited and one deleted through the same form.
  */
 test('add items: three in a row from the list tab, edit one, delete one', async ({
+  backend,
   baseUrl,
   artifactsDir,
   newPage,
 }) => {
-  const backend = backendFromEnv();
   const email = `add-items-${Date.now()}@example.com`;
   await createConfirmedUser(backend, email);
   const token = await accessToken(backend, email);

@@ -2,13 +2,7 @@ import { join } from 'node:path';
 
 import { expect, test } from '../fixtures';
 import { check } from '../support/assert';
-import {
-  accessToken,
-  backendFromEnv,
-  call,
-  createConfirmedUser,
-  eventually,
-} from '../support/backend';
+import { accessToken, call, createConfirmedUser, eventually } from '../support/backend';
 import { installFakeSpeech } from '../support/fakeSpeech';
 import { signIn } from '../support/signIn';
 import { openAddFormOnFridge, speak } from '../support/voiceCard';
@@ -20,11 +14,11 @@ type ItemRow = { user_item_name: string; quantity: number; sub: string };
  * says no ad can show and offers none; typing it in yourself lets the on-device parser fill the form.
  */
 test('voice entry: allowance spent, the local fill takes over', async ({
+  backend,
   baseUrl,
   artifactsDir,
   newPage,
 }) => {
-  const backend = backendFromEnv();
   const email = `voice-spent-${Date.now()}@example.com`;
   await createConfirmedUser(backend, email);
   const token = await accessToken(backend, email);

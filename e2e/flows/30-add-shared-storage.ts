@@ -2,13 +2,7 @@ import { join } from 'node:path';
 
 import { expect, test } from '../fixtures';
 import { check } from '../support/assert';
-import {
-  accessToken,
-  backendFromEnv,
-  call,
-  createConfirmedUser,
-  eventually,
-} from '../support/backend';
+import { accessToken, call, createConfirmedUser, eventually } from '../support/backend';
 import { signIn } from '../support/signIn';
 
 type StorageRow = { storage_id: number; storage_name: string };
@@ -20,11 +14,11 @@ const NAME = '김치냉장고';
 
 /** A new storage with one chosen category, shared with an account and an address still typed. */
 test('add storage: a category, a member and an invitation; its settings as owner and member', async ({
+  backend,
   baseUrl,
   artifactsDir,
   newPage,
 }) => {
-  const backend = backendFromEnv();
   const stamp = Date.now();
   const owner = `owner-${stamp}@example.com`;
   const partner = `partner-${stamp}@example.com`;

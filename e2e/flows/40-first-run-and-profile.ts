@@ -6,7 +6,6 @@ import { expect, test } from '../fixtures';
 import { check } from '../support/assert';
 import {
   accessToken,
-  backendFromEnv,
   call,
   confirmFromOutbox,
   E2E_PASSWORD,
@@ -55,11 +54,11 @@ function todayPlus(days: number): string {
  * account's privacy page and signs out from the profile.
  */
 test('first run: sign-up, staples, profile counters, statistics, sign-out', async ({
+  backend,
   baseUrl,
   artifactsDir,
   newPage,
 }) => {
-  const backend = backendFromEnv();
   const email = `first-run-${Date.now().toString(36)}@example.com`;
   const page = await newPage();
   await page.goto(`${baseUrl}/`);

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
 import { check } from '../support/assert';
-import { backendFromEnv, createConfirmedUser } from '../support/backend';
+import { createConfirmedUser } from '../support/backend';
 import { signIn } from '../support/signIn';
 
 const VIEWPORT_WIDTH = 412;
@@ -51,11 +51,11 @@ async function openAddForm(page: Page): Promise<void> {
 
 /** The language, the controls and the toast as a browser shows them. */
 test('web page: Korean document, unselectable labels, wrapping toasts, sane years', async ({
+  backend,
   baseUrl,
   artifactsDir,
   newPage,
 }) => {
-  const backend = backendFromEnv();
   const email = `web-page-${Date.now()}@example.com`;
   await createConfirmedUser(backend, email);
 

@@ -4,13 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
 import { check } from '../support/assert';
-import {
-  backendFromEnv,
-  call,
-  confirmFromOutbox,
-  createConfirmedUser,
-  E2E_PASSWORD,
-} from '../support/backend';
+import { call, confirmFromOutbox, createConfirmedUser, E2E_PASSWORD } from '../support/backend';
 
 const TEXTS = {
   invalidCredentials: '이메일 또는 비밀번호가 맞지 않아요.',
@@ -47,11 +41,11 @@ async function expectText(page: Page, text: string, what: string): Promise<void>
 
 /** The backend's refusals on the sign-in screen, in Korean, and a used mail link explained. */
 test('sign-in messages: wrong password, unconfirmed address, used link, rate limit, no network', async ({
+  backend,
   baseUrl,
   artifactsDir,
   newPage,
 }) => {
-  const backend = backendFromEnv();
   const stamp = Date.now();
   const confirmed = `messages-${stamp}@example.com`;
   await createConfirmedUser(backend, confirmed);

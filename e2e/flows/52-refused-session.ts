@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
 import { check } from '../support/assert';
-import { accessToken, backendFromEnv, call, createConfirmedUser } from '../support/backend';
+import { accessToken, call, createConfirmedUser } from '../support/backend';
 import { signIn } from '../support/signIn';
 
 const SIGN_IN_PATHS = ['/sign-in', '/(auth)/sign-in'];
@@ -30,10 +30,10 @@ async function waitForSignIn(page: Page, what: string): Promise<void> {
  * is dropped (landing on sign-in) once the backend refuses it.
  */
 test('refused session: own storage key, kept offline, dropped when the backend refuses it', async ({
+  backend,
   baseUrl,
   newPage,
 }) => {
-  const backend = backendFromEnv();
   const key = `sb-${new URL(backend.url).host}-auth-token`;
   const stamp = Date.now();
   const email = `refused-${stamp}@example.com`;

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
 import { check } from '../support/assert';
-import { accessToken, backendFromEnv, call, createConfirmedUser } from '../support/backend';
+import { accessToken, call, createConfirmedUser } from '../support/backend';
 import { signIn } from '../support/signIn';
 
 type StorageRow = { storage_id: number; storage_name: string };
@@ -18,10 +18,10 @@ async function expectNotFound(page: Page, url: string, what: string): Promise<vo
 
 /** No empty editable form for an item id that names nothing this user may edit. */
 test("missing item: the edit form of another user's or a deleted item offers only a way back", async ({
+  backend,
   baseUrl,
   newPage,
 }) => {
-  const backend = backendFromEnv();
   const stamp = Date.now();
   const owner = `missing-owner-${stamp}@example.com`;
   const other = `missing-other-${stamp}@example.com`;
