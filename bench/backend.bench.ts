@@ -9,6 +9,7 @@ import { ITEM_COLUMNS } from '../data/items/columns';
 import { startBackend } from '../local-backend/server';
 import { makeUser } from '../local-backend/tests/testSupport/backends';
 import { mbOf, Report, sample } from './support/measure';
+import { benchPort } from './support/ports';
 
 const ITEM_COUNT = 300;
 const RUNS = 40;
@@ -27,7 +28,7 @@ async function must<T>(
 }
 
 async function main(): Promise<void> {
-  const backend = await startBackend({ memory: true, port: 0, quiet: true });
+  const backend = await startBackend({ memory: true, port: benchPort('backendRest'), quiet: true });
   try {
     const { client } = await makeUser(backend, 'bench');
     await must(client.rpc('seed_default_storages'));

@@ -10,9 +10,12 @@ import { join } from 'node:path';
 
 import type { ChangeFeedResults } from './support/changeFeed.measure';
 import { Report } from './support/measure';
+import { benchPort } from './support/ports';
 
 /** A change may cost at most this many times the changed storage's own item read. */
 const BYTES_RATIO = 2;
+/** A change seen in the open list of its storage may cost at most this many times its own row. */
+const ROW_RATIO = 3;
 
 const median = (values: readonly number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -33,7 +36,14 @@ function main(): void {
         '--forceExit',
         'bench/support/changeFeed.measure.tsx',
       ],
-      { stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, BENCH_OUT: out } },
+      {
+        stdio: ['ignore', 'inherit', 'inherit'],
+        env: {
+          ...process.env,
+          BENCH_OUT: out,
+          TEST_BACKEND_PORT: String(benchPort('changeFeedBackend')),
+        },
+      },
     );
     if (run.status !== 0) throw new Error(`the measurement failed (jest exited ${run.status})`);
     const results = JSON.parse(readFileSync(out, 'utf8')) as ChangeFeedResults;
@@ -53,6 +63,16 @@ function main(): void {
         referenceValue: results.referenceBytes,
         maxRatio: BYTES_RATIO,
       });
+      if (cost.list === 'the changed storage') {
+        report.figure({
+          label: '  against the changed row',
+          value: Math.max(...cost.bytes),
+          unit: 'B',
+          reference: `the changed row read by id (${results.rowBytes} B)`,
+          referenceValue: results.rowBytes,
+          maxRatio: ROW_RATIO,
+        });
+      }
       for (const read of cost.reads) console.log(`    ${read}`);
     }
     report.finish();

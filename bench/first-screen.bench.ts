@@ -16,11 +16,12 @@ import { startThrowawayBackend } from '../local-backend/throwaway';
 import { writeBareApp } from './support/bareApp';
 import { serveCompressed } from './support/compressedSite';
 import { Report, statsOf } from './support/measure';
+import { benchPort } from './support/ports';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, '.tmp', 'bench', 'exports');
 /** The app's first screen may take at most this many times the bare app's. */
-const FIRST_SCREEN_RATIO = 2;
+const FIRST_SCREEN_RATIO = 1;
 const LOCAL_RUNS = 9;
 const LINE_RUNS = 5;
 /** A 9 Mbit/s line with a 20 ms round trip. */
@@ -103,7 +104,7 @@ async function firstPaint(browser: Browser, url: string, line: boolean): Promise
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
 async function main(): Promise<void> {
-  const backend = await startThrowawayBackend();
+  const backend = await startThrowawayBackend(benchPort('firstScreenBackend'));
   let browser: Browser | null = null;
   const sites: { close: () => Promise<void> }[] = [];
   try {
@@ -144,9 +145,9 @@ async function main(): Promise<void> {
       });
     }
 
-    const app = await serveCompressed(dirs.appWeb);
+    const app = await serveCompressed(dirs.appWeb, benchPort('appSite'));
     sites.push(app);
-    const ref = await serveCompressed(dirs.bareWeb);
+    const ref = await serveCompressed(dirs.bareWeb, benchPort('bareSite'));
     sites.push(ref);
     browser = await launchBrowser();
     for (const [label, line, runs] of [

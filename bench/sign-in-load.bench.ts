@@ -5,6 +5,7 @@
 import { startBackend } from '../local-backend/server';
 import { clientFor, makeUser } from '../local-backend/tests/testSupport/backends';
 import { Report, sample } from './support/measure';
+import { benchPort } from './support/ports';
 
 const GUESSERS = 20;
 const RUNS = 40;
@@ -14,7 +15,7 @@ const READ_GOAL_MS = 150;
 async function main(): Promise<void> {
   const backend = await startBackend({
     memory: true,
-    port: 0,
+    port: benchPort('signInLoad'),
     quiet: true,
     config: { authRateLimits: null, confirmEmail: false },
   });

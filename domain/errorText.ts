@@ -1,4 +1,4 @@
-/** What the Parts show for a request that never reached the backend. */
+/** What the screens say about a request that never reached the backend. */
 export const NETWORK_ERROR_TEXT = '네트워크를 확인해 주세요.';
 
 /** What a screen shows for a value the database's checks refused, in place of its English text. */

@@ -1,11 +1,12 @@
 import { startThrowawayBackend } from './throwaway';
 
 /**
- * A throwaway in-memory backend for the app's jest run: prints one JSON line with its address and
- * keys once it listens, and stops on SIGTERM or SIGINT.
+ * A throwaway in-memory backend for the app's jest run, on TEST_BACKEND_PORT when set (the benches
+ * set it) or a free port: prints one JSON line with its address and keys once it listens, and
+ * stops on SIGTERM or SIGINT.
  */
 async function main(): Promise<void> {
-  const backend = await startThrowawayBackend();
+  const backend = await startThrowawayBackend(Number(process.env.TEST_BACKEND_PORT ?? 0));
   process.stdout.write(
     `${JSON.stringify({ url: backend.url, anonKey: backend.anonKey, serviceKey: backend.serviceKey })}\n`,
   );

@@ -17,14 +17,14 @@ export function useOnboardingGate(): void {
   // A page reloaded on the onboarding already shows it.
   const showing = segments[0] === 'onboarding';
 
-  const itemsLoading = items.isLoading;
+  const itemsLoaded = items.loaded;
   const storagesLoading = storages.isLoading;
   const itemCount = items.data ? 1 : 0;
   const storageCount = storages.data.length;
 
   useEffect(() => {
     if (decided.current) return;
-    if (!gateReady({ itemsLoading, storagesLoading, itemCount, storageCount })) return;
+    if (!gateReady({ itemsLoaded, storagesLoading, itemCount, storageCount })) return;
     // Inputs that change while the flag is read start the check again with the new ones.
     let superseded = false;
     void hasOnboarded().then((onboarded) => {
@@ -37,5 +37,5 @@ export function useOnboardingGate(): void {
     return () => {
       superseded = true;
     };
-  }, [itemsLoading, storagesLoading, itemCount, storageCount, showing, router]);
+  }, [itemsLoaded, storagesLoading, itemCount, storageCount, showing, router]);
 }

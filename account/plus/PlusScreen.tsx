@@ -1,5 +1,5 @@
 import { hrefs } from '@/domain';
-import { IconButton, LoadFailed, Screen, useGoBack } from '@/ui';
+import { IconButton, Screen, useGoBack } from '@/ui';
 
 import { PlusBody } from './PlusBody';
 import { usePlusState } from './usePlusState';
@@ -9,11 +9,7 @@ export function PlusScreen() {
   const state = usePlusState();
   return (
     <Screen header={<IconButton ghost name="x" accessibilityLabel="닫기" onPress={close} />}>
-      {state.error ? (
-        <LoadFailed error={state.error} onRetry={state.retry} />
-      ) : (
-        <PlusBody state={state} />
-      )}
+      <PlusBody state={state} />
       {state.toast}
     </Screen>
   );

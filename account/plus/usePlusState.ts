@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 
 import { usePlusInterest, useRegisterPlusInterest } from '@/data/plus';
-import { useAiQuota, useRefreshAiQuota } from '@/data/quota';
+import { useAiQuota } from '@/data/quota';
 import { useToast } from '@/ui';
 
 import { plusSourceOf } from './plusTexts';
@@ -10,8 +10,9 @@ import { plusSourceOf } from './plusTexts';
 export function usePlusState() {
   const { from } = useLocalSearchParams<{ from?: string }>();
   const source = plusSourceOf(from);
+  // A failed read counts as the free plan, not registered: the page is mostly fixed text, and
+  // registering again changes nothing.
   const plan = useAiQuota('recipe');
-  const refreshAiQuota = useRefreshAiQuota();
   const isPlus = plan.quota.plan === 'plus';
   const interest = usePlusInterest();
   const { register, isPending } = useRegisterPlusInterest();
@@ -36,14 +37,7 @@ export function usePlusState() {
     }
   };
 
-  // Unread, the page would offer a plus user the registration, or a registered one again.
-  const error = plan.error ?? (registeredNow ? null : interest.error);
-  const retry = () => {
-    if (plan.error) void refreshAiQuota();
-    if (interest.error) interest.refetch();
-  };
-
-  return { isPlus, registered, registering: isPending, onRegister, toast, error, retry };
+  return { isPlus, registered, registering: isPending, onRegister, toast };
 }
 
 export type PlusState = ReturnType<typeof usePlusState>;

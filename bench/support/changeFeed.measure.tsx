@@ -69,6 +69,8 @@ export type ChangeFeedResults = {
   items: number;
   referenceBytes: number;
   reference: string;
+  /** One changed row read by its id: what a change could cost at least. */
+  rowBytes: number;
   costs: ChangeCost[];
 };
 
@@ -267,10 +269,16 @@ test('what one change on another phone costs this phone', async () => {
   const reference = await readsAfter(async () => {
     await must(supabase.from('v_user_items_full').select(ITEM_COLUMNS).eq('storage_id', fridge));
   });
+  const row = await readsAfter(async () => {
+    await must(
+      supabase.from('v_user_items_full').select(ITEM_COLUMNS).eq('user_item_id', ids.plain),
+    );
+  });
   const results: ChangeFeedResults = {
     items: storageIds.length * ITEMS_PER_STORAGE,
     referenceBytes: reference[0]?.bytes ?? NaN,
     reference: "the changed storage's own item read",
+    rowBytes: row[0]?.bytes ?? NaN,
     costs,
   };
   writeFileSync(process.env.BENCH_OUT ?? 'change-feed.json', JSON.stringify(results));

@@ -4,7 +4,6 @@
  */
 import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -25,7 +24,7 @@ type File = { body: Buffer; gzipped: Buffer | null; type: string };
 
 export type Site = { url: string; close: () => Promise<void> };
 
-export async function serveCompressed(rootDir: string): Promise<Site> {
+export async function serveCompressed(rootDir: string, port: number): Promise<Site> {
   const root = resolve(rootDir);
   const cache = new Map<string, File>();
   const load = (path: string): File => {
@@ -63,8 +62,10 @@ export async function serveCompressed(rootDir: string): Promise<Site> {
     });
     res.end(gzip ? file.gzipped : file.body);
   });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', done);
+  });
   return {
     url: `http://127.0.0.1:${port}`,
     close: () => new Promise<void>((done) => server.close(() => done())),

@@ -11,6 +11,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { performance } from 'node:perf_hooks';
 import { startBackend } from '../../local-backend/server';
+import { benchPort } from './ports';
 
 /** Handling times in ms, in the order the requests came. */
 export interface HandlingTimes {
@@ -23,7 +24,7 @@ async function main(): Promise<void> {
   const backend = await startBackend({
     databaseUrl: process.env.DATABASE_URL,
     jwtSecret: process.env.BENCH_JWT_SECRET,
-    port: 0,
+    port: benchPort('readsApart'),
     host: '127.0.0.1',
     env: {},
     quiet: true,
@@ -37,7 +38,7 @@ async function main(): Promise<void> {
     res.writeHead(200, { 'content-type': 'application/json' });
     res.end('{}');
   });
-  await new Promise<void>((resolve) => bare.listen(0, '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => bare.listen(benchPort('readsBare'), '127.0.0.1', resolve));
   const bareUrl = `http://127.0.0.1:${(bare.address() as AddressInfo).port}`;
   process.on('message', (message) => {
     if (message !== 'handling-times') return;

@@ -246,6 +246,57 @@ describe('the change feed', () => {
     await waitFor(() => expect(items.current).toEqual([]));
   });
 
+  test("hears only the changes of this phone's storages, and of a storage shared with it later", async () => {
+    const ownerAccount = await confirmedAccount('owner');
+    const memberAccount = await confirmedAccount('member');
+    const owner = await signedInClient(ownerAccount);
+    const member = await signedInClient(memberAccount);
+    const own = await createStorage(member.client, '내 냉장고');
+    const shared = await createStorage(owner.client, '같이 쓰는 냉장고');
+    const items: Seen<{ user_item_name: string }[]> = { current: undefined };
+    function MemberScreens() {
+      useTableQuery(member.client.from('storages').select('storage_id'));
+      items.current =
+        useTableQuery(
+          member.client
+            .from('v_user_items_full')
+            .select('user_item_id, user_item_name')
+            .eq('storage_id', shared),
+        ).data ?? undefined;
+      return null;
+    }
+    renderDevice({ client: member.client, children: <MemberScreens /> });
+    const filters = () =>
+      (
+        member.client.getChannels()[0] as unknown as
+          | { bindings: { postgres_changes: { filter: { table: string; filter?: string } }[] } }
+          | undefined
+      )?.bindings.postgres_changes
+        .filter((b) => b.filter.table === 'user_items')
+        .map((b) => b.filter.filter ?? null);
+    await waitFor(() =>
+      expect(filters()).toEqual([`storage_id=in.(${own})`, `storage_id=in.(${own})`, null]),
+    );
+
+    const done = await owner.client.rpc('share_storage', {
+      p_storage_id: shared,
+      p_email: memberAccount.email,
+    });
+    expect(done.data).toEqual({ status: 'added' });
+    const both = [own, shared].sort((a, b) => a - b).join(',');
+    await waitFor(() =>
+      expect(filters()).toEqual([`storage_id=in.(${both})`, `storage_id=in.(${both})`, null]),
+    );
+    await waitFor(() => expect(member.client.getChannels()[0]?.state).toBe('joined'));
+    const added = await owner.client
+      .from('user_items')
+      .insert({ storage_id: shared, user_item_name: '두부', sub: '냉장', quantity: 1 })
+      .select('user_item_id')
+      .single();
+    expect(added.error).toBeNull();
+    await waitFor(() => expect(items.current?.map((i) => i.user_item_name)).toEqual(['두부']));
+  });
+
   test('joins the one channel for the five tables in order, and leaves it on unmount', async () => {
     const client = deviceClient();
     const { view } = renderDevice({ client });

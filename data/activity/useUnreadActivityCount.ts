@@ -4,8 +4,9 @@ import { useAuth } from '../auth';
 import { UNREAD_ACTIVITY_KEY } from '../queryKeys';
 import { supabase } from '../supabase';
 
+// A stable function, called as a read: GET goes out like any read, without a body to send.
 export async function fetchUnreadActivityCount(): Promise<number> {
-  const { data, error } = await supabase.rpc('unread_activity_count');
+  const { data, error } = await supabase.rpc('unread_activity_count', {}, { get: true });
   if (error) throw error;
   return typeof data === 'number' && Number.isFinite(data) ? data : 0;
 }

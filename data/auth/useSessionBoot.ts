@@ -5,12 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { logAction } from '@/domain';
 
 import type { BackendClient } from '../createBackendClient';
-import {
-  acceptPendingInvitations,
-  forgetCachedData,
-  messageOf,
-  seedDefaultStorages,
-} from './sessionEffects';
+import { forgetCachedData, messageOf, settleNewSignIn } from './sessionEffects';
 import { isNewSignIn, leavesUser, type KnownUserId } from './userChange';
 
 export const SESSION_BOOT_GUARD_MS = 8000;
@@ -80,8 +75,7 @@ export function useSessionBoot(client: BackendClient, queryClient: QueryClient) 
           if (!active) return;
           if (forget) void forgetCachedData(queryClient);
           if (signedIn) {
-            void seedDefaultStorages(client, queryClient);
-            void acceptPendingInvitations(client);
+            void settleNewSignIn(client, queryClient);
           }
         }, 0);
       };

@@ -9,6 +9,8 @@ import type { Category, CategoryRow } from './types';
 export interface CategoriesRead {
   data: Category[];
   isLoading: boolean;
+  /** Whether a read has answered: until then the empty list says nothing. */
+  loaded: boolean;
   error: Error | null;
   /** The error of a read that has nothing to show; a failed refresh keeps its rows and leaves this null. */
   loadError: Error | null;
@@ -35,6 +37,7 @@ export function useCategories(contentKind?: ContentKind): CategoriesRead {
   return {
     data,
     isLoading: result.isLoading,
+    loaded: rows != null,
     error: result.error ?? null,
     loadError: result.isLoadingError ? result.error : null,
     refetch: result.refetch,

@@ -20,6 +20,9 @@ export type ItemWritesPending = Readonly<Record<ItemWrite, boolean>>;
 
 const ITEM_WRITE_ROOT = 'item-write';
 
+/** The key every item write is tracked under, whichever it is. */
+export const ANY_ITEM_WRITE_KEY = [ITEM_WRITE_ROOT] as const;
+
 export function itemWriteKey(write: ItemWrite) {
   return [ITEM_WRITE_ROOT, write] as const;
 }

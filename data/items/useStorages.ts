@@ -1,6 +1,6 @@
 /** The user's storages with their counts and sharing state, from four reads side by side. */
 import { useQuery } from '@supabase-cache-helpers/postgrest-react-query';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { useAuth } from '../auth';
 import { supabase } from '../supabase';
 import { buildStorages, type CountRow, type InvitationRow, type MemberRow } from './buildStorages';
@@ -41,7 +41,7 @@ export function useStorages(): StoragesRead {
       .overrideTypes<InvitationRow[], { merge: false }>(),
   );
   const userId = user?.id ?? null;
-  const data = useMemo(
+  const built = useMemo(
     () =>
       buildStorages({
         storages: storages.data,
@@ -52,9 +52,17 @@ export function useStorages(): StoragesRead {
       }),
     [storages.data, counts.data, members.data, invitations.data, userId],
   );
+  // The list changes only once every read running has answered: a new storage built before its
+  // member rows would show as unshared, and the home keeps a list until its signature changes.
+  // Only a refresh of the same user's list is held; an emptied cache shows at once.
+  const reads = [storages, counts, members, invitations];
+  const settled = reads.every((read) => read.fetchStatus !== 'fetching');
+  const [held, setHeld] = useState({ list: built, userId });
+  if (settled && held.list !== built) setHeld({ list: built, userId });
+  const holding = !settled && held.userId === userId && storages.data != null;
   return {
-    data,
-    isLoading: storages.isLoading || counts.isLoading,
+    data: holding ? held.list : built,
+    isLoading: reads.some((read) => read.isLoading),
     error: storages.error ?? counts.error ?? null,
   };
 }

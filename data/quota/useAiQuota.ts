@@ -16,6 +16,8 @@ export async function fetchAiQuota(feature: AiFeature): Promise<AiQuota> {
 
 export interface AiQuotaRead {
   quota: AiQuota;
+  /** Whether `quota` is an answer: until then its zeros are defaults, not counts to show. */
+  known: boolean;
   isLoading: boolean;
   /** Set only while the defaults stand in for an answer that failed; a failed refresh keeps it null. */
   error: Error | null;
@@ -31,6 +33,7 @@ export function useAiQuota(feature: AiFeature = 'voice'): AiQuotaRead {
   });
   return {
     quota: data ?? DEFAULT_AI_QUOTA,
+    known: data !== undefined,
     isLoading,
     error: data === undefined ? (error ?? null) : null,
   };

@@ -9,6 +9,7 @@ export {
 export {
   CREATE_STORAGE_FAILED_MESSAGE,
   useStorageMutations,
+  type AddStorageOptions,
   type StorageInput,
   type StorageMutations,
 } from './useStorageMutations';

@@ -21,6 +21,8 @@ interface StorageCategoryRow {
 export interface StorageCategoriesRead {
   data: StorageCategory[];
   isLoading: boolean;
+  /** Whether a read has answered: until then the empty list says nothing. */
+  loaded: boolean;
   error: Error | null;
   /** The error of a read that has nothing to show; a failed refresh keeps its rows and leaves this null. */
   loadError: Error | null;
@@ -59,6 +61,7 @@ export function useStorageCategories(storageId?: string | null): StorageCategori
   return {
     data,
     isLoading: enabled && query.isLoading,
+    loaded: enabled && rows !== undefined,
     error: query.error ?? null,
     loadError: enabled && query.isLoadingError ? query.error : null,
   };

@@ -17,6 +17,7 @@ import {
   type StorageKind,
 } from '@/domain';
 import { failOnMissingRow, requireChangedRows } from '../items/changedRows';
+import { ITEM_VIEWS } from '../items/columns';
 import { uniqueNumericIds } from '../items/ids';
 import { supabase } from '../supabase';
 import { mutationTable } from '../items/mutationTable';
@@ -41,11 +42,25 @@ const STORAGE_TABLES = [
   { schema: 'public', table: 'v_storage_categories_full' },
 ];
 
+// An edit changes what its items show too: the storage's name, and the places a change of kind
+// moves them to.
+const EDITED_STORAGE_TABLES = [...STORAGE_TABLES, ...ITEM_VIEWS];
+
 // A new storage also brings its owner's membership: without it the list shows the new storage
 // as someone else's until the change feed happens to refresh the members.
 const NEW_STORAGE_TABLES = [...STORAGE_TABLES, { schema: 'public', table: 'storage_members' }];
 
+type CreateVariables = { input: StorageInput; categoryIds: number[]; sharesFollow: boolean };
+
 type CategoriesVariables = { storageId: string; categoryIds: readonly string[] };
+
+export interface AddStorageOptions {
+  /**
+   * Shares follow at once and refresh the storage list themselves: a list read before them would
+   * show the new storage as unshared, and the home keeps it so.
+   */
+  sharesFollow?: boolean;
+}
 
 async function createStorage(input: StorageInput, categoryIds: number[]): Promise<string> {
   const contentKind = input.contentKind ?? DEFAULT_CONTENT_KIND;
@@ -74,6 +89,7 @@ async function readMappings(storageId: number): Promise<MappingRow[]> {
 export function useStorageMutations() {
   const refreshStorageTables = useRevalidateTables(STORAGE_TABLES);
   const refreshNewStorageTables = useRevalidateTables(NEW_STORAGE_TABLES);
+  const refreshEditedStorageTables = useRevalidateTables(EDITED_STORAGE_TABLES);
   const invalidateStorageCategories = useInvalidateStorageCategories();
   const onSuccess = () => {
     void refreshStorageTables();
@@ -82,7 +98,9 @@ export function useStorageMutations() {
   const mappingsTable = mutationTable('storage_categories');
   const update = useUpdateMutation(storagesTable, ['storage_id'], 'storage_id', {
     mutationKey: storageWriteKey('updateStorage'),
-    onSuccess,
+    onSuccess: () => {
+      void refreshEditedStorageTables();
+    },
   });
   const remove = useDeleteMutation(storagesTable, ['storage_id'], 'storage_id', {
     mutationKey: storageWriteKey('deleteStorage'),
@@ -105,10 +123,9 @@ export function useStorageMutations() {
 
   const create = useMutation({
     mutationKey: storageWriteKey('addStorage'),
-    mutationFn: ({ input, categoryIds }: { input: StorageInput; categoryIds: number[] }) =>
-      createStorage(input, categoryIds),
-    onSuccess: async (id) => {
-      await refreshNewStorageTables();
+    mutationFn: ({ input, categoryIds }: CreateVariables) => createStorage(input, categoryIds),
+    onSuccess: async (id, { sharesFollow }) => {
+      if (!sharesFollow) await refreshNewStorageTables();
       await invalidateStorageCategories(id);
     },
   });
@@ -140,14 +157,14 @@ export function useStorageMutations() {
       ),
   });
 
-  async function addStorage(input: StorageInput): Promise<string> {
+  async function addStorage(input: StorageInput, options: AddStorageOptions = {}): Promise<string> {
     const categoryIds = uniqueNumericIds(input.categoryIds ?? []);
     logAction('보관장소추가/저장', 'useStorageMutations.addStorage', {
       name: input.name,
       kind: input.kind,
       categoryCount: categoryIds.length,
     });
-    return create.mutateAsync({ input, categoryIds });
+    return create.mutateAsync({ input, categoryIds, sharesFollow: options.sharesFollow ?? false });
   }
 
   async function updateStorage(storageId: string, input: StorageInput): Promise<void> {

@@ -25,7 +25,7 @@ export interface VoiceEntryOptions {
 /** The voice card's state and its tap: capture, then the server's parser or the local fill. */
 export function useVoiceEntry({ recognizer, fillForm, toast }: VoiceEntryOptions) {
   const router = useRouter();
-  const { quota } = useAiQuota('voice');
+  const { quota, known: quotaKnown } = useAiQuota('voice');
   const refreshQuota = useRefreshAiQuota();
   const grantBonus = useGrantAiBonus('voice');
 
@@ -79,7 +79,8 @@ export function useVoiceEntry({ recognizer, fillForm, toast }: VoiceEntryOptions
   return {
     look: cardLook(capture.state),
     shownText: capture.state.shown,
-    quotaBadge: quota.plan === 'free' ? quotaLabel(quota) : null,
+    // No count until the allowance has been read: the defaults would read as none left.
+    quotaBadge: quotaKnown && quota.plan === 'free' ? quotaLabel(quota) : null,
     onVoice: capture.onVoice,
   };
 }

@@ -12,6 +12,11 @@ export interface RowChange {
   keys: Json;
   /** Primary key before the change (updates and deletes). */
   oldKeys: Json | null;
+  /**
+   * The whole row after an insert or update, when the notification had room for it: read only to
+   * pass over subscriptions whose filters it fails, never sent on.
+   */
+  record: Json | null;
 }
 
 export interface Column {
@@ -31,7 +36,7 @@ export function parseChange(payload: string): RowChange | null {
     return null;
   }
   if (!isObject(data)) return null;
-  const { schema, table, type, commit_timestamp, keys, old_keys } = data;
+  const { schema, table, type, commit_timestamp, keys, old_keys, record } = data;
   if (typeof schema !== 'string' || typeof table !== 'string') return null;
   if (type !== 'INSERT' && type !== 'UPDATE' && type !== 'DELETE') return null;
   if (!isObject(keys)) return null;
@@ -43,6 +48,7 @@ export function parseChange(payload: string): RowChange | null {
       typeof commit_timestamp === 'string' ? commit_timestamp : new Date().toISOString(),
     keys,
     oldKeys: isObject(old_keys) ? old_keys : null,
+    record: type !== 'DELETE' && isObject(record) ? record : null,
   };
 }
 

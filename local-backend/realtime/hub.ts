@@ -113,8 +113,14 @@ export class ChangeHub {
   }
 
   private async dispatch(change: RowChange): Promise<void> {
+    // As the hosted service does, a subscription's filter is tried on the row before any read:
+    // a change costs reads for the subscribers it can reach, not for everybody online.
     const targets = [...this.subscribers].filter((s) =>
-      s.bindings.some((b) => bindingTargets(b, change)),
+      s.bindings.some(
+        (b) =>
+          bindingTargets(b, change) &&
+          (change.record === null || rowPassesFilter(b.filter, change.record)),
+      ),
     );
     if (targets.length === 0) return;
     const table = await this.catalog.get(change.schema, change.table);

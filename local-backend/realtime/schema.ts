@@ -89,8 +89,57 @@ $fn$;
 revoke all on function local_realtime.attach_publication_triggers() from public;
 `;
 
+// The changed row rides along when it fits, so that subscriptions whose filters it fails are
+// passed over before any of them costs a read; the row is never sent on from it as it is.
+const NOTIFY_ROW_SQL = `
+create or replace function local_realtime.notify_change() returns trigger
+language plpgsql
+set search_path = pg_catalog, pg_temp
+as $fn$
+declare
+  pk text[];
+  new_row jsonb := case when tg_op <> 'DELETE' then to_jsonb(new) end;
+  old_row jsonb := case when tg_op <> 'INSERT' then to_jsonb(old) end;
+  body jsonb;
+  with_row text;
+begin
+  select coalesce(array_agg(a.attname::text order by k.ord), '{}')
+    into pk
+    from pg_index i
+    cross join lateral unnest(i.indkey::int2[]) with ordinality as k(attnum, ord)
+    join pg_attribute a on a.attrelid = i.indrelid and a.attnum = k.attnum
+   where i.indrelid = tg_relid and i.indisprimary;
+
+  body := jsonb_build_object(
+    'schema', tg_table_schema,
+    'table', tg_table_name,
+    'type', tg_op,
+    'commit_timestamp', to_char(now() at time zone 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"'),
+    'keys', (select coalesce(jsonb_object_agg(c, coalesce(new_row, old_row) -> c), '{}'::jsonb)
+               from unnest(pk) c),
+    'old_keys', case when old_row is not null then
+                  (select coalesce(jsonb_object_agg(c, old_row -> c), '{}'::jsonb) from unnest(pk) c)
+                end);
+  if new_row is not null then
+    with_row := (body || jsonb_build_object('record', new_row))::text;
+    if octet_length(with_row) < ${MAX_NOTIFY_BYTES} then
+      perform pg_notify('${CHANGE_CHANNEL}', with_row);
+      return null;
+    end if;
+  end if;
+  -- A change feed must never make the write itself fail: keys too long to notify are dropped.
+  if octet_length(body::text) < ${MAX_NOTIFY_BYTES} then
+    perform pg_notify('${CHANGE_CHANNEL}', body::text);
+  end if;
+  return null;
+end
+$fn$;
+revoke all on function local_realtime.notify_change() from public;
+`;
+
 export const realtimeSchemaSteps: SchemaStep[] = [
   { name: 'local-backend/realtime/change-notify-v1.sql', sql: NOTIFY_SQL },
+  { name: 'local-backend/realtime/change-notify-v2.sql', sql: NOTIFY_ROW_SQL },
 ];
 
 /** Attaches the change trigger to every table in publication supabase_realtime. */

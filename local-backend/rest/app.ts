@@ -164,6 +164,36 @@ class ReadSession implements Queryable {
   }
 }
 
+/**
+ * A function call's connection: the call is one statement (or statements queryAll sends
+ * together), sent in one batch behind the caller's setup as one transaction, committed when all
+ * succeed: one round trip, as a read, instead of begin, setup, call and commit.
+ */
+class CallSession implements Queryable {
+  private sent = false;
+
+  constructor(
+    private readonly db: Db,
+    private readonly setup: Statement,
+  ) {}
+
+  async query<T extends Row = Row>(sql: string, params?: unknown[]): Promise<QueryResult<T>> {
+    const [result] = await this.queryAll([{ sql, params }]);
+    return result as QueryResult<T>;
+  }
+
+  async queryAll(statements: Statement[]): Promise<QueryResult[]> {
+    // A second batch would be a transaction of its own: a call must send all it needs at once.
+    if (this.sent) throw new Error('a function call sends its statements in one batch');
+    this.sent = true;
+    return (await this.db.batch([this.setup, ...statements.map(kept)])).slice(1);
+  }
+
+  exec(): Promise<void> {
+    throw new Error('a function call runs no scripts');
+  }
+}
+
 /** Read plans kept above this many are all dropped before the next is kept. */
 const READ_PLANS_KEPT = 500;
 
@@ -241,16 +271,23 @@ export function createRest(ctx: BackendContext): Rest {
     return readOnly ? known.read : known.write;
   };
 
+  /**
+   * `read` runs read-only in one batch; `call` (a function call, one statement) in one batch that
+   * commits; `write` in a transaction of its own, for operations of several dependent statements.
+   */
   async function run(
     caller: Caller,
-    readOnly: boolean,
+    mode: 'read' | 'call' | 'write',
     prefer: PreferOptions,
     op: Operation,
   ): Promise<RestResponse> {
+    const readOnly = mode === 'read';
     const attempt = async (catalog: Catalog) => {
       const setup = setupFor(caller, await settingsFor(caller.role), readOnly);
       // A read changes nothing, so it needs no transaction of its own beyond its batch.
       if (readOnly) return op(new ReadSession(ctx.db, setup), catalog);
+      // A rolled-back call needs the transaction to roll back.
+      if (mode === 'call' && !prefer.rollback) return op(new CallSession(ctx.db, setup), catalog);
       try {
         return await ctx.db.transaction(async (tx) => {
           const reply = await op(tx, catalog);
@@ -304,7 +341,7 @@ export function createRest(ctx: BackendContext): Rest {
           'The arguments of a function call must be one JSON object',
         );
       }
-      return run(caller, isGet, prefer, async (tx, catalog) => {
+      return run(caller, isGet ? 'read' : 'call', prefer, async (tx, catalog) => {
         let args = body as Record<string, unknown>;
         let argKeys = new Set<string>();
         if (isGet) {
@@ -344,7 +381,7 @@ export function createRest(ctx: BackendContext): Rest {
       if (method === 'GET' || method === 'HEAD') {
         // Everything of the request a read's statements depend on; none of it holds a newline.
         const key = [req.path, req.search, accept, req.header('prefer'), rangeHeader].join('\n');
-        return run(caller, true, prefer, (tx, catalog) => {
+        return run(caller, 'read', prefer, (tx, catalog) => {
           let read = readPlans.get(catalog, key);
           if (!read) {
             read = planRead(request(catalog, parseQuery(new URLSearchParams(req.search))));
@@ -355,7 +392,7 @@ export function createRest(ctx: BackendContext): Rest {
       }
       const query = parseQuery(new URLSearchParams(req.search));
       const body = method === 'POST' || method === 'PATCH' ? await readJsonBody(req) : undefined;
-      return run(caller, false, prefer, async (tx, catalog) => {
+      return run(caller, 'write', prefer, async (tx, catalog) => {
         const op: TableRequest = { tx, head: false, ...request(catalog, query) };
         if (method === 'POST') return insertRows(op, body);
         if (method === 'PATCH') return updateRows(op, body);

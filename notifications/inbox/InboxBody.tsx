@@ -1,13 +1,16 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, Icon, ListCard, radius, Txt } from '@/ui';
+import { colors, Icon, ListCard, LoadFailed, radius, Txt } from '@/ui';
 
 import { ActivityRow } from './ActivityRow';
 import { SampleNotice } from './SampleNotice';
 import { Section } from './Section';
 import type { InboxState } from './useInboxState';
 
-/** What the inbox read: the sample notice, the activity feed, past and soon items. */
+/**
+ * What the inbox read: the sample notice, the activity feed, past and soon items. A part whose
+ * read failed says so in its place; the others show.
+ */
 export function InboxBody({ s }: { s: InboxState }) {
   return (
     <>
@@ -31,6 +34,17 @@ export function InboxBody({ s }: { s: InboxState }) {
             ))}
           </ListCard>
         </View>
+      ) : null}
+      {s.activitiesFailed ? (
+        <View style={styles.section}>
+          <Txt weight="semibold" size={13} color={colors.stone500}>
+            함께 쓰는 보관장소
+          </Txt>
+          <LoadFailed compact error={s.activitiesFailed.error} onRetry={s.activitiesFailed.retry} />
+        </View>
+      ) : null}
+      {s.itemsFailed ? (
+        <LoadFailed compact error={s.itemsFailed.error} onRetry={s.itemsFailed.retry} />
       ) : null}
       {s.past.length > 0 ? (
         <Section

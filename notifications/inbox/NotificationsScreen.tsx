@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Header, LoadFailed, Screen } from '@/ui';
+import { Header, Screen } from '@/ui';
 
 import { InboxBody } from './InboxBody';
 import { UpdateBanner } from './UpdateBanner';
@@ -18,7 +18,7 @@ export function NotificationsScreen() {
       <ScrollView contentContainerStyle={styles.body}>
         {/* The update does not come from the backend, so a failed read does not hide it. */}
         {s.update.ready ? <UpdateBanner update={s.update} /> : null}
-        {s.error ? <LoadFailed error={s.error} onRetry={s.retry} /> : <InboxBody s={s} />}
+        <InboxBody s={s} />
       </ScrollView>
     </Screen>
   );

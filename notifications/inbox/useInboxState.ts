@@ -36,11 +36,20 @@ export function useInboxState() {
     [items, storages],
   );
   // A read that failed before anything of it was shown; a failed refresh keeps what is shown.
-  const failed = [
+  // Each part of the inbox says so in its own place and the others show what they read.
+  const failedFirst = (read: { isLoading: boolean; data: readonly unknown[]; error: unknown }) =>
+    !read.isLoading && read.data.length === 0 && read.error !== null;
+  const itemReads = [
     { read: itemsRead, refresh: refreshItems },
     { read: storagesRead, refresh: refreshStorages },
-    { read: activitiesRead, refresh: activitiesRead.refetch },
-  ].filter(({ read }) => !read.isLoading && read.data.length === 0 && read.error !== null);
+  ].filter(({ read }) => failedFirst(read));
+  const itemsFailed =
+    itemReads.length > 0
+      ? { error: itemReads[0]!.read.error, retry: () => itemReads.forEach((r) => void r.refresh()) }
+      : null;
+  const activitiesFailed = failedFirst(activitiesRead)
+    ? { error: activitiesRead.error, retry: () => void activitiesRead.refetch() }
+    : null;
   const loading = itemsRead.isLoading || storagesRead.isLoading || activitiesRead.isLoading;
   const storageNameFor = (storageId: string) => storageNameOf(storages, storageId);
 
@@ -63,10 +72,16 @@ export function useInboxState() {
     cookSoon,
     openItem,
     storageNameFor,
-    error: failed[0]?.read.error ?? null,
-    retry: () => failed.forEach(({ refresh }) => void refresh()),
+    itemsFailed,
+    activitiesFailed,
     nothingNew:
-      !loading && !update.ready && groups.length === 0 && past.length === 0 && soon.length === 0,
+      !loading &&
+      !update.ready &&
+      itemsFailed === null &&
+      activitiesFailed === null &&
+      groups.length === 0 &&
+      past.length === 0 &&
+      soon.length === 0,
   };
 }
 

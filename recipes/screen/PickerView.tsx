@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors, TextField, Txt } from '@/ui';
+import { colors, LoadFailed, TextField, Txt } from '@/ui';
 
 import { MAX_MAIN_ITEMS } from '../model/pickerModel';
 import { ItemChipGroups } from './ItemChipGroups';
@@ -20,6 +20,9 @@ export function PickerView(props: Props) {
         {`꼭 쓰고 싶은 메인 재료를 ${MAX_MAIN_ITEMS}개까지 고르세요. 안 고르면 기한 임박·육류·해산물 재료로 알아서 골라 드려요.`}
       </Txt>
       <OptionsCard options={props.options} onPress={props.onOpenOptions} />
+      {saved.failed ? (
+        <LoadFailed compact error={saved.failed.error} onRetry={saved.failed.onRetry} />
+      ) : null}
       {saved.total > 0 ? (
         <SavedRecipeRows
           rows={saved.rows}
@@ -47,6 +50,9 @@ export function PickerView(props: Props) {
       <ItemChipGroups groups={props.groups} picked={props.picked} onToggle={props.onToggle} />
       {props.recent.length > 0 ? (
         <RecentSessions sessions={props.recent} onReopen={props.onReopen} />
+      ) : null}
+      {props.recentFailed ? (
+        <LoadFailed compact error={props.recentFailed.error} onRetry={props.recentFailed.onRetry} />
       ) : null}
     </View>
   );

@@ -26,7 +26,11 @@ export function RecipeScreen() {
           onLeading={goBack}
           subtitle="냉장고 재료로"
           title="AI 레시피"
-          trailing={<QuotaBadge label={state.header.badge} onPress={state.header.onBadge} />}
+          trailing={
+            state.header.badge === null ? null : (
+              <QuotaBadge label={state.header.badge} onPress={state.header.onBadge} />
+            )
+          }
         />
       }
     >

@@ -32,7 +32,8 @@ export function useRecipeScreenState() {
   const { toast, showToast } = useToast();
   const cookable = useCookableItems();
   const foodCategories = useCategories('food').data;
-  const recipeQuota = useAiQuota('recipe').quota;
+  const recipeRead = useAiQuota('recipe');
+  const recipeQuota = recipeRead.quota;
   const detailQuota = useAiQuota('recipe_detail').quota;
   const recent = useRecentRecipeSessions();
   const saved = useSavedRecipes();
@@ -42,7 +43,12 @@ export function useRecipeScreenState() {
 
   const optionsState = useRecipeOptionsState();
   const shown = useShownSession();
-  const picks = usePickedItems({ cookable: cookable.data, routeItems: params.items, showToast });
+  const picks = usePickedItems({
+    cookable: cookable.data,
+    cookableKnown: !cookable.isLoading && cookable.error === null,
+    routeItems: params.items,
+    showToast,
+  });
   const suggest = useSuggest({
     picked: picks.picked,
     cookable: cookable.data,
@@ -66,13 +72,15 @@ export function useRecipeScreenState() {
     return picks.picked.flatMap((id) => byId.get(id) ?? []);
   }, [cookable.data, picks.picked]);
 
-  // A picker read that failed before anything came says so: an empty picker would look like no
-  // items. What was read before a failed refresh stays shown; a shown session needs no picker.
-  const failedRead = shown.session
-    ? undefined
-    : [cookable, recent, saved].find(
-        (read) => read.error !== null && !read.isLoading && read.data.length === 0,
-      );
+  // A read that failed before anything came says so: an empty picker would look like no items.
+  // Only the cookable items hold the picker; the recent sessions and the saved recipes say so in
+  // their own place. What was read before a failed refresh stays shown; a shown session needs no
+  // picker.
+  const failedFirst = (read: { error: unknown; isLoading: boolean; data: readonly unknown[] }) =>
+    read.error !== null && !read.isLoading && read.data.length === 0;
+  const failedRead = shown.session || !failedFirst(cookable) ? undefined : cookable;
+  const sectionFailure = (read: typeof recent | typeof saved, retry: () => void) =>
+    failedFirst(read) ? { error: read.error, onRetry: retry } : null;
 
   const plus = isPlus(recipeQuota);
   const unlimited = recipeQuota.unlimited === true;
@@ -80,7 +88,8 @@ export function useRecipeScreenState() {
   return {
     toast,
     header: {
-      badge: `이번 달 ${quotaLabel(recipeQuota)}`,
+      // No count until the allowance has been read: the defaults would read as none left.
+      badge: recipeRead.known ? `이번 달 ${quotaLabel(recipeQuota)}` : null,
       onBadge:
         plus || unlimited
           ? undefined
@@ -95,8 +104,6 @@ export function useRecipeScreenState() {
           error: failedRead.error,
           onRetry: () => {
             void cookable.refresh();
-            void recent.refetch();
-            void refreshSaved();
           },
         }
       : null,
@@ -115,6 +122,7 @@ export function useRecipeScreenState() {
       options: optionsState.options,
       onOpenOptions: optionsState.openSheet,
       saved: {
+        failed: sectionFailure(saved, () => void refreshSaved()),
         rows: allSavedShown ? saved.data : saved.data.slice(0, SAVED_PREVIEW),
         total: saved.data.length,
         countLabel:
@@ -134,6 +142,7 @@ export function useRecipeScreenState() {
       picked: picks.picked,
       onToggle: picks.toggle,
       recent: recent.data.slice(0, RECENT_SHOWN),
+      recentFailed: sectionFailure(recent, () => void recent.refetch()),
       onReopen: shown.show,
     },
     footer: {

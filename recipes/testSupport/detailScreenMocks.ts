@@ -21,6 +21,8 @@ export const detailData = {
   items: [] as Item[],
   storages: [] as Storage[],
   catalog: [] as CatalogItem[],
+  /** Reads not answered yet. */
+  loading: { storages: false, catalog: false },
   quota: makeQuota(),
   grant: jest.fn(async () => true),
   save: mutation<SaveRecipeResult>(),
@@ -38,6 +40,7 @@ export function resetDetailData() {
   detailData.items = [];
   detailData.storages = [makeStorage({ id: '1', name: '냉장고' })];
   detailData.catalog = [];
+  detailData.loading = { storages: false, catalog: false };
   detailData.quota = makeQuota();
   detailData.grant.mockReset().mockResolvedValue(true);
   for (const m of [detailData.save, detailData.unsave, detailData.report]) {
@@ -76,7 +79,11 @@ export function recipesModule() {
 export function itemsModule() {
   return {
     useAllItems: () => ({ data: detailData.items, isLoading: false, error: null }),
-    useStorages: () => ({ data: detailData.storages, isLoading: false, error: null }),
+    useStorages: () => ({
+      data: detailData.loading.storages ? [] : detailData.storages,
+      isLoading: detailData.loading.storages,
+      error: null,
+    }),
     useItemMutations: () => ({
       consumeItem: detailData.consumeItem,
       addItems: detailData.addItems,
@@ -98,5 +105,10 @@ export function quotaModule() {
 }
 
 export function catalogModule() {
-  return { useItemCatalog: () => ({ data: detailData.catalog, isLoading: false }) };
+  return {
+    useItemCatalog: () => ({
+      data: detailData.loading.catalog ? [] : detailData.catalog,
+      isLoading: detailData.loading.catalog,
+    }),
+  };
 }

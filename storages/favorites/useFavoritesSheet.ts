@@ -3,16 +3,27 @@ import { useState } from 'react';
 
 import type { Item, ItemMutations } from '@/data/items';
 import { errorText, hrefs, logAction } from '@/domain';
-import type { SheetHandlers } from '@/storages/actionSheet';
+import { ITEM_GONE_TEXT, useCloseWhenGone, type SheetHandlers } from '@/storages/actionSheet';
 import { showDialog, type ShowToast } from '@/ui';
 
 type Writes = Pick<ItemMutations, 'deleteItem' | 'updateItemSize'>;
 
-/** The favourites tab as host of the item action sheet. */
-export function useFavoritesSheet(writes: Writes, showToast: ShowToast) {
+/**
+ * The favourites tab as host of the item action sheet; `favorites` is the list it opens from,
+ * null while it is not known.
+ */
+export function useFavoritesSheet(
+  writes: Writes,
+  showToast: ShowToast,
+  favorites: readonly Item[] | null,
+) {
   const router = useRouter();
   const [sheetItem, setSheetItem] = useState<Item | null>(null);
   const close = () => setSheetItem(null);
+  useCloseWhenGone(sheetItem, favorites, () => {
+    close();
+    showToast(ITEM_GONE_TEXT);
+  });
 
   const remove = async (item: Item) => {
     logAction('즐겨찾기/빠른삭제', 'useItemMutations.deleteItem', { id: item.id });

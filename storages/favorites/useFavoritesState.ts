@@ -23,7 +23,8 @@ export function useFavoritesState() {
   const favorites = useFavoriteItems();
   const refreshItems = useRefreshItems();
   const mutations = useItemMutations();
-  const sheet = useFavoritesSheet(mutations, showToast);
+  const favoritesKnown = !favorites.isLoading && favorites.error === null;
+  const sheet = useFavoritesSheet(mutations, showToast, favoritesKnown ? favorites.data : null);
   const selection = useSelection();
   const { cancel: endSelection } = selection;
   useCancelSelectOnLeave(selection.selecting, endSelection);

@@ -98,7 +98,7 @@ function SelectionBar({ state }: { state: StorageContentsState }) {
       count={selection.selectedIds.size}
       searchOpen={search.open}
       favoriteDisabled={bulk.favoriting}
-      deleteDisabled={bulk.deleting}
+      deleteDisabled={bulk.deleteHeld}
       onClose={selection.cancel}
       onToggleSearch={search.toggle}
       onFavorite={bulk.favoriteSelected}

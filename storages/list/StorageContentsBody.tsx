@@ -1,4 +1,4 @@
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Storage } from '@/data/items/types';
 import { PerishBanner } from '@/storages/components';
@@ -12,29 +12,17 @@ import type { StorageContentsState } from './useStorageContentsState';
 
 type Props = { state: StorageContentsState; storage: Storage };
 
-/** The scrolling part of the list tab: the perishing banner, the views and the items. */
+/**
+ * The scrolling part of the list tab: the perishing banner, the views and the items, all in one
+ * virtualised list whose header holds what comes above the rows.
+ */
 export function StorageContentsBody({ state, storage }: Props) {
   const { listView, selection, shown, perishing, term } = state;
   const { view } = listView;
   const query = state.search.query;
   const searching = query !== '';
-  const listProps = {
-    items: shown,
-    sortMode: listView.sortMode,
-    selecting: selection.selecting,
-    selectedIds: selection.selectedIds,
-    onItemPress: state.onItemPress,
-    onItemLongPress: state.onItemLongPress,
-    onToggleFavorite: state.star.toggle,
-  };
-  const groupProps = {
-    ...listProps,
-    expandedKeys: listView.expanded,
-    onToggleGroup: listView.toggleGroup,
-  };
-
-  return (
-    <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+  const header = (
+    <View>
       {perishing.length > 0 && !selection.selecting ? (
         <View style={styles.banner}>
           <PerishBanner
@@ -62,11 +50,10 @@ export function StorageContentsBody({ state, storage }: Props) {
         onToggleExpandAll={state.toggleExpandAll}
         onToggleSort={listView.toggleSort}
       />
-      {searching || view === '전체보기' ? <ItemFlatList {...listProps} /> : null}
-      {!searching && view === '카테고리별' ? (
-        <GroupedByCategory {...groupProps} categoryOrder={state.categoryOrder} />
-      ) : null}
-      {!searching && view === '위치별' ? <GroupedBySub {...groupProps} /> : null}
+    </View>
+  );
+  const footer = (
+    <>
       {state.itemsFailed ? (
         <LoadFailed error={state.itemsError} onRetry={state.retryItems} />
       ) : null}
@@ -81,7 +68,33 @@ export function StorageContentsBody({ state, storage }: Props) {
           )}
         </View>
       ) : null}
-    </ScrollView>
+    </>
+  );
+  const listProps = {
+    items: shown,
+    sortMode: listView.sortMode,
+    selecting: selection.selecting,
+    selectedIds: selection.selectedIds,
+    onItemPress: state.onItemPress,
+    onItemLongPress: state.onItemLongPress,
+    onToggleFavorite: state.star.toggle,
+    header,
+    footer,
+  };
+  const groupProps = {
+    ...listProps,
+    expandedKeys: listView.expanded,
+    onToggleGroup: listView.toggleGroup,
+  };
+
+  return (
+    <View style={styles.body}>
+      {searching || view === '전체보기' ? <ItemFlatList {...listProps} /> : null}
+      {!searching && view === '카테고리별' ? (
+        <GroupedByCategory {...groupProps} categoryOrder={state.categoryOrder} />
+      ) : null}
+      {!searching && view === '위치별' ? <GroupedBySub {...groupProps} /> : null}
+    </View>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useItemMutations } from '@/data/items';
+import { useItemMutations, useItemWritesRunning } from '@/data/items';
 import { errorText } from '@/domain/errorText';
 import { logAction } from '@/domain/actionLog';
 import { showDialog, type ShowToast } from '@/ui';
@@ -13,17 +13,18 @@ type Options = {
 };
 
 /**
- * Delete and favourite for the selected items; both end selection mode only on success, and
- * neither starts again while it runs (`deleting`, `favoriting` hold their buttons).
+ * Delete and favourite for the selected items; both end selection mode only on success. The
+ * favourite does not start again while it runs (`favoriting`); the delete waits while any other
+ * item write of the screen runs (`deleteHeld`), since it could delete what that write changes.
  */
 export function useBulkActions({ selectedIds, term, endSelection, showToast }: Options) {
   const { deleteItems, setItemsFavorite, pending } = useItemMutations();
-  const deleting = pending.deleteItems;
+  const deleteHeld = useItemWritesRunning('deleteItems');
   const favoriting = pending.setItemsFavorite;
 
   const deleteSelected = () => {
     const ids = [...selectedIds];
-    if (ids.length === 0 || deleting) return;
+    if (ids.length === 0 || deleteHeld) return;
     logAction('목록/선택삭제버튼', 'StorageContents.onDeleteSelected', { count: ids.length });
     const confirm = () => {
       logAction('목록/선택삭제확인', 'useItemMutations.deleteItems', { count: ids.length });
@@ -60,5 +61,5 @@ export function useBulkActions({ selectedIds, term, endSelection, showToast }: O
     );
   };
 
-  return { deleteSelected, favoriteSelected, deleting, favoriting };
+  return { deleteSelected, favoriteSelected, deleteHeld, favoriting };
 }

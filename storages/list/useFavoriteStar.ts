@@ -24,10 +24,16 @@ export function useFavoriteStar(
   const latestTap = useRef(new Map<string, number>());
   const tapSeq = useRef(0);
 
-  // Overrides the loaded list already agrees with change nothing on screen; dropping them as soon
-  // as they agree lets a later change from elsewhere show. Set only when something was dropped.
-  const pruned = pruneOverrides(overrides, storageItems);
-  if (pruned !== overrides) setOverrides(pruned);
+  // A reload that agrees with an override confirms it: dropping it lets a later change from
+  // elsewhere show. Only a reload that changes a flag does: a second tap back to the loaded flag
+  // must keep its override, or the first tap's write would show once its refresh lands.
+  const reload = storageItems.map((item) => `${item.id}:${item.isFavorite}`).join(',');
+  const [prunedFor, setPrunedFor] = useState(reload);
+  if (prunedFor !== reload) {
+    setPrunedFor(reload);
+    const pruned = pruneOverrides(overrides, storageItems);
+    if (pruned !== overrides) setOverrides(pruned);
+  }
 
   const toggle = useCallback(
     (id: string, next: boolean) => {

@@ -6,11 +6,17 @@ import type { Item } from '@/data/items/types';
 import { logAction } from '@/domain/actionLog';
 import { errorText } from '@/domain/errorText';
 import { hrefs } from '@/domain/hrefs';
-import type { SheetHandlers } from '@/storages/actionSheet';
+import { ITEM_GONE_TEXT, useCloseWhenGone, type SheetHandlers } from '@/storages/actionSheet';
 import { showDialog, type ShowToast } from '@/ui';
 
-/** The list as host of the item action sheet: which item it shows, and what its actions do. */
-export function useSheetHost(showToast: ShowToast): {
+/**
+ * The list as host of the item action sheet: which item it shows, and what its actions do.
+ * `items` is the list the sheet opens from, null while it is not known.
+ */
+export function useSheetHost(
+  showToast: ShowToast,
+  items: readonly Item[] | null,
+): {
   actionItem: Item | null;
   open: (item: Item) => void;
   handlers: SheetHandlers;
@@ -19,6 +25,10 @@ export function useSheetHost(showToast: ShowToast): {
   const { deleteItem, updateItemSize, pending } = useItemMutations();
   const [actionItem, setActionItem] = useState<Item | null>(null);
   const close = () => setActionItem(null);
+  useCloseWhenGone(actionItem, items, () => {
+    close();
+    showToast(ITEM_GONE_TEXT);
+  });
 
   const confirmDelete = (item: Item) => {
     logAction('목록/빠른삭제', 'useItemMutations.deleteItem', { id: item.id });

@@ -59,7 +59,8 @@ export function useStorageContentsState(initialStorageId: string, showToast: Sho
 
   const term = CONTENT_KIND_LABEL[storage?.contentKind ?? 'food'];
   const star = useFavoriteStar(storageItems, showToast);
-  const sheet = useSheetHost(showToast);
+  const itemsKnown = !itemsRead.isLoading && itemsRead.error === null;
+  const sheet = useSheetHost(showToast, itemsKnown ? storageItems : null);
   const bulk = useBulkActions({
     selectedIds: selection.selectedIds,
     term,

@@ -1,10 +1,10 @@
-import { View } from 'react-native';
+import { useMemo } from 'react';
 
 import type { Item } from '@/data/items';
 
 import type { ItemGroup } from './groupItems';
-import { GroupHeader } from './GroupHeader';
-import { ItemRows } from './ItemRows';
+import { ItemVirtualList } from './ItemVirtualList';
+import { groupedEntries } from './listEntries';
 import type { GroupedListProps } from './listProps';
 
 type Props = Omit<GroupedListProps, 'items' | 'sortMode'> & {
@@ -13,24 +13,10 @@ type Props = Omit<GroupedListProps, 'items' | 'sortMode'> & {
 };
 
 /** Each group's header, and its rows only while it is expanded. */
-export function GroupedItems({ groups, expandedKeys, onToggleGroup, ...rows }: Props) {
-  if (groups.length === 0) return null;
-  return (
-    <View>
-      {groups.map((group) => {
-        const collapsed = !expandedKeys.has(group.key);
-        return (
-          <View key={group.key}>
-            <GroupHeader
-              title={group.key}
-              count={group.items.length}
-              collapsed={collapsed}
-              onToggle={() => onToggleGroup(group.key)}
-            />
-            {collapsed ? null : <ItemRows items={group.items} {...rows} />}
-          </View>
-        );
-      })}
-    </View>
+export function GroupedItems({ groups, expandedKeys, meta, ...rows }: Props) {
+  const entries = useMemo(
+    () => groupedEntries(groups, expandedKeys, meta),
+    [groups, expandedKeys, meta],
   );
+  return <ItemVirtualList entries={entries} {...rows} />;
 }

@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 import type { Item } from '@/data/items';
 
 import type { CategoryOrder, ItemSortMode } from './groupItems';
@@ -10,6 +12,10 @@ export type ItemListProps = {
   onItemPress: (id: string) => void;
   onItemLongPress: (id: string) => void;
   onToggleFavorite: (id: string, next: boolean) => void;
+  /** Scrolls with the rows, above them. */
+  header?: ReactElement | null;
+  /** Below the rows. */
+  footer?: ReactElement | null;
 };
 
 export type GroupedListProps = ItemListProps & {

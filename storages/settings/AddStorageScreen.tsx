@@ -23,7 +23,12 @@ export function AddStorageScreen() {
         <FormPage
           scrollRef={scrollRef}
           error={s.error}
-          action={{ label: '보관장소 추가하기', busy: s.busy, onPress: s.save }}
+          action={{
+            label: '보관장소 추가하기',
+            busy: s.busy,
+            waiting: s.choosing,
+            onPress: s.save,
+          }}
         >
           <StorageFormFields
             name={s.name}

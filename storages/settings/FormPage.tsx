@@ -8,8 +8,11 @@ import { colors, CTA, Txt } from '@/ui';
 type Props = {
   scrollRef: RefObject<ScrollView | null>;
   error: string | null;
-  /** The main button under the page, above the keyboard; absent for a viewer who may not save. */
-  action?: { label: string; busy: boolean; onPress: () => void };
+  /**
+   * The main button under the page, above the keyboard; absent for a viewer who may not save.
+   * `waiting` holds it while what it would save is still being read.
+   */
+  action?: { label: string; busy: boolean; waiting?: boolean; onPress: () => void };
   children: ReactNode;
 };
 
@@ -35,7 +38,7 @@ export function FormPage({ scrollRef, error, action, children }: Props) {
         <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
           <CTA
             label={action.busy ? '저장 중…' : action.label}
-            disabled={action.busy}
+            disabled={action.busy || action.waiting === true}
             onPress={action.onPress}
           />
         </View>

@@ -61,7 +61,11 @@ export function StorageSettingsScreen() {
       <FormPage
         scrollRef={scrollRef}
         error={s.error}
-        action={isOwner ? { label: '변경사항 저장', busy: s.busy, onPress: s.save } : undefined}
+        action={
+          isOwner
+            ? { label: '변경사항 저장', busy: s.busy, waiting: s.choosing, onPress: s.save }
+            : undefined
+        }
       >
         <View>
           <FieldLabel>보관장소 선택</FieldLabel>

@@ -42,7 +42,8 @@ const warnInvalidAddress = () =>
 export function useAddStorageState() {
   const goBack = useGoBack(hrefs.home());
   const fields = useStorageFormFields('보관장소추가/카테고리설정');
-  const { name, kindChoice, contentLabel, contentKind, categoryIds, categoriesError } = fields;
+  const { name, kindChoice, contentLabel, contentKind, categoryIds } = fields;
+  const { categoriesError, categoriesLoaded } = fields;
   const { addStorage, isPending } = useStorageMutations();
   const shareNew = useShareNewStorage();
 
@@ -94,7 +95,8 @@ export function useAddStorageState() {
   };
 
   const save = async () => {
-    if (savingRef.current || isPending || categoriesError) return;
+    // Before the categories are read there is no choice: the storage would be made without any.
+    if (savingRef.current || isPending || categoriesError || !categoriesLoaded) return;
     logAction('보관장소추가화면/저장버튼', 'AddStorageScreen.onSave', {
       name,
       type: kindChoice,
@@ -117,13 +119,16 @@ export function useAddStorageState() {
       let storageId: string;
       try {
         const kind = kindOfChoice(kindChoice);
-        storageId = await addStorage({
-          name,
-          kind,
-          contentKind,
-          icon: storageIcon(kind, contentKind),
-          categoryIds: stillShown(selected, categoryIds),
-        });
+        storageId = await addStorage(
+          {
+            name,
+            kind,
+            contentKind,
+            icon: storageIcon(kind, contentKind),
+            categoryIds: stillShown(selected, categoryIds),
+          },
+          { sharesFollow: emails.length > 0 },
+        );
       } catch (e) {
         setError(errorText(e, SAVE_FAILED));
         return;
@@ -156,6 +161,7 @@ export function useAddStorageState() {
     removeEmail,
     error,
     busy: saving || isPending,
+    choosing: !categoriesLoaded,
     close: goBack,
     save: () => void save(),
   };

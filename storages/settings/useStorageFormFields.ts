@@ -38,6 +38,8 @@ export function useStorageFormFields(logPlace: string) {
     categoryIds,
     /** A category read with nothing to show: no list to choose from, so nothing may be saved. */
     categoriesError: categoriesRead.loadError,
+    /** Whether the categories have been read: until then an empty choice is no choice. */
+    categoriesLoaded: categoriesRead.loaded,
     retryCategories: () => void categoriesRead.refetch(),
     openCategorySettings,
   };

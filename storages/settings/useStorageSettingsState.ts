@@ -35,7 +35,7 @@ export function useStorageSettingsState() {
   const goBack = useGoBack(hrefs.home());
   const fields = useStorageFormFields('보관장소설정/카테고리설정');
   const { name, setName, kindChoice, setKindChoice, contentLabel, setContentLabel } = fields;
-  const { contentKind, categoryIds, categoriesError } = fields;
+  const { contentKind, categoryIds, categoriesError, categoriesLoaded } = fields;
   const storagesRead = useStorages();
   const storages = storagesRead.data;
   const refreshStorages = useRefreshStorages();
@@ -69,25 +69,26 @@ export function useStorageSettingsState() {
     setError(null);
   }
 
-  const idsKey = categoryIds.join(',');
-  const offeredReady = !!storage && !offered.isLoading && !offered.loadError;
   const isOwner = storage?.isOwner ?? false;
 
-  // The choice is made again only when its mark changes, so the user's own changes stay.
+  // The choice is made again only when its mark changes, so the user's own changes stay. Until
+  // both reads it is made from have answered there is no choice, and nothing may be saved.
   const [lastMark, setLastMark] = useState('');
-  if (offeredReady && storage && idsKey !== '') {
-    const situation = {
-      storageId: storage.id,
-      storageKind: storage.contentKind,
-      chosenKind: contentKind,
-      offeredIds: offered.data.map((c) => c.categoryId),
-    };
-    const mark = selectionMark(situation);
-    if (mark !== lastMark) {
-      setLastMark(mark);
-      setSelected(automaticChoice(situation, categoryIds));
-    }
+  const situation =
+    storage && offered.loaded && categoriesLoaded
+      ? {
+          storageId: storage.id,
+          storageKind: storage.contentKind,
+          chosenKind: contentKind,
+          offeredIds: offered.data.map((c) => c.categoryId),
+        }
+      : null;
+  const mark = situation ? selectionMark(situation) : null;
+  if (situation && mark !== null && mark !== lastMark) {
+    setLastMark(mark);
+    setSelected(automaticChoice(situation, categoryIds));
   }
+  const choiceMade = mark !== null && mark === lastMark;
 
   const chooseStorage = (id: string) => {
     logAction('보관장소설정/장소선택', 'setStorageId', { id });
@@ -102,7 +103,7 @@ export function useStorageSettingsState() {
   };
 
   const save = async () => {
-    if (!storage || loadError || savingRef.current || mutations.isPending) return;
+    if (!storage || loadError || !choiceMade || savingRef.current || mutations.isPending) return;
     logAction('보관장소설정/저장버튼', 'StorageSettingsScreen.onSave', {
       storageId: storage.id,
       name,
@@ -173,6 +174,8 @@ export function useStorageSettingsState() {
     toggleAllCategories,
     error,
     busy: saving || mutations.isPending,
+    /** The choice to save is not made yet: its reads are on their way. */
+    choosing: !choiceMade,
     save: () => void save(),
     confirmDelete,
     close: goBack,

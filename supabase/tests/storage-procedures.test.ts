@@ -3,6 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 import { describeEachEngine, type TestUser } from './testSupport/backend';
 import {
   addCategory,
+  addItem,
   buildWorld,
   builtinCategoryId,
   createStorage,
@@ -132,6 +133,45 @@ describeEachEngine('storage procedures', (backend, kind) => {
         (await b().attempt('anon', CREATE, ['x', 'cold', 'food', 'x', []])).error ?? '',
         /permission denied/,
       );
+    });
+  });
+
+  describe('a change of kind', () => {
+    let world: World;
+    beforeEach(async () => {
+      await b().reset();
+      world = await buildWorld(b());
+    });
+    const places = (storageId: number) =>
+      b().rows(world.owner, 'select sub from user_items where storage_id = $1 order by sub', [
+        storageId,
+      ]);
+
+    it('to room temperature moves the chilled and frozen items to 상온 in the same write', async () => {
+      const frozen = await addItem(b(), world.owner, world.shared, '만두');
+      await b().run(world.owner, "update user_items set sub = '냉동' where user_item_id = $1", [
+        frozen,
+      ]);
+      const other = await places(world.ownerPrivate);
+      await b().run(world.owner, "update storages set kind = 'room' where storage_id = $1", [
+        world.shared,
+      ]);
+      assert.deepEqual(await places(world.shared), [{ sub: '상온' }, { sub: '상온' }]);
+      assert.deepEqual(await places(world.ownerPrivate), other);
+    });
+
+    it('to cold keeps every place, and a refused change moves nothing', async () => {
+      await b().run(world.owner, "update storages set kind = 'cold' where storage_id = $1", [
+        world.ownerPrivate,
+      ]);
+      assert.deepEqual(await places(world.ownerPrivate), [{ sub: '냉장' }]);
+      const refused = await b().attempt(
+        world.member,
+        "update storages set kind = 'room' where storage_id = $1",
+        [world.shared],
+      );
+      assert.match(refused.error ?? '', /소유자만/);
+      assert.deepEqual(await places(world.shared), [{ sub: '냉장' }]);
     });
   });
 

@@ -9,13 +9,15 @@ import { ONBOARDED_KEY } from '../onboardedFlag';
 jest.mock('expo-router', () => jest.requireActual('@/ui/testSupport/expoRouterMock'));
 
 const mockLists = {
-  items: { data: [] as unknown[], isLoading: true },
+  items: { data: [] as unknown[], isLoading: true, error: null as Error | null },
   storages: { data: [] as unknown[], isLoading: true },
 };
 jest.mock('@/data/items', () => ({
   useHasItems: () => ({
     data: mockLists.items.data.length > 0,
     isLoading: mockLists.items.isLoading,
+    loaded: !mockLists.items.isLoading && mockLists.items.error === null,
+    error: mockLists.items.error,
   }),
   useStorages: () => mockLists.storages,
 }));
@@ -24,7 +26,7 @@ let log: jest.SpyInstance;
 beforeEach(async () => {
   resetRouterMock();
   await AsyncStorage.clear();
-  mockLists.items = { data: [], isLoading: true };
+  mockLists.items = { data: [], isLoading: true, error: null };
   mockLists.storages = { data: [], isLoading: true };
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -33,7 +35,7 @@ afterEach(() => jest.restoreAllMocks());
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 function setLists(items: unknown[], storages: unknown[]) {
-  mockLists.items = { data: items, isLoading: false };
+  mockLists.items = { data: items, isLoading: false, error: null };
   mockLists.storages = { data: storages, isLoading: false };
 }
 
@@ -69,6 +71,22 @@ describe('the onboarding gate', () => {
     expect(mockRouter.push).not.toHaveBeenCalled();
   });
 
+  it('takes a failed item read for nothing, and decides on the next read that answers', async () => {
+    setLists([], [{ id: '1' }]);
+    mockLists.items.error = new Error('TypeError: Failed to fetch');
+    const view = render(<OnboardingGate />);
+    await settle();
+    expect(mockRouter.push).not.toHaveBeenCalled();
+
+    setLists([{ quantity: 1 }], [{ id: '1' }]);
+    view.rerender(<OnboardingGate />);
+    await settle();
+    setLists([], [{ id: '1' }]);
+    view.rerender(<OnboardingGate />);
+    await settle();
+    expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+
   it('counts a flag that cannot be read as finished', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('store gone'));
     setLists([], [{ id: '1' }]);
@@ -78,10 +96,10 @@ describe('the onboarding gate', () => {
   });
 
   it('drops a flag read that new lists overtook, and checks again with them', async () => {
-    let firstAnswer: (value: string | null) => void = () => undefined;
+    const answers: ((value: string | null) => void)[] = [];
     jest
       .spyOn(AsyncStorage, 'getItem')
-      .mockImplementationOnce(() => new Promise((resolve) => (firstAnswer = resolve)));
+      .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     setLists([], [{ id: '1' }]);
     const view = render(<OnboardingGate />);
     await settle();
@@ -89,7 +107,11 @@ describe('the onboarding gate', () => {
     setLists([{ quantity: 1 }], [{ id: '1' }]);
     view.rerender(<OnboardingGate />);
     await settle();
-    await act(async () => firstAnswer(null));
+    expect(answers).toHaveLength(2);
+    // The read made for the empty lists answers first: it decides nothing.
+    await act(async () => answers[0]!(null));
+    await settle();
+    await act(async () => answers[1]!(null));
     await settle();
     expect(mockRouter.push).not.toHaveBeenCalled();
   });

@@ -126,6 +126,23 @@ describe('the onboarding', () => {
     expect(await flag()).toBe('1');
   });
 
+  it('saves once however quickly the button is pressed again', async () => {
+    let done: () => void = () => undefined;
+    mock.addItems.mockImplementation(
+      () => new Promise<undefined>((r) => (done = () => r(undefined))),
+    );
+    renderOnboarding();
+    fireEvent.press(screen.getByLabelText('두부'));
+    const button = screen.getByText('1개 담기');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(mock.addItems).toHaveBeenCalledTimes(1);
+    await act(async () => done());
+    expect(saveLogs()).toHaveLength(1);
+  });
+
   it('reads "담는 중…" and ignores presses while an item write is pending', async () => {
     mock.isPending = true;
     renderOnboarding();

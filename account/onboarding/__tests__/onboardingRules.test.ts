@@ -5,10 +5,10 @@ import { gateReady, shouldOpenOnboarding } from '../gateRules';
 import { stapleChips, stapleInputs, targetStorage } from '../staples';
 
 describe('the gate', () => {
-  const ready = { itemsLoading: false, storagesLoading: false, itemCount: 0, storageCount: 1 };
+  const ready = { itemsLoaded: true, storagesLoading: false, itemCount: 0, storageCount: 1 };
 
   it.each([
-    ['items loading', { ...ready, itemsLoading: true }, false],
+    ['items not read yet, or their read failed', { ...ready, itemsLoaded: false }, false],
     ['storages loading', { ...ready, storagesLoading: true }, false],
     ['no storage yet', { ...ready, storageCount: 0 }, false],
     ['both lists read, one storage', ready, true],

@@ -4,6 +4,8 @@ import { Alert } from 'react-native';
 
 import { appClient } from '@/data/testSupport/appClient';
 import { deviceClient, PASSWORD, testQueryClient } from '@/data/testSupport/backendDevice';
+import { failRequests } from '@/data/testSupport/failedRequests';
+import { holdRequests } from '@/data/testSupport/heldRequests';
 import { providersFor, signInOnApp, signOutAll, type Person } from '@/data/testSupport/signedIn';
 import { mockRouter, resetRouterMock } from '@/ui/testSupport/expoRouterMock';
 
@@ -112,6 +114,39 @@ describe('the password change against the local backend', () => {
     expect(update).not.toHaveBeenCalled();
     expect(screen.getByLabelText('새 비밀번호')).toHaveDisplayValue('new-pass-1');
     expect(await canSignIn(PASSWORD)).toBe(true);
+  });
+
+  it('tells an unreachable backend apart from a wrong current password', async () => {
+    const offline = failRequests((url) => url.includes('/auth/v1/token'));
+    try {
+      renderScreen();
+      fill(PASSWORD, 'new-pass-1', 'new-pass-1');
+      await submit();
+      await screen.findByText('네트워크를 확인해 주세요.', undefined, LONG_WAIT);
+      expect(screen.queryByText('현재 비밀번호가 올바르지 않습니다.')).toBeNull();
+    } finally {
+      offline.restore();
+    }
+  });
+
+  it('sends one proof however quickly the button is pressed again', async () => {
+    const signIn = jest.spyOn(appClient.auth, 'signInWithPassword');
+    const proof = holdRequests((url) => url.includes('/auth/v1/token'));
+    try {
+      renderScreen();
+      fill('not-the-password', 'new-pass-1', 'new-pass-1');
+      const button = screen.getByRole('button', { name: '비밀번호 변경' });
+      act(() => {
+        fireEvent.press(button);
+        fireEvent.press(button);
+      });
+      await waitFor(() => expect(proof.count).toBe(1));
+      expect(signIn).toHaveBeenCalledTimes(1);
+    } finally {
+      proof.restore();
+    }
+    await screen.findByText('현재 비밀번호가 올바르지 않습니다.', undefined, LONG_WAIT);
+    expect(signIn).toHaveBeenCalledTimes(1);
   });
 
   it('sets the new password after proving the current one, then goes back', async () => {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { DEFAULT_AI_QUOTA, type AiQuota } from '@/data/quota';
 import { resetRouterMock } from '@/ui/testSupport/expoRouterMock';
@@ -54,22 +54,18 @@ const offline = { message: 'TypeError: Failed to fetch', details: '', hint: '', 
 
 describe('the plan page when a read fails', () => {
   it.each([
-    ['plan', 'quotaError', 'refreshAiQuota'],
-    ['registration', 'interestError', 'refetchInterest'],
+    ['plan', 'quotaError'],
+    ['registration', 'interestError'],
   ] as const)(
-    'a failed %s read says so with a retry, not a registration offer',
-    (_read, error, refresh) => {
+    'a failed %s read shows the page as the free plan, not registered',
+    (_read, error) => {
       mock[error] = offline;
       renderPlus();
-      expect(screen.getByText('불러오지 못했어요')).toBeTruthy();
-      expect(screen.getByText('네트워크를 확인해 주세요.')).toBeTruthy();
-      expect(screen.queryByText('출시 예정')).toBeNull();
-      expect(screen.queryByText('출시되면 알려드릴게요')).toBeNull();
+      expect(screen.queryByText('불러오지 못했어요')).toBeNull();
+      expect(screen.getByText('AI 레시피 추천')).toBeTruthy();
+      expect(screen.getByText('월 3,900원')).toBeTruthy();
+      expect(screen.getByText('출시되면 알려드릴게요')).toBeTruthy();
       expect(screen.getByLabelText('닫기')).toBeTruthy();
-      fireEvent.press(screen.getByText('다시 시도'));
-      expect(mock[refresh]).toHaveBeenCalledTimes(1);
-      const other = refresh === 'refreshAiQuota' ? mock.refetchInterest : mock.refreshAiQuota;
-      expect(other).not.toHaveBeenCalled();
     },
   );
 

@@ -108,6 +108,19 @@ describe('the privacy and security screen', () => {
     expect(screen.queryByText('비밀번호 변경')).toBeNull();
   });
 
+  it('asks nothing more when the row is tapped again before the next draw', async () => {
+    const deleteAccount = jest.fn(() => new Promise<void>(() => undefined));
+    renderPrivacy(emailUser, deleteAccount);
+    const row = screen.getByText('탈퇴하기');
+    fireEvent.press(row);
+    await act(async () => {
+      pressAlertButton(alert, '탈퇴하기');
+      fireEvent.press(row);
+    });
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(deleteAccount).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the account when the deletion is cancelled or fails, and ignores taps while it runs', async () => {
     let fail: (error: Error) => void = () => undefined;
     const deleteAccount = jest.fn(() => new Promise<void>((_resolve, reject) => (fail = reject)));

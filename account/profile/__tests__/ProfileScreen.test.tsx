@@ -27,6 +27,7 @@ const mock = {
   checkNow: jest.fn(async () => undefined),
   setAdminMode: jest.fn(async (_on: boolean) => true),
   signOut: jest.fn(async () => undefined),
+  signingOut: false,
   errors: {} as Partial<Record<Read, unknown>>,
   refresh: {
     storages: jest.fn(async () => undefined),
@@ -73,7 +74,7 @@ jest.mock('@/app/updates', () => ({
   useUpdateReady: () => ({ ready: mock.updateReady }),
 }));
 jest.mock('@/data/account', () => ({
-  useAccountActions: () => ({ signOut: mock.signOut, signingOut: false }),
+  useAccountActions: () => ({ signOut: mock.signOut, signingOut: mock.signingOut }),
 }));
 
 const admin = (adminMode: boolean): Profile => ({
@@ -105,6 +106,7 @@ beforeEach(() => {
     fn.mockClear();
   mock.setAdminMode.mockImplementation(async () => true);
   mock.signOut.mockImplementation(async () => undefined);
+  mock.signingOut = false;
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
@@ -207,6 +209,14 @@ describe('the profile tab', () => {
     expect(mock.signOut).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenLastCalledWith('오류', '로그아웃에 실패했습니다.', expect.any(Array));
     expect(loggedPlaces()).toContain('[action] 내정보/로그아웃확인 \u2192 useAuth.signOut');
+  });
+
+  it('offers no second sign-out while one runs', () => {
+    mock.signingOut = true;
+    renderProfile();
+    expect(screen.getByRole('button', { name: '로그아웃' })).toBeDisabled();
+    fireEvent.press(screen.getByText('로그아웃'));
+    expect(alert).not.toHaveBeenCalled();
   });
 
   const offline = { message: 'TypeError: Failed to fetch', details: '', hint: '', code: '' };

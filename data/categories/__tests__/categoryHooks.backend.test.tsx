@@ -9,7 +9,7 @@ import {
   twoUsersSharingAStorage,
   type TwoUsers,
 } from '../../testSupport/signedIn';
-import { expectEachPendingAlone } from '../../testSupport/heldRequests';
+import { expectEachPendingAlone, holdRequests } from '../../testSupport/heldRequests';
 import '../../testSupport/quietActionLog';
 import { supabase } from '../../supabase';
 import { CATEGORY_WRITES, type CategoryWrite } from '../categoryWrites';
@@ -184,6 +184,23 @@ describe('categories against the backend', () => {
       deleteCategory: () => result.current.m.deleteCategory(id),
     };
     await expectEachPendingAlone(CATEGORY_WRITES, starts, () => result.current.m);
+  });
+
+  test('adding a category stays pending until it is offered in the storages', async () => {
+    await newStorage('대기 찬장', 'food');
+    const { result } = renderCategoryHooks();
+    const offer = holdRequests(
+      (url, method) => method === 'POST' && url.includes('/rest/v1/storage_categories'),
+    );
+    let running: Promise<unknown> = Promise.resolve();
+    act(() => {
+      running = result.current.m.addCategory('대기 반찬', 'food', '📦', { applyToStorages: true });
+    });
+    await waitFor(() => expect(offer.count).toBe(1));
+    expect(result.current.m.pending.addCategory).toBe(true);
+    offer.restore();
+    await act(() => running);
+    await waitFor(() => expect(result.current.m.isPending).toBe(false));
   });
 
   test('changing a built-in or someone else’s category is a failure', async () => {

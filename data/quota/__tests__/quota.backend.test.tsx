@@ -41,6 +41,7 @@ describe('the AI quota against the local backend', () => {
     });
     expect(result.current).toEqual({
       quota: { plan: 'free', limit: 0, used: 0, bonus: 0, remaining: 0 },
+      known: false,
       isLoading: true,
       error: null,
     });
@@ -65,6 +66,7 @@ describe('the AI quota against the local backend', () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(result.current).toEqual({
       quota: { plan: 'free', limit: 0, used: 0, bonus: 0, remaining: 0 },
+      known: false,
       isLoading: false,
       error: null,
     });

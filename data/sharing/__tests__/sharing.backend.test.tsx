@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { NO_ROW_CHANGED_MESSAGE } from '../../items';
+import { NO_ROW_CHANGED_MESSAGE, useStorages } from '../../items';
 import {
   confirmationLink,
   deviceClient,
@@ -143,6 +143,15 @@ describe('sharing a storage as its owner', () => {
     });
   });
 
+  test('removing someone who is no member finds nothing and says so', async () => {
+    const id = await myNewStorage('혼자 쓰는 선반');
+    const { result } = renderSharing(id);
+    await waitFor(() => expect(result.current.members.data).toHaveLength(1));
+    expect(await failureOf(() => result.current.m.removeMember.run(partner.id))).toBe(
+      NO_ROW_CHANGED_MESSAGE,
+    );
+  });
+
   test('an invitation can be cancelled; a second cancel finds nothing and says so', async () => {
     const id = await myNewStorage('취소 선반');
     const { result } = renderSharing(id);
@@ -159,7 +168,12 @@ describe('sharing a storage as its owner', () => {
   test('the add screen’s shares run all at once and count the ones that failed', async () => {
     const id = await myNewStorage('새 창고');
     const { wrapper } = hookWrapper(me);
-    const { result } = renderHook(() => useShareNewStorage(), { wrapper });
+    const { result } = renderHook(
+      () => ({ run: useShareNewStorage().run, storages: useStorages() }),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.storages.data.some((s) => s.id === id)).toBe(true));
+    expect(result.current.storages.data.find((s) => s.id === id)?.shared).toBe(false);
     let failed = -1;
     await act(async () => {
       failed = await result.current.run({
@@ -170,6 +184,10 @@ describe('sharing a storage as its owner', () => {
     // Sharing with oneself is refused; the other two went through.
     expect(failed).toBe(1);
     expect(await storageNamesOf(partner)).toContain('새 창고');
+    // The shares read the storage list again: it shows the storage shared.
+    await waitFor(() =>
+      expect(result.current.storages.data.find((s) => s.id === id)?.shared).toBe(true),
+    );
   });
 });
 

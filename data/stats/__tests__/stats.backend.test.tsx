@@ -4,6 +4,7 @@ import { useItemMutations, type Item } from '@/data/items';
 import { supabase } from '@/data/supabase';
 import { testQueryClient } from '@/data/testSupport/backendDevice';
 import { failRequests } from '@/data/testSupport/failedRequests';
+import { holdRequests } from '@/data/testSupport/heldRequests';
 import {
   providersFor,
   signOutAll,
@@ -90,6 +91,30 @@ describe('statistics against the local backend', () => {
     await waitFor(() => expect(month.result.current.rows[0]?.eaten).toBe(4), LONG_WAIT);
   });
 
+  it('keeps the rows of the window shown while the next one is read', async () => {
+    const rice = await addItem(users.me, '통계쌀', 3);
+    await consume(users.me, rice, 1, 'eaten');
+    const wrapper = providersFor(testQueryClient(), users.me.session);
+    const [period, from, anchor] = opening('month');
+    const { result, rerender } = renderHook(
+      ({ start }: { start: string }) => useConsumptionStats(period, start, anchor),
+      { wrapper, initialProps: { start: from } },
+    );
+    await waitFor(() => expect(result.current.rows.length).toBeGreaterThan(0), LONG_WAIT);
+    const shown = result.current.rows;
+    const next = holdRequests((url) => url.includes('/rpc/consumption_stats'));
+    try {
+      rerender({ start: shiftPeriod(period, from, -1) });
+      await waitFor(() => expect(next.count).toBe(1));
+      expect(result.current.isFetching).toBe(true);
+      expect(result.current.isLoading).toBe(false);
+      expect(result.current.rows).toBe(shown);
+    } finally {
+      next.restore();
+    }
+    await waitFor(() => expect(result.current.isFetching).toBe(false), LONG_WAIT);
+  });
+
   it('reads nothing while signed out', async () => {
     const rpc = jest.spyOn(supabase, 'rpc');
     const { result } = renderHook(() => useConsumptionStats(...opening('month')), {
@@ -120,14 +145,21 @@ describe('statistics against the local backend', () => {
     expect(result.current.error).toBeNull();
     const rows = result.current.rows;
 
+    // The refresh is held on its way, then fails: the hook shows it running only once the cache
+    // has told it, which comes after the press itself, so the test waits for that.
     const again = failRequests(stats);
+    const held = holdRequests(stats);
     try {
       await act(async () => result.current.refetch());
-      expect(result.current.isFetching).toBe(true);
+      await waitFor(() => expect(held.count).toBe(1));
+      await waitFor(() => expect(result.current.isFetching).toBe(true));
+      expect(result.current.rows).toBe(rows);
+      held.restore();
       await waitFor(() => expect(result.current.isFetching).toBe(false), LONG_WAIT);
       expect(result.current.rows).toBe(rows);
       expect(result.current.error).toBeNull();
     } finally {
+      held.restore();
       again.restore();
     }
   });

@@ -9,7 +9,7 @@ import {
   twoUsersSharingAStorage,
   type TwoUsers,
 } from '../../testSupport/signedIn';
-import { expectEachPendingAlone } from '../../testSupport/heldRequests';
+import { expectEachPendingAlone, holdRequests } from '../../testSupport/heldRequests';
 import '../../testSupport/quietActionLog';
 import { storageCategoriesKey } from '../storageCategoriesKey';
 import { STORAGE_WRITES, type StorageWrite } from '../storageWrites';
@@ -216,9 +216,44 @@ describe('storage writes against the backend', () => {
     expect(none.result.current).toEqual({
       data: [],
       isLoading: false,
+      loaded: false,
       error: null,
       loadError: null,
     });
+  });
+
+  test('a shared storage enters the list only with the member rows that say so', async () => {
+    const [id] = (await coldStorages('함께 쓸 선반')) as [string];
+    const shared = await supabase.rpc('share_storage', {
+      p_storage_id: Number(id),
+      p_email: users.partner.email,
+    });
+    expect(shared.data).toEqual({ status: 'added' });
+    const memberRead = (url: string, method: string) =>
+      method === 'GET' && url.includes('/rest/v1/storage_members');
+    const held = holdRequests(memberRead, { replies: true });
+    const { wrapper, queryClient } = hookWrapper(users.me);
+    const seen: (boolean | undefined)[] = [];
+    const { result } = renderHook(
+      () => {
+        const read = useStorages();
+        seen.push(read.data.find((s) => s.id === id)?.shared);
+        return read;
+      },
+      { wrapper },
+    );
+    await waitFor(() => expect(held.count).toBeGreaterThan(0));
+    // Every other read of the list has answered; the member rows are on their way.
+    await waitFor(() =>
+      expect(cachedRows<{ storage_id: number }>(queryClient, 'storages')).toContainEqual(
+        expect.objectContaining({ storage_id: Number(id) }),
+      ),
+    );
+    await waitFor(() => expect(queryClient.isFetching()).toBe(1));
+    expect(result.current.isLoading).toBe(true);
+    held.restore();
+    await waitFor(() => expect(result.current.data.find((s) => s.id === id)?.shared).toBe(true));
+    expect(seen.filter((s) => s !== undefined)).not.toContain(false);
   });
 
   test('edit, reorder and delete refresh the storage list', async () => {

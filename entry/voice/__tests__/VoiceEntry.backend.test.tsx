@@ -2,7 +2,10 @@ import { router, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, Text } from 'react-native';
 
+import { aiQuotaKey } from '@/data/quota';
 import { appClient } from '@/data/testSupport/appClient';
+import { failRequests } from '@/data/testSupport/failedRequests';
+import { holdRequests } from '@/data/testSupport/heldRequests';
 import { testQueryClient } from '@/data/testSupport/backendDevice';
 import { providersFor, signInOnApp, signOutAll, type Person } from '@/data/testSupport/signedIn';
 import { parseUtterance } from '@/data/voice';
@@ -10,6 +13,7 @@ import { parseUtterance } from '@/data/voice';
 import { AddItemScreen } from '../../addItem/AddItemScreen';
 import { VoiceReviewScreen } from '../../voiceReview/VoiceReviewScreen';
 import type { FakeRecognizer } from '../testSupport/fakeRecognizer';
+import * as draftSlot from '../voiceDraftSlot';
 
 jest.mock('../speechRecognizer', () => {
   const { fakeRecognizer } = jest.requireActual('../testSupport/fakeRecognizer');
@@ -48,14 +52,14 @@ async function namesIn(storageId: string) {
   );
 }
 
-async function openForm(person: Person, url: Href) {
+async function openForm(person: Person, url: Href, queryClient = testQueryClient()) {
   renderRouter(
     {
       index: () => <Text>home</Text>,
       'add-item': AddItemScreen,
       'voice-review': VoiceReviewScreen,
     },
-    { initialUrl: '/', wrapper: providersFor(testQueryClient(), person.session) },
+    { initialUrl: '/', wrapper: providersFor(queryClient, person.session) },
   );
   jest.useRealTimers();
   await act(async () => router.push(url));
@@ -158,6 +162,22 @@ describe('the voice card of the add form, against the local backend', () => {
     expect(await namesIn(fridge)).toEqual([]);
   });
 
+  it('shows no count while the allowance could not be read, and the count once it is', async () => {
+    const { person, fridge } = await newUserWithFridge('voice-card-offline');
+    const quotaRead = failRequests((url) => url.includes('/rpc/ai_quota_status'));
+    const queryClient = testQueryClient();
+    await openForm(person, `/add-item?storageId=${fridge}`, queryClient);
+    await waitFor(
+      () => expect(queryClient.getQueryState(aiQuotaKey('voice'))?.status).toBe('error'),
+      WAIT,
+    );
+    expect(card()).toBeTruthy();
+    expect(screen.queryByText(/^\d+회$/)).toBeNull();
+    quotaRead.restore();
+    await act(() => queryClient.refetchQueries({ queryKey: aiQuotaKey('voice') }));
+    await screen.findByText('3회', undefined, WAIT);
+  });
+
   it('shows no card in edit mode or where speech cannot be recognised', async () => {
     const { person, fridge } = await newUserWithFridge('voice-card-hidden');
     await openForm(person, `/add-item?id=12345`);
@@ -169,6 +189,29 @@ describe('the voice card of the add form, against the local backend', () => {
     await openForm(person, `/add-item?storageId=${fridge}`);
     await screen.findByText('직접 입력', undefined, WAIT);
     expect(screen.queryByTestId('voice-card')).toBeNull();
+  });
+
+  it('opens no review when the form closed while the server parsed', async () => {
+    const { person, fridge } = await newUserWithFridge('voice-card-gone');
+    await openForm(person, `/add-item?storageId=${fridge}`);
+    await screen.findByText('3회', undefined, WAIT);
+    const handed = jest.spyOn(draftSlot, 'setVoiceDrafts');
+    const parse = holdRequests((url) => url.includes('/functions/v1/parse-utterance'), {
+      replies: true,
+    });
+    try {
+      await speak('우유 두 개 추가해줘');
+      await waitFor(() => expect(parse.count).toBe(1), WAIT);
+      await act(async () => fireEvent.press(screen.getByLabelText('닫기')));
+      await screen.findByText('home', undefined, WAIT);
+    } finally {
+      parse.restore();
+    }
+    // The drafts are handed over as the review would open; the route stays where it is.
+    await waitFor(() => expect(handed).toHaveBeenCalled(), WAIT);
+    await act(async () => undefined);
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(screen.queryByRole('header', { name: /개 담기$/ })).toBeNull();
   });
 
   it('aborts the recogniser when the form closes while it listens', async () => {

@@ -126,30 +126,48 @@ describe('a failed read', () => {
     Object.assign(new Error('TypeError: Failed to fetch'), { details: '', hint: '', code: '' });
   const READS: Read[] = ['items', 'storages', 'activities'];
 
-  it.each(READS)('of %s says so with a retry of that read, not that nothing is new', (name) => {
-    mockData.errors[name] = offline();
-    if (name === 'storages') mockData.storages = [];
-    mockData.update = { ...mockData.update, ready: true };
-    renderScreen(<NotificationsScreen />);
-    expect(screen.getByText('불러오지 못했어요')).toBeTruthy();
-    expect(screen.getByText('네트워크를 확인해 주세요.')).toBeTruthy();
-    expect(screen.queryByText('새로운 소식이 없어요.')).toBeNull();
-    // The back button and a ready update stay.
-    expect(screen.getByText('알림')).toBeTruthy();
-    expect(screen.getByLabelText('새 버전으로 업데이트')).toBeTruthy();
-    fireEvent.press(screen.getByText('다시 시도'));
-    for (const other of READS) {
-      expect(mockData.refresh[other]).toHaveBeenCalledTimes(other === name ? 1 : 0);
-    }
-  });
+  it.each<[Read, boolean, boolean]>([
+    ['items', false, true],
+    ['storages', true, true],
+    ['activities', true, false],
+  ])(
+    'of %s says so in its place with a retry of that read and shows what did load',
+    (name, itemsShown, activitiesShown) => {
+      mockData.items = [makeItem({ id: '1', name: '두부', storageId: 'f', expiryDate: inDays(1) })];
+      mockData.activities = [activity('1', minute, { itemName: '우유' })];
+      mockData.errors[name] = offline();
+      if (name === 'items') mockData.items = [];
+      if (name === 'storages') mockData.storages = [];
+      if (name === 'activities') mockData.activities = [];
+      mockData.update = { ...mockData.update, ready: true };
+      renderScreen(<NotificationsScreen />);
+      expect(screen.getAllByText('불러오지 못했어요')).toHaveLength(1);
+      expect(screen.getByText('네트워크를 확인해 주세요.')).toBeTruthy();
+      expect(screen.queryByText('새로운 소식이 없어요.')).toBeNull();
+      expect(screen.queryByText('3일 이내 임박') !== null).toBe(itemsShown);
+      expect(screen.queryByTestId('activity-1') !== null).toBe(activitiesShown);
+      // The back button and a ready update stay.
+      expect(screen.getByText('알림')).toBeTruthy();
+      expect(screen.getByLabelText('새 버전으로 업데이트')).toBeTruthy();
+      fireEvent.press(screen.getByText('다시 시도'));
+      for (const other of READS) {
+        expect(mockData.refresh[other]).toHaveBeenCalledTimes(other === name ? 1 : 0);
+      }
+    },
+  );
 
-  it('of several retries each of them', () => {
+  it('of several says so in each place, each retrying its own', () => {
     mockData.errors = { items: offline(), storages: null, activities: offline() };
     renderScreen(<NotificationsScreen />);
-    fireEvent.press(screen.getByText('다시 시도'));
-    expect(mockData.refresh.items).toHaveBeenCalledTimes(1);
+    const retries = screen.getAllByText('다시 시도');
+    expect(retries).toHaveLength(2);
+    fireEvent.press(retries[0]!);
     expect(mockData.refresh.activities).toHaveBeenCalledTimes(1);
+    expect(mockData.refresh.items).not.toHaveBeenCalled();
+    fireEvent.press(retries[1]!);
+    expect(mockData.refresh.items).toHaveBeenCalledTimes(1);
     expect(mockData.refresh.storages).not.toHaveBeenCalled();
+    expect(screen.queryByText('새로운 소식이 없어요.')).toBeNull();
   });
 
   it.each(READS)('refresh of %s keeps what is shown', (name) => {

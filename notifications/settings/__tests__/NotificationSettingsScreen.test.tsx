@@ -144,12 +144,14 @@ describe('notification settings', () => {
 
     fake.reset();
     fake.state.permission = 'denied';
+    // The same spy goes on recording: only what the second press raised counts.
     const quiet = captureDialogs();
+    const raisedBefore = quiet.all().length;
     renderScreen(<NotificationSettingsScreen />);
     await settle();
     fireEvent.press(screen.getAllByText('테스트 알림 보내기').at(-1)!);
     await settle();
-    expect(quiet.all().filter((d) => d.title !== '5초 뒤에 도착해요')).toEqual([]);
+    expect(quiet.all().slice(raisedBefore)).toEqual([]);
     expect(fake.state.scheduled).toEqual([]);
   });
 

@@ -74,6 +74,7 @@ jest.mock('@/data/quota', () => ({
   ...jest.requireActual('@/data/quota'),
   useAiQuota: (feature: AiFeature) => ({
     quota: mockData.quotas[feature] ?? jest.requireActual('@/data/quota').DEFAULT_AI_QUOTA,
+    known: mockData.quotas[feature] !== undefined,
     isLoading: false,
   }),
   useRefreshAiQuota: () => mockData.refreshQuota,
@@ -181,13 +182,9 @@ describe('the picker', () => {
 describe('a failed read', () => {
   const FETCH_FAILED = { message: 'TypeError: Failed to fetch', details: '', hint: '', code: '' };
 
-  it.each<[string, Read]>([
-    ['the cookable items', 'cookable'],
-    ['the recent sessions', 'recent'],
-    ['the saved recipes', 'saved'],
-  ])('of %s says so with a retry, not an empty picker', async (_case, read) => {
+  it('of the cookable items says so with a retry instead of an empty picker', async () => {
     mockData.cookable = [];
-    mockData.errors[read] = FETCH_FAILED;
+    mockData.errors.cookable = FETCH_FAILED;
     await open();
     expect(screen.getByText('불러오지 못했어요')).toBeTruthy();
     expect(screen.getByText('네트워크를 확인해 주세요.')).toBeTruthy();
@@ -195,7 +192,24 @@ describe('a failed read', () => {
     expect(screen.queryByText('알아서 추천받기')).toBeNull();
     expect(screen.getByText('AI 레시피')).toBeTruthy();
     fireEvent.press(screen.getByText('다시 시도'));
-    expect(mockData.refresh[read]).toHaveBeenCalledTimes(1);
+    expect(mockData.refresh.cookable).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Read]>([
+    ['the recent sessions', 'recent'],
+    ['the saved recipes', 'saved'],
+  ])('of %s says so in its place and keeps the picker', async (_case, read) => {
+    mockData.errors[read] = FETCH_FAILED;
+    await open('1');
+    expect(screen.getAllByText('불러오지 못했어요')).toHaveLength(1);
+    expect(screen.getByText('네트워크를 확인해 주세요.')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: '재료2' })).toBeTruthy();
+    expect(within(footerCount()).getByText('1/5')).toBeTruthy();
+    expect(screen.getByText('레시피 추천받기')).toBeTruthy();
+    fireEvent.press(screen.getByText('다시 시도'));
+    for (const other of ['cookable', 'recent', 'saved'] as const) {
+      expect(mockData.refresh[other]).toHaveBeenCalledTimes(other === read ? 1 : 0);
+    }
   });
 
   it.each<[string, Read, () => void, string]>([
@@ -256,6 +270,33 @@ describe('asking for suggestions', () => {
     fireEvent.press(screen.getByText('레시피 추천받기'));
     await dialogs.press('확인했어요, 추천받기');
     expect(mockData.suggest).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['one of two picks is used up', ['1']],
+    ['every pick is used up', []],
+  ])('drops picks that left the cookable list: %s', async (_case, left) => {
+    resetRouterMock({ items: '2,1' });
+    const view = renderScreen(<RecipeScreen />);
+    await settle();
+    expect(within(footerCount()).getByText('2/5')).toBeTruthy();
+    mockData.cookable = SEVEN.filter((c) => left.includes(c.id) || !['1', '2'].includes(c.id));
+    view.rerender(<RecipeScreen />);
+    await settle();
+    // A read on its way or failed says nothing about the picks.
+    mockData.cookableLoading = true;
+    mockData.cookable = [];
+    view.rerender(<RecipeScreen />);
+    await settle();
+    mockData.cookableLoading = false;
+    mockData.cookable = SEVEN.filter((c) => left.includes(c.id) || !['1', '2'].includes(c.id));
+    view.rerender(<RecipeScreen />);
+    await settle();
+    expect(within(footerCount()).getByText(`${left.length}/5`)).toBeTruthy();
+    mockData.suggest.mockResolvedValueOnce({ session: makeSession(), cached: false });
+    fireEvent.press(screen.getByText(left.length > 0 ? '레시피 추천받기' : '알아서 추천받기'));
+    await settle();
+    expect(mockData.suggest).toHaveBeenCalledWith(expect.objectContaining({ mainItemIds: left }));
   });
 
   it('without picks asks the server to choose', async () => {
@@ -388,6 +429,14 @@ describe('a shown session', () => {
     ).toBeTruthy();
   });
 
+  it('dates a recent session by its Korean day', async () => {
+    // 23:00 UTC on the 4th is the 5th in Korea.
+    mockData.recent = [makeSession()];
+    await open();
+    expect(screen.getByText('김치찌개 · 김치볶음밥 · 두부김치')).toBeTruthy();
+    expect(screen.getByText('03/05')).toBeTruthy();
+  });
+
   it.each([
     [
       'builtin',
@@ -498,6 +547,12 @@ describe('the header and the options', () => {
     fireEvent.press(screen.getByText('이번 달 1회'));
     expect(mockRouter.push).toHaveBeenCalledWith('/plus?from=recipe_badge');
     expect(logged('레시피/횟수배지')).toHaveLength(1);
+  });
+
+  it('shows no count until the allowance has been read', async () => {
+    mockData.quotas = {};
+    await open();
+    expect(screen.queryByText(/^이번 달/)).toBeNull();
   });
 
   it('applies options from the sheet, stores them without the menu and sends them', async () => {

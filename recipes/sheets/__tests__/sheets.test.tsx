@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Item } from '@/data/items';
 import { makeItem, makeStorage } from '@/data/items/__fixtures__/records';
+import { makeCatalogItem } from '@/entry/__fixtures__/catalogItem';
 import { DeviceToastHost } from '@/ui';
 
 import { makeDetail, makeMissing } from '../../__fixtures__/recipeRecords';
@@ -199,6 +200,39 @@ describe('MissingSheet', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: '양파' }));
     fireEvent.press(screen.getByRole('checkbox', { name: '소금' }));
     expect(screen.getByText('장보기에 담기')).toBeTruthy();
+  });
+
+  it.each([
+    ['the storages', 'storages'],
+    ['the catalogue', 'catalog'],
+  ] as const)('waits for %s before writing anything', async (_case, read) => {
+    detailData.catalog = [makeCatalogItem({ id: '3', name: '양파', categoryId: '9' })];
+    detailData.loading[read] = true;
+    const onDone = jest.fn();
+    renderScreen(
+      <>
+        <MissingSheet open missing={[row('양파')]} onClose={jest.fn()} onDone={onDone} />
+        <DeviceToastHost />
+      </>,
+    );
+    fireEvent.press(screen.getByText('장보기에 담기 (1)'));
+    await settle();
+    expect(screen.queryByText('식재료 보관장소가 없어 담을 수 없어요')).toBeNull();
+    expect(detailData.addItems).not.toHaveBeenCalled();
+    expect(onDone).not.toHaveBeenCalled();
+
+    detailData.loading[read] = false;
+    screen.rerender(
+      <>
+        <MissingSheet open missing={[row('양파')]} onClose={jest.fn()} onDone={onDone} />
+        <DeviceToastHost />
+      </>,
+    );
+    fireEvent.press(screen.getByText('장보기에 담기 (1)'));
+    await settle();
+    expect(detailData.addItems.mock.calls[0]?.[0]).toEqual([
+      expect.objectContaining({ name: '양파', storageId: '1', categoryId: '9' }),
+    ]);
   });
 
   it('puts existing items back on the list and creates the rest in one write', async () => {

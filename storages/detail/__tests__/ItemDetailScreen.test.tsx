@@ -13,13 +13,15 @@ jest.mock('expo-router', () => jest.requireActual('@/ui/testSupport/expoRouterMo
 
 const mockData = {
   read: { item: null as Item | null, storageName: null as string | null, isLoading: false },
+  readError: null as Error | null,
+  refreshItems: jest.fn(async () => undefined),
   deleteItem: jest.fn(async (_id: string) => {}),
   isPending: false,
 };
 jest.mock('@/data/items', () => ({
-  useItem: () => ({ ...mockData.read, error: null }),
+  useItem: () => ({ ...mockData.read, error: mockData.readError }),
   useItemMutations: () => ({ deleteItem: mockData.deleteItem, isPending: mockData.isPending }),
-  useRefreshItems: () => async () => undefined,
+  useRefreshItems: () => mockData.refreshItems,
 }));
 
 const statusBackground = () =>
@@ -34,6 +36,8 @@ function show(item: Item | null, { isLoading = false, storageName = '냉장고' 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   mockData.isPending = false;
+  mockData.readError = null;
+  mockData.refreshItems.mockClear();
   mockData.deleteItem.mockReset().mockResolvedValue();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -46,6 +50,20 @@ describe('item detail', () => {
     show(null, { isLoading });
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByText('재료 정보')).toBeTruthy();
+  });
+
+  it('a read that failed says so with a retry, never that the item is gone', () => {
+    mockData.readError = Object.assign(new Error('TypeError: Failed to fetch'), {
+      details: '',
+      hint: '',
+      code: '',
+    });
+    show(null);
+    expect(screen.getByText('불러오지 못했어요')).toBeTruthy();
+    expect(screen.getByText('네트워크를 확인해 주세요.')).toBeTruthy();
+    expect(screen.queryByText('재료를 찾을 수 없어요')).toBeNull();
+    fireEvent.press(screen.getByText('다시 시도'));
+    expect(mockData.refreshItems).toHaveBeenCalledTimes(1);
   });
 
   it('an item without a date: no badge, no "까지" line, "-" and the fresh palette', () => {

@@ -19,17 +19,26 @@ const mockData = {
   storages: [] as Storage[],
   favorites: [] as Item[],
   loading: false,
+  error: null as Error | null,
+  refreshItems: jest.fn(async () => undefined),
   setItemsFavorite: jest.fn(async (_ids: readonly string[], _on: boolean) => {}),
   deleteItem: jest.fn(async (_id: string) => {}),
+  updateItemSize: jest.fn(async (..._args: unknown[]) => {}),
 };
 jest.mock('@/data/items', () => ({
   useStorages: () => ({ data: mockData.storages, isLoading: false, error: null }),
-  useFavoriteItems: () => ({ data: mockData.favorites, isLoading: mockData.loading, error: null }),
-  useRefreshItems: () => async () => undefined,
+  useFavoriteItems: () => ({
+    data: mockData.favorites,
+    isLoading: mockData.loading,
+    error: mockData.error,
+  }),
+  useRefreshItems: () => mockData.refreshItems,
+  useItemWritesRunning: () => false,
   useItemMutations: () => ({
     ...jest.requireActual('@/data/items/testSupport/fakeItemMutations').fakeItemMutations(),
     setItemsFavorite: mockData.setItemsFavorite,
     deleteItem: mockData.deleteItem,
+    updateItemSize: mockData.updateItemSize,
   }),
 }));
 
@@ -63,7 +72,15 @@ async function longPress(id: string) {
 beforeEach(() => {
   resetRouterMock();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  Object.assign(mockData, { storages: [FRIDGE, SHELF], favorites: FAVORITES, loading: false });
+  Object.assign(mockData, {
+    storages: [FRIDGE, SHELF],
+    favorites: FAVORITES,
+    loading: false,
+    error: null,
+  });
+  mockData.refreshItems.mockClear();
+  mockData.deleteItem.mockReset().mockResolvedValue();
+  mockData.updateItemSize.mockReset().mockResolvedValue(undefined);
   mockData.setItemsFavorite.mockReset().mockResolvedValue();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -95,6 +112,30 @@ describe('the favourites tab', () => {
   });
 });
 
+describe('a failed read of the favourites', () => {
+  it('says so with a retry, never as no favourites', () => {
+    mockData.favorites = [];
+    mockData.error = Object.assign(new Error('TypeError: Failed to fetch'), {
+      details: '',
+      hint: '',
+      code: '',
+    });
+    renderScreen(<FavoritesScreen />);
+    expect(screen.getByText('불러오지 못했어요')).toBeTruthy();
+    expect(screen.getByText('네트워크를 확인해 주세요.')).toBeTruthy();
+    expect(screen.queryByText('즐겨찾기한 아이템이 없어요')).toBeNull();
+    fireEvent.press(screen.getByText('다시 시도'));
+    expect(mockData.refreshItems).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the favourites shown when a refresh fails', () => {
+    mockData.error = new Error('server error');
+    renderScreen(<FavoritesScreen />);
+    expect(screen.queryByText('불러오지 못했어요')).toBeNull();
+    expect(rowNames()).toEqual(['치즈', '우유', '라면']);
+  });
+});
+
 describe('searching favourites', () => {
   it('a query of blanks is no search; a query filters and counts; a miss says so', () => {
     renderScreen(<FavoritesScreen />);
@@ -116,7 +157,7 @@ describe('searching favourites', () => {
 });
 
 describe('unfavouriting', () => {
-  it('a star asks first and then unfavourites that one item, leaving selection mode', async () => {
+  it('a star asks first and then unfavourites that one item; selecting hides the stars', async () => {
     const dialogs = captureDialogs();
     renderScreen(<FavoritesScreen />);
     fireEvent.press(within(screen.getByTestId('item-row-3')).getByLabelText('즐겨찾기 해제'));
@@ -124,6 +165,9 @@ describe('unfavouriting', () => {
     await dialogs.press('즐겨찾기 해제', '해제');
     expect(mockData.setItemsFavorite).toHaveBeenCalledWith(['3'], false);
     expect(screen.getByText('즐겨찾기를 해제했어요')).toBeTruthy();
+    await longPress('1');
+    expect(screen.getByText(/개 선택$/)).toHaveTextContent('1개 선택');
+    expect(screen.queryAllByLabelText('즐겨찾기 해제')).toEqual([]);
   });
 
   it('"전체 선택" while searching takes only the matches; three selected are unfavourited together', async () => {
@@ -145,6 +189,7 @@ describe('unfavouriting', () => {
     expect(mockData.setItemsFavorite).toHaveBeenCalledWith(['1', '2', '3'], false);
     expect(screen.getByText('3개의 즐겨찾기를 해제했어요')).toBeTruthy();
     expect(screen.queryByText(/즐겨찾기 해제$/)).toBeNull();
+    expect(screen.queryByText(/개 선택$/)).toBeNull();
   });
 
   it('the bar is inert with nothing selected and while a removal runs; a failure is alerted', async () => {
@@ -179,5 +224,66 @@ describe('the action sheet of a favourite', () => {
       fireEvent.press(screen.getByLabelText('상세 정보'));
     });
     expect(mockRouter.push).toHaveBeenCalledWith('/item/2');
+  });
+
+  it('deletes after asking, closes with a toast, and stays open on a failure', async () => {
+    const dialogs = captureDialogs();
+    renderScreen(<FavoritesScreen />);
+    tapRow('2');
+    mockData.deleteItem.mockRejectedValueOnce(new Error('삭제할 수 없어요'));
+    fireEvent.press(screen.getByLabelText('삭제'));
+    expect(dialogs.texts()).toEqual([['삭제', "'치즈'을(를) 삭제할까요?"]]);
+    await dialogs.press('삭제', '삭제');
+    expect(dialogs.texts().at(-1)).toEqual(['오류', '삭제할 수 없어요']);
+    expect(screen.getByLabelText('상세 정보')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('삭제'));
+    await dialogs.press('삭제', '삭제');
+    expect(mockData.deleteItem).toHaveBeenLastCalledWith('2');
+    expect(screen.queryByLabelText('상세 정보')).toBeNull();
+    expect(screen.getByText('삭제했어요')).toBeTruthy();
+  });
+
+  it('leads to the edit form and closes', async () => {
+    renderScreen(<FavoritesScreen />);
+    tapRow('2');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('상세 수정'));
+    });
+    expect(mockRouter.push).toHaveBeenCalledWith('/add-item?id=2');
+    expect(screen.queryByLabelText('상세 정보')).toBeNull();
+  });
+
+  it('saves a new size, closing at once, and alerts a failed one', async () => {
+    const dialogs = captureDialogs();
+    renderScreen(<FavoritesScreen />);
+    tapRow('2');
+    if (!screen.queryByText('수량')) fireEvent.press(screen.getByText('수량·용량 직접 수정'));
+    fireEvent.press(screen.getByLabelText('수량 늘리기'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('수정 저장'));
+    });
+    expect(mockData.updateItemSize).toHaveBeenCalledWith('2', 2, null, null);
+    expect(screen.queryByLabelText('상세 정보')).toBeNull();
+    expect(screen.getByText('변경했어요')).toBeTruthy();
+
+    mockData.updateItemSize.mockRejectedValueOnce(new Error('변경할 수 없어요'));
+    tapRow('1');
+    if (!screen.queryByText('수량')) fireEvent.press(screen.getByText('수량·용량 직접 수정'));
+    fireEvent.press(screen.getByLabelText('수량 늘리기'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('수정 저장'));
+    });
+    expect(dialogs.texts().at(-1)).toEqual(['오류', '변경할 수 없어요']);
+  });
+
+  it('closes with a toast when its favourite leaves the list on another phone', async () => {
+    const view = renderScreen(<FavoritesScreen />);
+    tapRow('2');
+    expect(screen.getByLabelText('상세 정보')).toBeTruthy();
+    mockData.favorites = FAVORITES.filter((item) => item.id !== '2');
+    await act(async () => view.rerender(<FavoritesScreen />));
+    expect(screen.queryByLabelText('상세 정보')).toBeNull();
+    expect(screen.getByTestId('toast')).toHaveTextContent('재료를 찾을 수 없어요.');
   });
 });

@@ -12,6 +12,19 @@ import { ItemActionSheet } from '@/storages/actionSheet';
 import { inDays, makeItem, makeStorage } from '@/data/items/__fixtures__/records';
 import { StorageContents } from '../StorageContents';
 
+// How often each item's row was drawn, by item id.
+const mockRowDraws = new Map<string, number>();
+jest.mock('@/storages/components/ItemRow', () => {
+  const actual = jest.requireActual('@/storages/components/ItemRow');
+  return {
+    ...actual,
+    ItemRow: (props: { item: { id: string } }) => {
+      mockRowDraws.set(props.item.id, (mockRowDraws.get(props.item.id) ?? 0) + 1);
+      return actual.ItemRow(props);
+    },
+  };
+});
+
 // Native ads cannot run here.
 jest.mock('@/data/ads', () => ({ AdBanner: () => null }));
 jest.mock('expo-router', () => require('@/ui/testSupport/expoRouterMock'));
@@ -23,6 +36,8 @@ const mockData = {
   storagesError: null as Error | null,
   items: {} as Record<string, Item[]>,
   itemsError: null as Error | null,
+  // Whether a write of this phone runs, as the data cache tracks every item write.
+  writing: false,
   refreshStorages: jest.fn(async () => {}),
   refreshItems: jest.fn(async () => {}),
   mutations: fakeItemMutations(),
@@ -42,6 +57,7 @@ jest.mock('@/data/items', () => ({
   useRefreshItems: () => mockData.refreshItems,
   useShoppingItems: () => ({ data: [], isLoading: false, error: null }),
   useItemMutations: () => mockData.mutations,
+  useItemWritesRunning: () => mockData.writing,
 }));
 jest.mock('@/data/categories', () => ({
   useCategories: () => ({
@@ -116,6 +132,7 @@ beforeEach(() => {
     storagesError: null,
     items: { '1': FRIDGE_ITEMS, '2': CLOSET_ITEMS },
     itemsError: null,
+    writing: false,
     mutations: fakeItemMutations(),
   });
   mockData.refreshStorages.mockClear();
@@ -364,6 +381,32 @@ describe('favourite star', () => {
     expect([lastAlert().title, lastAlert().message]).toEqual(['오류', '네트워크 오류']);
   });
 
+  it('two quick taps keep the second star until a reload agrees with it', async () => {
+    const { rerenderWith } = renderList();
+    const first = () => screen.getAllByRole('button', { name: /즐겨찾기/ })[0]!;
+    const before = first().props.accessibilityLabel;
+    fireEvent.press(first());
+    fireEvent.press(first());
+    expect(first().props.accessibilityLabel).toBe(before);
+    // The first tap's write lands, and its refresh reads every row as that tap left it.
+    mockData.items = {
+      ...mockData.items,
+      '1': FRIDGE_ITEMS.map((item) => ({ ...item, isFavorite: !item.isFavorite })),
+    };
+    rerenderWith('1');
+    expect(first().props.accessibilityLabel).toBe(before);
+    // The second write's refresh agrees with the second tap; later changes show again.
+    mockData.items = { ...mockData.items, '1': FRIDGE_ITEMS };
+    rerenderWith('1');
+    expect(first().props.accessibilityLabel).toBe(before);
+    mockData.items = {
+      ...mockData.items,
+      '1': FRIDGE_ITEMS.map((item) => ({ ...item, isFavorite: !item.isFavorite })),
+    };
+    rerenderWith('1');
+    expect(first().props.accessibilityLabel).not.toBe(before);
+  });
+
   it('an older failure does not undo a newer tap on the same row', async () => {
     const pending: ((error?: unknown) => void)[] = [];
     mockData.mutations.setItemsFavorite.mockImplementation(
@@ -449,6 +492,31 @@ describe('action sheet host', () => {
     expect(screen.queryByLabelText('상세 정보')).toBeNull();
   });
 
+  it('closes with a toast when another phone takes its item off the list, not for its own write', async () => {
+    const { rerenderWith } = renderList();
+    openSheet('우유');
+    const withoutMilk = FRIDGE_ITEMS.filter((item) => item.name !== '우유');
+    // While this phone writes, what leaves the list is its own doing: the write closes the sheet.
+    mockData.writing = true;
+    mockData.items = { ...mockData.items, '1': withoutMilk };
+    rerenderWith('1');
+    expect(screen.getByLabelText('상세 정보')).toBeTruthy();
+
+    mockData.writing = false;
+    await act(async () => rerenderWith('1'));
+    expect(screen.queryByLabelText('상세 정보')).toBeNull();
+    expect(screen.getByTestId('toast')).toHaveTextContent('재료를 찾을 수 없어요.');
+  });
+
+  it('stays open while the list is read again or its read failed', async () => {
+    const { rerenderWith } = renderList();
+    openSheet('우유');
+    mockData.items = { ...mockData.items, '1': [] };
+    mockData.itemsError = new Error('TypeError: Failed to fetch');
+    await act(async () => rerenderWith('1'));
+    expect(screen.getByLabelText('상세 정보')).toBeTruthy();
+  });
+
   it("a failure while the sheet stays open shows its toast over the sheet, in the network's words", async () => {
     mockData.mutations.consumeItem.mockImplementation(() =>
       Promise.reject({ message: 'TypeError: Failed to fetch', details: '', hint: '', code: '' }),
@@ -459,5 +527,67 @@ describe('action sheet host', () => {
     const sheet = screen.UNSAFE_getByType(ItemActionSheet);
     expect(within(sheet).getByTestId('toast')).toHaveTextContent('네트워크를 확인해 주세요.');
     expect(screen.getByLabelText('상세 정보')).toBeTruthy();
+  });
+});
+
+describe('drawing rows', () => {
+  const drawnAgain = () => [...mockRowDraws.keys()].sort();
+  const MANY = Array.from({ length: 12 }, (_, i) =>
+    makeItem({ id: String(100 + i), name: `재료 ${i}`, category: '채소', sub: '냉장' }),
+  );
+
+  it.each([
+    {
+      change: 'a star tap',
+      act: async () => {
+        await act(async () =>
+          fireEvent.press(
+            within(screen.getByTestId('item-row-103')).getByLabelText('즐겨찾기 추가'),
+          ),
+        );
+      },
+      drawn: ['103'],
+    },
+    {
+      change: 'a tap on a row while selecting',
+      before: () => fireEvent(screen.getByText('재료 1'), 'longPress'),
+      act: async () => fireEvent.press(screen.getByText('재료 5')),
+      drawn: ['105'],
+    },
+    {
+      change: 'a reload with the same items as new objects',
+      act: async (rerender: () => void) => {
+        mockData.items['1'] = MANY.map((item) => ({ ...item }));
+        rerender();
+      },
+      drawn: [],
+    },
+    {
+      change: 'a reload that changed one item',
+      act: async (rerender: () => void) => {
+        mockData.items['1'] = MANY.map((item) =>
+          item.id === '107' ? { ...item, quantity: 9 } : { ...item },
+        );
+        rerender();
+      },
+      drawn: ['107'],
+    },
+  ])('draws only the rows $change changes', async ({ act: change, before, drawn }) => {
+    mockData.items['1'] = MANY;
+    const { rerenderWith } = renderList();
+    before?.();
+    mockRowDraws.clear();
+    await change(() => rerenderWith('1'));
+    expect(drawnAgain()).toEqual(drawn);
+  });
+
+  it('draws the rows on screen, not all of a long list', () => {
+    mockData.items['1'] = Array.from({ length: 500 }, (_, i) =>
+      makeItem({ id: String(1000 + i), name: `긴 목록 ${i}`, category: '채소', sub: '냉장' }),
+    );
+    mockRowDraws.clear();
+    renderList();
+    expect(mockRowDraws.size).toBeGreaterThan(0);
+    expect(mockRowDraws.size).toBeLessThan(60);
   });
 });

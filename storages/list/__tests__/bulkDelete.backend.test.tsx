@@ -42,7 +42,7 @@ async function confirmDialogsAfter(seen: number) {
   }
 }
 
-test('a second press while a bulk delete runs sends no second request', async () => {
+test("the trash waits while one of the screen's single-item writes runs, not for its own delete", async () => {
   await addItems(users.partner, users.sharedStorageId, ['지울 사과', '지울 배']);
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   const { wrapper: Data } = hookWrapper(users.me);
@@ -54,9 +54,22 @@ test('a second press while a bulk delete runs sends no second request', async ()
     </SafeAreaProvider>,
     { wrapper: ({ children }: { children: ReactNode }) => <Data>{children}</Data> },
   );
-  fireEvent(await screen.findByText('지울 사과', {}, { timeout: 10_000 }), 'longPress');
+  await screen.findByText('지울 사과', {}, { timeout: 10_000 });
+
+  // A star's write is held on its way: the bulk delete could delete what it changes.
+  const starWrite = holdRequests(
+    (url, method) => method === 'PATCH' && url.includes('/rest/v1/user_items'),
+  );
+  fireEvent.press(screen.getAllByLabelText('즐겨찾기 추가')[0]!);
+  await waitFor(() => expect(starWrite.count).toBe(1));
+  fireEvent(screen.getByText('지울 사과'), 'longPress');
   fireEvent.press(screen.getByText('지울 배'));
   expect(screen.getByText(/개 선택$/)).toHaveTextContent('2개 선택');
+  await waitFor(() => expect(screen.getByLabelText('선택 삭제')).toBeDisabled());
+  fireEvent.press(screen.getByLabelText('선택 삭제'));
+  expect(jest.mocked(Alert.alert)).not.toHaveBeenCalled();
+  starWrite.restore();
+  await waitFor(() => expect(screen.getByLabelText('선택 삭제')).not.toBeDisabled());
 
   const deletes = holdRequests(
     (url, method) => method === 'DELETE' && url.includes('/rest/v1/user_items'),
@@ -64,16 +77,10 @@ test('a second press while a bulk delete runs sends no second request', async ()
   fireEvent.press(screen.getByLabelText('선택 삭제'));
   await confirmDialogsAfter(0);
   await waitFor(() => expect(deletes.count).toBe(1));
-  await waitFor(() => expect(screen.getByLabelText('선택 삭제')).toBeDisabled());
-
-  const dialogs = jest.mocked(Alert.alert).mock.calls.length;
-  fireEvent.press(screen.getByLabelText('선택 삭제'));
-  await confirmDialogsAfter(dialogs);
-  expect(jest.mocked(Alert.alert).mock.calls).toHaveLength(dialogs);
+  expect(screen.getByLabelText('선택 삭제')).not.toBeDisabled();
 
   deletes.release();
   expect(await screen.findByText('2개 삭제했어요', {}, { timeout: 10_000 })).toBeTruthy();
-  expect(deletes.count).toBe(1);
   deletes.restore();
   await waitFor(() => expect(screen.queryByText('지울 사과')).toBeNull());
 });

@@ -14,6 +14,7 @@ const mockData = {
   categories: [] as Category[],
   categoriesError: null as unknown,
   categoriesLoadError: null as unknown,
+  categoriesLoading: false,
   refetchCategories: jest.fn(async () => {}),
   addStorage: jest.fn(async (_input: unknown) => '42'),
   isPending: false,
@@ -21,8 +22,11 @@ const mockData = {
 };
 jest.mock('@/data/categories', () => ({
   useCategories: (kind?: ContentKind) => ({
-    data: mockData.categories.filter((c) => c.contentKind === kind),
-    isLoading: false,
+    data: mockData.categoriesLoading
+      ? []
+      : mockData.categories.filter((c) => c.contentKind === kind),
+    isLoading: mockData.categoriesLoading,
+    loaded: !mockData.categoriesLoading && !mockData.categoriesLoadError,
     error: mockData.categoriesError,
     loadError: mockData.categoriesLoadError,
     refetch: mockData.refetchCategories,
@@ -58,6 +62,7 @@ beforeEach(() => {
   mockData.categories = CATEGORIES;
   mockData.categoriesError = null;
   mockData.categoriesLoadError = null;
+  mockData.categoriesLoading = false;
   mockData.refetchCategories.mockClear();
   mockData.isPending = false;
   mockData.addStorage.mockReset().mockResolvedValue('42');
@@ -138,6 +143,7 @@ describe('a failed category read', () => {
     await save();
     expect(mockData.addStorage).toHaveBeenCalledWith(
       expect.objectContaining({ categoryIds: ['1', '2', '3'] }),
+      { sharesFollow: false },
     );
   });
 });
@@ -174,6 +180,23 @@ describe('saving a new storage', () => {
     expect(mockData.addStorage).not.toHaveBeenCalled();
   });
 
+  it('makes nothing before the categories are read, then a storage with them', async () => {
+    mockData.categoriesLoading = true;
+    const view = renderScreen(<AddStorageScreen />);
+    fireEvent.changeText(screen.getByLabelText('보관장소 이름'), '김치냉장고');
+    expect(screen.getByRole('button', { name: '보관장소 추가하기' })).toBeDisabled();
+    await save();
+    expect(mockData.addStorage).not.toHaveBeenCalled();
+
+    mockData.categoriesLoading = false;
+    view.rerender(<AddStorageScreen />);
+    await save();
+    expect(mockData.addStorage).toHaveBeenCalledWith(
+      expect.objectContaining({ name: '김치냉장고', categoryIds: ['1', '2', '3'] }),
+      { sharesFollow: false },
+    );
+  });
+
   it('creates with the choices, shares with every address and reports the ones that failed', async () => {
     const dialogs = captureDialogs();
     mockData.share.mockResolvedValue(1);
@@ -186,13 +209,17 @@ describe('saving a new storage', () => {
       fireEvent.press(screen.getByText('추가'));
     }
     await save();
-    expect(mockData.addStorage).toHaveBeenCalledWith({
-      name: '김치냉장고',
-      kind: 'room',
-      contentKind: 'food',
-      icon: 'package',
-      categoryIds: ['1', '3'],
-    });
+    // The shares refresh the storage list: read before them, it would show the storage unshared.
+    expect(mockData.addStorage).toHaveBeenCalledWith(
+      {
+        name: '김치냉장고',
+        kind: 'room',
+        contentKind: 'food',
+        icon: 'package',
+        categoryIds: ['1', '3'],
+      },
+      { sharesFollow: true },
+    );
     expect(mockData.share).toHaveBeenCalledWith({
       storageId: '42',
       emails: ['a@example.com', 'b@example.com'],

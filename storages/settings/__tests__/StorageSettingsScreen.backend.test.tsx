@@ -51,8 +51,9 @@ describe('storage settings on the backend, seen by a member who does not own the
       expect(screen.getByLabelText('보관장소 이름').props.value).toBe('같이 쓰는 냉장고'),
     );
     await waitFor(() => expect(screen.getByText('초대됨 · 로그인 대기 중')).toBeTruthy());
+    // The members are a read of their own, which may answer after the invitations.
     // Nobody has a display name here: each address shows on both lines of its row.
-    expect(screen.getAllByText(users.partner.email)).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByText(users.partner.email)).toHaveLength(2));
     expect(screen.getAllByText(users.me.email)).toHaveLength(2);
     expect(screen.getByText('소유자')).toBeTruthy();
     expect(screen.getByText('공유됨')).toBeTruthy();

@@ -17,6 +17,8 @@ const mockData = {
   storages: [] as Storage[],
   categories: CATEGORIES as Category[],
   offered: {} as Record<string, StorageCategory[]>,
+  // Reads not answered yet: the categories, and the offered categories of these storages.
+  loading: { categories: false, offered: [] as string[] },
   // Per read: the error, and whether it came with nothing loaded (a first read, not a refresh).
   failed: {} as Partial<
     Record<'storages' | 'categories' | 'offered', { error: unknown; first: boolean }>
@@ -46,21 +48,28 @@ jest.mock('@/data/items', () => ({
 }));
 jest.mock('@/data/categories', () => ({
   useCategories: (kind?: ContentKind) => ({
-    data: mockData.failed.categories?.first
-      ? []
-      : mockData.categories.filter((c) => c.contentKind === kind),
-    isLoading: false,
+    data:
+      mockData.failed.categories?.first || mockData.loading.categories
+        ? []
+        : mockData.categories.filter((c) => c.contentKind === kind),
+    isLoading: mockData.loading.categories,
+    loaded: !mockData.failed.categories?.first && !mockData.loading.categories,
     ...mockFailure('categories'),
     refetch: mockData.refresh.categories,
   }),
 }));
 jest.mock('@/data/storages', () => ({
   useStorageMutations: () => ({ ...mockData.writes, isPending: false }),
-  useStorageCategories: (id?: string) => ({
-    data: (!mockData.failed.offered?.first && id && mockData.offered[id]) || [],
-    isLoading: false,
-    ...mockFailure('offered'),
-  }),
+  useStorageCategories: (id?: string) => {
+    const loading = !!id && mockData.loading.offered.includes(id);
+    const loaded = !!id && !loading && !mockData.failed.offered?.first;
+    return {
+      data: (loaded && mockData.offered[id]) || [],
+      isLoading: loading,
+      loaded,
+      ...mockFailure('offered'),
+    };
+  },
   useInvalidateStorageCategories: () => mockData.refresh.offered,
 }));
 jest.mock('@/data/sharing', () => ({
@@ -99,6 +108,7 @@ beforeEach(() => {
   mockData.storages = [fridge, cupboard, theirs];
   mockData.offered = {};
   mockData.failed = {};
+  mockData.loading = { categories: false, offered: [] };
   for (const refresh of Object.values(mockData.refresh)) refresh.mockClear();
   for (const write of Object.values(mockData.writes)) write.mockReset().mockResolvedValue();
 });
@@ -243,6 +253,45 @@ describe('a failed read', () => {
       expect(chipStates(['🥕 채소', '🥩 육류']).map(([, on]) => on)).toEqual([true, false]);
     },
   );
+});
+
+describe('saving while the categories are read', () => {
+  const pressSave = () =>
+    act(async () => {
+      fireEvent.press(screen.getByText('변경사항 저장'));
+    });
+
+  it.each([
+    ['the categories', () => (mockData.loading.categories = true)],
+    ['what the storage offers', () => (mockData.loading.offered = ['10'])],
+  ])('saves nothing until %s are read, then the choice made from them', async (_read, hold) => {
+    mockData.offered = { '10': offering('1', '3') };
+    hold();
+    const view = renderScreen(<StorageSettingsScreen />);
+    expect(screen.getByRole('button', { name: '변경사항 저장' })).toBeDisabled();
+    await pressSave();
+    expect(mockData.writes.updateStorage).not.toHaveBeenCalled();
+    expect(mockData.writes.setStorageCategories).not.toHaveBeenCalled();
+
+    mockData.loading = { categories: false, offered: [] };
+    view.rerender(<StorageSettingsScreen />);
+    await pressSave();
+    expect(mockData.writes.setStorageCategories).toHaveBeenCalledWith('10', ['1', '3']);
+  });
+
+  it('saves nothing for a storage picked by its tab until what it offers is read', async () => {
+    mockData.offered = { '10': offering('1'), '11': offering('7') };
+    mockData.loading.offered = ['11'];
+    const view = renderScreen(<StorageSettingsScreen />);
+    fireEvent.press(screen.getByRole('tab', { name: '창고' }));
+    await pressSave();
+    expect(mockData.writes.setStorageCategories).not.toHaveBeenCalled();
+
+    mockData.loading.offered = [];
+    view.rerender(<StorageSettingsScreen />);
+    await pressSave();
+    expect(mockData.writes.setStorageCategories).toHaveBeenCalledWith('11', ['7']);
+  });
 });
 
 describe('saving and deleting', () => {

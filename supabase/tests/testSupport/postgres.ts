@@ -41,12 +41,16 @@ export interface TempPostgres {
 
 /**
  * A throwaway PostgreSQL cluster on loopback with trust auth; as root it runs as the postgres user.
- * `superuser` names the cluster's superuser, whom `url` connects as.
+ * `superuser` names the cluster's superuser, whom `url` connects as. On `fixedPort` when given, else
+ * on one the OS has free.
  */
-export async function startTempPostgres(superuser = 'postgres'): Promise<TempPostgres> {
+export async function startTempPostgres(
+  superuser = 'postgres',
+  fixedPort?: number,
+): Promise<TempPostgres> {
   const bin = postgresBin();
   const dir = mkdtempSync(join(tmpdir(), 'rukan-pg-'));
-  const port = await freePort();
+  const port = fixedPort ?? (await freePort());
   const asRoot = process.getuid?.() === 0;
   const run = (cmd: string, args: string[]) => {
     if (asRoot) {
