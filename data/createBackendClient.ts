@@ -4,11 +4,13 @@ import {
   type WebSocketLikeConstructor,
 } from '@supabase/supabase-js';
 
+import type { Database } from './database.types';
+
 import { attachRefusedTokenListeners, fetchReportingRefusedTokens } from './refusedTokens';
 import type { SessionStorage } from './sessionStorage';
 import { sessionStorageKey } from './sessionStorageKey';
 
-export type BackendClient = SupabaseClient;
+export type BackendClient = SupabaseClient<Database>;
 
 export type BackendClientOptions = {
   url: string;
@@ -31,7 +33,7 @@ export function createBackendClient({
   webSocket,
 }: BackendClientOptions): BackendClient {
   const refusedTokenListeners = new Set<() => void>();
-  const client = createClient(url, anonKey, {
+  const client = createClient<Database>(url, anonKey, {
     auth: {
       storage,
       storageKey: sessionStorageKey(url),

@@ -6,11 +6,9 @@
 
 export type Row = Record<string, unknown>;
 
-type Condition =
-  | { column: string; op: string; value: string; negate: boolean }
-  | { any: Condition[] }
-  | { all: Condition[] }
-  | { none: Condition };
+type Comparison = { column: string; op: string; value: string; negate: boolean };
+
+type Condition = Comparison | { any: Condition[] } | { all: Condition[] } | { none: Condition };
 
 /** Query parameters that shape the reply rather than choose rows. */
 const NOT_FILTERS = new Set(['select', 'order', 'limit', 'offset', 'columns', 'on_conflict']);
@@ -41,7 +39,7 @@ const unquote = (text: string) =>
     : text;
 
 /** "op.value" or "not.op.value" of one column. */
-function condition(column: string, expression: string): Condition {
+function condition(column: string, expression: string): Comparison {
   const negate = expression.startsWith('not.');
   const rest = negate ? expression.slice(4) : expression;
   const dot = rest.indexOf('.');
@@ -62,7 +60,9 @@ function member(text: string): Condition {
     return logical[1] ? { none: group } : group;
   }
   const dot = text.indexOf('.');
-  return condition(text.slice(0, dot), text.slice(dot + 1));
+  const read = condition(text.slice(0, dot), text.slice(dot + 1));
+  // Inside a list a value may be quoted (it holds a comma); an `in` list unquotes its own items.
+  return read.op === 'in' ? read : { ...read, value: unquote(read.value) };
 }
 
 /** The row filters of a read's query text (its URL search part). */

@@ -4,9 +4,11 @@ export type CategoryPaletteKey =
   | 'brick50'
   | 'brick100'
   | 'brick600'
+  | 'brick700'
   | 'amber50'
   | 'amber200'
   | 'amber600'
+  | 'amber800'
   | 'sage50'
   | 'sage200'
   | 'sage600'
@@ -53,8 +55,8 @@ export function thumbBg(name: string | null | undefined): CategoryPaletteKey {
 }
 
 const TONES: Readonly<Record<ToneGroup, CategoryTone>> = {
-  meat: { bg: 'brick50', fg: 'brick600', border: 'brick100' },
-  dairy: { bg: 'amber50', fg: 'amber600', border: 'amber200' },
+  meat: { bg: 'brick50', fg: 'brick700', border: 'brick100' },
+  dairy: { bg: 'amber50', fg: 'amber800', border: 'amber200' },
   produce: { bg: 'sage50', fg: 'sage600', border: 'sage200' },
   cold: { bg: 'freezerBg', fg: 'freezer', border: 'freezerBg' },
   other: { bg: 'clay50', fg: 'clay600', border: 'clay100' },

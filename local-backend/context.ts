@@ -1,4 +1,3 @@
-import type { AuthRateLimits } from './auth/rate-limit';
 import type { Db } from './db/engine';
 import type { JwtKit } from './jwt';
 
@@ -29,4 +28,14 @@ export interface BackendConfig {
   /** Request bodies above this many bytes are refused with 413. */
   maxBodyBytes: number;
   env: Record<string, string | undefined>;
+}
+
+/** Requests per client address and 5 minutes, as `[auth.rate_limit]` of supabase/config.toml. */
+export interface AuthRateLimits {
+  /** POST /token: every sign-in grant and the session refresh. */
+  tokenRefresh: number;
+  /** POST /signup and PUT /user. */
+  signInSignUps: number;
+  /** GET and POST /verify. */
+  tokenVerifications: number;
 }

@@ -1,3 +1,1 @@
-import { RootLayout } from '@/app/RootLayout';
-
-export default RootLayout;
+export { RootLayout as default } from '@/app/RootLayout';

@@ -1,3 +1,1 @@
-import { AddItemScreen } from '@/entry/addItem/AddItemScreen';
-
-export default AddItemScreen;
+export { AddItemScreen as default } from '@/entry/addItem/AddItemScreen';

@@ -1,3 +1,1 @@
-import { AuthCallbackScreen } from '@/account/auth';
-
-export default AuthCallbackScreen;
+export { AuthCallbackScreen as default } from '@/account/auth';

@@ -1,3 +1,1 @@
-import { ShoppingScreen } from '@/storages/shopping';
-
-export default ShoppingScreen;
+export { ShoppingScreen as default } from '@/storages/shopping';

@@ -38,6 +38,8 @@ ensureSystemPackages();
 const npx = 'npx';
 // Typed routes: the router's types for every route file, written as the dev server would.
 run('route types', npx, ['expo', 'customize', 'tsconfig.json']);
+// The schema's generated types must match the migrations before anything is checked against them.
+run('schema types', npx, ['tsx', 'scripts/schema-types.ts', '--check']);
 run('typecheck', npx, ['tsc', '--noEmit']);
 // The server functions under the oldest Deno the platform runs and the newest.
 run('deno check', 'node', ['--import', 'tsx', 'scripts/deno-check.ts']);

@@ -30,6 +30,12 @@ export { CountStepper } from './controls/CountStepper';
 export { TitledCard } from './controls/TitledCard';
 export type { CategoryChipProps } from './controls/CategoryChip';
 
+export { announce } from './a11y/announce';
+export { useReducedMotion } from './a11y/useReducedMotion';
+export { useScreenHeading } from './a11y/useScreenHeading';
+export { pressKeys } from './a11y/pressKeys';
+export { pressedState } from './a11y/pressedState';
+
 export { Screen } from './screen/Screen';
 export { LoadFailed } from './screen/LoadFailed';
 export { useGoBack } from './navigation/useGoBack';

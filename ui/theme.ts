@@ -11,6 +11,9 @@ export const colors = {
   amber200: '#E5DCD3',
   amber500: '#C4844A',
   amber600: '#8A837C',
+  // Text tones: the hues of amber500 and amber600, dark enough for small text (4.5:1).
+  amber700: '#925E30',
+  amber800: '#6F6964',
   sage50: '#EEF4F2',
   sage100: '#DCEAE6',
   sage200: '#C5D8D2',
@@ -21,6 +24,8 @@ export const colors = {
   brick300: '#D48A79',
   brick500: '#C56A64',
   brick600: '#B54A42',
+  // brick's text tone: 4.5:1 on white and on brick50.
+  brick700: '#AF4842',
   cream0: '#FFFFFF',
   cream50: '#F8FBFC',
   cream100: '#F4F7F9',
@@ -32,6 +37,8 @@ export const colors = {
   espressoWash2: '#E4F1F6',
   stone500: '#616B74',
   stone400: '#677681',
+  // Borders of fields and check boxes: 3:1 on white and cream.
+  stone300: '#7F8F9B',
   stone200: '#EBF0F3',
   freezer: '#467284',
   freezerBg: '#F3F9FB',

@@ -10,7 +10,7 @@ type Props = {
   onEmail: (text: string) => void;
   onPassword: (text: string) => void;
   passwordLabel: string;
-  passwordAutoComplete: 'password' | 'new-password';
+  passwordAutoComplete: 'current-password' | 'new-password';
   error: string | null;
   notice?: string | null;
 };
@@ -30,6 +30,7 @@ export function AuthFields({
     <View>
       <FieldLabel>이메일</FieldLabel>
       <TextField
+        accessibilityLabel="이메일"
         value={email}
         onChangeText={onEmail}
         placeholder={EMAIL_PLACEHOLDER}
@@ -42,6 +43,7 @@ export function AuthFields({
       />
       <FieldLabel style={styles.gap}>{passwordLabel}</FieldLabel>
       <TextField
+        accessibilityLabel={passwordLabel}
         value={password}
         onChangeText={onPassword}
         placeholder="비밀번호"
@@ -49,15 +51,26 @@ export function AuthFields({
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete={passwordAutoComplete}
-        textContentType={passwordAutoComplete === 'password' ? 'password' : 'newPassword'}
+        textContentType={passwordAutoComplete === 'current-password' ? 'password' : 'newPassword'}
       />
       {error ? (
-        <Txt size={13} color={colors.brick500} style={styles.message}>
+        <Txt
+          size={13}
+          color={colors.brick700}
+          style={styles.message}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="assertive"
+        >
           {error}
         </Txt>
       ) : null}
       {notice ? (
-        <Txt size={13} color={colors.sage600} style={styles.message}>
+        <Txt
+          size={13}
+          color={colors.sage600}
+          style={styles.message}
+          accessibilityLiveRegion="polite"
+        >
           {notice}
         </Txt>
       ) : null}

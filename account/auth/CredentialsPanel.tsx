@@ -10,7 +10,7 @@ import type { CredentialsForm } from './useCredentialsForm';
 type Props = {
   form: CredentialsForm;
   passwordLabel: string;
-  passwordAutoComplete: 'password' | 'new-password';
+  passwordAutoComplete: 'current-password' | 'new-password';
   mainLabel: string;
   mainBusyLabel: string;
   onMain: () => void;

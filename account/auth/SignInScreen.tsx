@@ -48,7 +48,7 @@ export function SignInScreen() {
       <CredentialsPanel
         form={shownForm}
         passwordLabel="비밀번호"
-        passwordAutoComplete="password"
+        passwordAutoComplete="current-password"
         mainLabel="로그인"
         mainBusyLabel="로그인 중…"
         onMain={onEmailSignIn}

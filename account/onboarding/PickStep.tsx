@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, CTA, radius, Txt } from '@/ui';
+import { colors, CTA, pressedState, radius, Txt } from '@/ui';
 
 import type { OnboardingState } from './useOnboardingState';
 
@@ -23,7 +23,7 @@ export function PickStep({ state }: { state: OnboardingState }) {
                 key={chip.id}
                 accessibilityRole="button"
                 accessibilityLabel={chip.name}
-                aria-selected={on}
+                {...pressedState(on)}
                 onPress={() => state.toggle(chip.id)}
                 style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
               >
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     borderWidth: 1,
   },
-  chipOn: { backgroundColor: colors.sage500, borderColor: colors.sage500 },
+  chipOn: { backgroundColor: colors.sage600, borderColor: colors.sage600 },
   chipOff: { backgroundColor: colors.cream0, borderColor: colors.stone200 },
   footer: { paddingHorizontal: 24, paddingTop: 8 },
 });

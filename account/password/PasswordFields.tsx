@@ -9,13 +9,13 @@ const FIELDS: readonly {
   field: keyof PasswordForm;
   label: string;
   placeholder: string;
-  autoComplete: 'password' | 'new-password';
+  autoComplete: 'current-password' | 'new-password';
 }[] = [
   {
     field: 'current',
     label: '현재 비밀번호',
     placeholder: '현재 비밀번호',
-    autoComplete: 'password',
+    autoComplete: 'current-password',
   },
   { field: 'next', label: '새 비밀번호', placeholder: '6자 이상', autoComplete: 'new-password' },
   {
@@ -46,7 +46,7 @@ export function PasswordFields({ state }: { state: ChangePasswordState }) {
         </View>
       ))}
       {state.error ? (
-        <Txt size={13} color={colors.brick500} style={styles.error} accessibilityRole="alert">
+        <Txt size={13} color={colors.brick700} style={styles.error} accessibilityRole="alert">
           {state.error}
         </Txt>
       ) : null}

@@ -1,7 +1,8 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, type Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, radius, Txt } from '@/ui';
+import { colors, radius, Txt, useScreenHeading } from '@/ui';
 
 import { ComparisonTable } from './ComparisonTable';
 import { FeatureChips } from './FeatureChips';
@@ -12,6 +13,8 @@ import type { PlusState } from './usePlusState';
 /** The plan's story and, at the foot, the bar the reads decide. */
 export function PlusBody({ state }: { state: PlusState }) {
   const insets = useSafeAreaInsets();
+  const heading = useRef<Text>(null);
+  const headingProps = useScreenHeading('루칸 플러스', heading);
   return (
     <>
       <ScrollView contentContainerStyle={styles.body}>
@@ -21,7 +24,14 @@ export function PlusBody({ state }: { state: PlusState }) {
               {state.isPlus ? '이용 중' : '출시 예정'}
             </Txt>
           </View>
-          <Txt weight="bold" size={28} display accessibilityRole="header">
+          <Txt
+            weight="bold"
+            size={28}
+            display
+            accessibilityRole="header"
+            ref={heading}
+            {...headingProps}
+          >
             루칸 플러스
           </Txt>
           <Txt size={15} color={colors.espresso700}>

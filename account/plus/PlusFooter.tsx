@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     paddingVertical: 15,
     borderRadius: radius.lg,
   },
-  plusBar: { backgroundColor: colors.sage500 },
+  plusBar: { backgroundColor: colors.sage600 },
   actionBar: { backgroundColor: colors.clay600, ...shadows.brand },
   doneBar: { backgroundColor: colors.stone400 },
 });

@@ -7,9 +7,8 @@ export type PlusSource =
 export const UNKNOWN_SOURCE = 'unknown';
 
 /** The route's `from`, or "unknown" without one. */
-export function plusSourceOf(from: string | string[] | undefined): string {
-  const value = Array.isArray(from) ? from[0] : from;
-  return value ? value : UNKNOWN_SOURCE;
+export function plusSourceOf(from: string | undefined): string {
+  return from ?? UNKNOWN_SOURCE;
 }
 
 export interface PlanRow {

@@ -1,6 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 
+import { routeParams } from '@/domain/hrefs';
 import { usePlusInterest, useRegisterPlusInterest } from '@/data/plus';
 import { useAiQuota } from '@/data/quota';
 import { useToast } from '@/ui';
@@ -8,7 +9,7 @@ import { useToast } from '@/ui';
 import { plusSourceOf } from './plusTexts';
 
 export function usePlusState() {
-  const { from } = useLocalSearchParams<{ from?: string }>();
+  const { from } = routeParams.plus(useLocalSearchParams());
   const source = plusSourceOf(from);
   // A failed read counts as the free plan, not registered: the page is mostly fixed text, and
   // registering again changes nothing.

@@ -57,14 +57,14 @@ export function PrivacySecurityScreen() {
             {state.deleting ? (
               <>
                 <ActivityIndicator size="small" color={colors.brick500} />
-                <Txt size={14} color={colors.brick500}>
+                <Txt size={14} color={colors.brick700}>
                   탈퇴 처리 중…
                 </Txt>
               </>
             ) : (
               <>
                 <Icon name="trash-2" size={18} color={colors.brick500} />
-                <Txt weight="semibold" size={14} color={colors.brick500}>
+                <Txt weight="semibold" size={14} color={colors.brick700}>
                   탈퇴하기
                 </Txt>
               </>

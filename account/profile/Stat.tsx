@@ -9,7 +9,6 @@ export function Stat({ value, label, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={`${label} ${value}`}
       disabled={!onPress}
       onPress={onPress}
       style={styles.cell}

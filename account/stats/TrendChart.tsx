@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import type { DatePeriod } from '@/domain';
-import { colors, Txt } from '@/ui';
+import { colors, pressedState, Txt } from '@/ui';
 
 import { shortLabel } from './periodLabels';
 import { OUTCOME_COLORS } from './statsColors';
@@ -71,13 +71,14 @@ export function TrendChart({ period, window, totals, selected, current, onSelect
             key={key}
             accessibilityRole="button"
             accessibilityLabel={`${label}: 먹음 ${sums.eaten}개, 버림 ${sums.discarded}개`}
-            aria-selected={isSelected}
+            {...pressedState(isSelected)}
             aria-disabled={key > current}
             disabled={key > current}
             onPress={() => onSelect(key)}
-            style={[styles.column, !isSelected && styles.faded]}
+            style={styles.column}
           >
-            <View style={styles.plot}>
+            {/* Only the bars fade: the month under them stays readable. */}
+            <View style={[styles.plot, !isSelected && styles.faded]}>
               {isSelected && total > 0 ? (
                 <Txt mono weight="semibold" size={11} style={styles.total}>
                   {total}

@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SignedInComponents } from '@/app/SignedInComponents';
 import { DataProvider } from '@/data/DataProvider';
+import type { Update } from '@/data/database.types';
 import { ITEM_COLUMNS } from '@/data/items/columns';
 import { supabase } from '@/data/supabase';
 import { testQueryClient } from '@/data/testSupport/backendDevice';
@@ -112,10 +113,10 @@ async function seedHousehold(me: Person) {
       const n = s * ITEMS_PER_STORAGE + i;
       const entry = (catalogue as Row[])[(n * 7) % (catalogue as Row[]).length]!;
       return {
-        storage_id: storage.storage_id,
-        user_item_name: entry.item_name,
-        emoji: entry.emoji,
-        category_id: entry.category_id,
+        storage_id: Number(storage.storage_id),
+        user_item_name: String(entry.item_name),
+        emoji: entry.emoji as string | null,
+        category_id: entry.category_id as number | null,
         sub: '냉장',
         quantity: n % 5,
         added_date: addDaysToDotDate(today, -(n % 30)).replaceAll('.', '-'),
@@ -186,14 +187,14 @@ async function pickItems(partner: Person, storageId: number) {
     base().gte('expiry_date', today).lte('expiry_date', soon),
   )) as Row[];
   if (!plain || !dueSoon) throw new Error('the seed lacks the items the changes need');
-  return { plain: plain.user_item_id, dueSoon: dueSoon.user_item_id };
+  return { plain: Number(plain.user_item_id), dueSoon: Number(dueSoon.user_item_id) };
 }
 
-function changesBy(partner: Person, storageId: number, ids: { plain: unknown; dueSoon: unknown }) {
+function changesBy(partner: Person, storageId: number, ids: { plain: number; dueSoon: number }) {
   const items = () => partner.client.from('user_items');
-  const update = async (id: unknown, patch: Row) =>
+  const update = async (id: number, patch: Update<'user_items'>) =>
     void (await must(items().update(patch).eq('user_item_id', id).select('user_item_id')));
-  const added: unknown[] = [];
+  const added: number[] = [];
   const changes: Change[] = [
     {
       label: 'quantity of an item not due soon',
@@ -216,13 +217,13 @@ function changesBy(partner: Person, storageId: number, ids: { plain: unknown; du
             .insert({ storage_id: storageId, user_item_name: '벤치 두부', sub: '냉장' })
             .select('user_item_id'),
         )) as Row[];
-        added.push(rows[0]!.user_item_id);
+        added.push(Number(rows[0]!.user_item_id));
       },
     },
     {
       label: 'item deleted',
       run: async () => {
-        await must(items().delete().eq('user_item_id', added.pop()).select('user_item_id'));
+        await must(items().delete().eq('user_item_id', added.pop()!).select('user_item_id'));
       },
     },
   ];

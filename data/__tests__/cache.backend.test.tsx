@@ -56,8 +56,8 @@ describe('the change feed', () => {
     expect(shared.data).toEqual({ status: 'added' });
 
     const member = await signedInClient(memberAccount);
-    const items: Seen<{ user_item_name: string }[]> = { current: undefined };
-    const counts: Seen<{ item_count: number }[]> = { current: undefined };
+    const items: Seen<{ user_item_name: string | null }[]> = { current: undefined };
+    const counts: Seen<{ item_count: number | null }[]> = { current: undefined };
     const unread: Seen<number> = { current: undefined };
     function MemberScreens() {
       items.current =
@@ -195,8 +195,8 @@ describe('the change feed', () => {
     });
     expect(shared.data).toEqual({ status: 'added' });
     const member = await signedInClient(memberAccount);
-    const items: Seen<{ user_item_name: string }[]> = { current: undefined };
-    const counts: Seen<{ item_count: number }[]> = { current: undefined };
+    const items: Seen<{ user_item_name: string | null }[]> = { current: undefined };
+    const counts: Seen<{ item_count: number | null }[]> = { current: undefined };
     function MemberScreens() {
       items.current =
         useTableQuery(
@@ -253,7 +253,7 @@ describe('the change feed', () => {
     const member = await signedInClient(memberAccount);
     const own = await createStorage(member.client, '내 냉장고');
     const shared = await createStorage(owner.client, '같이 쓰는 냉장고');
-    const items: Seen<{ user_item_name: string }[]> = { current: undefined };
+    const items: Seen<{ user_item_name: string | null }[]> = { current: undefined };
     function MemberScreens() {
       useTableQuery(member.client.from('storages').select('storage_id'));
       items.current =

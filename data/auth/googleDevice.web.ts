@@ -1,10 +1,10 @@
+// The browser has no device Google sign-in: every attempt fails with a message for the screen.
 import { GOOGLE_UNAVAILABLE_ON_WEB, type GoogleDevice } from './googleDeviceTypes';
 
 const unavailable = () => {
   throw new Error(GOOGLE_UNAVAILABLE_ON_WEB);
 };
 
-/** The browser has no device Google sign-in: every attempt fails with a message for the screen. */
 export const googleDevice: GoogleDevice = {
   assertAvailable: unavailable,
   configure() {},

@@ -1,4 +1,5 @@
 /** The item writes that go past the cache helpers: lists of rows at once, and using up. */
+import type { Update } from '../database.types';
 import { supabase } from '../supabase';
 import { remainingAfterUse } from './boughtPatch';
 import { requireChangedRows } from './changedRows';
@@ -11,11 +12,11 @@ export const ROW_KEY = 'user_item_id';
 /** One direct write over a list of rows; a write that reached no row is a failure. */
 export async function writeRows(
   ids: readonly string[],
-  write: 'delete' | Record<string, unknown>,
+  write: 'delete' | Update<'user_items'>,
 ): Promise<void> {
   const table = supabase.from('user_items');
   const query = write === 'delete' ? table.delete() : table.update(write);
-  const { data, error } = await query.in(ROW_KEY, [...ids]).select(ROW_KEY);
+  const { data, error } = await query.in(ROW_KEY, ids.map(Number)).select(ROW_KEY);
   if (error) throw error;
   requireChangedRows(data);
 }

@@ -9,6 +9,8 @@ import type {
   SubLocation,
   VolumeUnit,
 } from '@/domain';
+import type { Row } from '../database.types';
+import type { ITEM_COLUMN_NAMES, STORAGE_COLUMN_NAMES } from './columns';
 
 export type ConsumeOutcome = 'eaten' | 'discarded';
 
@@ -84,26 +86,30 @@ export interface ItemEvent {
   created_at: string;
 }
 
-/** One `v_user_items_full` row. */
-export interface ItemRow {
+/**
+ * One `v_user_items_full` row as the item reads ask for it. Ids may arrive as text from a
+ * hand-made fixture; the name and place are never empty in a stored item.
+ */
+export type ItemRow = Omit<
+  Pick<Row<'v_user_items_full'>, (typeof ITEM_COLUMN_NAMES)[number]>,
+  | 'user_item_id'
+  | 'storage_id'
+  | 'category_id'
+  | 'volume'
+  | 'user_item_name'
+  | 'sub'
+  | 'added_date'
+  | 'expiry_date'
+> & {
   user_item_id: number | string;
   storage_id: number | string;
-  storage_name: string | null;
-  user_item_name: string;
-  emoji: string | null;
   category_id: number | string | null;
-  category_name: string | null;
-  category_emoji: string | null;
-  sub: string;
-  quantity: number | null;
   volume: number | string | null;
-  volume_unit: string | null;
+  user_item_name: string;
+  sub: string;
   added_date: DashDate | null;
   expiry_date: DashDate | null;
-  is_favorite: boolean | null;
-  to_buy: boolean | null;
-  purchase_url: string | null;
-}
+};
 
 /** The thirteen `user_items` columns an item write sends. */
 export type UserItemRow = {
@@ -122,12 +128,12 @@ export type UserItemRow = {
   purchase_url: string | null;
 };
 
-export interface StorageRow {
+/** One `storages` row as the storage read asks for it. */
+export type StorageRow = Omit<
+  Pick<Row<'storages'>, (typeof STORAGE_COLUMN_NAMES)[number]>,
+  'storage_id' | 'content_kind' | 'sort_order'
+> & {
   storage_id: number | string;
-  storage_name: string;
-  icon: string | null;
-  tone: unknown;
-  kind: string;
   content_kind: string | null;
   sort_order: number | null;
-}
+};

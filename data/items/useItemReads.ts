@@ -33,9 +33,7 @@ function useItemList(
 
 export function useStorageItems(storageId: string | null | undefined): ItemListRead {
   return useItemList(
-    itemsView()
-      .eq('storage_id', storageId ?? '')
-      .overrideTypes<ItemRow[], { merge: false }>(),
+    itemsView().eq('storage_id', Number(storageId)).overrideTypes<ItemRow[], { merge: false }>(),
     { enabled: !!storageId },
   );
 }
@@ -68,7 +66,7 @@ const isItemId = (id: string | null | undefined): id is string => !!id && /^\d+$
 export function useItem(itemId: string | null | undefined): SingleItemRead {
   const result = useQuery(
     itemsView()
-      .eq('user_item_id', itemId ?? '')
+      .eq('user_item_id', Number(itemId))
       .maybeSingle()
       .overrideTypes<ItemRow | null, { merge: false }>(),
     { enabled: isItemId(itemId) },

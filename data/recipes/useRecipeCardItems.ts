@@ -28,7 +28,7 @@ export function useRecipeCardItems(): { data: CookableItem[]; isLoading: boolean
       .from('v_user_items_full')
       .select(ITEM_COLUMNS)
       .gt('quantity', 0)
-      .in('storage_id', foodIds)
+      .in('storage_id', foodIds.map(Number))
       .or(`expiry_date.is.null,expiry_date.gte.${toDashDate(today)}`)
       .order('expiry_date', { ascending: true, nullsFirst: false })
       .order('user_item_id', { ascending: true })

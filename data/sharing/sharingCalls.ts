@@ -57,7 +57,7 @@ export async function cancelStorageInvite(inviteId: string): Promise<void> {
   const { data, error } = await supabase
     .from('storage_invitations')
     .delete()
-    .eq('id', inviteId)
+    .eq('id', Number(inviteId))
     .select('id');
   if (error) throw error;
   requireChangedRows(data);

@@ -72,7 +72,7 @@ async function createStorage(input: StorageInput, categoryIds: number[]): Promis
     p_category_ids: categoryIds,
   });
   if (error) throw error;
-  if (data == null || data === '') throw new Error(CREATE_STORAGE_FAILED_MESSAGE);
+  if (data == null) throw new Error(CREATE_STORAGE_FAILED_MESSAGE);
   return String(data);
 }
 

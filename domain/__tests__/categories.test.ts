@@ -59,11 +59,11 @@ it.each([
 });
 
 it.each([
-  ['육류', 'brick50', { bg: 'brick50', fg: 'brick600', border: 'brick100' }],
+  ['육류', 'brick50', { bg: 'brick50', fg: 'brick700', border: 'brick100' }],
   ['해산물', 'freezerBg', { bg: 'freezerBg', fg: 'freezer', border: 'freezerBg' }],
   ['어패류', 'freezerBg', { bg: 'freezerBg', fg: 'freezer', border: 'freezerBg' }],
   ['냉동식품', 'freezerBg', { bg: 'freezerBg', fg: 'freezer', border: 'freezerBg' }],
-  ['유제품', 'amber50', { bg: 'amber50', fg: 'amber600', border: 'amber200' }],
+  ['유제품', 'amber50', { bg: 'amber50', fg: 'amber800', border: 'amber200' }],
   ['간식·디저트', 'amber50', { bg: 'clay50', fg: 'clay600', border: 'clay100' }],
   ['채소', 'sage50', { bg: 'sage50', fg: 'sage600', border: 'sage200' }],
   ['야채', 'sage50', { bg: 'sage50', fg: 'sage600', border: 'sage200' }],

@@ -46,7 +46,8 @@ async function cardOrder(page: Page): Promise<string[]> {
   for (let i = 0; i < count; i += 1) {
     const card = cards.nth(i);
     const box = await card.boundingBox();
-    placed.push({ top: box?.y ?? 0, name: (await card.getAttribute('aria-label')) ?? '' });
+    const name = await card.locator('div[dir="auto"]').first().textContent();
+    placed.push({ top: box?.y ?? 0, name: name ?? '' });
   }
   return placed.sort((a, b) => a.top - b.top).map((p) => p.name);
 }
@@ -120,7 +121,11 @@ test('storages: home counts, eat an item, shopping round trip, drag to reorder',
   await page.screenshot({ path: join(artifactsDir, 'storages-home.png') });
 
   // Open the fridge and eat one of the two milks.
-  await page.getByRole('button', { name: '냉장고' }).filter({ visible: true }).first().click();
+  await page
+    .getByRole('button', { name: /^냉장고/ })
+    .filter({ visible: true })
+    .first()
+    .click();
   await expect(page).toHaveURL(/\/list/);
   check(
     new URL(page.url()).searchParams.get('storageId') === String(fridge.storage_id),
@@ -140,7 +145,10 @@ test('storages: home counts, eat an item, shopping round trip, drag to reorder',
   await page.getByText('장보기에 담기', { exact: true }).click();
   await expect(page.getByText("'두부' 장보기 목록에 담았어요")).toBeVisible();
   // Tabs stay mounted: the list's cart is the later one in the page.
-  await page.getByLabel('장보기', { exact: true }).last().click();
+  await page
+    .getByLabel(/^장보기( \d+\+?)?$/)
+    .last()
+    .click();
   await expect(page).toHaveURL(/\/shopping/);
   await page.getByLabel('두부 샀어요').click();
   await eventually(

@@ -60,9 +60,12 @@ test('add items: three in a row from the list tab, edit one, delete one', async 
   check(await signIn(page, baseUrl, email), 'this build has no sign-in screen');
   await expect(page.getByText('보관장소 4곳')).toBeVisible();
 
-  await page.getByRole('button', { name: '냉장고' }).first().click();
+  await page
+    .getByRole('button', { name: /^냉장고/ })
+    .first()
+    .click();
   await expect(page).toHaveURL(/\/list/);
-  await page.getByLabel('추가', { exact: true }).click();
+  await page.getByLabel('재료 추가', { exact: true }).click();
   await expect(page).toHaveURL(/\/add-item/);
   const listStorageId = new URL(page.url()).searchParams.get('storageId');
   check(listStorageId, 'the centre button opened the form without the list storage id');
@@ -95,7 +98,10 @@ test('add items: three in a row from the list tab, edit one, delete one', async 
   await homeItemCount(page, 3);
 
   // Edit: rename the eggs and move them to the freezer.
-  await page.getByRole('button', { name: '냉장고' }).first().click();
+  await page
+    .getByRole('button', { name: /^냉장고/ })
+    .first()
+    .click();
   await expect(page).toHaveURL(/\/list/);
   await openEditForm(page, '계란');
   await page.getByLabel('재료 이름', { exact: true }).fill('달걀');

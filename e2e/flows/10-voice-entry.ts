@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 
 import { expect, preparedPage, test } from '../fixtures';
+import { expectAccessible } from '../support/axe';
 import { call, eventually, type Backend } from '../support/backend';
 import { installFakeSpeech } from '../support/fakeSpeech';
 import { openAddFormOnFridge, speak } from '../support/voiceCard';
@@ -46,6 +47,7 @@ test('voice entry: speak, review, save, see the items in the list', async ({
     'the review does not show the two spoken items',
   );
   await page.screenshot({ path: join(artifactsDir, 'voice-review.png') });
+  await expectAccessible(page, '/voice-review');
   await page.getByRole('button', { name: '2개 담기', exact: true }).last().click();
 
   await expect(page).toHaveURL(/\/add-item/);

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
 import { check } from '../support/assert';
+import { expectAccessible } from '../support/axe';
 import { eventually } from '../support/backend';
 import { rows, stockTheFridge } from '../support/kitchen';
 import { koreanDate } from '../support/koreanDate';
@@ -11,7 +12,10 @@ import { koreanDate } from '../support/koreanDate';
 async function openFridgeList(page: Page): Promise<void> {
   await page.getByLabel('홈', { exact: true }).click();
   await expect(page).toHaveURL((url) => url.pathname === '/');
-  await page.getByRole('button', { name: '냉장고' }).first().click();
+  await page
+    .getByRole('button', { name: /^냉장고/ })
+    .first()
+    .click();
   await expect(page).toHaveURL(/\/list/);
   await expect(page.getByText('김치', { exact: true }).first()).toBeVisible();
 }
@@ -51,6 +55,7 @@ test('recipes: from the list to suggestions, a free detail and a saved recipe', 
   );
   await pickedCount(page, 2);
   await page.screenshot({ path: join(artifactsDir, 'recipe-picker-from-banner.png') });
+  await expectAccessible(page, '/recipe with picked items');
 
   // The action sheet's row passes the one item.
   await page.getByLabel('뒤로', { exact: true }).filter({ visible: true }).click();
@@ -70,6 +75,7 @@ test('recipes: from the list to suggestions, a free detail and a saved recipe', 
   const suggestions = sessions[0]!.suggestions as { title: string }[];
   const title = suggestions[0]!.title;
   await page.screenshot({ path: join(artifactsDir, 'recipe-suggestions.png') });
+  await expectAccessible(page, '/recipe with suggestions');
 
   // The first detail is free.
   await page.getByText(title, { exact: true }).filter({ visible: true }).first().click();
@@ -94,6 +100,7 @@ test('recipes: from the list to suggestions, a free detail and a saved recipe', 
   );
   check(saved[0]!.title === title && saved[0]!.recipe_index === 0, JSON.stringify(saved));
   await page.screenshot({ path: join(artifactsDir, 'recipe-detail-saved.png') });
+  await expectAccessible(page, '/recipe-detail');
 
   // Back on the recipe screen the saved recipe is listed and opens again.
   await page.getByLabel('뒤로', { exact: true }).filter({ visible: true }).click();

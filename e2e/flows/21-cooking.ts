@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, preparedPage, test } from '../fixtures';
 import { check } from '../support/assert';
+import { expectAccessible } from '../support/axe';
 import { call, eventually, type Backend } from '../support/backend';
 import { rows, stockTheFridge, type Row } from '../support/kitchen';
 import { expectInView } from '../support/inView';
@@ -109,7 +110,7 @@ test('cooking: a saved recipe, two timers, the alarm, the cooked sheet and the c
 
   await page.reload();
   await visible(page, '오늘 뭐 해먹지?');
-  await page.getByLabel('저장한 레시피 보기', { exact: true }).click();
+  await page.getByLabel(/^저장한 레시피 \d+개 보기$/).click();
   await expect(page).toHaveURL(/\/saved-recipes/);
   await visible(page, '1/3');
   await page.getByText(detail.title, { exact: true }).filter({ visible: true }).click();
@@ -123,6 +124,7 @@ test('cooking: a saved recipe, two timers, the alarm, the cooked sheet and the c
   await press(page, '타이머 시작');
   await visible(page, new RegExp(`^⏱ ${first.index + 1}단계 `));
   await page.screenshot({ path: join(artifactsDir, 'cooking-two-timers.png') });
+  await expectAccessible(page, '/recipe-detail with timers');
 
   // The browser's back asks as the in-app back does, and staying keeps the page and its timers.
   const cookingUrl = page.url();
@@ -153,6 +155,7 @@ test('cooking: a saved recipe, two timers, the alarm, the cooked sheet and the c
     'with the ringing bar up, the close button of cooking mode',
   );
   await page.screenshot({ path: join(artifactsDir, 'cooking-ringing.png') });
+  await expectAccessible(page, 'a ringing timer');
   await press(page, '멈춤');
   await expect(page.getByText(`⏰ ${label} 끝!`)).toBeHidden();
 
@@ -166,6 +169,7 @@ test('cooking: a saved recipe, two timers, the alarm, the cooked sheet and the c
   ];
   check(linked.length > 0, 'the recipe links none of the items');
   await page.screenshot({ path: join(artifactsDir, 'cooking-cooked-sheet.png') });
+  await expectAccessible(page, 'the cooked sheet');
   await press(page, `소비완료 (${linked.length})`);
   await expectInView(
     page.getByText(`재료 ${linked.length}가지를 소비완료했어요`, { exact: true }),
@@ -189,7 +193,10 @@ test('cooking: a saved recipe, two timers, the alarm, the cooked sheet and the c
   const events = await rows(backend, token, 'item_events?select=item_name,quantity,outcome');
   check(events.length === linked.length, `${events.length} use records for ${linked.length} items`);
 
-  await page.getByRole('button', { name: '냉장고' }).first().click();
+  await page
+    .getByRole('button', { name: /^냉장고/ })
+    .first()
+    .click();
   await expect(page).toHaveURL(/\/list/);
   for (const row of after.filter((r) => linked.includes(String(r.user_item_id)))) {
     await visible(page, new RegExp(`· ${row.quantity as number} · 냉장$`));

@@ -35,7 +35,10 @@ test('add storage: a category, a member and an invitation; its settings as owner
   await expect(page.getByText('보관장소 4곳')).toBeVisible();
 
   // The centre button of the home tab opens the new-storage form.
-  await page.getByLabel('추가', { exact: true }).click();
+  await page
+    .getByRole('button', { name: '보관장소 추가', exact: true })
+    .and(page.getByTestId('tab-add'))
+    .click();
   await expect(page).toHaveURL(/\/add-storage/);
   await page.getByPlaceholder('예: 김치냉장고').fill(NAME);
   await page.getByText('전체 선택해제', { exact: true }).click();

@@ -34,7 +34,7 @@ test('inbox, favourites, item detail and category settings open from their entry
 
   // The bell opens the inbox with both sections; an expired row opens its detail.
   await page.reload();
-  await page.getByLabel('알림', { exact: true }).click();
+  await page.getByLabel(/^알림( \d+\+?)?$/).click();
   await expect(page).toHaveURL(/\/notifications/);
   await expect(page.getByText('이미 지났어요', { exact: true })).toBeVisible();
   await expect(page.getByText('3일 이내 임박', { exact: true })).toBeVisible();

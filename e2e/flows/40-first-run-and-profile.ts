@@ -34,7 +34,9 @@ const visible = (page: Page, text: string) =>
 
 /** A counter cell of the profile, by its label and the value it must show. */
 const counter = (page: Page, label: string, value: number) =>
-  page.getByLabel(`${label} ${value}`, { exact: true }).filter({ visible: true });
+  page
+    .getByRole('button', { name: new RegExp(`^${value}\\s?${label}$`) })
+    .filter({ visible: true });
 
 async function openProfile(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '내정보', exact: true }).click();
@@ -101,7 +103,11 @@ test('first run: sign-up, staples, profile counters, statistics, sign-out', asyn
 
   // Eat the milk from the fridge's list.
   await page.getByRole('tab', { name: '홈', exact: true }).click();
-  await page.getByRole('button', { name: '냉장고' }).filter({ visible: true }).first().click();
+  await page
+    .getByRole('button', { name: /^냉장고/ })
+    .filter({ visible: true })
+    .first()
+    .click();
   await expect(page).toHaveURL(/\/list/);
   await visible(page, '우유').click();
   // One of one: the sheet offers to eat it all.

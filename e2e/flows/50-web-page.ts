@@ -43,9 +43,12 @@ async function checkLabelsUnselectable(page: Page): Promise<void> {
 
 /** The add form from the fridge's list, as the list tab's centre button opens it. */
 async function openAddForm(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '냉장고' }).first().click();
+  await page
+    .getByRole('button', { name: /^냉장고/ })
+    .first()
+    .click();
   await expect(page).toHaveURL(/\/list/);
-  await page.getByLabel('추가', { exact: true }).click();
+  await page.getByLabel('재료 추가', { exact: true }).click();
   await expect(page).toHaveURL(/\/add-item/);
 }
 

@@ -36,13 +36,19 @@ async function checkSignedInScreens(page: Page, baseUrl: string): Promise<void> 
     url.pathname === '/list' && url.searchParams.get('storageId') === String(fridgeId);
 
   // Straight from home and back: the visit's own entry, not a step out of the app.
-  await page.getByLabel('장보기', { exact: true }).first().click();
+  await page
+    .getByLabel(/^장보기( \d+\+?)?$/)
+    .first()
+    .click();
   await expectAt(page, baseUrl, '/shopping', 'the cart button');
   await pressBack(page);
   await expectAt(page, baseUrl, '/', 'back from the shopping list opened from home');
 
   // A reload of the shopping list: back opens home.
-  await page.getByLabel('장보기', { exact: true }).first().click();
+  await page
+    .getByLabel(/^장보기( \d+\+?)?$/)
+    .first()
+    .click();
   await expectAt(page, baseUrl, '/shopping', 'the cart button again');
   await page.reload();
   await expect(page.getByText(/^살 것 \d+개$/)).toBeVisible();

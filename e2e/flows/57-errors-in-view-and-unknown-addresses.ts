@@ -39,7 +39,10 @@ test('errors in view on a phone, and addresses without a screen', async ({
   await unknownAddress(page, baseUrl, '홈으로 가기', /^[^?]*\/$/);
   await expect(page.getByText('보관장소 4곳')).toBeVisible();
 
-  await page.getByRole('button', { name: '냉장고' }).first().click();
+  await page
+    .getByRole('button', { name: /^냉장고/ })
+    .first()
+    .click();
   await expect(page).toHaveURL(/\/list/);
   await page.getByLabel('검색', { exact: true }).click();
   const search = page.getByTestId('list-search');
@@ -59,7 +62,7 @@ test('errors in view on a phone, and addresses without a screen', async ({
   check(drawn.ring !== 'auto', "the browser's focus ring is drawn inside the search box");
   await page.screenshot({ path: join(artifactsDir, 'list-search.png') });
   await page.getByLabel('검색 닫기', { exact: true }).click();
-  await page.getByLabel('추가', { exact: true }).click();
+  await page.getByLabel('재료 추가', { exact: true }).click();
   await expect(page).toHaveURL(/\/add-item/);
   const main = page.getByRole('button', { name: '냉장고에 담기', exact: true });
   await main.click();

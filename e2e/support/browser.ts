@@ -1,5 +1,5 @@
 // Debian's Chromium, headless, as the browser flows (playwright.config.ts) and the benchmarks use it.
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser } from '@playwright/test';
 
 import { findChromium } from '../../scripts/find-chromium.cjs';
 

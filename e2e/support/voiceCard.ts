@@ -7,16 +7,19 @@ import { hear } from './fakeSpeech';
 /** From home: the fridge's list, then the add form over it. */
 export async function openAddFormOnFridge(page: Page): Promise<void> {
   await expect(page.getByText('보관장소 4곳')).toBeVisible();
-  await page.getByRole('button', { name: '냉장고' }).first().click();
+  await page
+    .getByRole('button', { name: /^냉장고/ })
+    .first()
+    .click();
   await expect(page).toHaveURL(/\/list/);
-  await page.getByLabel('추가', { exact: true }).click();
+  await page.getByLabel('재료 추가', { exact: true }).click();
   await expect(page).toHaveURL(/\/add-item/);
   await expect(page.getByRole('button', { name: '냉장고에 담기', exact: true })).toBeVisible();
 }
 
 /** Taps the voice card, makes the recogniser hear the sentence, and taps again to finish. */
 export async function speak(page: Page, sentence: string): Promise<void> {
-  await page.getByRole('button', { name: '음성으로 담기', exact: true }).click();
+  await page.getByRole('button', { name: /^음성으로 담기/ }).click();
   await expect(page.getByText('듣고 있어요 · 탭하면 완료')).toBeVisible();
   await eventually(
     () => hear(page, sentence),
@@ -24,5 +27,5 @@ export async function speak(page: Page, sentence: string): Promise<void> {
     'the recogniser never started',
   );
   await expect(page.getByText(sentence, { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: '말하기 완료', exact: true }).click();
+  await page.getByRole('button', { name: /^듣고 있어요/ }).click();
 }

@@ -357,7 +357,7 @@ describe('AddItemScreen: checks, in order, before anything is written', () => {
     await save(/냉장고에 담기/);
     const alert = within(screen.getByTestId('add-item-controls')).getByRole('alert');
     expect(alert.props.children).toBe('재료 이름을 입력하세요.');
-    expect(StyleSheet.flatten(alert.props.style).color).toBe(colors.brick500);
+    expect(StyleSheet.flatten(alert.props.style).color).toBe(colors.brick700);
   });
 });
 

@@ -50,7 +50,7 @@ describe('formHome', () => {
   it.each([
     [
       'the to-buy form belongs to the shopping list',
-      { toBuy: '1', storageId: '3' },
+      { toBuy: true, storageId: '3' },
       null,
       '/shopping',
     ],

@@ -45,6 +45,7 @@ export function AddItemFields({ f }: { f: AddItemForm }) {
       <View>
         <FieldLabel>보관장소</FieldLabel>
         <Field
+          label="보관장소"
           value={f.storageLabel}
           onPress={() => f.setPickers((p) => ({ ...p, storage: true }))}
           right={<Icon name="chevron-down" size={18} color={colors.stone400} />}

@@ -1,9 +1,19 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, type Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, EmojiPickerModal, FormError, IconButton, Screen, Txt, useToast } from '@/ui';
+import { routeParams } from '@/domain/hrefs';
+import {
+  colors,
+  EmojiPickerModal,
+  FormError,
+  IconButton,
+  Screen,
+  Txt,
+  useScreenHeading,
+  useToast,
+} from '@/ui';
 
 import { VoiceEntry } from '../voice/VoiceEntry';
 import { AddItemFields } from './AddItemFields';
@@ -14,23 +24,9 @@ import { SessionStrip } from './SessionStrip';
 import { StoragePicker } from './StoragePicker';
 import { useAddItemForm, type AddItemParams } from './useAddItemForm';
 
-type RawParams = {
-  id?: string | string[];
-  storageId?: string | string[];
-  toBuy?: string | string[];
-};
-
-/** A parameter given more than once counts by its first value. */
-const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
-
 /** The add, to-buy add and edit form of one item ("/add-item"). */
 export function AddItemScreen() {
-  const raw = useLocalSearchParams<RawParams>();
-  const params: AddItemParams = {
-    id: first(raw.id),
-    storageId: first(raw.storageId),
-    toBuy: first(raw.toBuy),
-  };
+  const params: AddItemParams = routeParams.addItem(useLocalSearchParams());
   const insets = useSafeAreaInsets();
   // Toasts rise above the strip and the footer, so "방금 담은 것" stays readable.
   const [controlsHeight, setControlsHeight] = useState(0);
@@ -38,6 +34,8 @@ export function AddItemScreen() {
   const f = useAddItemForm(params, showToast);
   const { goBack } = f;
 
+  const heading = useRef<Text>(null);
+  const headingProps = useScreenHeading(f.isEdit ? '재료 정보 수정' : f.addTitle, heading);
   return (
     <Screen
       header={
@@ -47,7 +45,14 @@ export function AddItemScreen() {
             <Txt size={13} color={colors.stone500}>
               {f.isEdit ? '재료 수정' : '새 재료'}
             </Txt>
-            <Txt weight="bold" size={24} display accessibilityRole="header">
+            <Txt
+              weight="bold"
+              size={24}
+              display
+              accessibilityRole="header"
+              ref={heading}
+              {...headingProps}
+            >
               {f.isEdit ? '재료 정보 수정' : f.addTitle}
             </Txt>
           </View>

@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { thumbBg } from '@/domain';
-import { colors, fonts, Icon, radius, TextField, Txt } from '@/ui';
+import { colors, fonts, Icon, pressedState, radius, TextField, Txt } from '@/ui';
 
 type Props = {
   name: string;
@@ -44,7 +44,7 @@ export function NameRow({ inputRef, ...props }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="즐겨찾기"
-        aria-selected={props.isFavorite}
+        {...pressedState(props.isFavorite)}
         hitSlop={8}
         onPress={props.onToggleFavorite}
         style={styles.star}
@@ -69,6 +69,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  input: { flex: 1, fontFamily: fonts.monoMedium },
+  // A zero minimum lets the input shrink on a narrow screen instead of pushing the star off it.
+  input: { flex: 1, minWidth: 0, fontFamily: fonts.monoMedium },
   star: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

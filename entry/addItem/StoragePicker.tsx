@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Storage } from '@/data/items/types';
-import { colors, Icon, radius, Txt } from '@/ui';
+import { colors, Icon, pressedState, radius, Txt, useReducedMotion } from '@/ui';
 
 type Props = {
   visible: boolean;
@@ -12,11 +12,25 @@ type Props = {
 };
 
 export function StoragePicker({ visible, storages, selectedId, onChoose, onClose }: Props) {
+  const reduceMotion = useReducedMotion();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <Pressable accessibilityLabel="닫기" onPress={onClose} style={styles.dim}>
-        <Pressable style={styles.dialog} onPress={() => undefined}>
-          <Txt weight="bold" size={17} style={styles.title}>
+    <Modal
+      accessibilityLabel="보관장소 선택"
+      transparent
+      visible={visible}
+      animationType={reduceMotion ? 'none' : 'fade'}
+      onRequestClose={onClose}
+    >
+      <View style={styles.dim}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="닫기"
+          focusable={false}
+          onPress={onClose}
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={styles.dialog}>
+          <Txt weight="bold" size={17} style={styles.title} accessibilityRole="header">
             보관장소 선택
           </Txt>
           {storages.map((storage) => {
@@ -25,7 +39,7 @@ export function StoragePicker({ visible, storages, selectedId, onChoose, onClose
               <Pressable
                 key={storage.id}
                 accessibilityRole="button"
-                aria-selected={selected}
+                {...pressedState(selected)}
                 onPress={() => onChoose(storage.id)}
                 style={styles.row}
               >
@@ -39,8 +53,8 @@ export function StoragePicker({ visible, storages, selectedId, onChoose, onClose
               </Pressable>
             );
           })}
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, Icon, radius, Txt } from '@/ui';
+import { colors, Icon, pressKeys, radius, Txt } from '@/ui';
 
 type Props = { toBuy: boolean; isEdit: boolean; onToggle: () => void };
 
@@ -10,6 +10,7 @@ export function ToBuyRow({ toBuy, isEdit, onToggle }: Props) {
       accessibilityRole="checkbox"
       aria-checked={toBuy}
       onPress={onToggle}
+      {...pressKeys({ onPress: onToggle })}
       style={styles.row}
     >
       <View style={[styles.box, toBuy && styles.boxOn]}>

@@ -35,9 +35,9 @@ export function formBlock(r: Reads): FormBlock {
 
 /** Where closing the form leads when there is no screen to go back to. */
 export function formHome(
-  params: { storageId?: string; toBuy?: string },
+  params: { storageId?: string; toBuy?: boolean },
   item: Pick<Item, 'storageId'> | null,
 ): Href {
-  if (params.toBuy === '1') return hrefs.shopping();
+  if (params.toBuy) return hrefs.shopping();
   return hrefs.list({ storageId: params.storageId || item?.storageId || undefined });
 }

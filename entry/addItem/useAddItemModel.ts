@@ -21,7 +21,7 @@ const ADD_BUTTON_NAME_MAX = 12;
 export interface AddItemParams {
   id?: string;
   storageId?: string;
-  toBuy?: string;
+  toBuy: boolean;
 }
 
 /**
@@ -31,7 +31,7 @@ export interface AddItemParams {
 export function useAddItemModel(params: AddItemParams) {
   const itemId = params.id ? params.id : null;
   const isEdit = itemId !== null;
-  const toBuyMode = params.toBuy === '1';
+  const toBuyMode = params.toBuy;
 
   const itemRead = useItem(itemId);
   const { item, storageName } = itemRead;

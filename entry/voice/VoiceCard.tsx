@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors, Icon, radius, shadows, Txt } from '@/ui';
 
 import type { CardLook } from './captureMachine';
-import { CARD_LOOKS, cardLabel } from './voiceCardTexts';
+import { CARD_LOOKS } from './voiceCardTexts';
 
 type Props = {
   look: CardLook;
@@ -22,7 +22,6 @@ export function VoiceCard({ look, shownText, quotaBadge, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={cardLabel(look)}
       aria-busy={look === 'parsing'}
       disabled={look === 'parsing'}
       onPress={onPress}

@@ -28,6 +28,3 @@ export const CARD_LOOKS: Record<CardLook, LookTexts> = {
     line: '들은 내용을 재료별로 나누고 있어요',
   },
 };
-
-export const cardLabel = (look: CardLook) =>
-  look === 'listening' ? '말하기 완료' : '음성으로 담기';

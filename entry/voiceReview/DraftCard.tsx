@@ -90,7 +90,7 @@ export function DraftCard({ draft, places, onName, onRemove, onCount, onPlace, o
         />
         {draft.expiryEstimated && draft.expiryDate ? (
           <View style={styles.estimated}>
-            <Txt weight="semibold" size={11} color={colors.amber500}>
+            <Txt weight="semibold" size={11} color={colors.amber700}>
               추정
             </Txt>
           </View>

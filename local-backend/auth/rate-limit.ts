@@ -2,18 +2,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Context, Hono, MiddlewareHandler } from 'hono';
 import { clientAddress } from '../client-address';
-import type { BackendContext } from '../context';
+import type { AuthRateLimits, BackendContext } from '../context';
 import { AuthApiError, errorResponse } from './errors';
-
-/** Requests per client address and 5 minutes, as `[auth.rate_limit]` of supabase/config.toml. */
-export interface AuthRateLimits {
-  /** POST /token: every sign-in grant and the session refresh. */
-  tokenRefresh: number;
-  /** POST /signup and PUT /user. */
-  signInSignUps: number;
-  /** GET and POST /verify. */
-  tokenVerifications: number;
-}
 
 export const SUPABASE_CONFIG = resolve(__dirname, '../../supabase/config.toml');
 

@@ -11,11 +11,7 @@ import {
   type TestBackend,
   type TestUser,
 } from './testSupport/backends';
-
-const ITEM_COLUMNS =
-  'user_item_id, storage_id, storage_name, user_item_name, emoji, category_id, category_name, category_emoji, ' +
-  'sub, quantity, volume, volume_unit, added_date, expiry_date, is_favorite, to_buy, purchase_url';
-const STORAGE_COLUMNS = 'storage_id, storage_name, icon, tone, kind, content_kind, sort_order';
+import { ITEM_COLUMN_NAMES, ITEM_COLUMNS, STORAGE_COLUMNS } from '../../data/items/columns';
 
 for (const engine of [...ENGINES, HOSTED_OWNER]) {
   describe(`the app's calls on ${engine.name}`, () => {
@@ -149,7 +145,7 @@ for (const engine of [...ENGINES, HOSTED_OWNER]) {
         .select(ITEM_COLUMNS)
         .eq('storage_id', String(storageId));
       assert.equal(inStorage.data?.length, 3);
-      assert.deepEqual(Object.keys(inStorage.data![0]!), ITEM_COLUMNS.split(', '));
+      assert.deepEqual(Object.keys(inStorage.data![0]!), ITEM_COLUMN_NAMES);
       const one = await owner.client
         .from('v_user_items_full')
         .select(ITEM_COLUMNS)

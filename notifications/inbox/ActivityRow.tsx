@@ -39,7 +39,7 @@ export function ActivityRow({ group, storageName, isNew, first }: Props) {
           {relativeTime(group.createdAt)}
         </Txt>
       </View>
-      {isNew ? <View style={styles.dot} accessibilityLabel="새 소식" /> : null}
+      {isNew ? <View role="img" accessibilityLabel="새 소식" style={styles.dot} /> : null}
     </View>
   );
 }

@@ -49,7 +49,7 @@ export function InboxBody({ s }: { s: InboxState }) {
       {s.past.length > 0 ? (
         <Section
           label="이미 지났어요"
-          color={colors.brick500}
+          color={colors.brick700}
           items={s.past}
           storageNameFor={s.storageNameFor}
           onItem={s.openItem}
@@ -58,7 +58,7 @@ export function InboxBody({ s }: { s: InboxState }) {
       {s.soon.length > 0 ? (
         <Section
           label="3일 이내 임박"
-          color={colors.amber500}
+          color={colors.amber700}
           items={s.soon}
           storageNameFor={s.storageNameFor}
           onItem={s.openItem}

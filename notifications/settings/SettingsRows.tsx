@@ -8,12 +8,12 @@ import { hourLabel, leadDayLabel } from './noticeLabels';
 export function PermissionBanner({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.banner}>
-      <Icon name="bell" size={18} color={colors.brick600} />
+      <Icon name="bell" size={18} color={colors.brick700} />
       <View style={styles.texts}>
-        <Txt weight="semibold" size={14} color={colors.brick600}>
+        <Txt weight="semibold" size={14} color={colors.brick700}>
           알림이 꺼져 있어요
         </Txt>
-        <Txt size={12.5} color={colors.brick600}>
+        <Txt size={12.5} color={colors.brick700}>
           권한을 허용해야 소비기한 알림을 보낼 수 있어요. 눌러서 허용하기
         </Txt>
       </View>

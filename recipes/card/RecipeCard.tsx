@@ -70,9 +70,7 @@ export function RecipeCard() {
     <View style={styles.card} testID="recipe-card">
       <Pressable
         accessibilityRole="button"
-        // The line under the title is read as the hint, so the button's name stays its purpose.
-        accessibilityLabel="오늘 뭐 해먹지? 레시피 추천받기"
-        accessibilityHint={cardLine(soon)}
+        // Named by what it shows: the title, the allowance and the line under them.
         onPress={open}
         style={styles.main}
       >
@@ -101,7 +99,7 @@ export function RecipeCard() {
       {savedCount > 0 ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="저장한 레시피 보기"
+          accessibilityLabel={`저장한 레시피 ${savedCount}개 보기`}
           onPress={openSaved}
           style={styles.saved}
         >

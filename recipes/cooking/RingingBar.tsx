@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 16,
     borderRadius: radius.lg,
-    backgroundColor: colors.brick500,
+    backgroundColor: colors.brick700,
   },
   text: { flex: 1 },
   stop: {

@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, type Text, View } from 'react-native';
 
 import type { RecipeDetail } from '@/data/recipes';
-import { colors, IconButton, Txt } from '@/ui';
+import { colors, IconButton, Txt, useScreenHeading } from '@/ui';
 
 type Props = {
   detail: RecipeDetail | null;
@@ -21,6 +22,8 @@ export function DetailHeader({
   bookmarkDisabled = false,
   onBookmark,
 }: Props) {
+  const heading = useRef<Text>(null);
+  const headingProps = useScreenHeading(detail?.title ?? '레시피', heading);
   return (
     <View style={styles.row}>
       <IconButton
@@ -37,7 +40,15 @@ export function DetailHeader({
             <Txt size={12.5} color={colors.stone500}>
               {`${detail.servings}인분 · ${detail.minutes}분`}
             </Txt>
-            <Txt weight="bold" size={22} display numberOfLines={2} accessibilityRole="header">
+            <Txt
+              weight="bold"
+              size={22}
+              display
+              numberOfLines={2}
+              accessibilityRole="header"
+              ref={heading}
+              {...headingProps}
+            >
               {detail.title}
             </Txt>
           </View>

@@ -6,7 +6,7 @@ import { useAllItems } from '@/data/items';
 import { useAiQuota, useGrantAiBonus } from '@/data/quota';
 import { useSavedRecipes } from '@/data/recipes';
 import { logAction } from '@/domain/actionLog';
-import { hrefs } from '@/domain/hrefs';
+import { hrefs, routeParams } from '@/domain/hrefs';
 import { useToast } from '@/ui';
 
 import { buyCount, missingIngredients } from '../model/missingIngredients';
@@ -15,18 +15,9 @@ import { useDetailFetch } from './useDetailFetch';
 import { useReportRecipe } from './useReportRecipe';
 import { useSaveToggle } from './useSaveToggle';
 
-/** The route's index as a number; absent or unreadable counts as 0. */
-export function routeIndex(param: string | string[] | undefined): number {
-  const n = Number(Array.isArray(param) ? param[0] : (param ?? '0'));
-  return Number.isInteger(n) && n >= 0 ? n : 0;
-}
-
 /** The detail screen outside cooking mode: loading, unlocking, saving, reporting, missing items. */
 export function useRecipeDetailState() {
-  const params = useLocalSearchParams<{ sessionId?: string; index?: string }>();
-  const sessionId =
-    typeof params.sessionId === 'string' && params.sessionId ? params.sessionId : undefined;
-  const index = routeIndex(params.index);
+  const { sessionId, index } = routeParams.recipeDetail(useLocalSearchParams());
   const { toast, showToast } = useToast();
   const router = useRouter();
   const recipeQuota = useAiQuota('recipe').quota;

@@ -6,16 +6,14 @@ export const MAX_MAIN_ITEMS = 5;
 export const FAVORITES_GROUP = '⭐ 즐겨찾기';
 export const UNCATEGORISED_GROUP = '미분류';
 
-/** The route's comma-joined ids that are cookable, in the route's order, at most five. */
+/** The route's ids that are cookable, in the route's order, at most five. */
 export function pickFromRoute(
-  param: string | string[] | undefined,
+  routeIds: readonly string[],
   cookable: readonly CookableItem[],
 ): string[] {
-  const text = Array.isArray(param) ? param.join(',') : (param ?? '');
   const ids = new Set(cookable.map((c) => c.id));
   const picked: string[] = [];
-  for (const part of text.split(',')) {
-    const id = part.trim();
+  for (const id of routeIds) {
     if (ids.has(id) && !picked.includes(id)) picked.push(id);
   }
   return picked.slice(0, MAX_MAIN_ITEMS);

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, radius, Txt } from '@/ui';
+import { colors, pressKeys, radius, Txt } from '@/ui';
 
 type Props = { label: string; on: boolean; onPress: () => void };
 
@@ -9,9 +9,9 @@ export function OptionChip({ label, on, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="radio"
-      aria-selected={on}
       aria-checked={on}
       onPress={onPress}
+      {...pressKeys({ onPress })}
       style={[styles.chip, on ? styles.on : styles.off]}
     >
       <Txt

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, CTA, IconButton, radius, SecondaryButton, Txt } from '@/ui';
+import { colors, CTA, IconButton, radius, SecondaryButton, Txt, useReducedMotion } from '@/ui';
 
 import { Backdrop } from '../sheets/CenteredSheet';
 import { OptionChip } from './OptionChip';
@@ -37,6 +37,7 @@ export type RecipeOptionsSheetProps = {
 export function RecipeOptionsSheet({ visible, value, onApply, onClose }: RecipeOptionsSheetProps) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const reduceMotion = useReducedMotion();
   const [draft, setDraft] = useState(value);
   // Each opening, and each new value while open, resets the working copy.
   const [source, setSource] = useState<{ visible: boolean; value: RecipeOptions } | null>(null);
@@ -50,7 +51,13 @@ export function RecipeOptionsSheet({ visible, value, onApply, onClose }: RecipeO
   const note = dietNote(draft.diet);
 
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      accessibilityLabel="요리 옵션"
+      transparent
+      visible={visible}
+      animationType={reduceMotion ? 'none' : 'slide'}
+      onRequestClose={onClose}
+    >
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
         style={styles.root}

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { CookableItem } from '@/data/recipes';
-import { colors, radius, Txt } from '@/ui';
+import { colors, pressKeys, radius, Txt } from '@/ui';
 
 import { dLabel } from '../model/pickerModel';
 
@@ -10,13 +10,14 @@ type Props = { item: CookableItem; picked: boolean; onPress: () => void };
 export function ItemChip({ item, picked, onPress }: Props) {
   const label = dLabel(item.daysLeft);
   const urgent = item.daysLeft <= 3;
-  const dayColor = picked ? colors.cream100 : urgent ? colors.brick500 : colors.stone400;
+  const dayColor = picked ? colors.cream100 : urgent ? colors.brick700 : colors.stone400;
   return (
     <Pressable
       accessibilityRole="checkbox"
       aria-checked={picked}
       accessibilityLabel={item.name}
       onPress={onPress}
+      {...pressKeys({ onPress })}
       style={[styles.chip, picked ? styles.picked : item.expired ? styles.expired : styles.plain]}
     >
       <Txt size={14}>{item.emoji}</Txt>

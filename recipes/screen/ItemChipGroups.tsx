@@ -12,7 +12,7 @@ export function ItemChipGroups({ groups, picked, onToggle }: Props) {
   return (
     <View style={styles.list}>
       {anyExpired ? (
-        <Txt size={12} color={colors.brick500}>
+        <Txt size={12} color={colors.brick700}>
           {'\u26A0\uFE0F 붉은 테두리는 소비기한이 지난 재료예요. 상태를 확인하고 고르세요.'}
         </Txt>
       ) : null}

@@ -10,12 +10,7 @@ type Props = { options: RecipeOptions; onPress: () => void };
 export function OptionsCard({ options, onPress }: Props) {
   const chips = optionChips(options);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="요리 옵션 바꾸기"
-      onPress={onPress}
-      style={styles.card}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
       <View style={styles.row}>
         <Icon name="sliders-horizontal" size={16} color={colors.clay600} />
         <Txt weight="semibold" size={14} style={styles.title}>

@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     backgroundColor: colors.clay600,
   },
-  pickedExpired: { backgroundColor: colors.brick500 },
+  pickedExpired: { backgroundColor: colors.brick700 },
   main: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -17,7 +17,7 @@ export function SessionOptionsSummary({ session, allergy }: Props) {
       {chips.length > 0 ? <SummaryChips chips={chips} /> : null}
       {notices.map((notice) => (
         <View key={notice} style={styles.notice}>
-          <Txt size={12.5} color={colors.amber600}>
+          <Txt size={12.5} color={colors.amber800}>
             {notice}
           </Txt>
         </View>

@@ -30,7 +30,7 @@ export function SuggestionCard({ suggestion, tag, seen, onPress }: Props) {
         {`⏱ ${s.minutes}분 · ${s.difficulty} · 메인 ${s.mainUsed.join(', ')}`}
       </Txt>
       {s.needToBuy.length > 0 ? (
-        <Txt size={12} color={colors.amber500}>
+        <Txt size={12} color={colors.amber700}>
           {`사야 할 것: ${s.needToBuy.join(', ')}`}
         </Txt>
       ) : null}

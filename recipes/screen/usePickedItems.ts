@@ -9,7 +9,7 @@ type Options = {
   cookable: readonly CookableItem[];
   /** Whether `cookable` is a list that answered: only then does an absent pick count as gone. */
   cookableKnown: boolean;
-  routeItems: string | string[] | undefined;
+  routeItems: readonly string[];
   showToast: ShowToast;
 };
 

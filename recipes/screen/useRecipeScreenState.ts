@@ -11,7 +11,7 @@ import {
 } from '@/data/recipes';
 import type { RecipeSession, SavedRecipe } from '@/data/recipes';
 import { logAction } from '@/domain/actionLog';
-import { hrefs } from '@/domain/hrefs';
+import { hrefs, routeParams } from '@/domain/hrefs';
 import { useToast } from '@/ui';
 
 import { chipGroups } from '../model/pickerModel';
@@ -28,7 +28,9 @@ export const RECENT_SHOWN = 5;
 /** The recipe screen's state and handlers; the components only draw what this gives. */
 export function useRecipeScreenState() {
   const router = useRouter();
-  const params = useLocalSearchParams<{ items?: string }>();
+  const { items: itemsParam } = useLocalSearchParams<{ items?: string | string[] }>();
+  // One list per link, not per draw: the picks take the route's items again only when it changes.
+  const routeItems = useMemo(() => routeParams.recipe({ items: itemsParam }).items, [itemsParam]);
   const { toast, showToast } = useToast();
   const cookable = useCookableItems();
   const foodCategories = useCategories('food').data;
@@ -46,7 +48,7 @@ export function useRecipeScreenState() {
   const picks = usePickedItems({
     cookable: cookable.data,
     cookableKnown: !cookable.isLoading && cookable.error === null,
-    routeItems: params.items,
+    routeItems,
     showToast,
   });
   const suggest = useSuggest({

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors, radius } from '@/ui';
+import { colors, radius, useReducedMotion } from '@/ui';
 
-type Props = { open: boolean; onClose: () => void; children: ReactNode };
+/** `title`: the sheet's name for screen readers, the same as its heading. */
+type Props = { open: boolean; onClose: () => void; title: string; children: ReactNode };
 
 /** The dimmed layer under a sheet; a tap on it closes the sheet. */
 export function Backdrop({ onPress }: { onPress: () => void }) {
@@ -11,6 +12,7 @@ export function Backdrop({ onPress }: { onPress: () => void }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="닫기"
+      focusable={false}
       onPress={onPress}
       style={[StyleSheet.absoluteFill, styles.dim]}
     />
@@ -18,10 +20,17 @@ export function Backdrop({ onPress }: { onPress: () => void }) {
 }
 
 /** A card centred over a dimmed backdrop; the backdrop and the back button close it. */
-export function CenteredSheet({ open, onClose, children }: Props) {
+export function CenteredSheet({ open, onClose, title, children }: Props) {
   const { height } = useWindowDimensions();
+  const reduceMotion = useReducedMotion();
   return (
-    <Modal transparent visible={open} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      accessibilityLabel={title}
+      transparent
+      visible={open}
+      animationType={reduceMotion ? 'none' : 'fade'}
+      onRequestClose={onClose}
+    >
       <View style={styles.root}>
         <Backdrop onPress={onClose} />
         <View style={[styles.card, { maxHeight: height * 0.85 }]}>{children}</View>

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RecipeDetail } from '@/data/recipes';
-import { colors, Icon, radius, Txt } from '@/ui';
+import { colors, Icon, pressKeys, radius, Txt } from '@/ui';
 
 import { CenteredSheet } from './CenteredSheet';
 import { CheckBox, SheetFooter, SheetHeading } from './SheetParts';
@@ -18,7 +18,7 @@ export function CookedSheet({ open, detail, onClose, onDone }: CookedSheetProps)
   const sheet = useCookedSheet({ open, detail, onDone });
   const n = sheet.checkedCount;
   return (
-    <CenteredSheet open={open} onClose={onClose}>
+    <CenteredSheet open={open} onClose={onClose} title="맛있게 드셨나요?">
       <SheetHeading
         title={'맛있게 드셨나요? \u{1F37D}\uFE0F'}
         text="실제로 쓴 재료를 골라 주세요. 안 쓴 재료는 체크를 빼고, 쓴 개수를 맞춰 주세요."
@@ -38,6 +38,7 @@ export function CookedSheet({ open, detail, onClose, onDone }: CookedSheetProps)
                 aria-checked={checked}
                 accessibilityLabel={item.name}
                 onPress={() => sheet.toggle(item.id)}
+                {...pressKeys({ onPress: () => sheet.toggle(item.id) })}
                 style={styles.rowMain}
               >
                 <CheckBox checked={checked} />

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { colors, Txt } from '@/ui';
+import { colors, pressKeys, Txt } from '@/ui';
 
 import type { MissingIngredient } from '../model/missingIngredients';
 import { CenteredSheet } from './CenteredSheet';
@@ -18,7 +18,7 @@ export function MissingSheet({ open, missing, onClose, onDone }: MissingSheetPro
   const sheet = useMissingSheet({ open, missing, onClose, onDone });
   const n = sheet.chosenCount;
   return (
-    <CenteredSheet open={open} onClose={onClose}>
+    <CenteredSheet open={open} onClose={onClose} title="부족한 재료">
       <SheetHeading
         title="🛒 부족한 재료"
         text="냉장고에 없는 재료예요. 살 것만 골라 장보기에 담으세요. 사 오면 저장한 레시피에서 바로 요리할 수 있어요."
@@ -36,6 +36,7 @@ export function MissingSheet({ open, missing, onClose, onDone }: MissingSheetPro
               accessibilityLabel={row.name}
               disabled={listed}
               onPress={() => sheet.toggle(row.key)}
+              {...pressKeys({ onPress: listed ? undefined : () => sheet.toggle(row.key) })}
               style={[styles.row, listed && styles.listed]}
             >
               <CheckBox checked={checked} />

@@ -1,3 +1,1 @@
-import { AuthLayout } from '@/account/auth';
-
-export default AuthLayout;
+export { AuthLayout as default } from '@/account/auth';

@@ -1,3 +1,1 @@
-import { SignInScreen } from '@/account/auth';
-
-export default SignInScreen;
+export { SignInScreen as default } from '@/account/auth';

@@ -1,3 +1,1 @@
-import { SignUpScreen } from '@/account/auth';
-
-export default SignUpScreen;
+export { SignUpScreen as default } from '@/account/auth';

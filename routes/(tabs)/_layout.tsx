@@ -1,3 +1,1 @@
-import { TabsLayout } from '@/ui';
-
-export default TabsLayout;
+export { TabsLayout as default } from '@/ui';

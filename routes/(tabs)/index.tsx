@@ -1,3 +1,1 @@
-import { HomeScreen } from '@/storages/home';
-
-export default HomeScreen;
+export { HomeScreen as default } from '@/storages/home';

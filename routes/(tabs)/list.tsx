@@ -1,3 +1,1 @@
-import { ListTab } from '@/storages/list';
-
-export default ListTab;
+export { ListTab as default } from '@/storages/list';

@@ -33,7 +33,7 @@ export function ActionRow({
       <Txt
         weight="semibold"
         size={13}
-        color={brick ? colors.brick500 : colors.espresso900}
+        color={brick ? colors.brick700 : colors.espresso900}
         numberOfLines={1}
         style={styles.label}
       >

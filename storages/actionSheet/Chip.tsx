@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, radius, Txt } from '@/ui';
+import { colors, pressedState, radius, Txt } from '@/ui';
 
 export function Chip({
   label,
@@ -14,7 +14,7 @@ export function Chip({
   return (
     <Pressable
       accessibilityRole="button"
-      aria-selected={selected}
+      {...pressedState(selected)}
       onPress={onPress}
       style={[styles.chip, selected && styles.selected]}
     >

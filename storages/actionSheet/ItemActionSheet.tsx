@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Item } from '@/data/items';
-import { colors, radius } from '@/ui';
+import { colors, radius, useReducedMotion } from '@/ui';
 
 import { SheetBody, type SheetHandlers } from './SheetBody';
 
@@ -17,6 +17,7 @@ type Opening = { item: Item; count: number };
 
 export function ItemActionSheet({ item, toast, ...handlers }: ItemActionSheetProps) {
   const { height } = useWindowDimensions();
+  const reduceMotion = useReducedMotion();
   // Each opening starts afresh; the last item stays drawn while the sheet fades out.
   const current = item ?? null;
   const [last, setLast] = useState<Item | null>(null);
@@ -28,8 +29,9 @@ export function ItemActionSheet({ item, toast, ...handlers }: ItemActionSheetPro
 
   return (
     <Modal
+      accessibilityLabel={(item ?? last)?.name}
       transparent
-      animationType="fade"
+      animationType={reduceMotion ? 'none' : 'fade'}
       visible={!!item}
       onRequestClose={handlers.onClose}
       statusBarTranslucent
@@ -38,6 +40,7 @@ export function ItemActionSheet({ item, toast, ...handlers }: ItemActionSheetPro
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="닫기"
+          focusable={false}
           onPress={handlers.onClose}
           style={StyleSheet.absoluteFill}
         >

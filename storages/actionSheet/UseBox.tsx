@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ConsumeOutcome } from '@/data/items';
-import { colors, Icon, radius, Txt } from '@/ui';
+import { colors, Icon, pressKeys, radius, Txt } from '@/ui';
 
 import { Chip } from './Chip';
 import { allUsed, consumeLabel, OUTCOME_WORD } from './sheetModel';
@@ -68,6 +68,7 @@ export function UseBox({
           accessibilityRole="checkbox"
           aria-checked={addToShopping}
           onPress={() => onAddToShopping(!addToShopping)}
+          {...pressKeys({ onPress: () => onAddToShopping(!addToShopping) })}
           style={styles.checkRow}
         >
           <View style={[styles.check, addToShopping && styles.checkOn]}>

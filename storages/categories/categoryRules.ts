@@ -3,9 +3,8 @@ import { CONTENT_KIND_LABEL, CONTENT_KIND_OPTIONS, type ContentKind } from '@/do
 
 const KINDS = Object.keys(CONTENT_KIND_LABEL) as ContentKind[];
 
-/** A code ("thing") or a label ("물건"), the first of a repeated parameter; else "식재료". */
-export function contentLabelFromParam(param: string | string[] | undefined): string {
-  const value = Array.isArray(param) ? param[0] : param;
+/** A code ("thing") or a label ("물건"); else "식재료". */
+export function contentLabelFromParam(value: string | undefined): string {
   if (value && CONTENT_KIND_OPTIONS.includes(value)) return value;
   const kind = KINDS.find((k) => k === value);
   return kind ? CONTENT_KIND_LABEL[kind] : CONTENT_KIND_LABEL.food;

@@ -9,6 +9,7 @@ import {
   formatCategoryLabel,
   hrefs,
   logAction,
+  routeParams,
 } from '@/domain';
 import { showDialog, useGoBack } from '@/ui';
 
@@ -26,7 +27,7 @@ const emojiOrDefault = (emoji: string) => emoji.trim() || DEFAULT_CATEGORY_EMOJI
 /** The user's own categories of one content kind: adding, editing one row at a time, deleting. */
 export function useCategorySettingsState() {
   const goBack = useGoBack(hrefs.home());
-  const { contentKind: param } = useLocalSearchParams<{ contentKind?: string | string[] }>();
+  const { contentKind: param } = routeParams.categorySettings(useLocalSearchParams());
   const [contentLabel, setContentLabel] = useState(() => contentLabelFromParam(param));
   const contentKind = contentKindFromLabel(contentLabel);
   const categories = useCategories(contentKind);

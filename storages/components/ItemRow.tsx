@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Item } from '@/data/items';
 import { isInStock } from '@/domain';
-import { Badge, colors, Icon, Txt } from '@/ui';
+import { Badge, colors, Icon, pressedState, pressKeys, Txt } from '@/ui';
 
 import { defaultItemMeta, itemRowMarks } from './itemRowMarks';
 
@@ -49,51 +49,64 @@ export function ItemRow({
       }
     : undefined;
 
+  const showStar = !selectionMode && onToggleFavorite !== undefined;
+  // The star sits beside the row's own button, not inside it: one control may not hold another.
   return (
-    <Pressable
-      onPressIn={() => {
-        longPressFired.current = false;
-      }}
-      onPress={handlePress}
-      onLongPress={handleLongPress}
-      delayLongPress={LONG_PRESS_MS}
-      style={[styles.row, !first && styles.divider, selected && styles.selected]}
-      testID={`item-row-${item.id}`}
-    >
-      {selectionMode ? (
-        <View style={[styles.check, selected && styles.checkOn]} testID="item-row-check">
-          {selected ? (
-            <Icon name="check" size={14} color={colors.cream0} strokeWidth={2.6} />
-          ) : null}
+    <View style={[styles.row, !first && styles.divider]}>
+      <Pressable
+        accessibilityRole={selectionMode ? 'checkbox' : 'button'}
+        aria-checked={selectionMode ? selected : undefined}
+        accessibilityActions={
+          onLongPress && !selectionMode ? [{ name: 'longpress', label: '선택' }] : undefined
+        }
+        onAccessibilityAction={(event) => {
+          if (event.nativeEvent.actionName === 'longpress') onLongPress?.();
+        }}
+        {...pressKeys(selectionMode ? { onPress } : { onLongPress })}
+        onPressIn={() => {
+          longPressFired.current = false;
+        }}
+        onPress={handlePress}
+        onLongPress={handleLongPress}
+        delayLongPress={LONG_PRESS_MS}
+        style={[styles.main, showStar && styles.beforeStar, selected && styles.selected]}
+        testID={`item-row-${item.id}`}
+      >
+        {selectionMode ? (
+          <View style={[styles.check, selected && styles.checkOn]} testID="item-row-check">
+            {selected ? (
+              <Icon name="check" size={14} color={colors.cream0} strokeWidth={2.6} />
+            ) : null}
+          </View>
+        ) : (
+          <Txt size={22} style={[styles.emoji, dim]}>
+            {item.emoji}
+          </Txt>
+        )}
+        {/* A used-up item's words fade to grey, not to half opacity, so they stay readable. */}
+        <View style={styles.body} testID="item-row-body">
+          <Txt
+            weight="semibold"
+            size={14.5}
+            numberOfLines={1}
+            color={usedUp ? colors.stone500 : undefined}
+          >
+            {item.name}
+          </Txt>
+          <Txt weight="medium" size={11.5} color={colors.stone500} numberOfLines={1}>
+            {meta ?? defaultItemMeta(item)}
+          </Txt>
         </View>
-      ) : (
-        <Txt size={22} style={[styles.emoji, dim]}>
-          {item.emoji}
-        </Txt>
-      )}
-      <View style={[styles.body, dim]} testID="item-row-body">
-        <Txt weight="semibold" size={14.5} numberOfLines={1}>
-          {item.name}
-        </Txt>
-        <Txt weight="medium" size={11.5} color={colors.stone500} numberOfLines={1}>
-          {meta ?? defaultItemMeta(item)}
-        </Txt>
-      </View>
-      {selectionMode ? (
-        <Txt size={18}>{item.emoji}</Txt>
-      ) : (
-        <TrailingMarks item={item} onToggleFavorite={onToggleFavorite} />
-      )}
-    </Pressable>
+        {selectionMode ? <Txt size={18}>{item.emoji}</Txt> : <TrailingMarks item={item} />}
+      </Pressable>
+      {showStar ? <FavoriteStar item={item} onToggleFavorite={onToggleFavorite} /> : null}
+    </View>
   );
 }
 
-function TrailingMarks({
-  item,
-  onToggleFavorite,
-}: Pick<ItemRowProps, 'item' | 'onToggleFavorite'>) {
+function TrailingMarks({ item }: Pick<ItemRowProps, 'item'>) {
   const { cart, badge } = itemRowMarks(item);
-  const favorite = item.isFavorite;
+  if (!cart && !badge) return null;
   return (
     <View style={styles.marks}>
       {cart ? (
@@ -102,36 +115,45 @@ function TrailingMarks({
         </View>
       ) : null}
       {badge ? <Badge tone={badge.tone} label={badge.label} /> : null}
-      {onToggleFavorite ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={favorite ? '즐겨찾기 해제' : '즐겨찾기 추가'}
-          aria-selected={favorite}
-          hitSlop={10}
-          onPress={() => onToggleFavorite(item.id, !favorite)}
-        >
-          <Icon
-            name="star"
-            size={16}
-            strokeWidth={1.6}
-            color={favorite ? colors.espresso : colors.stone400}
-            fill={favorite ? colors.espresso : 'none'}
-          />
-        </Pressable>
-      ) : null}
     </View>
   );
 }
 
+function FavoriteStar({
+  item,
+  onToggleFavorite,
+}: Pick<ItemRowProps, 'item'> & { onToggleFavorite: (id: string, next: boolean) => void }) {
+  const favorite = item.isFavorite;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${item.name} ${favorite ? '즐겨찾기 해제' : '즐겨찾기 추가'}`}
+      {...pressedState(favorite)}
+      onPress={() => onToggleFavorite(item.id, !favorite)}
+      style={styles.star}
+    >
+      <Icon
+        name="star"
+        size={16}
+        strokeWidth={1.6}
+        color={favorite ? colors.espresso : colors.stone400}
+        fill={favorite ? colors.espresso : 'none'}
+      />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
-  row: {
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.cream0 },
+  main: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     paddingHorizontal: 16,
     paddingVertical: 12,
-    backgroundColor: colors.cream0,
   },
+  beforeStar: { paddingRight: 0 },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cream200 },
   selected: { backgroundColor: colors.clay50 },
   dim: { opacity: 0.5 },
@@ -141,11 +163,21 @@ const styles = StyleSheet.create({
     height: 22,
     borderRadius: 11,
     borderWidth: 1.5,
-    borderColor: colors.stone200,
+    borderColor: colors.stone300,
     alignItems: 'center',
     justifyContent: 'center',
   },
   checkOn: { backgroundColor: colors.clay600, borderColor: colors.clay600 },
   body: { flex: 1, gap: 2 },
   marks: { alignItems: 'flex-end', justifyContent: 'center', gap: 4, minWidth: 36 },
+  // A 44-point target around the 16-point star; the negative margins keep the row's layout.
+  star: {
+    width: 44,
+    height: 44,
+    marginVertical: -14,
+    marginLeft: -2,
+    marginRight: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, radius, Txt } from '@/ui';
+import { colors, pressedState, radius, Txt } from '@/ui';
 
 export type StoragePillProps = {
   storage: { name: string };
@@ -12,7 +12,7 @@ export function StoragePill({ storage, active = false, onPress }: StoragePillPro
   return (
     <Pressable
       accessibilityRole="button"
-      aria-selected={active}
+      {...pressedState(active)}
       onPress={onPress}
       style={[styles.pill, active && styles.active]}
     >

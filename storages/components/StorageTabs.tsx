@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, Icon, Txt } from '@/ui';
+import { colors, Icon, pressKeys, Txt } from '@/ui';
 
 export type StorageTab = { id: string | number; name: string };
 
@@ -36,31 +36,34 @@ export function StorageTabs({
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={[styles.content, contentContainerStyle]}
       >
-        {storages.map((storage) => {
-          const id = String(storage.id);
-          const selected = id === active;
-          return (
-            <Pressable
-              key={id}
-              accessibilityRole="tab"
-              aria-selected={selected}
-              onPress={() => onSelect(id)}
-              style={styles.tab}
-            >
-              <Txt
-                weight={selected ? 'semibold' : 'medium'}
-                size={15}
-                color={selected ? colors.espresso900 : colors.stone500}
+        <View accessibilityRole="tablist" style={styles.tabs}>
+          {storages.map((storage) => {
+            const id = String(storage.id);
+            const selected = id === active;
+            return (
+              <Pressable
+                key={id}
+                accessibilityRole="tab"
+                aria-selected={selected}
+                onPress={() => onSelect(id)}
+                {...pressKeys({ onPress: () => onSelect(id) })}
+                style={styles.tab}
               >
-                {storage.name}
-              </Txt>
-              {selected ? <View style={styles.underline} /> : null}
-            </Pressable>
-          );
-        })}
+                <Txt
+                  weight={selected ? 'semibold' : 'medium'}
+                  size={15}
+                  color={selected ? colors.espresso900 : colors.stone500}
+                >
+                  {storage.name}
+                </Txt>
+                {selected ? <View style={styles.underline} /> : null}
+              </Pressable>
+            );
+          })}
+        </View>
         {onAdd ? (
           <Pressable
-            accessibilityRole="tab"
+            accessibilityRole="button"
             accessibilityLabel="보관장소 추가"
             onPress={onAdd}
             style={[styles.tab, styles.add]}
@@ -79,6 +82,7 @@ export function StorageTabs({
 const styles = StyleSheet.create({
   strip: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.cream200 },
   content: { paddingHorizontal: 16, gap: 18 },
+  tabs: { flexDirection: 'row', gap: 18 },
   tab: { paddingTop: 10, paddingBottom: 10 },
   add: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   underline: {

@@ -8,7 +8,7 @@ export function TypeChip({ kind, small }: { kind: StorageKind | string; small?: 
   if (kind === 'room') {
     return (
       <View style={[styles.chip, styles.room]}>
-        <Txt weight="semibold" size={textSize} color={colors.amber600}>
+        <Txt weight="semibold" size={textSize} color={colors.amber800}>
           상온
         </Txt>
       </View>

@@ -16,8 +16,8 @@ export const EXPIRY_PALETTE: Readonly<
   Record<ExpiryTone, { bg: ColorName; border: ColorName; text: ColorName }>
 > = {
   fresh: { bg: 'sage50', border: 'sage200', text: 'sage600' },
-  soon: { bg: 'amber50', border: 'amber200', text: 'amber600' },
-  exp: { bg: 'brick50', border: 'brick100', text: 'brick600' },
+  soon: { bg: 'amber50', border: 'amber200', text: 'amber800' },
+  exp: { bg: 'brick50', border: 'brick100', text: 'brick700' },
 };
 
 export interface InfoRow {

@@ -1,15 +1,14 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 
 import { useItem, useItemMutations, useRefreshItems } from '@/data/items';
-import { errorText, hrefs, logAction } from '@/domain';
+import { errorText, hrefs, logAction, routeParams } from '@/domain';
 import { showDialog, useGoBack } from '@/ui';
 
 /** One item's detail: its read by the id in the path, deleting it and opening its edit form. */
 export function useItemDetailState() {
   const router = useRouter();
   const goBack = useGoBack(hrefs.home());
-  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
-  const itemId = (Array.isArray(id) ? id[0] : id) ?? '';
+  const itemId = routeParams.item(useLocalSearchParams()).id ?? '';
   const read = useItem(itemId);
   const refreshItems = useRefreshItems();
   const { deleteItem, isPending } = useItemMutations();

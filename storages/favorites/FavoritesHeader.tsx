@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, type Text, View } from 'react-native';
 
-import { colors, Icon, IconButton, Txt } from '@/ui';
+import { colors, Icon, IconButton, Txt, useScreenHeading } from '@/ui';
 
 type Props = {
   total: number;
@@ -9,11 +10,20 @@ type Props = {
 };
 
 export function FavoritesHeader({ total, searchOpen, onToggleSearch }: Props) {
+  const heading = useRef<Text>(null);
+  const headingProps = useScreenHeading('즐겨찾기', heading);
   return (
     <View style={styles.row}>
       <Icon name="star" size={22} color={colors.espresso} fill={colors.espresso} />
       <View style={styles.titles}>
-        <Txt weight="bold" size={22} display accessibilityRole="header">
+        <Txt
+          weight="bold"
+          size={22}
+          display
+          accessibilityRole="header"
+          ref={heading}
+          {...headingProps}
+        >
           즐겨찾기
         </Txt>
         <Txt size={12.5} color={colors.stone500}>

@@ -1,6 +1,7 @@
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { IconButton, Logo } from '@/ui';
+import { IconButton, Logo, useScreenHeading } from '@/ui';
 
 type Props = {
   cartCount: number;
@@ -11,9 +12,14 @@ type Props = {
 };
 
 export function HomeHeader({ cartCount, bellCount, onCart, onBell, onSettings }: Props) {
+  const heading = useRef<View>(null);
+  const headingProps = useScreenHeading('홈', heading);
   return (
     <View style={styles.row}>
-      <Logo height={34} />
+      {/* The logo is the home screen's heading. */}
+      <View ref={heading} accessibilityRole="header" {...headingProps}>
+        <Logo height={34} />
+      </View>
       <View style={styles.buttons}>
         <IconButton
           name="shopping-cart"

@@ -90,6 +90,7 @@ export function HomeScreen() {
                   onDragEnd={sortable.onDragEnd}
                   onDragCancel={sortable.onDragCancel}
                   onPress={() => openStorage(storage)}
+                  onStep={(delta) => sortable.onStep(slotOf.get(storage.id) ?? 0, delta)}
                 />
               ))}
             </View>

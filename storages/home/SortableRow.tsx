@@ -6,6 +6,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { colors, shadows } from '@/ui';
 
+import { runStorageCardAction, storageCardActions, storageCardLabel } from './cardAccessibility';
 import { CARD_HEIGHT, dragTarget, LONG_PRESS_MS, ROW_STRIDE, SETTLE_SPRING } from './dragMath';
 import type { SortableRowProps } from './sortableRowTypes';
 import { StorageCard } from './StorageCard';
@@ -21,6 +22,7 @@ export function SortableRow({
   onDragEnd,
   onDragCancel,
   onPress,
+  onStep,
 }: SortableRowProps) {
   const slotTop = useSharedValue(index * ROW_STRIDE);
   const dragTop = useSharedValue(index * ROW_STRIDE);
@@ -111,7 +113,9 @@ export function SortableRow({
       <Animated.View
         testID={`storage-card-${storage.id}`}
         accessibilityRole="button"
-        accessibilityLabel={storage.name}
+        accessibilityLabel={storageCardLabel(storage)}
+        accessibilityActions={storageCardActions(index, count)}
+        onAccessibilityAction={(event) => runStorageCardAction(event, { onPress, onStep })}
         style={[styles.card, animatedStyle]}
       >
         <StorageCard storage={storage} />

@@ -1,6 +1,6 @@
 // The browser's card: the same long-press drag, run on pointer events and the core Animated, without the gesture and UI-thread animation libraries (a third of the page's script).
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, type GestureResponderEvent } from 'react-native';
+import { Animated, StyleSheet, type GestureResponderEvent, type View } from 'react-native';
 
 import { colors, shadows } from '@/ui';
 
@@ -15,6 +15,14 @@ type PointerEvent = GestureResponderEvent & {
   clientY: number;
   pointerId: number;
   currentTarget: { setPointerCapture?: (id: number) => void };
+};
+
+type KeyEvent = {
+  key: string;
+  altKey: boolean;
+  target: unknown;
+  currentTarget: unknown;
+  preventDefault: () => void;
 };
 
 type Press = {
@@ -36,7 +44,11 @@ export function SortableRow({
   onDragEnd,
   onDragCancel,
   onPress,
+  onStep,
 }: SortableRowProps) {
+  const node = useRef<View>(null);
+  // A card moved by its keys is re-mounted in its new place; it keeps the keyboard focus.
+  const refocus = useRef(false);
   const [top] = useState(() => new Animated.Value(index * ROW_STRIDE));
   const press = useRef<Press | null>(null);
   const [lifted, setLifted] = useState(false);
@@ -56,6 +68,10 @@ export function SortableRow({
   useEffect(() => {
     // Cards passed by the dragged one glide to their new slots; the dragged one follows the pointer.
     if (!press.current?.lifted) settle(index);
+    if (refocus.current) {
+      refocus.current = false;
+      node.current?.focus();
+    }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [index]);
 
@@ -137,12 +153,28 @@ export function SortableRow({
       press.current?.pointerId === event.pointerId && release('cancel'),
   };
 
+  // The card is named by its face, as the page shows it. Enter and Space open it; Alt with an arrow moves it, as a drag would.
+  const onKeyDown = (event: KeyEvent) => {
+    if (event.target !== event.currentTarget) return;
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      latest.current.onPress();
+    } else if (event.altKey && (event.key === 'ArrowUp' || event.key === 'ArrowDown')) {
+      event.preventDefault();
+      const delta = event.key === 'ArrowUp' ? -1 : 1;
+      const target = latest.current.index + delta;
+      if (target < 0 || target >= latest.current.count) return;
+      refocus.current = true;
+      onStep(delta);
+    }
+  };
+
   return (
     <Animated.View
+      ref={node}
       testID={`storage-card-${storage.id}`}
       accessibilityRole="button"
-      accessibilityLabel={storage.name}
-      {...(pointerProps as object)}
+      {...({ ...pointerProps, onKeyDown } as object)}
       style={[
         styles.card,
         {

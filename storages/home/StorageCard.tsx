@@ -23,7 +23,7 @@ export function StorageCard({ storage }: { storage: Storage }) {
         <View style={styles.tags}>
           <View style={[styles.tag, cold ? styles.coldTag : styles.roomTag]}>
             {cold ? <Icon name="snowflake" size={12} color={colors.freezer} /> : null}
-            <Txt weight="medium" size={11.5} color={cold ? colors.freezer : colors.amber600}>
+            <Txt weight="medium" size={11.5} color={cold ? colors.freezer : colors.amber800}>
               {cold ? '냉장·냉동' : '상온'}
             </Txt>
           </View>

@@ -10,4 +10,6 @@ export type SortableRowProps = {
   onDragEnd: () => void;
   onDragCancel: () => void;
   onPress: () => void;
+  /** Moves this card one slot up (-1) or down (+1), from the keyboard or a screen reader. */
+  onStep: (delta: -1 | 1) => void;
 };

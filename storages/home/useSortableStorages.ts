@@ -26,6 +26,8 @@ export type SortableStorages = {
   onMove: (from: number, to: number) => void;
   onDragEnd: () => void;
   onDragCancel: () => void;
+  /** Moves one card a slot up (-1) or down (+1) and writes the order, as keys and actions do. */
+  onStep: (index: number, delta: -1 | 1) => void;
   /** False while card taps are still blocked after a drag. */
   canTap: () => boolean;
 };
@@ -107,6 +109,24 @@ export function useSortableStorages({
     });
   }, [finish, reorder, show]);
 
+  const onStep = useCallback(
+    (index: number, delta: -1 | 1) => {
+      if (dragStartIds.current.length > 0) return;
+      const before = displayedRef.current;
+      const next = moveEntry(before, index, index + delta);
+      if (next === before) return;
+      show(next);
+      const ids = next.map((s) => s.id);
+      const serverAtStep = serverRef.current;
+      logAction('홈/보관장소순서이동', 'reorderStorages', {
+        from: before.map((s) => s.id),
+        to: ids,
+      });
+      reorder(ids).catch(() => show(serverAtStep));
+    },
+    [reorder, show],
+  );
+
   const canTap = useCallback(() => now() >= tapBlockUntil.current, [now]);
 
   return {
@@ -117,6 +137,7 @@ export function useSortableStorages({
     onMove,
     onDragEnd,
     onDragCancel,
+    onStep,
     canTap,
   };
 }

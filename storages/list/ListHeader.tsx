@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, type Text, View } from 'react-native';
 
 import type { Storage } from '@/data/items/types';
-import { colors, IconButton, Txt } from '@/ui';
+import { colors, IconButton, Txt, useScreenHeading } from '@/ui';
 
 type Props = {
   storage: Storage;
@@ -22,10 +23,20 @@ export function ListHeader({
   onShare,
   onSettings,
 }: Props) {
+  const heading = useRef<Text>(null);
+  const headingProps = useScreenHeading(storage.name, heading);
   return (
     <View style={styles.row}>
       <View style={styles.titles}>
-        <Txt weight="bold" size={22} display numberOfLines={1} accessibilityRole="header">
+        <Txt
+          weight="bold"
+          size={22}
+          display
+          numberOfLines={1}
+          accessibilityRole="header"
+          ref={heading}
+          {...headingProps}
+        >
           {storage.name}
         </Txt>
         <Txt size={12.5} color={colors.stone500}>
@@ -46,6 +57,7 @@ export function ListHeader({
         name={searchOpen ? 'x' : 'search'}
         onPress={onToggleSearch}
         accessibilityLabel={searchOpen ? '검색 닫기' : '검색'}
+        expanded={searchOpen}
       />
       <IconButton name="share" onPress={onShare} accessibilityLabel="공유" />
       <IconButton name="settings" onPress={onSettings} accessibilityLabel="설정" />

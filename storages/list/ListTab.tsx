@@ -1,9 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { routeParams } from '@/domain/hrefs';
+
 import { StorageContents } from './StorageContents';
 
 export function ListTab() {
-  const { storageId } = useLocalSearchParams<{ storageId?: string | string[] }>();
-  const id = Array.isArray(storageId) ? (storageId[0] ?? '') : (storageId ?? '');
-  return <StorageContents initialStorageId={id} />;
+  const { storageId } = routeParams.list(useLocalSearchParams());
+  return <StorageContents initialStorageId={storageId ?? ''} />;
 }

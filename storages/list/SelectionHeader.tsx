@@ -38,6 +38,7 @@ export function SelectionHeader({
         color={searchOpen ? colors.clay600 : colors.stone500}
         onPress={onToggleSearch}
         accessibilityLabel="검색"
+        expanded={searchOpen}
       />
       <IconButton
         name="star"

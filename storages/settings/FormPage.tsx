@@ -29,7 +29,7 @@ export function FormPage({ scrollRef, error, action, children }: Props) {
       >
         {children}
         {error ? (
-          <Txt size={13} color={colors.brick500} accessibilityRole="alert">
+          <Txt size={13} color={colors.brick700} accessibilityRole="alert">
             {error}
           </Txt>
         ) : null}

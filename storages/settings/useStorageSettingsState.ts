@@ -7,7 +7,14 @@ import {
   useStorageCategories,
   useStorageMutations,
 } from '@/data/storages';
-import { CONTENT_KIND_LABEL, errorText, hrefs, logAction, storageIcon } from '@/domain';
+import {
+  CONTENT_KIND_LABEL,
+  errorText,
+  hrefs,
+  logAction,
+  routeParams,
+  storageIcon,
+} from '@/domain';
 import { showDialog, useGoBack } from '@/ui';
 
 import { stillShown, toggleAll, toggleId } from './addSelection';
@@ -16,13 +23,10 @@ import { automaticChoice, selectionMark } from './settingsSelection';
 import { DELETE_FAILED, deleteStorageMessage, NAME_MISSING, SAVE_FAILED } from './storageTexts';
 import { useStorageFormFields } from './useStorageFormFields';
 
-const firstValue = (value: string | string[] | undefined) =>
-  (Array.isArray(value) ? value[0] : value) || null;
-
 /** The storage being edited: the one asked for, else the first one once the list has loaded. */
 function useActiveStorage(storages: readonly Storage[]) {
-  const { storageId } = useLocalSearchParams<{ storageId?: string | string[] }>();
-  const [activeId, setActiveId] = useState<string | null>(() => firstValue(storageId));
+  const { storageId } = routeParams.storageSettings(useLocalSearchParams());
+  const [activeId, setActiveId] = useState<string | null>(() => storageId ?? null);
   const firstId = storages[0]?.id ?? null;
   if (activeId === null && firstId !== null) setActiveId(firstId);
   const storage = storages.find((s) => s.id === activeId) ?? null;

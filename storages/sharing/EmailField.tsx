@@ -56,7 +56,8 @@ export function EmailField({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  input: { flex: 1 },
+  // Without a zero minimum a flex input keeps its intrinsic width and pushes the button off a narrow screen.
+  input: { flex: 1, minWidth: 0 },
   button: {
     paddingHorizontal: 16,
     paddingVertical: 12,

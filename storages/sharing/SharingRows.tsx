@@ -44,9 +44,8 @@ function RemoveButton({
       accessibilityLabel={label}
       aria-disabled={disabled}
       disabled={disabled}
-      hitSlop={10}
       onPress={onPress}
-      style={disabled ? styles.disabled : null}
+      style={[styles.remove, disabled && styles.disabled]}
     >
       <Icon name="x" size={16} color={colors.stone400} />
     </Pressable>
@@ -119,6 +118,14 @@ export function InviteRow({ invite, first, canCancel, cancelling, onCancel }: In
 }
 
 const styles = StyleSheet.create({
+  // A 44-point press area around the 16-point ×, without moving the row's layout.
+  remove: {
+    width: 44,
+    height: 44,
+    margin: -14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -29,12 +29,7 @@ export function ShoppingRow({
   const linkA11yLabel = item.purchaseUrl ? `${linkLabel}에서 열기` : linkLabel;
   return (
     <View style={[styles.row, !first && styles.divider]} testID={`shopping-row-${item.id}`}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${item.name} 메뉴`}
-        onPress={() => onMenu(item)}
-        style={styles.main}
-      >
+      <Pressable accessibilityRole="button" onPress={() => onMenu(item)} style={styles.main}>
         <Txt size={22}>{item.emoji}</Txt>
         <View style={styles.body}>
           <Txt weight="semibold" size={14.5} numberOfLines={1}>

@@ -83,11 +83,11 @@ describe('TextField', () => {
     render(<TextField accessibilityLabel="이름" onFocus={onFocus} onBlur={onBlur} />);
     const field = () => screen.getByLabelText('이름');
     const look = () => StyleSheet.flatten(field().props.style);
-    expect(look().borderColor).toBe(colors.stone200);
+    expect(look().borderColor).toBe(colors.stone300);
     fireEvent(field(), 'focus');
-    expect(look().borderColor).toBe(colors.clay500);
+    expect(look().borderColor).toBe(colors.clay600);
     fireEvent(field(), 'blur');
-    expect(look().borderColor).toBe(colors.stone200);
+    expect(look().borderColor).toBe(colors.stone300);
     expect([onFocus.mock.calls.length, onBlur.mock.calls.length]).toEqual([1, 1]);
   });
 });

@@ -17,17 +17,23 @@ const stateOn = (name: string, params?: object): TabState => ({
 
 describe('centre add button', () => {
   it.each([
-    ['index', undefined, '/add-storage', '하단탭/추가(index)'],
-    ['index', { storageId: '7' }, '/add-storage', '하단탭/추가(index)'],
-    ['list', { storageId: '7' }, '/add-item?storageId=7', '하단탭/추가(list)'],
-    ['list', { storageId: '' }, '/add-item', '하단탭/추가(list)'],
-    ['list', undefined, '/add-item', '하단탭/추가(list)'],
-    ['list', { storageId: ['12'] }, '/add-item?storageId=12', '하단탭/추가(list)'],
-    ['list', { storageId: '1&toBuy=1' }, '/add-item?storageId=1%26toBuy%3D1', '하단탭/추가(list)'],
-    ['favorites', undefined, '/add-item', '하단탭/추가(favorites)'],
-    ['profile', undefined, '/add-item', '하단탭/추가(profile)'],
-  ])('on %s with %j opens %s', (tab, params, href, logPlace) => {
-    expect(addButtonTarget(stateOn(tab, params))).toEqual({ href, logPlace });
+    ['index', undefined, '/add-storage', '하단탭/추가(index)', '보관장소 추가'],
+    ['index', { storageId: '7' }, '/add-storage', '하단탭/추가(index)', '보관장소 추가'],
+    ['list', { storageId: '7' }, '/add-item?storageId=7', '하단탭/추가(list)', '재료 추가'],
+    ['list', { storageId: '' }, '/add-item', '하단탭/추가(list)', '재료 추가'],
+    ['list', undefined, '/add-item', '하단탭/추가(list)', '재료 추가'],
+    ['list', { storageId: ['12'] }, '/add-item?storageId=12', '하단탭/추가(list)', '재료 추가'],
+    [
+      'list',
+      { storageId: '1&toBuy=1' },
+      '/add-item?storageId=1%26toBuy%3D1',
+      '하단탭/추가(list)',
+      '재료 추가',
+    ],
+    ['favorites', undefined, '/add-item', '하단탭/추가(favorites)', '재료 추가'],
+    ['profile', undefined, '/add-item', '하단탭/추가(profile)', '재료 추가'],
+  ])('on %s with %j opens %s', (tab, params, href, logPlace, label) => {
+    expect(addButtonTarget(stateOn(tab, params))).toEqual({ href, logPlace, label });
   });
 
   it('treats a state without a focused route as home', () => {

@@ -1,4 +1,4 @@
-import { Animated, Pressable, Text, View } from 'react-native';
+import { AccessibilityInfo, Animated, Pressable, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useToast } from '../toast/useToast';
@@ -23,6 +23,15 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 describe('useToast', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
+
+  it('has the screen reader say each message as it appears', () => {
+    const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    render(<Harness />);
+    fireEvent.press(screen.getByText('first'));
+    fireEvent.press(screen.getByText('second'));
+    expect(spoken.mock.calls).toEqual([['첫 번째'], ['두 번째']]);
+    spoken.mockRestore();
+  });
 
   it('shows for 2000 ms, fades out over 220 ms, then leaves the tree', () => {
     render(<Harness />);

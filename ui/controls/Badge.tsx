@@ -5,8 +5,8 @@ import { Txt, type TxtWeight } from './Txt';
 
 const TONE_LOOK: Record<ExpiryTone, { color: string; weight: TxtWeight }> = {
   fresh: { color: colors.stone500, weight: 'medium' },
-  soon: { color: colors.amber500, weight: 'semibold' },
-  exp: { color: colors.brick500, weight: 'semibold' },
+  soon: { color: colors.amber700, weight: 'semibold' },
+  exp: { color: colors.brick700, weight: 'semibold' },
 };
 
 type Props = { tone: ExpiryTone; label: string; size?: number };

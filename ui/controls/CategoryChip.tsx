@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 import { formatCategoryLabel } from '@/domain/categoryEmoji';
 
 import { Icon } from '../icons/Icon';
+import { pressedState } from '../a11y/pressedState';
 import { colors, radius } from '../theme';
 import { Txt } from './Txt';
 
@@ -22,7 +23,7 @@ export type CategoryChipProps = {
 
 const LOOK = {
   custom: {
-    idle: { text: colors.sage500, bg: colors.cream0, border: colors.cream200 },
+    idle: { text: colors.sage600, bg: colors.cream0, border: colors.cream200 },
     selected: { text: colors.sage600, bg: colors.sage50, border: colors.sage200 },
   },
   builtIn: {
@@ -60,7 +61,7 @@ export function CategoryChip({
   return (
     <Pressable
       accessibilityRole="button"
-      aria-selected={selected}
+      {...pressedState(selected)}
       onPress={onPress}
       style={[styles.chip, { backgroundColor: look.bg, borderColor: look.border }, style]}
     >

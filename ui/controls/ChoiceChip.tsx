@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { pressedState } from '../a11y/pressedState';
 import { colors, radius } from '../theme';
 import { Txt } from './Txt';
 
@@ -18,7 +19,7 @@ export function ChoiceChip({ label, selected, onPress, small = false, disabled =
   return (
     <Pressable
       accessibilityRole="button"
-      aria-selected={selected}
+      {...pressedState(selected)}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
@@ -50,6 +51,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.cream0,
   },
   small: { paddingHorizontal: 10, paddingVertical: 5 },
-  selected: { backgroundColor: colors.sage500, borderColor: colors.sage500 },
+  selected: { backgroundColor: colors.sage600, borderColor: colors.sage600 },
   disabled: { opacity: 0.55 },
 });

@@ -29,7 +29,7 @@ const styles = StyleSheet.create({
     height: 18,
     paddingHorizontal: 5,
     borderRadius: radius.pill,
-    backgroundColor: colors.brick500,
+    backgroundColor: colors.brick700,
     alignItems: 'center',
     justifyContent: 'center',
   },

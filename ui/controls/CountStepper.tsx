@@ -57,6 +57,13 @@ const styles = StyleSheet.create({
     height: 48,
   },
   compact: { justifyContent: 'flex-start', gap: 8, paddingHorizontal: 4, height: 40 },
-  step: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  stepCompact: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  // 44-point press areas; the negative margins keep the drawn sizes (36 and 32) in the layout.
+  step: { width: 44, height: 44, margin: -4, alignItems: 'center', justifyContent: 'center' },
+  stepCompact: {
+    width: 44,
+    height: 44,
+    margin: -6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -12,9 +12,11 @@ type Props = {
   mono?: boolean;
   style?: StyleProp<ViewStyle>;
   onPress?: () => void;
+  /** What the field is, said before its value (the label drawn above it is a separate text). */
+  label?: string;
 };
 
-export function Field({ value, placeholder, right, mono, style, onPress }: Props) {
+export function Field({ value, placeholder, right, mono, style, onPress, label }: Props) {
   // A given value, even an empty one, replaces the placeholder.
   const shown = value !== undefined ? value : placeholder;
   const filled = typeof value === 'string' && value.length > 0;
@@ -36,7 +38,12 @@ export function Field({ value, placeholder, right, mono, style, onPress }: Props
   const look = [fieldLook, right ? styles.row : null, style];
   if (onPress) {
     return (
-      <Pressable accessibilityRole="button" onPress={onPress} style={look}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label ? `${label} ${shown ?? ''}`.trim() : undefined}
+        onPress={onPress}
+        style={look}
+      >
         {content}
       </Pressable>
     );

@@ -13,7 +13,7 @@ export function FormError({ message, style }: Props) {
   if (!message) return null;
   return (
     <View style={style}>
-      <Txt size={13} color={colors.brick500} accessibilityRole="alert">
+      <Txt size={13} color={colors.brick700} accessibilityRole="alert">
         {message}
       </Txt>
     </View>

@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import { StyleSheet, View, type Text } from 'react-native';
+
+import { useScreenHeading } from '../a11y/useScreenHeading';
 
 import type { IconName } from '../icons/iconNames';
 import { colors } from '../theme';
@@ -17,6 +19,8 @@ type Props = {
 };
 
 export function Header({ leading, onLeading, leadingLabel, subtitle, title, trailing }: Props) {
+  const heading = useRef<Text>(null);
+  const headingProps = useScreenHeading(title, heading);
   return (
     <View style={styles.row}>
       {leading ? (
@@ -35,7 +39,14 @@ export function Header({ leading, onLeading, leadingLabel, subtitle, title, trai
             {subtitle}
           </Txt>
         ) : null}
-        <Txt weight="bold" size={26} display accessibilityRole="header">
+        <Txt
+          ref={heading}
+          weight="bold"
+          size={26}
+          display
+          accessibilityRole="header"
+          {...headingProps}
+        >
           {title}
         </Txt>
       </View>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '../icons/Icon';
 import type { IconName } from '../icons/iconNames';
 import { colors, radius, shadows } from '../theme';
-import { CountBadge } from './CountBadge';
+import { CountBadge, countBadgeText } from './CountBadge';
 
 type Props = {
   name: IconName;
@@ -16,6 +16,8 @@ type Props = {
   accessibilityLabel: string;
   /** While the write it starts is pending. */
   disabled?: boolean;
+  /** For a button that opens and closes something below it (a search box). */
+  expanded?: boolean;
 };
 
 export function IconButton({
@@ -27,27 +29,40 @@ export function IconButton({
   badge = 0,
   accessibilityLabel,
   disabled = false,
+  expanded,
 }: Props) {
+  const count = countBadgeText(badge);
+  // The press area is 44 points square around the 40-point drawing, without moving the layout.
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={count ? `${accessibilityLabel} ${count}` : accessibilityLabel}
       aria-disabled={disabled}
+      aria-expanded={expanded}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.box, ghost ? styles.ghost : styles.solid, disabled && styles.disabled]}
+      style={styles.target}
     >
-      <Icon name={name} size={size} color={color} />
-      {badge > 0 ? (
-        <View style={styles.badge} pointerEvents="none">
-          <CountBadge count={badge} ring />
-        </View>
-      ) : null}
+      <View style={[styles.box, ghost ? styles.ghost : styles.solid, disabled && styles.disabled]}>
+        <Icon name={name} size={size} color={color} />
+        {count ? (
+          <View style={styles.badge} pointerEvents="none">
+            <CountBadge count={badge} ring />
+          </View>
+        ) : null}
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  target: {
+    width: 44,
+    height: 44,
+    margin: -2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   box: {
     width: 40,
     height: 40,

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { pressedState } from '../a11y/pressedState';
 import { colors, radius, shadows } from '../theme';
 import { Txt } from './Txt';
 
@@ -25,7 +26,7 @@ export function Segmented<T extends string>({
           <Pressable
             key={option}
             accessibilityRole="button"
-            aria-selected={selected}
+            {...pressedState(selected)}
             aria-disabled={disabled}
             disabled={disabled}
             onPress={() => onChange(option)}

@@ -31,7 +31,8 @@ export const TextField = forwardRef<TextInput, TextInputProps>(function TextFiel
         fieldLook,
         { fontFamily: fonts.medium, fontSize: 14, color: colors.espresso900 },
         NO_BROWSER_RING,
-        focused && { borderColor: colors.clay500 },
+        // Darker than the idle stone300 border, so the focus stands out from it.
+        focused && { borderColor: colors.clay600 },
         style,
       ]}
     />

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Text, type TextProps } from 'react-native';
 
 import { colors, displayTracking, fonts } from '../theme';
@@ -10,6 +11,7 @@ export type TxtProps = TextProps & {
   color?: string;
   display?: boolean;
   mono?: boolean;
+  ref?: Ref<Text>;
 };
 
 const MONO_FACE: Record<TxtWeight, string> = {

@@ -6,7 +6,7 @@ import { colors, radius, shadows } from '../theme';
 export const fieldLook = {
   backgroundColor: colors.cream0,
   borderWidth: 1,
-  borderColor: colors.stone200,
+  borderColor: colors.stone300,
   borderRadius: radius.md,
   paddingHorizontal: 14,
   paddingVertical: 12,

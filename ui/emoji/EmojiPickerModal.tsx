@@ -9,6 +9,7 @@ import { CTA } from '../controls/CTA';
 import { FieldLabel } from '../controls/FieldLabel';
 import { TextField } from '../controls/TextField';
 import { Txt } from '../controls/Txt';
+import { useReducedMotion } from '../a11y/useReducedMotion';
 import { colors, radius } from '../theme';
 import { chosenEmoji, EMOJI_INPUT_MAX, initialDraft, nextDraft } from './emojiDraft';
 
@@ -21,6 +22,7 @@ type Props = {
 
 /** The caller closes the picker in its onSelect. */
 export function EmojiPickerModal({ visible, initialEmoji, onClose, onSelect }: Props) {
+  const reduceMotion = useReducedMotion();
   const insets = useSafeAreaInsets();
   const scroll = useRef<ScrollView>(null);
   // The revision forces a render even when the cleaned text is unchanged, so rejected
@@ -48,10 +50,17 @@ export function EmojiPickerModal({ visible, initialEmoji, onClose, onSelect }: P
   };
 
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      accessibilityLabel={'이모지 선택'}
+      transparent
+      visible={visible}
+      animationType={reduceMotion ? 'none' : 'slide'}
+      onRequestClose={onClose}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="닫기"
+        focusable={false}
         onPress={onClose}
         style={styles.dim}
       />
@@ -68,6 +77,7 @@ export function EmojiPickerModal({ visible, initialEmoji, onClose, onSelect }: P
             <TextField
               value={query}
               onChangeText={setQuery}
+              accessibilityLabel="이모지 검색"
               placeholder="이름으로 검색 (예: 사과, apple)"
               autoCorrect={false}
               autoCapitalize="none"
@@ -99,6 +109,7 @@ export function EmojiPickerModal({ visible, initialEmoji, onClose, onSelect }: P
             </ScrollView>
             <FieldLabel>직접 입력 (이모지만 가능해요.)</FieldLabel>
             <TextField
+              accessibilityLabel="이모지 직접 입력"
               testID="emoji-direct-input"
               value={draft.text}
               onChangeText={(typed) =>

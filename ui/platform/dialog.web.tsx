@@ -1,11 +1,12 @@
+// react-native-web's Alert.alert does nothing, so the web draws its own dialogs.
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useReducedMotion } from '../a11y/useReducedMotion';
 import { colors, fonts, radius, shadows } from '../theme';
 import { createDialogQueue } from './dialogQueue';
 import type { DialogButton, DialogOptions } from './dialogTypes';
 
-// react-native-web's Alert.alert does nothing, so the web draws its own dialogs.
 const queue = createDialogQueue();
 
 export function showDialog(options: DialogOptions): void {
@@ -15,18 +16,20 @@ export function showDialog(options: DialogOptions): void {
 const BUTTON_COLOR: Record<NonNullable<DialogButton['style']>, string> = {
   default: colors.clay600,
   cancel: colors.stone500,
-  destructive: colors.brick500,
+  destructive: colors.brick700,
 };
 
 export function DialogHost() {
   const dialog = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
+  const reduceMotion = useReducedMotion();
   if (!dialog) return null;
   const cancel = dialog.buttons.find((b) => b.style === 'cancel');
   return (
     <Modal
+      accessibilityLabel={dialog.title}
       transparent
       visible
-      animationType="fade"
+      animationType={reduceMotion ? 'none' : 'fade'}
       // Escape acts like the cancel button; without one the dialog waits for a choice.
       onRequestClose={() => cancel && queue.press(dialog.id, cancel)}
     >
@@ -85,7 +88,13 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16 },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
+  button: {
+    minWidth: 44,
+    minHeight: 44,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
   buttonText: { fontFamily: fonts.medium, fontSize: 15 },
   buttonStrong: { fontFamily: fonts.semibold },
 });

@@ -17,7 +17,8 @@ type Props = {
 export function Screen({ header, children, style, testID }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }, style]} testID={testID}>
+    // Each screen is the page's main region; the tab bar beside it is the navigation.
+    <View role="main" style={[styles.screen, { paddingTop: insets.top }, style]} testID={testID}>
       {header ? <View style={styles.header}>{header}</View> : null}
       {children}
     </View>

@@ -9,6 +9,8 @@ import { hrefs } from '@/domain/hrefs';
 import { Txt } from '../controls/Txt';
 import { Icon } from '../icons/Icon';
 import type { IconName } from '../icons/iconNames';
+import { pressKeys } from '../a11y/pressKeys';
+import { useReducedMotion } from '../a11y/useReducedMotion';
 import { colors, radius, shadows } from '../theme';
 
 export type SettingsMenuOptions = { from?: string; storageId?: string };
@@ -27,6 +29,7 @@ export function useSettingsMenu(): SettingsMenu {
 
 export function SettingsMenuProvider({ children }: { children: ReactNode }) {
   const router = useRouter();
+  const reduceMotion = useReducedMotion();
   const insets = useSafeAreaInsets();
   const [visible, setVisible] = useState(false);
   const [options, setOptions] = useState<SettingsMenuOptions>({});
@@ -54,14 +57,25 @@ export function SettingsMenuProvider({ children }: { children: ReactNode }) {
   return (
     <SettingsMenuContext.Provider value={menu}>
       {children}
-      <Modal transparent visible={visible} animationType="fade" onRequestClose={close}>
+      <Modal
+        accessibilityLabel="설정 메뉴"
+        transparent
+        visible={visible}
+        animationType={reduceMotion ? 'none' : 'fade'}
+        onRequestClose={close}
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="메뉴 닫기"
+          focusable={false}
           onPress={close}
           style={styles.dim}
         />
-        <View style={[styles.card, { top: insets.top + 52 }]}>
+        <View
+          accessibilityRole="menu"
+          accessibilityLabel="설정"
+          style={[styles.card, { top: insets.top + 52 }]}
+        >
           <MenuRow icon="refrigerator" label="보관장소 설정" onPress={openStorageSettings} />
           <View style={styles.separator} />
           <MenuRow icon="pencil" label="카테고리 설정" onPress={openCategorySettings} />
@@ -73,7 +87,12 @@ export function SettingsMenuProvider({ children }: { children: ReactNode }) {
 
 function MenuRow({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="menuitem" onPress={onPress} style={styles.row}>
+    <Pressable
+      accessibilityRole="menuitem"
+      onPress={onPress}
+      {...pressKeys({ onPress })}
+      style={styles.row}
+    >
       <Icon name={icon} size={18} color={colors.espresso700} />
       <Txt weight="medium" size={14}>
         {label}

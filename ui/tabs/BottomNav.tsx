@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Txt } from '../controls/Txt';
 import { Icon } from '../icons/Icon';
+import { pressKeys } from '../a11y/pressKeys';
 import { colors, radius, shadows } from '../theme';
 import { FAB_OVERHANG, type NavItem } from './navItems';
 
@@ -11,11 +12,13 @@ type Props = {
   active: string;
   onSelect: (key: NavItem['key']) => void;
   onAdd: () => void;
+  /** What the centre button adds on this tab. */
+  addLabel: string;
 };
 
 const FAB_SIZE = 54;
 
-export function BottomNav({ items, active, onSelect, onAdd }: Props) {
+export function BottomNav({ items, active, onSelect, onAdd, addLabel }: Props) {
   const insets = useSafeAreaInsets();
   const renderItem = (item: NavItem) => {
     const isActive = item.key === active;
@@ -27,6 +30,7 @@ export function BottomNav({ items, active, onSelect, onAdd }: Props) {
         accessibilityLabel={item.label}
         aria-selected={isActive}
         onPress={() => onSelect(item.key)}
+        {...pressKeys({ onPress: () => onSelect(item.key) })}
         style={[styles.item, isActive && styles.itemActive]}
       >
         <Icon name={item.icon} size={22} color={tint} strokeWidth={isActive ? 2.4 : 2} />
@@ -37,29 +41,29 @@ export function BottomNav({ items, active, onSelect, onAdd }: Props) {
     );
   };
 
+  // The add button sits over the gap between the tabs, outside the tab list it is not part of.
   return (
-    <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 12) }]}>
-      <View style={styles.side}>{items.slice(0, 2).map(renderItem)}</View>
-      <View style={styles.fabSlot}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="추가"
-          onPress={onAdd}
-          style={styles.fab}
-          testID="tab-add"
-        >
-          <Icon name="plus" size={26} color={colors.cream0} />
-        </Pressable>
+    <View role="navigation" style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 12) }]}>
+      <View accessibilityRole="tablist" style={styles.tabs}>
+        <View style={styles.side}>{items.slice(0, 2).map(renderItem)}</View>
+        <View style={styles.fabGap} />
+        <View style={styles.side}>{items.slice(2).map(renderItem)}</View>
       </View>
-      <View style={styles.side}>{items.slice(2).map(renderItem)}</View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={addLabel}
+        onPress={onAdd}
+        style={styles.fab}
+        testID="tab-add"
+      >
+        <Icon name="plus" size={26} color={colors.cream0} />
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
     backgroundColor: colors.cream0,
     borderTopWidth: 1,
     borderTopColor: colors.stone200,
@@ -81,12 +85,16 @@ const styles = StyleSheet.create({
     minWidth: 60,
   },
   itemActive: { backgroundColor: colors.clay50 },
-  fabSlot: { flex: 1, alignItems: 'center' },
+  tabs: { flexDirection: 'row', alignItems: 'flex-start' },
+  fabGap: { flex: 1 },
   fab: {
+    position: 'absolute',
+    top: -FAB_OVERHANG,
+    left: '50%',
+    marginLeft: -FAB_SIZE / 2,
     width: FAB_SIZE,
     height: FAB_SIZE,
     borderRadius: FAB_SIZE / 2,
-    marginTop: -(8 + FAB_OVERHANG),
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.clay500,

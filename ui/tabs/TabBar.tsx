@@ -20,8 +20,9 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
     state.routes.map((route) => route.name),
   );
 
+  const addTarget = addButtonTarget(state);
   const onAdd = () => {
-    const { href, logPlace } = addButtonTarget(state);
+    const { href, logPlace } = addTarget;
     logAction(logPlace, String(href));
     router.push(href);
   };
@@ -37,5 +38,13 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
     }
   };
 
-  return <BottomNav items={items} active={active} onSelect={onSelect} onAdd={onAdd} />;
+  return (
+    <BottomNav
+      items={items}
+      active={active}
+      onSelect={onSelect}
+      onAdd={onAdd}
+      addLabel={addTarget.label}
+    />
+  );
 }

@@ -1,6 +1,6 @@
 import type { Href } from 'expo-router';
 
-import { hrefs } from '@/domain/hrefs';
+import { hrefs, routeParams, type RawParams } from '@/domain/hrefs';
 
 import type { NavItem } from './navItems';
 
@@ -15,21 +15,21 @@ export function activeTabKey(state: TabState): string {
   return focusedTabRoute(state)?.name ?? 'index';
 }
 
-function paramText(params: object | undefined, name: string): string | undefined {
-  const value = (params as Record<string, unknown> | undefined)?.[name];
-  if (typeof value === 'string') return value;
-  if (Array.isArray(value) && typeof value[0] === 'string') return value[0];
-  return undefined;
-}
-
-export type AddTarget = { href: Href; logPlace: string };
+/** Where the centre button leads, and its name there (it adds something different per tab). */
+export type AddTarget = { href: Href; logPlace: string; label: string };
 
 /** Home adds a storage; every other tab adds an item, into the list tab's storage when it has one. */
 export function addButtonTarget(state: TabState): AddTarget {
   const focused = activeTabKey(state);
-  if (focused === 'index') return { href: hrefs.addStorage(), logPlace: '하단탭/추가(index)' };
-  const storageId = paramText(focusedTabRoute(state)?.params, 'storageId');
-  return { href: hrefs.addItem({ storageId }), logPlace: `하단탭/추가(${focused})` };
+  if (focused === 'index')
+    return { href: hrefs.addStorage(), logPlace: '하단탭/추가(index)', label: '보관장소 추가' };
+  const params = (focusedTabRoute(state)?.params ?? {}) as RawParams;
+  const { storageId } = routeParams.list(params);
+  return {
+    href: hrefs.addItem({ storageId }),
+    logPlace: `하단탭/추가(${focused})`,
+    label: '재료 추가',
+  };
 }
 
 export function shouldNavigateOnTabPress(isFocused: boolean, defaultPrevented: boolean): boolean {

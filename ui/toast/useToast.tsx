@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 
+import { announce } from '../a11y/announce';
+import { useReducedMotion } from '../a11y/useReducedMotion';
 import { Txt } from '../controls/Txt';
 import { Icon } from '../icons/Icon';
 import type { IconName } from '../icons/iconNames';
@@ -31,29 +33,32 @@ export function useToast(
   const [shown, setShown] = useState<ToastMessage | null>(null);
   const [opacity] = useState(() => new Animated.Value(0));
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // With less motion asked for, the toast appears and goes without fading.
+  const fade = useReducedMotion() ? 0 : 1;
 
   const showToast = useCallback<ShowToast>(
     (message, icon, durationMs) => {
       if (hideTimer.current) clearTimeout(hideTimer.current);
       setShown({ message, icon });
+      announce(message);
       // Starting the fade-in stops a running fade-out, whose callback then reports unfinished.
       Animated.timing(opacity, {
         toValue: 1,
-        duration: TOAST_FADE_IN_MS,
+        duration: TOAST_FADE_IN_MS * fade,
         useNativeDriver,
       }).start();
       hideTimer.current = setTimeout(() => {
         hideTimer.current = null;
         Animated.timing(opacity, {
           toValue: 0,
-          duration: TOAST_FADE_OUT_MS,
+          duration: TOAST_FADE_OUT_MS * fade,
           useNativeDriver,
         }).start(({ finished }) => {
           if (finished) setShown(null);
         });
       }, durationMs ?? defaultDurationMs);
     },
-    [defaultDurationMs, opacity],
+    [defaultDurationMs, opacity, fade],
   );
 
   useEffect(

@@ -8,6 +8,7 @@ import { resetRouterMock } from '@/ui/testSupport/expoRouterMock';
 
 import { SafeArea } from '../../testSupport/SafeArea';
 import { PlusScreen } from '../PlusScreen';
+import { routeParams } from '@/domain/hrefs';
 import { plusSourceOf } from '../plusTexts';
 
 jest.mock('expo-router', () => jest.requireActual('@/ui/testSupport/expoRouterMock'));
@@ -43,7 +44,7 @@ describe('plusSourceOf', () => {
     ['voice_limit', 'voice_limit'],
     [['recipe_badge', 'x'], 'recipe_badge'],
   ])('%j gives %s', (from, source) => {
-    expect(plusSourceOf(from)).toBe(source);
+    expect(plusSourceOf(routeParams.plus({ from }).from)).toBe(source);
   });
 });
 

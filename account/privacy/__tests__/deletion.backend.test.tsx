@@ -56,7 +56,7 @@ describe('account deletion against the local backend', () => {
     )) as { storage_id: number }[];
     const { data: item, error } = await appClient
       .from('user_items')
-      .insert({ storage_id: fridge?.storage_id, user_item_name: '탈퇴우유', quantity: 2 })
+      .insert({ storage_id: fridge!.storage_id, user_item_name: '탈퇴우유', quantity: 2 })
       .select('user_item_id')
       .single();
     if (error) throw error;

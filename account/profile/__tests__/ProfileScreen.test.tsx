@@ -120,6 +120,13 @@ const renderProfile = () =>
   );
 const loggedPlaces = () => log.mock.calls.map(([line]) => String(line));
 
+/** The profile's counter cell named `label`, checked to show `value`. */
+function counterCell(label: string, value: number) {
+  const cell = screen.getByRole('button', { name: label });
+  expect(cell).toHaveTextContent(`${value}${label}`);
+  return cell;
+}
+
 describe('the profile tab', () => {
   it('shows the defaults before anything is read', () => {
     mock.email = undefined;
@@ -135,9 +142,9 @@ describe('the profile tab', () => {
     mock.storages = [{ id: '1' }, { id: '2' }];
     mock.outcomes = { eaten: 3, discarded: 1 };
     renderProfile();
-    fireEvent.press(screen.getByLabelText('보관장소 2'));
+    fireEvent.press(counterCell('보관장소', 2));
     expect(mockRouter.navigate).toHaveBeenCalledWith('/');
-    fireEvent.press(screen.getByLabelText('이번 달 먹은 개수 3'));
+    fireEvent.press(counterCell('이번 달 먹은 개수', 3));
     expect(mockRouter.push).toHaveBeenLastCalledWith('/stats');
     fireEvent.press(screen.getByText('루칸 플러스'));
     expect(mockRouter.push).toHaveBeenLastCalledWith('/plus?from=profile');
@@ -232,7 +239,7 @@ describe('the profile tab', () => {
     renderProfile();
     expect(screen.getByText('불러오지 못했어요')).toBeTruthy();
     expect(screen.getByText('네트워크를 확인해 주세요.')).toBeTruthy();
-    expect(screen.queryByLabelText('보관장소 0')).toBeNull();
+    expect(screen.queryByText('보관장소')).toBeNull();
     expect(screen.queryByText(/이번 달 레시피 0회/)).toBeNull();
     // What needs no read stays usable.
     expect(screen.getByText('me@example.com')).toBeTruthy();
@@ -249,7 +256,7 @@ describe('the profile tab', () => {
     mock.errors = { storages: new Error('server error'), items: new Error('server error') };
     renderProfile();
     expect(screen.queryByText('불러오지 못했어요')).toBeNull();
-    expect(screen.getByLabelText('보관장소 1')).toBeTruthy();
-    expect(screen.getByLabelText('전체 재료 1')).toBeTruthy();
+    expect(counterCell('보관장소', 1)).toBeTruthy();
+    expect(counterCell('전체 재료', 1)).toBeTruthy();
   });
 });

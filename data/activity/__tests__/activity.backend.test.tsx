@@ -1,6 +1,7 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { UNREAD_ACTIVITY_KEY } from '../../queryKeys';
+import type { Database } from '../../database.types';
 import { supabase } from '../../supabase';
 import { testQueryClient } from '../../testSupport/backendDevice';
 import {
@@ -114,7 +115,7 @@ describe('activities against the local backend', () => {
 
   it('a mark that cannot be read marks nothing new and stays where it was', async () => {
     const from = supabase.from.bind(supabase);
-    jest.spyOn(supabase, 'from').mockImplementation(((table: string) =>
+    jest.spyOn(supabase, 'from').mockImplementation(((table: keyof Database['public']['Tables']) =>
       table === 'notification_reads'
         ? {
             select: () => ({

@@ -248,7 +248,7 @@ describe('categories against the backend', () => {
     const { data: still } = await users.partner.client
       .from('categories')
       .select('category_name')
-      .eq('category_id', theirId)
+      .eq('category_id', Number(theirId))
       .single();
     expect(still).toEqual({ category_name: '파트너 것' });
   });

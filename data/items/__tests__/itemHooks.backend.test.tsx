@@ -17,6 +17,7 @@ import { expectEachPendingAlone } from '../../testSupport/heldRequests';
 import '../../testSupport/quietActionLog';
 import { NO_ROW_CHANGED_MESSAGE, NoRowChangedError } from '../changedRows';
 import { ITEM_WRITES, type ItemWrite } from '../itemWrites';
+import type { Insert } from '../../database.types';
 import type { ItemInput, ItemRow } from '../types';
 import {
   NOT_ENOUGH_QUANTITY_MESSAGE,
@@ -53,7 +54,7 @@ async function partnerAdds(rows: Record<string, unknown>[]): Promise<string[]> {
   for (const row of rows) {
     const { data, error } = await users.partner.client
       .from('user_items')
-      .insert({ storage_id: users.sharedStorageId, sub: '냉장', ...row })
+      .insert({ storage_id: users.sharedStorageId, sub: '냉장', ...row } as Insert<'user_items'>)
       .select('user_item_id')
       .single();
     if (error) throw error;
@@ -66,7 +67,7 @@ async function quantityOf(id: string): Promise<number | undefined> {
   const { data } = await users.partner.client
     .from('user_items')
     .select('quantity')
-    .eq('user_item_id', id)
+    .eq('user_item_id', Number(id))
     .maybeSingle();
   return (data as { quantity: number } | null)?.quantity;
 }
@@ -408,7 +409,10 @@ describe('item writes against the backend', () => {
     const item = result.current.items.data.find((i) => i.id === id)!;
 
     // The partner used some meanwhile: this phone still shows 5.
-    await users.partner.client.from('user_items').update({ quantity: 2 }).eq('user_item_id', id);
+    await users.partner.client
+      .from('user_items')
+      .update({ quantity: 2 })
+      .eq('user_item_id', Number(id));
     let failure: unknown;
     await act(async () => {
       failure = await result.current.m
@@ -479,7 +483,7 @@ describe('item writes against the backend', () => {
     const { data } = await users.partner.client
       .from('v_user_items_full')
       .select('user_item_id,quantity,to_buy,added_date,expiry_date')
-      .in('user_item_id', [stocked, usedUp, noDates]);
+      .in('user_item_id', [stocked, usedUp, noDates].map(Number));
     const rows = new Map(
       (data as { user_item_id: number }[]).map((r) => [String(r.user_item_id), r]),
     );
@@ -521,7 +525,7 @@ describe('item writes against the backend', () => {
     const { result } = renderWrites();
     await waitFor(() => expect(result.current.items.data.some((i) => i.id === gone)).toBe(true));
     const item = result.current.items.data.find((i) => i.id === gone)!;
-    await users.partner.client.from('user_items').delete().eq('user_item_id', gone);
+    await users.partner.client.from('user_items').delete().eq('user_item_id', Number(gone));
 
     const attempts: [string, () => Promise<unknown>][] = [
       ['updateItem', () => result.current.m.updateItem(gone!, input({ name: '치즈' }))],

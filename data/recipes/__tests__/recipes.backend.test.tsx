@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { addDaysToDotDate, toDashDate, todayKST } from '@/domain';
 
+import type { Insert } from '../../database.types';
 import { supabase } from '../../supabase';
 import { testQueryClient } from '../../testSupport/backendDevice';
 import { asService } from '../../testSupport/serviceRole';
@@ -58,7 +59,9 @@ async function storageIdNamed(person: Person, name: string): Promise<number> {
 async function addStock(person: Person, storageId: number, rows: Record<string, unknown>[]) {
   const { data, error } = await person.client
     .from('user_items')
-    .insert(rows.map((row) => ({ storage_id: storageId, quantity: 1, ...row })))
+    .insert(
+      rows.map((row) => ({ storage_id: storageId, quantity: 1, ...row }) as Insert<'user_items'>),
+    )
     .select('user_item_id,user_item_name');
   if (error) throw error;
   return Object.fromEntries(

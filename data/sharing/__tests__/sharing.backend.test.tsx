@@ -239,7 +239,7 @@ describe('a member of someone else’s storage', () => {
     const { data: deleted } = await partner.client
       .from('storage_invitations')
       .delete()
-      .eq('id', inviteId)
+      .eq('id', Number(inviteId))
       .select('id');
     expect(deleted).toEqual([]);
     await waitFor(() => expect(result.current.invites.data).toHaveLength(1));

@@ -276,7 +276,7 @@ describe('storage writes against the backend', () => {
     const { data: stored } = await supabase
       .from('storages')
       .select('icon')
-      .eq('storage_id', a)
+      .eq('storage_id', Number(a))
       .single();
     expect(stored).toEqual({ icon: 'briefcase-medical' });
 
@@ -369,7 +369,7 @@ describe('storage writes against the backend', () => {
     const { data } = await supabase
       .from('storages')
       .select('sort_order')
-      .eq('storage_id', shared)
+      .eq('storage_id', Number(shared))
       .single();
     expect(data).toEqual({ sort_order: 1 });
   });

@@ -70,7 +70,7 @@ const card = () => screen.getByTestId('voice-card');
 /** Taps the card, lets the permission answer arrive and the recogniser report its start. */
 async function startListening() {
   await act(async () => fireEvent.press(card()));
-  await waitFor(() => expect(screen.getByLabelText('말하기 완료')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText('듣고 있어요 · 탭하면 완료')).toBeTruthy());
   act(() => fake.began());
 }
 

@@ -139,7 +139,7 @@ describe('the voice review save, as the user sees it', () => {
     await act(async () => fireEvent.press(saveButton()));
     const alert = within(screen.getByTestId('voice-review-footer')).getByRole('alert');
     expect(alert.props.children).toBe('저장 거부');
-    expect(StyleSheet.flatten(alert.props.style).color).toBe(colors.brick500);
+    expect(StyleSheet.flatten(alert.props.style).color).toBe(colors.brick700);
   });
 
   it.each([

@@ -104,7 +104,7 @@ describe('RecipeCard', () => {
   it('links the saved recipes without opening the recipe screen', () => {
     mockData.saved = [makeSaved(0), makeSaved(1)];
     renderCard();
-    fireEvent.press(screen.getByLabelText('저장한 레시피 보기'));
+    fireEvent.press(screen.getByLabelText(/^저장한 레시피 \d+개 보기$/));
     expect(mockRouter.push).toHaveBeenCalledTimes(1);
     expect(mockRouter.push).toHaveBeenCalledWith('/saved-recipes');
     expect(logged('홈/저장한레시피')).toEqual([{ count: 2 }]);

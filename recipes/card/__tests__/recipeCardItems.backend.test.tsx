@@ -79,7 +79,7 @@ describe("the recipe card's own read", () => {
         .delete()
         .in(
           'user_item_id',
-          gone.map((n) => ids[n]),
+          gone.map((n) => Number(ids[n])),
         );
       if (error) throw error;
       await act(() => queryClient.invalidateQueries());

@@ -1,5 +1,6 @@
 import type { CookableItem, RecipeSession } from '@/data/recipes';
 import { makeItem } from '@/data/items/__fixtures__/records';
+import { routeParams } from '@/domain/hrefs';
 
 import { chipGroups, dLabel, expiredAlertMessage, pickFromRoute, togglePick } from '../pickerModel';
 import { sessionSummary } from '../sessionSummary';
@@ -26,7 +27,7 @@ describe('pickFromRoute', () => {
     ['no parameter', undefined, []],
     ['an empty parameter', '', []],
   ])('%s', (_case, param, picked) => {
-    expect(pickFromRoute(param, seven)).toEqual(picked);
+    expect(pickFromRoute(routeParams.recipe({ items: param }).items, seven)).toEqual(picked);
   });
 });
 

@@ -558,7 +558,7 @@ describe('the header and the options', () => {
   it('applies options from the sheet, stores them without the menu and sends them', async () => {
     await open();
     expect(screen.getByText('설정하기')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('요리 옵션 바꾸기'));
+    fireEvent.press(screen.getByRole('button', { name: /^요리 옵션/ }));
     fireEvent.changeText(screen.getByLabelText('먹고 싶은 메뉴'), ' 김치찌개 ');
     fireEvent.press(screen.getByRole('radio', { name: '일식' }));
     fireEvent.press(screen.getByText('적용'));
@@ -585,14 +585,12 @@ describe('the header and the options', () => {
 
   it('forgets what was changed when the sheet is closed without applying', async () => {
     await open();
-    fireEvent.press(screen.getByLabelText('요리 옵션 바꾸기'));
+    fireEvent.press(screen.getByRole('button', { name: /^요리 옵션/ }));
     fireEvent.press(screen.getByRole('radio', { name: '중식' }));
     fireEvent.press(screen.getByText('초기화'));
     fireEvent.press(screen.getAllByLabelText('닫기')[0]!);
     expect(screen.getByText('설정하기')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('요리 옵션 바꾸기'));
-    expect(screen.getByRole('radio', { name: '상관없음' }).props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    fireEvent.press(screen.getByRole('button', { name: /^요리 옵션/ }));
+    expect(screen.getByRole('radio', { name: '상관없음' })).toBeChecked();
   });
 });

@@ -18,7 +18,7 @@ let me: Person;
 let storageIds: Record<string, number>;
 let ids: Record<string, string>;
 
-async function rows(table: string, columns: string) {
+async function rows(table: 'storages' | 'item_events' | 'user_items', columns: string) {
   const { data, error } = await me.client.from(table).select(columns);
   if (error) throw error;
   return data as unknown as Record<string, unknown>[];
@@ -38,16 +38,29 @@ beforeAll(async () => {
   await me.client
     .from('storages')
     .update({ sort_order: 0 })
-    .eq('storage_id', storageIds['실온 선반']);
-  await me.client.from('storages').update({ sort_order: 5 }).eq('storage_id', storageIds['냉장고']);
+    .eq('storage_id', storageIds['실온 선반']!);
+  await me.client
+    .from('storages')
+    .update({ sort_order: 5 })
+    .eq('storage_id', storageIds['냉장고']!);
   const { data, error } = await me.client
     .from('user_items')
     .insert([
-      { storage_id: storageIds['냉장고'], user_item_name: '김치', quantity: 3, is_favorite: true },
-      { storage_id: storageIds['냉장고'], user_item_name: '두부', quantity: 1, is_favorite: false },
-      { storage_id: storageIds['냉장고'], user_item_name: '우유', quantity: 0, is_favorite: false },
+      { storage_id: storageIds['냉장고']!, user_item_name: '김치', quantity: 3, is_favorite: true },
       {
-        storage_id: storageIds['실온 선반'],
+        storage_id: storageIds['냉장고']!,
+        user_item_name: '두부',
+        quantity: 1,
+        is_favorite: false,
+      },
+      {
+        storage_id: storageIds['냉장고']!,
+        user_item_name: '우유',
+        quantity: 0,
+        is_favorite: false,
+      },
+      {
+        storage_id: storageIds['실온 선반']!,
         user_item_name: '감자',
         quantity: 4,
         is_favorite: false,

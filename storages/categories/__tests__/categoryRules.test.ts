@@ -1,3 +1,4 @@
+import { routeParams } from '@/domain/hrefs';
 import { makeCategory } from '@/storages/components/__fixtures__/categories';
 
 import { categoryNameProblem, contentLabelFromParam } from '../categoryRules';
@@ -16,7 +17,8 @@ describe('the content kind the category settings open with', () => {
     [undefined, '식재료'],
     [[], '식재료'],
   ])('%j opens %s', (param, label) => {
-    expect(contentLabelFromParam(param)).toBe(label);
+    const { contentKind } = routeParams.categorySettings({ contentKind: param });
+    expect(contentLabelFromParam(contentKind)).toBe(label);
   });
 });
 

@@ -3,6 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { Item } from '@/data/items';
 
 import { makeItem, inDays } from '@/data/items/__fixtures__/records';
+import { colors } from '@/ui';
+
 import { ItemRow } from '../ItemRow';
 import { itemRowMarks } from '../itemRowMarks';
 
@@ -40,8 +42,10 @@ describe('ItemRow', () => {
     );
     expect(screen.getByText('살 것')).toBeTruthy();
     expect(screen.queryByLabelText('장보기 목록에 있음')).toBeNull();
-    expect(screen.getByTestId('item-row-body')).toHaveStyle({ opacity: 0.5 });
     expect(screen.getByText('🥛')).toHaveStyle({ opacity: 0.5 });
+    // Words keep 4.5:1: greyed rather than half transparent.
+    expect(screen.getByTestId('item-row-body')).not.toHaveStyle({ opacity: 0.5 });
+    expect(screen.getByText('우유')).toHaveStyle({ color: colors.stone500 });
   });
 
   it('reads category, size and place when no meta is given', () => {
@@ -72,12 +76,13 @@ describe('ItemRow', () => {
     expect(screen.getByTestId('item-row-check')).toBeTruthy();
     expect(screen.queryByText('D-1')).toBeNull();
     expect(screen.queryByLabelText('장보기 목록에 있음')).toBeNull();
-    expect(screen.queryByRole('button', { name: '즐겨찾기 추가' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /즐겨찾기/ })).toBeNull();
+    expect(screen.getByRole('checkbox', { name: /우유/ })).toBeChecked();
   });
 
   it.each([
-    [false, '즐겨찾기 추가', true],
-    [true, '즐겨찾기 해제', false],
+    [false, '우유 즐겨찾기 추가', true],
+    [true, '우유 즐겨찾기 해제', false],
   ])(
     'star of favourite=%s reads %s and asks for %s without pressing the row',
     (fav, label, next) => {
@@ -133,5 +138,22 @@ describe('ItemRow', () => {
     fireEvent(row, 'longPress');
     fireEvent.press(row);
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('is a button named with the item, offering "선택" to a screen reader outside selection mode', () => {
+    const onLongPress = jest.fn();
+    const item = makeItem({ id: '1', name: '우유' });
+    const { rerender } = render(
+      <ItemRow item={item} onPress={jest.fn()} onLongPress={onLongPress} />,
+    );
+    const row = screen.getByRole('button', { name: /우유/ });
+    expect(row.props.accessibilityActions).toEqual([{ name: 'longpress', label: '선택' }]);
+    fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+    expect(onLongPress).toHaveBeenCalledTimes(1);
+
+    rerender(<ItemRow item={item} onLongPress={onLongPress} selectionMode selected={false} />);
+    const check = screen.getByRole('checkbox', { name: /우유/ });
+    expect(check).not.toBeChecked();
+    expect(check.props.accessibilityActions).toBeUndefined();
   });
 });

@@ -160,14 +160,14 @@ describe('unfavouriting', () => {
   it('a star asks first and then unfavourites that one item; selecting hides the stars', async () => {
     const dialogs = captureDialogs();
     renderScreen(<FavoritesScreen />);
-    fireEvent.press(within(screen.getByTestId('item-row-3')).getByLabelText('즐겨찾기 해제'));
+    fireEvent.press(screen.getByLabelText('라면 즐겨찾기 해제'));
     expect(dialogs.texts()).toEqual([['즐겨찾기 해제', "'라면' 즐겨찾기를 해제할까요?"]]);
     await dialogs.press('즐겨찾기 해제', '해제');
     expect(mockData.setItemsFavorite).toHaveBeenCalledWith(['3'], false);
     expect(screen.getByText('즐겨찾기를 해제했어요')).toBeTruthy();
     await longPress('1');
     expect(screen.getByText(/개 선택$/)).toHaveTextContent('1개 선택');
-    expect(screen.queryAllByLabelText('즐겨찾기 해제')).toEqual([]);
+    expect(screen.queryAllByLabelText(/ 즐겨찾기 해제$/)).toEqual([]);
   });
 
   it('"전체 선택" while searching takes only the matches; three selected are unfavourited together', async () => {

@@ -152,14 +152,15 @@ describe('home screen', () => {
   ])('bell badge with %s', (_case, unread, updateReady, label) => {
     Object.assign(mockData, { unread, updateReady });
     renderHome();
-    expect(screen.getByLabelText('알림')).toHaveTextContent(label);
+    // The count is drawn and also said: it is part of the button's name.
+    expect(screen.getByLabelText(`알림 ${label}`)).toHaveTextContent(label);
   });
 
   it('opens the shopping list and the inbox', () => {
     mockData.toBuy = 2;
     renderHome();
-    expect(screen.getByLabelText('장보기')).toHaveTextContent('2');
-    fireEvent.press(screen.getByLabelText('장보기'));
+    expect(screen.getByLabelText('장보기 2')).toHaveTextContent('2');
+    fireEvent.press(screen.getByLabelText('장보기 2'));
     fireEvent.press(screen.getByLabelText('알림'));
     expect(mockRouter.push.mock.calls).toEqual([['/shopping'], ['/notifications']]);
   });
@@ -208,5 +209,39 @@ describe('cards', () => {
     await drag(id, steps, end);
     if (written) expect(mockData.reorderStorages).toHaveBeenCalledWith(written);
     else expect(mockData.reorderStorages).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string, string, string[] | null]>([
+    ['the middle card up', '2', 'moveUp', ['2', '1', '3']],
+    ['the middle card down', '2', 'moveDown', ['1', '3', '2']],
+    ['the last card up', '3', 'moveUp', ['1', '3', '2']],
+  ])('the screen reader action moves %s', (_case, id, action, written) => {
+    renderHome();
+    fireEvent(screen.getByTestId(`storage-card-${id}`), 'accessibilityAction', {
+      nativeEvent: { actionName: action },
+    });
+    expect(mockData.reorderStorages).toHaveBeenCalledWith(written);
+  });
+
+  it('offers moves only toward a free side, and opens on activate', () => {
+    renderHome();
+    const labels = (id: string) =>
+      screen
+        .getByTestId(`storage-card-${id}`)
+        .props.accessibilityActions.map((a: { label?: string }) => a.label)
+        .filter(Boolean);
+    expect(labels('1')).toEqual(['아래로 이동']);
+    expect(labels('2')).toEqual(['위로 이동', '아래로 이동']);
+    expect(labels('3')).toEqual(['위로 이동']);
+    fireEvent(screen.getByTestId('storage-card-2'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'activate' },
+    });
+    expect(mockRouter.navigate).toHaveBeenCalledWith('/list?storageId=2');
+  });
+
+  it('names each card with what its face shows', () => {
+    renderHome();
+    expect(screen.getByLabelText('실온 선반 상온 공유중 2개')).toBeTruthy();
+    expect(screen.getByLabelText('상비약 상온 공유받음 0개')).toBeTruthy();
   });
 });

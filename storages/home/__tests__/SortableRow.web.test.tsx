@@ -14,12 +14,21 @@ function renderRow(index = 1) {
     onDragEnd: jest.fn(),
     onDragCancel: jest.fn(),
     onPress: jest.fn(),
+    onStep: jest.fn(),
   };
   render(<SortableRow storage={shelf} index={index} count={4} {...handlers} />);
   const card = screen.getByTestId('storage-card-2');
   const pointer = (type: string, clientY: number, pointerId = 1) =>
     fireEvent(card, type, { pointerId, clientY, currentTarget: {} });
-  return { handlers, pointer };
+  const key = (name: string, altKey = false) =>
+    fireEvent(card, 'keyDown', {
+      key: name,
+      altKey,
+      target: card,
+      currentTarget: card,
+      preventDefault: () => undefined,
+    });
+  return { handlers, pointer, key };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -72,5 +81,21 @@ describe('the browser home card', () => {
     pointer('pointerCancel', 300 + ROW_STRIDE);
     expect(handlers.onDragCancel).toHaveBeenCalledTimes(1);
     expect(handlers.onDragEnd).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Enter', false, 1, 'open', undefined],
+    [' ', false, 1, 'open', undefined],
+    ['ArrowUp', true, 1, 'step', -1],
+    ['ArrowDown', true, 1, 'step', 1],
+    ['ArrowUp', true, 0, 'nothing', undefined],
+    ['ArrowDown', true, 3, 'nothing', undefined],
+    ['ArrowDown', false, 1, 'nothing', undefined],
+  ])('takes %j (Alt %s) at slot %i as %s', (name, alt, index, outcome, delta) => {
+    const { handlers, key } = renderRow(index);
+    key(name, alt);
+    expect(handlers.onPress).toHaveBeenCalledTimes(outcome === 'open' ? 1 : 0);
+    if (outcome === 'step') expect(handlers.onStep).toHaveBeenCalledWith(delta);
+    else expect(handlers.onStep).not.toHaveBeenCalled();
   });
 });

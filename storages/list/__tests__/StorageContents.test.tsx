@@ -259,6 +259,17 @@ describe('selection and bulk delete', () => {
     expect(screen.getByText(/개 선택$/)).toHaveTextContent('1개 선택');
   });
 
+  it('the screen reader\'s "선택" starts selection with that item; ticking goes by checkbox', () => {
+    renderList('2');
+    fireEvent(screen.getByTestId('item-row-21'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'longpress' },
+    });
+    expect(screen.getByText(/개 선택$/)).toHaveTextContent('1개 선택');
+    expect(screen.getByRole('checkbox', { name: /휴지/ })).toBeChecked();
+    fireEvent.press(screen.getByRole('checkbox', { name: /세제/ }));
+    expect(screen.getByText(/개 선택$/)).toHaveTextContent('2개 선택');
+  });
+
   it('a storage switch from another screen ends selection mode', () => {
     const { rerenderWith } = renderList();
     fireEvent(screen.getByText('우유'), 'longPress');
@@ -362,10 +373,10 @@ describe('failed reads', () => {
 describe('favourite star', () => {
   it('shows the new star at once and keeps it while the write succeeds', async () => {
     renderList();
-    await act(async () => fireEvent.press(screen.getAllByLabelText('즐겨찾기 추가')[0]!));
+    await act(async () => fireEvent.press(screen.getAllByLabelText(/ 즐겨찾기 추가$/)[0]!));
     expect(screen.getByText('즐겨찾기에 추가했어요')).toBeTruthy();
     expect(mockData.mutations.setItemsFavorite).toHaveBeenCalledWith([expect.any(String)], true);
-    expect(screen.getAllByLabelText('즐겨찾기 해제')).toHaveLength(2);
+    expect(screen.getAllByLabelText(/ 즐겨찾기 해제$/)).toHaveLength(2);
   });
 
   it('rolls the star back with an alert when the write fails', async () => {
@@ -374,10 +385,10 @@ describe('favourite star', () => {
       () => new Promise((_resolve, reject) => (fail = reject)),
     );
     renderList();
-    fireEvent.press(screen.getAllByLabelText('즐겨찾기 해제')[0]!);
-    expect(screen.queryAllByLabelText('즐겨찾기 해제')).toHaveLength(0);
+    fireEvent.press(screen.getAllByLabelText(/ 즐겨찾기 해제$/)[0]!);
+    expect(screen.queryAllByLabelText(/ 즐겨찾기 해제$/)).toHaveLength(0);
     await act(async () => fail(new Error('네트워크 오류')));
-    expect(screen.getAllByLabelText('즐겨찾기 해제')).toHaveLength(1);
+    expect(screen.getAllByLabelText(/ 즐겨찾기 해제$/)).toHaveLength(1);
     expect([lastAlert().title, lastAlert().message]).toEqual(['오류', '네트워크 오류']);
   });
 

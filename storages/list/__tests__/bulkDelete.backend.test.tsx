@@ -60,7 +60,7 @@ test("the trash waits while one of the screen's single-item writes runs, not for
   const starWrite = holdRequests(
     (url, method) => method === 'PATCH' && url.includes('/rest/v1/user_items'),
   );
-  fireEvent.press(screen.getAllByLabelText('즐겨찾기 추가')[0]!);
+  fireEvent.press(screen.getAllByLabelText(/ 즐겨찾기 추가$/)[0]!);
   await waitFor(() => expect(starWrite.count).toBe(1));
   fireEvent(screen.getByText('지울 사과'), 'longPress');
   fireEvent.press(screen.getByText('지울 배'));

@@ -90,8 +90,8 @@ describe('ShoppingScreen', () => {
     expect(screen.getByText('장보기')).toBeTruthy();
     const titles = screen.getAllByText(/^(냉장고|팬트리)$/).map((node) => node.props.children);
     expect(titles).toEqual(['냉장고', '팬트리']);
-    const rows = screen.getAllByLabelText(/ 메뉴$/).map((node) => node.props.accessibilityLabel);
-    expect(rows).toEqual(['가지 메뉴', '파 메뉴', '우유 메뉴']);
+    const rows = screen.getAllByText(/^(가지|파|우유)$/).map((node) => node.props.children);
+    expect(rows).toEqual(['가지', '파', '우유']);
   });
 
   it.each([
@@ -152,7 +152,7 @@ describe('ShoppingScreen', () => {
   it('the row menu removes from the list or opens the edit form', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     setup();
-    fireEvent.press(screen.getByLabelText('파 메뉴'));
+    fireEvent.press(screen.getByText('파'));
     const [title, message, buttons] = alert.mock.calls[0]!;
     expect([title, message]).toEqual(['파', undefined]);
     expect(buttons?.map((b) => [b.text, b.style])).toEqual([
