@@ -551,11 +551,7 @@ describe('drawing rows', () => {
     {
       change: 'a star tap',
       act: async () => {
-        await act(async () =>
-          fireEvent.press(
-            within(screen.getByTestId('item-row-103')).getByLabelText('즐겨찾기 추가'),
-          ),
-        );
+        await act(async () => fireEvent.press(screen.getByLabelText('재료 3 즐겨찾기 추가')));
       },
       drawn: ['103'],
     },
