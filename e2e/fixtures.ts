@@ -1,5 +1,6 @@
-// What every flow is given: the throwaway backend, the served web build, fresh pages that fail the flow on an uncaught
-// page error, and a new user signed in on `page`.
+// What every flow is given: the throwaway backend, the served web build, fresh pages that fail
+// the flow on an uncaught page error, and a new user signed in on `page`. A toast's text is read
+// in the toast: the page's live region repeats it for screen readers a moment later.
 import { join, resolve } from 'node:path';
 
 import { test as base, expect, type Page } from '@playwright/test';

@@ -133,7 +133,7 @@ test('storages: home counts, eat an item, shopping round trip, drag to reorder',
   );
   await page.getByText('우유', { exact: true }).filter({ visible: true }).click();
   await page.getByText('1개 먹었어요', { exact: true }).click();
-  await expect(page.getByText("'우유' 1개 먹었어요 · 1개 남음")).toBeVisible();
+  await expect(page.getByTestId('toast').getByText("'우유' 1개 먹었어요 · 1개 남음")).toBeVisible();
   await eventually(
     () => itemByName(backend, token, '우유'),
     (r) => r.quantity === 1,
@@ -143,7 +143,7 @@ test('storages: home counts, eat an item, shopping round trip, drag to reorder',
   // Put the tofu on the shopping list, then buy it.
   await page.getByText('두부', { exact: true }).filter({ visible: true }).click();
   await page.getByText('장보기에 담기', { exact: true }).click();
-  await expect(page.getByText("'두부' 장보기 목록에 담았어요")).toBeVisible();
+  await expect(page.getByTestId('toast').getByText("'두부' 장보기 목록에 담았어요")).toBeVisible();
   // Tabs stay mounted: the list's cart is the later one in the page.
   await page
     .getByLabel(/^장보기( \d+\+?)?$/)

@@ -75,7 +75,7 @@ test('add items: three in a row from the list tab, edit one, delete one', async 
     await page.getByLabel('재료 이름', { exact: true }).fill(name);
     const main = i === 0 ? '냉장고에 담기' : '계속 담기';
     await page.getByRole('button', { name: main, exact: true }).click();
-    await expect(page.getByText(`'${name}' 담았어요`)).toBeVisible();
+    await expect(page.getByTestId('toast').getByText(`'${name}' 담았어요`)).toBeVisible();
     await expect(page.getByText(`방금 담은 것 ${i + 1}`)).toBeVisible();
     check(
       (await page.getByLabel('재료 이름', { exact: true }).inputValue()) === '',

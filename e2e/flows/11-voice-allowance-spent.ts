@@ -54,7 +54,7 @@ test('voice entry: allowance spent, the local fill takes over', async ({
   check((await page.getByTestId('count-value').innerText()) === '3', 'the spoken count is missing');
   check(!page.url().includes('voice-review'), 'the review opened without the server');
   await page.getByRole('button', { name: '냉장고에 담기', exact: true }).click();
-  await expect(page.getByText("'두부' 담았어요")).toBeVisible();
+  await expect(page.getByTestId('toast').getByText("'두부' 담았어요")).toBeVisible();
   const rows = await eventually(
     async () =>
       (await call(backend, '/rest/v1/user_items?select=user_item_name,quantity,sub', {

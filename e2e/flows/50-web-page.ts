@@ -160,7 +160,7 @@ async function checkShoppingLinks(page: Page): Promise<void> {
     .getByRole('button', { name: /에 담기$/ })
     .last()
     .click();
-  await expect(page.getByText("'대파' 담았어요")).toBeVisible();
+  await expect(page.getByTestId('toast').getByText("'대파' 담았어요")).toBeVisible();
   await page.getByLabel('담기 마치기', { exact: true }).click();
   await expect(page).toHaveURL(/\/shopping/);
   const search = page.getByRole('link', { name: '쿠팡에서 찾기', exact: true });
