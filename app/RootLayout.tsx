@@ -3,7 +3,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appBackendSettings } from '@/data/backendSettings';
 import { configureNotificationHandler } from '@/notifications/notificationHandler';
-import { DeviceToastHost, DialogHost, installPageStyle, SettingsMenuProvider } from '@/ui';
+import {
+  DeviceToastHost,
+  DialogHost,
+  hideBehindModals,
+  installPageStyle,
+  SettingsMenuProvider,
+} from '@/ui';
 import { KeyboardProvider } from '@/ui/platform/keyboard';
 
 import { useAppFonts } from './fonts';
@@ -17,6 +23,7 @@ import { holdSystemSplash } from './systemSplash';
 holdSystemSplash();
 configureNotificationHandler();
 installPageStyle();
+hideBehindModals();
 
 /** A build made without its backend settings says so instead of drawing a blank page. */
 export function RootLayout() {

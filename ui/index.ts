@@ -13,6 +13,7 @@ export { Segmented } from './controls/Segmented';
 export { Card } from './controls/Card';
 export { ListCard } from './controls/ListCard';
 export { IconButton } from './controls/IconButton';
+export { pressArea, TEXT_BUTTON_AREA } from './controls/pressArea';
 export { CountBadge } from './controls/CountBadge';
 export { CTA } from './controls/CTA';
 export { SecondaryButton } from './controls/SecondaryButton';
@@ -34,6 +35,8 @@ export { announce } from './a11y/announce';
 export { useReducedMotion } from './a11y/useReducedMotion';
 export { useScreenHeading } from './a11y/useScreenHeading';
 export { pressKeys } from './a11y/pressKeys';
+export { tabListKeys } from './a11y/tabListKeys';
+export { hideBehindModals } from './a11y/hideBehindModals';
 export { pressedState } from './a11y/pressedState';
 
 export { Screen } from './screen/Screen';

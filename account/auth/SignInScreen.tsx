@@ -1,8 +1,9 @@
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth, useSignInLinkFailure } from '@/data/auth';
 import { hrefs, logAction } from '@/domain';
-import { colors, Logo, Txt } from '@/ui';
+import { colors, Logo, Txt, useScreenHeading } from '@/ui';
 
 import { signInLinkErrorText } from './authErrorText';
 import { AuthPage } from './AuthPage';
@@ -13,6 +14,8 @@ import { useCredentialsForm } from './useCredentialsForm';
 export function SignInScreen() {
   const { signInWithEmail, signInWithProvider } = useAuth();
   const form = useCredentialsForm();
+  const heading = useRef<View>(null);
+  const headingProps = useScreenHeading('로그인', heading);
   // A mailed link that failed (expired, already used) lands here: say so until the next attempt.
   const linkFailure = useSignInLinkFailure();
   const linkError = linkFailure ? signInLinkErrorText(linkFailure.error) : null;
@@ -40,7 +43,10 @@ export function SignInScreen() {
   return (
     <AuthPage>
       <View style={styles.brand}>
-        <Logo height={38} />
+        {/* The brand is the page's heading: its name is the logo's. */}
+        <View accessibilityRole="header" ref={heading} {...headingProps}>
+          <Logo height={38} />
+        </View>
         <Txt size={14} color={colors.stone500} style={styles.tagline}>
           우리집 냉장고를 한눈에
         </Txt>

@@ -1,9 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, type Text, View } from 'react-native';
 
 import { useAuth } from '@/data/auth';
 import { appBackendSettings } from '@/data/backendSettings';
 import { hrefs, logAction } from '@/domain';
-import { IconButton, Logo, Txt, useGoBack } from '@/ui';
+import { IconButton, Logo, Txt, useGoBack, useScreenHeading } from '@/ui';
 
 import { AuthPage } from './AuthPage';
 import { AuthSwitchLink } from './AuthSwitchLink';
@@ -16,6 +17,8 @@ export { CONFIRMATION_NOTICE } from './confirmationNotice';
 export function SignUpScreen() {
   const { signUpWithEmail, signInWithProvider } = useAuth();
   const form = useCredentialsForm();
+  const heading = useRef<Text>(null);
+  const headingProps = useScreenHeading('회원가입', heading);
 
   const onSignUp = () =>
     form.submitEmail({
@@ -45,7 +48,14 @@ export function SignUpScreen() {
       </View>
       <View style={styles.brand}>
         <Logo height={34} />
-        <Txt weight="bold" size={18} style={styles.title}>
+        <Txt
+          weight="bold"
+          size={18}
+          style={styles.title}
+          accessibilityRole="header"
+          ref={heading}
+          {...headingProps}
+        >
           회원가입
         </Txt>
       </View>

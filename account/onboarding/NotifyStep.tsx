@@ -1,17 +1,28 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, type Text, View } from 'react-native';
 
-import { colors, CTA, Icon, radius, Txt } from '@/ui';
+import { colors, CTA, Icon, radius, Txt, useScreenHeading } from '@/ui';
 
 import type { OnboardingState } from './useOnboardingState';
 
 export function NotifyStep({ state }: { state: OnboardingState }) {
+  const heading = useRef<Text>(null);
+  const headingProps = useScreenHeading('상하기 전에 알려드릴게요', heading);
   return (
     <View style={styles.fill}>
       <View style={styles.body}>
         <View style={styles.bell}>
           <Icon name="bell" size={34} color={colors.sage600} />
         </View>
-        <Txt weight="bold" size={22} display accessibilityRole="header" style={styles.centered}>
+        <Txt
+          weight="bold"
+          size={22}
+          display
+          accessibilityRole="header"
+          style={styles.centered}
+          ref={heading}
+          {...headingProps}
+        >
           상하기 전에 알려드릴게요
         </Txt>
         <Txt size={14} color={colors.stone500} style={[styles.centered, styles.text]}>

@@ -1,15 +1,25 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, type Text, View } from 'react-native';
 
-import { colors, CTA, pressedState, radius, Txt } from '@/ui';
+import { colors, CTA, pressedState, radius, Txt, useScreenHeading } from '@/ui';
 
 import type { OnboardingState } from './useOnboardingState';
 
 /** The staple chips; a picked chip is filled. */
 export function PickStep({ state }: { state: OnboardingState }) {
+  const heading = useRef<Text>(null);
+  const headingProps = useScreenHeading('지금 냉장고에 뭐가 있나요?', heading);
   return (
     <View style={styles.fill}>
       <ScrollView contentContainerStyle={styles.body}>
-        <Txt weight="bold" size={26} display accessibilityRole="header">
+        <Txt
+          weight="bold"
+          size={26}
+          display
+          accessibilityRole="header"
+          ref={heading}
+          {...headingProps}
+        >
           {'지금 냉장고에\n뭐가 있나요?'}
         </Txt>
         <Txt size={14} color={colors.stone500}>

@@ -21,6 +21,22 @@ type ItemRow = {
   storages: { storage_name: string };
 };
 
+/** Waits until the page is titled for a screen and the keyboard focus is on that screen's heading. */
+async function announcedScreen(page: Page, title: string): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate((wanted) => {
+          const el = document.activeElement;
+          const heading =
+            el?.getAttribute('role') === 'heading' || /^H[1-6]$/.test(el?.tagName ?? '');
+          return document.title === `${wanted} - 루칸` && heading;
+        }, title),
+      { message: `"${title}" is not the page title with the focus on its heading` },
+    )
+    .toBe(true);
+}
+
 async function items(backend: Backend, token: string): Promise<ItemRow[]> {
   return (await call(
     backend,
@@ -65,9 +81,11 @@ test('first run: sign-up, staples, profile counters, statistics, sign-out', asyn
   const page = await newPage();
   await page.goto(`${baseUrl}/`);
   await expect(page).toHaveURL(/\/sign-in/);
+  await announcedScreen(page, '로그인');
 
   await visible(page, '회원가입').click();
   await expect(page).toHaveURL(/\/sign-up/);
+  await announcedScreen(page, '회원가입');
   await page.getByPlaceholder('you@example.com').filter({ visible: true }).fill(email);
   await page.getByPlaceholder('비밀번호').filter({ visible: true }).fill(E2E_PASSWORD);
   await visible(page, '가입하기').click();
@@ -81,6 +99,7 @@ test('first run: sign-up, staples, profile counters, statistics, sign-out', asyn
   // The first run opens by itself over home and fills the fridge.
   await expect(page).toHaveURL(/\/onboarding/);
   await expect(visible(page, '우유')).toBeVisible();
+  await announcedScreen(page, '지금 냉장고에 뭐가 있나요?');
   await page.screenshot({ path: join(artifactsDir, 'first-run-staples.png') });
   await passOnboarding(page, ['우유', '두부']);
   const token = await accessToken(backend, email);

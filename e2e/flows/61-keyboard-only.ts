@@ -35,6 +35,17 @@ async function tabTo(page: Page, test: RegExp, what: string): Promise<void> {
   throw new Error(`Tab never reached ${what}`);
 }
 
+/** Whether Chromium's accessibility tree holds a tab: the bottom tabs are on the page behind every modal. */
+async function tabsInAccessibilityTree(page: Page): Promise<boolean> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    return nodes.some((node) => !node.ignored && node.role?.value === 'tab');
+  } finally {
+    await cdp.detach();
+  }
+}
+
 async function storageOrder(token: string): Promise<string[]> {
   const found = await rows(
     backendFromEnv(),
@@ -107,6 +118,7 @@ test('keyboard only: reorder storages, bulk delete, open and close the item shee
   await tabTo(page, /^선택 삭제$/, 'the delete button');
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('dialog')).toBeVisible();
+  check(!(await tabsInAccessibilityTree(page)), 'the page behind the dialog is still read');
   await tabTo(page, /^삭제$/, "the dialog's delete button");
   await page.keyboard.press('Enter');
   await eventually(
@@ -126,11 +138,60 @@ test('keyboard only: reorder storages, bulk delete, open and close the item shee
     await sheet.evaluate((node) => node.contains(document.activeElement)),
     'the open sheet does not hold the focus',
   );
+  check(!(await tabsInAccessibilityTree(page)), 'the page behind the sheet is still read');
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
   check(
     /김치/.test(await focused(page)),
     'closing the sheet did not give the focus back to its row',
   );
+  check(await tabsInAccessibilityTree(page), 'the page is not read again after the sheet closed');
+
+  // The arrows move along a tab list, wrapping at its ends; Home and End go to them.
+  const arrowSteps = async (tabs: string[]) => {
+    const [first = '', second = ''] = tabs;
+    const last = tabs[tabs.length - 1] ?? '';
+    const steps: [string, string][] = [
+      ['ArrowRight', second],
+      ['End', last],
+      ['ArrowRight', first],
+      ['ArrowLeft', last],
+      ['Home', first],
+    ];
+    for (const [key, expected] of steps) {
+      await page.keyboard.press(key);
+      const now = await focused(page);
+      check(now === expected, `${key} in the tabs ${tabs.join()} focused "${now}"`);
+    }
+  };
+  await tabTo(page, /^홈$/, 'the home tab');
+  await arrowSteps(['홈', '목록', '즐겨찾기', '내정보']);
+  const storageTabs = page
+    .getByRole('tab')
+    .filter({ visible: true })
+    .filter({ hasText: /^(?!홈$|목록$|즐겨찾기$|내정보$)/ });
+  const storageNames = (await storageTabs.allInnerTexts()).map((name) => name.trim());
+  check(storageNames.length > 2, `the list shows the storage tabs (${storageNames.join()})`);
+  // The storage tabs sit above the rows: the focus is put on the first to start from.
+  await storageTabs.first().focus();
+  await arrowSteps(storageNames);
+
+  // Every button and tab on the list, words or not, is at least 44 points square to press (the
+  // segmented control's toggle buttons are drawn inside their track and left out here).
+  const small = await page.evaluate(() =>
+    Array.from(
+      document.querySelectorAll<HTMLElement>(
+        '#root [role="button"]:not([aria-pressed]), #root [role="tab"]',
+      ),
+    )
+      .filter((el) => el.offsetParent !== null && el.getClientRects().length > 0)
+      .map((el) => ({ el, box: el.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && (box.width < 44 || box.height < 44))
+      .map(
+        ({ el, box }) =>
+          `${el.getAttribute('aria-label') ?? el.innerText} ${Math.round(box.width)}×${Math.round(box.height)}`,
+      ),
+  );
+  check(small.length === 0, `controls smaller than 44×44: ${small.join(', ')}`);
   await page.close();
 });

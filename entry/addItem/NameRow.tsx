@@ -45,7 +45,6 @@ export function NameRow({ inputRef, ...props }: Props) {
         accessibilityRole="button"
         accessibilityLabel="즐겨찾기"
         {...pressedState(props.isFavorite)}
-        hitSlop={8}
         onPress={props.onToggleFavorite}
         style={styles.star}
       >
@@ -71,5 +70,12 @@ const styles = StyleSheet.create({
   },
   // A zero minimum lets the input shrink on a narrow screen instead of pushing the star off it.
   input: { flex: 1, minWidth: 0, fontFamily: fonts.monoMedium },
-  star: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },
+  // 44 wide for the press area; the negative margins keep the 40-point place in the row.
+  star: {
+    width: 44,
+    marginHorizontal: -2,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, Icon, radius, Txt } from '@/ui';
+import { colors, Icon, pressArea, radius, Txt } from '@/ui';
 
 import type { StripEntry } from './useAddItemWrites';
 
@@ -35,8 +35,8 @@ export function SessionStrip({ entries, disabled = false, onUndo }: Props) {
               accessibilityLabel={`${entry.name} 담기 취소`}
               aria-disabled={disabled}
               disabled={disabled}
-              hitSlop={8}
               onPress={() => onUndo(entry)}
+              style={X_AREA}
             >
               <Icon name="x" size={14} color={colors.stone400} />
             </Pressable>
@@ -46,6 +46,9 @@ export function SessionStrip({ entries, disabled = false, onUndo }: Props) {
     </View>
   );
 }
+
+// A 44-point press area around the 14-point ×, without moving the chip's layout.
+const X_AREA = pressArea(14);
 
 const styles = StyleSheet.create({
   strip: { paddingHorizontal: 20, paddingTop: 10, gap: 8 },

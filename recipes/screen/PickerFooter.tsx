@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, Icon, radius, Txt } from '@/ui';
+import { colors, Icon, radius, TEXT_BUTTON_AREA, Txt } from '@/ui';
 
 import { MAX_MAIN_ITEMS } from '../model/pickerModel';
 import type { RecipeScreenState } from './useRecipeScreenState';
@@ -17,7 +17,7 @@ export function PickerFooter({ pickedItems, onToggle, onClear, busy, onSuggest }
           <Txt mono weight="semibold" size={13}>{`${n}/${MAX_MAIN_ITEMS}`}</Txt>
         </Txt>
         {n > 0 ? (
-          <Pressable accessibilityRole="button" onPress={onClear} hitSlop={8}>
+          <Pressable accessibilityRole="button" onPress={onClear} style={TEXT_BUTTON_AREA}>
             <Txt weight="semibold" size={12.5} color={colors.stone500}>
               모두 지우기
             </Txt>

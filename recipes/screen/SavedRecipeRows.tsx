@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { SavedRecipe } from '@/data/recipes';
 import { kstMonthDay } from '@/domain/timestampDays';
-import { colors, Icon, Txt } from '@/ui';
+import { colors, Icon, TEXT_BUTTON_AREA, Txt } from '@/ui';
 
 import { ListCard, ListCardRow } from './ListCard';
 
@@ -26,7 +26,7 @@ export function SavedRecipeRows({ rows, countLabel, toggle, heading = true, onOp
             {`🔖 저장한 레시피 ${countLabel}`}
           </Txt>
           {toggle ? (
-            <Pressable accessibilityRole="button" onPress={toggle.onPress} hitSlop={8}>
+            <Pressable accessibilityRole="button" onPress={toggle.onPress} style={TEXT_BUTTON_AREA}>
               <Txt weight="semibold" size={12.5} color={colors.clay600}>
                 {toggle.allShown ? '접기' : '모두 보기'}
               </Txt>

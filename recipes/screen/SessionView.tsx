@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AiQuota } from '@/data/quota';
 import type { RecipeSession } from '@/data/recipes';
-import { colors, Txt } from '@/ui';
+import { colors, TEXT_BUTTON_AREA, Txt } from '@/ui';
 
 import { detailNeedsUnlock } from '../model/detailNeedsUnlock';
 import { unlockTag } from '../model/unlockPath';
@@ -26,7 +26,7 @@ export function SessionView({ session, recipeQuota, allergy, note, onRepick, onO
         <Txt weight="bold" size={18} style={styles.head}>
           이런 요리는 어때요?
         </Txt>
-        <Pressable accessibilityRole="button" onPress={onRepick} hitSlop={8}>
+        <Pressable accessibilityRole="button" onPress={onRepick} style={TEXT_BUTTON_AREA}>
           <Txt weight="semibold" size={13} color={colors.clay600}>
             재료 다시 고르기
           </Txt>

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Item } from '@/data/items';
-import { colors, Icon, Txt } from '@/ui';
+import { colors, Icon, TEXT_BUTTON_AREA, Txt } from '@/ui';
 
 import { stockText } from './sheetModel';
 
@@ -28,9 +28,8 @@ export function SheetHead({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="상세 정보"
-        hitSlop={6}
         onPress={onViewInfo}
-        style={styles.info}
+        style={[styles.info, TEXT_BUTTON_AREA]}
       >
         <Txt weight="medium" size={12.5} color={colors.clay600}>
           상세 정보

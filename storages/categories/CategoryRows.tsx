@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Category } from '@/data/categories';
-import { colors, Icon, radius, TextField, Txt } from '@/ui';
+import { colors, Icon, pressArea, radius, TextField, Txt } from '@/ui';
 
 import { CATEGORY_NAME_MAX } from './categoryRules';
 
@@ -41,9 +41,8 @@ function TrashButton({ category, busy, onDelete }: Omit<RowProps, 'first' | 'onE
       accessibilityLabel={`${category.name} 삭제`}
       aria-disabled={busy}
       disabled={busy}
-      hitSlop={8}
       onPress={() => onDelete(category)}
-      style={busy ? styles.dim : null}
+      style={[TRASH_AREA, busy ? styles.dim : null]}
     >
       <Icon name="trash-2" size={17} color={colors.brick500} />
     </Pressable>
@@ -129,6 +128,9 @@ export function CategoryForm({
     </View>
   );
 }
+
+// A 44-point press area around the 17-point bin, without moving the row's layout.
+const TRASH_AREA = pressArea(17);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14 },

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, Icon, pressKeys, Txt } from '@/ui';
+import { colors, Icon, pressKeys, tabListKeys, Txt } from '@/ui';
 
 export type StorageTab = { id: string | number; name: string };
 
@@ -36,7 +36,7 @@ export function StorageTabs({
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={[styles.content, contentContainerStyle]}
       >
-        <View accessibilityRole="tablist" style={styles.tabs}>
+        <View accessibilityRole="tablist" {...tabListKeys()} style={styles.tabs}>
           {storages.map((storage) => {
             const id = String(storage.id);
             const selected = id === active;
@@ -83,7 +83,8 @@ const styles = StyleSheet.create({
   strip: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.cream200 },
   content: { paddingHorizontal: 16, gap: 18 },
   tabs: { flexDirection: 'row', gap: 18 },
-  tab: { paddingTop: 10, paddingBottom: 10 },
+  // 44 points tall and at least as wide, for the press area.
+  tab: { paddingTop: 13, paddingBottom: 13, minWidth: 44, alignItems: 'center' },
   add: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   underline: {
     position: 'absolute',

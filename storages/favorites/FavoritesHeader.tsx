@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, type Text, View } from 'react-native';
 
-import { colors, Icon, IconButton, Txt, useScreenHeading } from '@/ui';
+import { colors, Icon, IconButton, TEXT_BUTTON_AREA, Txt, useScreenHeading } from '@/ui';
 
 type Props = {
   total: number;
@@ -65,7 +65,7 @@ export function FavoritesSelectionHeader({
         </Txt>
         개 선택
       </Txt>
-      <Pressable accessibilityRole="button" onPress={onToggleAll} hitSlop={8}>
+      <Pressable accessibilityRole="button" onPress={onToggleAll} style={TEXT_BUTTON_AREA}>
         <Txt weight="semibold" size={14} color={colors.clay600}>
           {allSelected ? '전체 해제' : '전체 선택'}
         </Txt>

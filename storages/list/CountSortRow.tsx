@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, Icon, Txt } from '@/ui';
+import { colors, Icon, TEXT_BUTTON_AREA, Txt } from '@/ui';
 
 type Props = {
   searching: boolean;
@@ -45,8 +45,7 @@ export function CountSortRow({
           <Pressable
             accessibilityRole="button"
             onPress={onToggleSort}
-            style={styles.sort}
-            hitSlop={6}
+            style={[styles.sort, TEXT_BUTTON_AREA]}
           >
             <Icon name="arrow-down-narrow-wide" size={15} color={colors.stone500} />
             <Txt weight="medium" size={13} color={colors.stone500}>
@@ -61,7 +60,7 @@ export function CountSortRow({
 
 function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={6}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={TEXT_BUTTON_AREA}>
       <Txt weight="semibold" size={13} color={colors.clay600}>
         {label}
       </Txt>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, fonts, Icon, NO_BROWSER_RING, radius, Txt } from '@/ui';
+import { colors, fonts, Icon, NO_BROWSER_RING, radius, TEXT_BUTTON_AREA, Txt } from '@/ui';
 
 type Props = {
   /** What the list holds ("식재료"); without it the placeholder names no kind. */
@@ -28,7 +28,7 @@ export function SearchBox({ term, value, onChange }: Props) {
         style={[styles.input, NO_BROWSER_RING]}
       />
       {value ? (
-        <Pressable accessibilityRole="button" onPress={() => onChange('')} hitSlop={8}>
+        <Pressable accessibilityRole="button" onPress={() => onChange('')} style={TEXT_BUTTON_AREA}>
           <Txt weight="medium" size={13} color={colors.stone500}>
             지우기
           </Txt>

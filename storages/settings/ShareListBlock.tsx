@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { EmailField } from '@/storages/sharing';
-import { colors, Icon, radius, Txt } from '@/ui';
+import { colors, Icon, pressArea, radius, Txt } from '@/ui';
 
 type Props = {
   addresses: readonly string[];
@@ -29,8 +29,8 @@ export function ShareListBlock({ addresses, onRemove, email, onEmail, onAdd, onF
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`${address} 빼기`}
-                hitSlop={8}
                 onPress={() => onRemove(address)}
+                style={X_AREA}
               >
                 <Icon name="x" size={12} color={colors.clay600} />
               </Pressable>
@@ -48,6 +48,9 @@ export function ShareListBlock({ addresses, onRemove, email, onEmail, onAdd, onF
     </View>
   );
 }
+
+// A 44-point press area around the 12-point ×, without moving the chip's layout.
+const X_AREA = pressArea(12);
 
 const styles = StyleSheet.create({
   block: { gap: 8 },

@@ -5,6 +5,7 @@ import { formatCategoryLabel } from '@/domain/categoryEmoji';
 import { Icon } from '../icons/Icon';
 import { pressedState } from '../a11y/pressedState';
 import { colors, radius } from '../theme';
+import { pressArea } from './pressArea';
 import { Txt } from './Txt';
 
 export type CategoryChipProps = {
@@ -72,8 +73,8 @@ export function CategoryChip({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${label} 빼기`}
-          hitSlop={8}
           onPress={onRemove}
+          style={X_AREA}
         >
           <Icon name="x" size={12} color={selected ? look.text : colors.stone400} />
         </Pressable>
@@ -81,6 +82,9 @@ export function CategoryChip({
     </Pressable>
   );
 }
+
+// A 44-point press area around the 12-point ×, without moving the chip's layout.
+const X_AREA = pressArea(12);
 
 const styles = StyleSheet.create({
   chip: {

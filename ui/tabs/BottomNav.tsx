@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Txt } from '../controls/Txt';
 import { Icon } from '../icons/Icon';
 import { pressKeys } from '../a11y/pressKeys';
+import { tabListKeys } from '../a11y/tabListKeys';
 import { colors, radius, shadows } from '../theme';
 import { FAB_OVERHANG, type NavItem } from './navItems';
 
@@ -44,7 +45,7 @@ export function BottomNav({ items, active, onSelect, onAdd, addLabel }: Props) {
   // The add button sits over the gap between the tabs, outside the tab list it is not part of.
   return (
     <View role="navigation" style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 12) }]}>
-      <View accessibilityRole="tablist" style={styles.tabs}>
+      <View accessibilityRole="tablist" {...tabListKeys()} style={styles.tabs}>
         <View style={styles.side}>{items.slice(0, 2).map(renderItem)}</View>
         <View style={styles.fabGap} />
         <View style={styles.side}>{items.slice(2).map(renderItem)}</View>
