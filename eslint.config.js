@@ -61,6 +61,7 @@ module.exports = defineConfig([
       '.local-backend/*',
       'artifacts/*',
       '.tmp/*',
+      '.tmp-os/*',
       'supabase/functions/*/index.ts',
     ],
   },
@@ -68,6 +69,11 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     ignores: ['data/**', 'supabase/**', 'local-backend/**', 'bench/**', 'e2e/**'],
     rules: { 'no-restricted-imports': ['error', BACKEND_CLIENT_IMPORTS] },
+  },
+  {
+    // Playwright reads a fixture's dependencies from its first parameter, so one that needs none takes `{}`.
+    files: ['e2e/fixtures.ts'],
+    rules: { 'no-empty-pattern': 'off' },
   },
   {
     files: ['data/**/*.ts', 'data/**/*.tsx'],
