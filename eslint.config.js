@@ -43,6 +43,14 @@ const DATA_LAYER_IMPORTS = {
   ],
 };
 
+// Size limits for app code: a function past them is a screen's writes, dialogs and view in one.
+// Tests, the local backend and the server functions are not held to them.
+const SIZE_LIMITS = {
+  'max-lines-per-function': ['error', { max: 100, skipBlankLines: true, skipComments: true }],
+  complexity: ['error', 20],
+  'max-params': ['error', 4],
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -53,6 +61,7 @@ module.exports = defineConfig([
       '.local-backend/*',
       'artifacts/*',
       '.tmp/*',
+      '.tmp-os/*',
       'supabase/functions/*/index.ts',
     ],
   },
@@ -60,6 +69,11 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     ignores: ['data/**', 'supabase/**', 'local-backend/**', 'bench/**', 'e2e/**'],
     rules: { 'no-restricted-imports': ['error', BACKEND_CLIENT_IMPORTS] },
+  },
+  {
+    // Playwright reads a fixture's dependencies from its first parameter, so one that needs none takes `{}`.
+    files: ['e2e/fixtures.ts'],
+    rules: { 'no-empty-pattern': 'off' },
   },
   {
     files: ['data/**/*.ts', 'data/**/*.tsx'],
@@ -78,6 +92,23 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: [
+      '**/__tests__/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/testSupport/**',
+      '**/__fixtures__/**',
+      'supabase/**',
+      'local-backend/**',
+      'bench/**',
+      'e2e/**',
+      'scripts/**',
+      'jest/**',
+    ],
+    rules: SIZE_LIMITS,
   },
   {
     // jest.mock factories run before imports and can only require.

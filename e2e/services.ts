@@ -1,12 +1,12 @@
-import { startThrowawayBackend } from '../local-backend/throwaway';
+import { startBackendProcess } from './support/backendProcess';
 import type { Service } from './support/types';
 import { exportWeb } from './support/webExport';
 
-/** A fresh in-memory local backend; flows find it through E2E_BACKEND_URL. */
+/** A fresh in-memory local backend in its own process; flows find it through E2E_BACKEND_URL. */
 const localBackend: Service = {
   name: 'local backend (in memory)',
   async start() {
-    const backend = await startThrowawayBackend();
+    const backend = await startBackendProcess();
     process.env.E2E_BACKEND_URL = backend.url;
     process.env.E2E_ANON_KEY = backend.anonKey;
     process.env.E2E_SERVICE_KEY = backend.serviceKey;

@@ -99,6 +99,68 @@ export function eventDay(createdAt: string): DotDate {
 const orNull = <T>(value: T | null | undefined): T | null =>
   value === undefined || value === null || value === '' ? null : value;
 
+/** The item's own value when it has one, else what the earlier items left. */
+const orEarlier = <T>(own: T | null | undefined, earlier: T | null | undefined): T | null =>
+  orNull(own) ?? earlier ?? null;
+
+/** Days from the added date to the expiry date; a damaged date keeps the earlier value. */
+function shelfDaysOf(item: MemoryItem, earlier: number | null): number | null {
+  if (!item.expiryDate || !item.addedDate) return earlier;
+  const days = calendarDaysBetween(item.addedDate, item.expiryDate);
+  return days !== null && days >= 0 ? days : earlier;
+}
+
+/** An item of a name over what the earlier items of that name left: its own values win. */
+function itemEntry(
+  key: string,
+  item: MemoryItem,
+  prev: ItemMemoryEntry | undefined,
+  contentKind: ContentKind,
+): ItemMemoryEntry {
+  const hasCategory = orNull(item.categoryId) !== null;
+  return {
+    key,
+    name: item.name,
+    itemEmoji: orEarlier(item.itemEmoji, prev?.itemEmoji),
+    displayEmoji: item.emoji,
+    categoryId: orEarlier(item.categoryId, prev?.categoryId),
+    categoryName: hasCategory ? item.category : (prev?.categoryName ?? null),
+    sub: item.sub,
+    contentKind,
+    shelfDays: shelfDaysOf(item, prev?.shelfDays ?? null),
+    purchaseUrl: orEarlier(item.purchaseUrl, prev?.purchaseUrl),
+    volume: orEarlier(item.volume, prev?.volume),
+    volumeUnit: orEarlier(item.volumeUnit, prev?.volumeUnit),
+    useCount: (prev?.useCount ?? 0) + 1,
+    lastAt: prev && !(item.addedDate > prev.lastAt) ? prev.lastAt : item.addedDate,
+  };
+}
+
+/** A name known only from a use: what the event recorded of it. */
+function eventEntry(
+  key: string,
+  event: MemoryEvent,
+  day: DotDate,
+  contentKind: ContentKind,
+): ItemMemoryEntry {
+  return {
+    key,
+    name: event.item_name ?? '',
+    itemEmoji: orNull(event.item_emoji),
+    displayEmoji: orNull(event.item_emoji) ?? PLATE_EMOJI,
+    categoryId: event.category_id === null ? null : String(event.category_id),
+    categoryName: orNull(event.category_name),
+    sub: null,
+    contentKind,
+    shelfDays: null,
+    purchaseUrl: null,
+    volume: null,
+    volumeUnit: null,
+    useCount: 1,
+    lastAt: day,
+  };
+}
+
 export function buildItemMemory(
   items: readonly MemoryItem[],
   storages: readonly MemoryStorage[],
@@ -115,31 +177,7 @@ export function buildItemMemory(
   );
   for (const item of byAdded) {
     const key = memoryKey(item.name);
-    if (!key) continue;
-    const prev = entries.get(key);
-    const hasCategory = orNull(item.categoryId) !== null;
-    let shelfDays = prev?.shelfDays ?? null;
-    if (item.expiryDate && item.addedDate) {
-      // Days from the added date to the expiry date; a damaged date keeps the earlier value.
-      const days = calendarDaysBetween(item.addedDate, item.expiryDate);
-      if (days !== null && days >= 0) shelfDays = days;
-    }
-    entries.set(key, {
-      key,
-      name: item.name,
-      itemEmoji: orNull(item.itemEmoji) ?? prev?.itemEmoji ?? null,
-      displayEmoji: item.emoji,
-      categoryId: orNull(item.categoryId) ?? prev?.categoryId ?? null,
-      categoryName: hasCategory ? item.category : (prev?.categoryName ?? null),
-      sub: item.sub,
-      contentKind: kindOf(item.storageId),
-      shelfDays,
-      purchaseUrl: orNull(item.purchaseUrl) ?? prev?.purchaseUrl ?? null,
-      volume: orNull(item.volume) ?? prev?.volume ?? null,
-      volumeUnit: orNull(item.volumeUnit) ?? prev?.volumeUnit ?? null,
-      useCount: (prev?.useCount ?? 0) + 1,
-      lastAt: prev && !(item.addedDate > prev.lastAt) ? prev.lastAt : item.addedDate,
-    });
+    if (key) entries.set(key, itemEntry(key, item, entries.get(key), kindOf(item.storageId)));
   }
 
   for (const event of events) {
@@ -150,24 +188,9 @@ export function buildItemMemory(
     if (prev) {
       prev.useCount += 1;
       if (day > prev.lastAt) prev.lastAt = day;
-      continue;
+    } else {
+      entries.set(key, eventEntry(key, event, day, kindOf(event.storage_id)));
     }
-    entries.set(key, {
-      key,
-      name: event.item_name ?? '',
-      itemEmoji: orNull(event.item_emoji),
-      displayEmoji: orNull(event.item_emoji) ?? PLATE_EMOJI,
-      categoryId: event.category_id === null ? null : String(event.category_id),
-      categoryName: orNull(event.category_name),
-      sub: null,
-      contentKind: kindOf(event.storage_id),
-      shelfDays: null,
-      purchaseUrl: null,
-      volume: null,
-      volumeUnit: null,
-      useCount: 1,
-      lastAt: day,
-    });
   }
   return [...entries.values()];
 }

@@ -2,6 +2,10 @@
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+import { findChromium } from './find-chromium.cjs';
+
+export { findChromium };
+
 const NEEDS = [
   { pkg: 'chromium', present: () => Boolean(findChromium()) },
   { pkg: 'fonts-noto-cjk', present: () => existsSync('/usr/share/fonts/opentype/noto') },
@@ -12,22 +16,6 @@ const NEEDS = [
   },
   { pkg: 'postgresql', present: () => Boolean(findPostgresBin()) },
 ];
-
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH))
-    return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] })
-        .toString()
-        .trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  return null;
-}
 
 export function findPostgresBin() {
   if (process.env.PG_BIN && existsSync(`${process.env.PG_BIN}/postgres`)) return process.env.PG_BIN;

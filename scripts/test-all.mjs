@@ -78,5 +78,8 @@ run('export android', npx, [
   '--output-dir',
   'dist-android',
 ]);
-// The browser test makes its own web export against a fresh local backend.
-run('browser tests', 'node', ['--import', 'tsx', 'e2e/run.ts']);
+// The browser flows make their own web export against a fresh local backend. Last, so that the
+// run ends on Playwright's own summary and exits with its code.
+console.log('\n=== browser tests: npx playwright test');
+const flows = spawnSync(npx, ['playwright', 'test'], { stdio: 'inherit' });
+process.exit(flows.status ?? 1);

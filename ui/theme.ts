@@ -104,7 +104,9 @@ type ShadowPreset = Pick<
   'shadowColor' | 'shadowOffset' | 'shadowOpacity' | 'shadowRadius' | 'elevation'
 >;
 
-function shadow(color: string, y: number, opacity: number, blur: number, elevation: number) {
+type ShadowSpec = { y: number; opacity: number; blur: number; elevation: number };
+
+function shadow(color: string, { y, opacity, blur, elevation }: ShadowSpec) {
   return {
     shadowColor: color,
     shadowOffset: { width: 0, height: y },
@@ -115,10 +117,10 @@ function shadow(color: string, y: number, opacity: number, blur: number, elevati
 }
 
 export const shadows = {
-  xs: shadow('#7896AA', 1, 0.08, 2, 1),
-  sm: shadow('#7896AA', 2, 0.08, 6, 2),
-  md: shadow('#7896AA', 6, 0.1, 14, 6),
-  brand: shadow('#6A9BB0', 8, 0.22, 16, 8),
+  xs: shadow('#7896AA', { y: 1, opacity: 0.08, blur: 2, elevation: 1 }),
+  sm: shadow('#7896AA', { y: 2, opacity: 0.08, blur: 6, elevation: 2 }),
+  md: shadow('#7896AA', { y: 6, opacity: 0.1, blur: 14, elevation: 6 }),
+  brand: shadow('#6A9BB0', { y: 8, opacity: 0.22, blur: 16, elevation: 8 }),
 } as const;
 
 export const displayTracking = -0.4;

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 
 import { useItemCatalog } from '@/data/catalog';
-import { useItemMutations, useStorages } from '@/data/items';
+import { useItemWrite, useStorages } from '@/data/items';
 import { hrefs, logAction, todayKST } from '@/domain';
 import { isPermissionGranted, requestPermission } from '@/notifications';
 import { useGoBack, useSinglePress, useToast } from '@/ui';
@@ -17,7 +17,7 @@ export function useOnboardingState() {
   const close = useGoBack(hrefs.home());
   const storages = useStorages().data;
   const catalog = useItemCatalog().data;
-  const { addItems, isPending } = useItemMutations();
+  const { addItems, isPending } = useItemWrite('addItems');
   const { toast, showToast } = useToast();
   const [step, setStep] = useState<OnboardingStep>('pick');
   const [picked, setPicked] = useState<ReadonlySet<string>>(() => new Set());

@@ -5,6 +5,7 @@ export { useCategories, type CategoriesRead } from './useCategories';
 export {
   ADD_CATEGORY_FAILED_MESSAGE,
   useCategoryMutations,
+  useCategoryWrite,
   type CategoryMutations,
 } from './useCategoryMutations';
 export {

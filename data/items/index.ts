@@ -15,6 +15,7 @@ export {
 export {
   NOT_ENOUGH_QUANTITY_MESSAGE,
   useItemMutations,
+  useItemWrite,
   type InsertedItemRow,
   type ItemMutations,
 } from './useItemMutations';

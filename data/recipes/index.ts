@@ -20,6 +20,8 @@ export {
 export { MAX_REPORT_REASON, reportRecipe, saveRecipe, unsaveRecipe } from './recipeWrites';
 export {
   useRecipeDetailRequest,
+  useReportRecipeMutation,
+  useSaveRecipeMutations,
   useSavedRecipeMutations,
   useSuggestRecipes,
 } from './useRecipeMutations';

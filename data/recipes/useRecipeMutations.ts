@@ -46,8 +46,8 @@ export function useRecipeDetailRequest() {
   });
 }
 
-/** Save and unsave resolve once the saved list has been read again; a report refreshes nothing. */
-export function useSavedRecipeMutations() {
+/** Save and unsave resolve once the saved list has been read again. */
+export function useSaveRecipeMutations() {
   const revalidateSaved = useRevalidateSavedRecipes();
   const save = useMutation({
     mutationFn: ({ sessionId, index }: RecipeRef) => saveRecipe(sessionId, index),
@@ -59,9 +59,17 @@ export function useSavedRecipeMutations() {
     mutationFn: ({ sessionId, index }: RecipeRef) => unsaveRecipe(sessionId, index),
     onSuccess: () => revalidateSaved(),
   });
-  const report = useMutation({
+  return { save, unsave };
+}
+
+/** A report refreshes nothing. */
+export function useReportRecipeMutation() {
+  return useMutation({
     mutationFn: ({ sessionId, index, reason }: ReportInput) =>
       reportRecipe(sessionId, index, reason),
   });
-  return { save, unsave, report };
+}
+
+export function useSavedRecipeMutations() {
+  return { ...useSaveRecipeMutations(), report: useReportRecipeMutation() };
 }

@@ -9,6 +9,7 @@ export {
 export {
   CREATE_STORAGE_FAILED_MESSAGE,
   useStorageMutations,
+  useStorageWrite,
   type AddStorageOptions,
   type StorageInput,
   type StorageMutations,

@@ -1,9 +1,9 @@
 import { join } from 'node:path';
 
-import { check } from '../support/assert';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import type { Flow } from '../support/types';
+import { expect, test } from '../fixtures';
+import { check } from '../support/assert';
 
 const SPLASH = '[data-testid="brand-splash"]';
 const STACK = '[data-testid="root-stack"]';
@@ -25,14 +25,12 @@ const APP_FACES = [
  */
 async function checkSignedOutRedirect(page: Page): Promise<void> {
   const target = ['/sign-in', '/(auth)/sign-in'];
-  const reached = await page
-    .waitForFunction((paths) => paths.includes(location.pathname), target, { timeout: 10_000 })
-    .then(() => true)
-    .catch(() => false);
+  await expect(page, 'signed-out start did not end at the sign-in screen').toHaveURL((url) =>
+    target.includes(url.pathname),
+  );
   const path = new URL(page.url()).pathname;
-  check(reached, `signed-out start ended at ${path}, not at the sign-in screen`);
   if (path === '/sign-in') {
-    await page.waitForSelector(STACK, { state: 'attached', timeout: 10_000 });
+    await expect(page.locator(STACK)).toBeAttached();
     return;
   }
   const unmatched = await page.locator('[data-testid="expo-router-unmatched"]').count();
@@ -41,45 +39,44 @@ async function checkSignedOutRedirect(page: Page): Promise<void> {
 }
 
 /** Brand splash for at least a second, then the stack with the signed-out redirect. */
-export const flow: Flow = {
-  name: 'start-up: brand splash, fonts, root stack',
-  async run({ baseUrl, artifactsDir, newPage }) {
-    const page = await newPage();
-    await page.goto(`${baseUrl}/`);
-    await page.waitForSelector(SPLASH, { state: 'visible', timeout: 20_000 });
-    const splashSeenAt = Date.now();
-    await page.screenshot({ path: join(artifactsDir, 'start-up-splash.png') });
+test('start-up: brand splash, fonts, root stack', async ({ baseUrl, artifactsDir, newPage }) => {
+  const page = await newPage();
+  await page.goto(`${baseUrl}/`);
+  // The splash is timed: waitFor watches the page itself, where an assertion polls at intervals.
+  const splash = page.locator(SPLASH);
+  await splash.waitFor({ state: 'visible' });
+  const splashSeenAt = Date.now();
+  await page.screenshot({ path: join(artifactsDir, 'start-up-splash.png') });
 
-    await page.waitForSelector(SPLASH, { state: 'detached', timeout: 20_000 });
-    const splashMs = Date.now() - splashSeenAt;
-    // Seen slightly after it was first drawn, so allow a little less than the full minimum.
-    check(splashMs >= MIN_SPLASH_MS - 250, `brand splash left after ${splashMs} ms`);
+  await splash.waitFor({ state: 'detached' });
+  const splashMs = Date.now() - splashSeenAt;
+  // Seen slightly after it was first drawn, so allow a little less than the full minimum.
+  check(splashMs >= MIN_SPLASH_MS - 250, `brand splash left after ${splashMs} ms`);
 
-    await checkSignedOutRedirect(page);
-    // Browsers fetch a declared face only when text uses it, so load each one explicitly.
-    const missing = await page.evaluate(async (faces) => {
-      const results = await Promise.all(
-        faces.map((face) => document.fonts.load(`16px "${face}"`, '루칸 0123').catch(() => [])),
-      );
-      return faces.filter((_, i) => (results[i] ?? []).length === 0);
-    }, APP_FACES);
-    check(missing.length === 0, `fonts not registered or not loadable: ${missing.join(', ')}`);
+  await checkSignedOutRedirect(page);
+  // Browsers fetch a declared face only when text uses it, so load each one explicitly.
+  const missing = await page.evaluate(async (faces) => {
+    const results = await Promise.all(
+      faces.map((face) => document.fonts.load(`16px "${face}"`, '루칸 0123').catch(() => [])),
+    );
+    return faces.filter((_, i) => (results[i] ?? []).length === 0);
+  }, APP_FACES);
+  check(missing.length === 0, `fonts not registered or not loadable: ${missing.join(', ')}`);
 
-    // Hangul in every app face, drawn by the page, to check the glyphs in the screenshot.
-    await page.evaluate((faces) => {
-      const sample = document.createElement('div');
-      sample.id = 'font-sample';
-      sample.style.cssText =
-        'position:fixed;left:0;right:0;bottom:0;padding:12px;background:#fff;z-index:99999';
-      for (const face of faces) {
-        const line = document.createElement('div');
-        line.style.cssText = `font-family:"${face}";font-size:18px;color:#2A3138`;
-        line.textContent = `${face}: 루칸 냉장고 오늘까지 D-3 12.05`;
-        sample.appendChild(line);
-      }
-      document.body.appendChild(sample);
-    }, APP_FACES);
-    await page.screenshot({ path: join(artifactsDir, 'start-up-stack.png') });
-    await page.close();
-  },
-};
+  // Hangul in every app face, drawn by the page, to check the glyphs in the screenshot.
+  await page.evaluate((faces) => {
+    const sample = document.createElement('div');
+    sample.id = 'font-sample';
+    sample.style.cssText =
+      'position:fixed;left:0;right:0;bottom:0;padding:12px;background:#fff;z-index:99999';
+    for (const face of faces) {
+      const line = document.createElement('div');
+      line.style.cssText = `font-family:"${face}";font-size:18px;color:#2A3138`;
+      line.textContent = `${face}: 루칸 냉장고 오늘까지 D-3 12.05`;
+      sample.appendChild(line);
+    }
+    document.body.appendChild(sample);
+  }, APP_FACES);
+  await page.screenshot({ path: join(artifactsDir, 'start-up-stack.png') });
+  await page.close();
+});

@@ -1,18 +1,17 @@
 import { join } from 'node:path';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
+import { expect, test } from '../fixtures';
 import { check } from '../support/assert';
 import {
   accessToken,
-  backendFromEnv,
   call,
   createConfirmedUser,
   eventually,
   type Backend,
 } from '../support/backend';
 import { signIn } from '../support/signIn';
-import type { Flow } from '../support/types';
 
 /** The storages every new user gets, in their first order. */
 const SEEDED = ['냉장고', '실온 선반', '생활용품', '상비약'];
@@ -72,107 +71,107 @@ async function dragCard(page: Page, card: Locator, dy: number): Promise<void> {
 }
 
 /** Home with its seeded storages and counts, a use, a to-buy round trip, and a lasting reorder. */
-export const flow: Flow = {
-  name: 'storages: home counts, eat an item, shopping round trip, drag to reorder',
-  async run({ baseUrl, artifactsDir, newPage }) {
-    const backend = backendFromEnv();
-    const email = `storages-${Date.now()}@example.com`;
-    await createConfirmedUser(backend, email);
+test('storages: home counts, eat an item, shopping round trip, drag to reorder', async ({
+  backend,
+  baseUrl,
+  artifactsDir,
+  newPage,
+}) => {
+  const email = `storages-${Date.now()}@example.com`;
+  await createConfirmedUser(backend, email);
 
-    const page = await newPage();
-    if (!(await signIn(page, baseUrl, email))) {
-      console.log('  (no sign-in screen in this build yet: storages flow not run)');
-      await page.close();
-      return;
-    }
-    await page.getByText('보관장소 4곳').waitFor({ timeout: 20_000 });
-    check((await cardOrder(page)).join() === SEEDED.join(), 'seeded storages not in their order');
-
-    // Items go in behind the app's back; a reload shows them in the counts.
-    const token = await accessToken(backend, email);
-    const storages = await storagesInOrder(backend, token);
-    const fridge = storages.find((s) => s.storage_name === '냉장고');
-    const shelf = storages.find((s) => s.storage_name === '실온 선반');
-    check(fridge && shelf, 'seeded storages missing on the backend');
-    const item = (name: string, storageId: number, quantity: number) => ({
-      storage_id: storageId,
-      user_item_name: name,
-      sub: storageId === fridge.storage_id ? '냉장' : '상온',
-      quantity,
-      is_favorite: false,
-      to_buy: false,
-    });
-    await call(backend, '/rest/v1/user_items', {
-      method: 'POST',
-      token,
-      prefer: 'return=minimal',
-      body: [
-        item('우유', fridge.storage_id, 2),
-        item('두부', fridge.storage_id, 1),
-        item('라면', shelf.storage_id, 5),
-      ],
-    });
-    await page.reload();
-    await page.getByText('전체 3개').waitFor({ timeout: 20_000 });
-    const cardText = (id: number) =>
-      page.locator(`[data-testid="storage-card-${id}"]`).textContent();
-    check((await cardText(fridge.storage_id))?.includes('2개'), 'fridge card does not count 2');
-    check((await cardText(shelf.storage_id))?.includes('1개'), 'shelf card does not count 1');
-    await page.screenshot({ path: join(artifactsDir, 'storages-home.png') });
-
-    // Open the fridge and eat one of the two milks.
-    await page
-      .getByRole('button', { name: /^냉장고/ })
-      .filter({ visible: true })
-      .first()
-      .click();
-    await page.waitForURL(/\/list/, { timeout: 10_000 });
-    check(
-      new URL(page.url()).searchParams.get('storageId') === String(fridge.storage_id),
-      'list opened without the fridge id',
-    );
-    await page.getByText('우유', { exact: true }).filter({ visible: true }).click();
-    await page.getByText('1개 먹었어요', { exact: true }).click();
-    await page.getByText("'우유' 1개 먹었어요 · 1개 남음").waitFor({ timeout: 10_000 });
-    await eventually(
-      () => itemByName(backend, token, '우유'),
-      (r) => r.quantity === 1,
-      'milk not eaten',
-    );
-
-    // Put the tofu on the shopping list, then buy it.
-    await page.getByText('두부', { exact: true }).filter({ visible: true }).click();
-    await page.getByText('장보기에 담기', { exact: true }).click();
-    await page.getByText("'두부' 장보기 목록에 담았어요").waitFor({ timeout: 10_000 });
-    // Tabs stay mounted: the list's cart is the later one in the page.
-    await page
-      .getByLabel(/^장보기( \d+\+?)?$/)
-      .last()
-      .click();
-    await page.waitForURL(/\/shopping/, { timeout: 10_000 });
-    await page.getByLabel('두부 샀어요').click();
-    await eventually(
-      () => itemByName(backend, token, '두부'),
-      (r) => !r.to_buy && r.quantity === 2,
-      'tofu not bought back into stock',
-    );
-    await page.screenshot({ path: join(artifactsDir, 'storages-shopping.png') });
-
-    // Back home: lift the shelf above the fridge.
-    await page.goto(`${baseUrl}/`);
-    await page.getByText('보관장소 4곳').waitFor({ timeout: 20_000 });
-    await dragCard(page, page.locator(`[data-testid="storage-card-${shelf.storage_id}"]`), -STRIDE);
-    const expected = ['실온 선반', '냉장고', '생활용품', '상비약'];
-    await eventually(
-      () => storagesInOrder(backend, token),
-      (rows) => rows.map((r) => r.storage_name).join() === expected.join(),
-      'new order not written',
-    );
-    await page.reload();
-    await page.getByText('보관장소 4곳').waitFor({ timeout: 20_000 });
-    const order = await cardOrder(page);
-    check(order.join() === expected.join(), `order after reload: ${order.join(', ')}`);
-    await page.screenshot({ path: join(artifactsDir, 'storages-reordered.png') });
+  const page = await newPage();
+  if (!(await signIn(page, baseUrl, email))) {
+    console.log('  (no sign-in screen in this build yet: storages flow not run)');
     await page.close();
-  },
-};
+    return;
+  }
+  await expect(page.getByText('보관장소 4곳')).toBeVisible();
+  check((await cardOrder(page)).join() === SEEDED.join(), 'seeded storages not in their order');
+
+  // Items go in behind the app's back; a reload shows them in the counts.
+  const token = await accessToken(backend, email);
+  const storages = await storagesInOrder(backend, token);
+  const fridge = storages.find((s) => s.storage_name === '냉장고');
+  const shelf = storages.find((s) => s.storage_name === '실온 선반');
+  check(fridge && shelf, 'seeded storages missing on the backend');
+  const item = (name: string, storageId: number, quantity: number) => ({
+    storage_id: storageId,
+    user_item_name: name,
+    sub: storageId === fridge.storage_id ? '냉장' : '상온',
+    quantity,
+    is_favorite: false,
+    to_buy: false,
+  });
+  await call(backend, '/rest/v1/user_items', {
+    method: 'POST',
+    token,
+    prefer: 'return=minimal',
+    body: [
+      item('우유', fridge.storage_id, 2),
+      item('두부', fridge.storage_id, 1),
+      item('라면', shelf.storage_id, 5),
+    ],
+  });
+  await page.reload();
+  await expect(page.getByText('전체 3개')).toBeVisible();
+  const cardText = (id: number) => page.locator(`[data-testid="storage-card-${id}"]`).textContent();
+  check((await cardText(fridge.storage_id))?.includes('2개'), 'fridge card does not count 2');
+  check((await cardText(shelf.storage_id))?.includes('1개'), 'shelf card does not count 1');
+  await page.screenshot({ path: join(artifactsDir, 'storages-home.png') });
+
+  // Open the fridge and eat one of the two milks.
+  await page
+    .getByRole('button', { name: /^냉장고/ })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await expect(page).toHaveURL(/\/list/);
+  check(
+    new URL(page.url()).searchParams.get('storageId') === String(fridge.storage_id),
+    'list opened without the fridge id',
+  );
+  await page.getByText('우유', { exact: true }).filter({ visible: true }).click();
+  await page.getByText('1개 먹었어요', { exact: true }).click();
+  await expect(page.getByTestId('toast').getByText("'우유' 1개 먹었어요 · 1개 남음")).toBeVisible();
+  await eventually(
+    () => itemByName(backend, token, '우유'),
+    (r) => r.quantity === 1,
+    'milk not eaten',
+  );
+
+  // Put the tofu on the shopping list, then buy it.
+  await page.getByText('두부', { exact: true }).filter({ visible: true }).click();
+  await page.getByText('장보기에 담기', { exact: true }).click();
+  await expect(page.getByTestId('toast').getByText("'두부' 장보기 목록에 담았어요")).toBeVisible();
+  // Tabs stay mounted: the list's cart is the later one in the page.
+  await page
+    .getByLabel(/^장보기( \d+\+?)?$/)
+    .last()
+    .click();
+  await expect(page).toHaveURL(/\/shopping/);
+  await page.getByLabel('두부 샀어요').click();
+  await eventually(
+    () => itemByName(backend, token, '두부'),
+    (r) => !r.to_buy && r.quantity === 2,
+    'tofu not bought back into stock',
+  );
+  await page.screenshot({ path: join(artifactsDir, 'storages-shopping.png') });
+
+  // Back home: lift the shelf above the fridge.
+  await page.goto(`${baseUrl}/`);
+  await expect(page.getByText('보관장소 4곳')).toBeVisible();
+  await dragCard(page, page.locator(`[data-testid="storage-card-${shelf.storage_id}"]`), -STRIDE);
+  const expected = ['실온 선반', '냉장고', '생활용품', '상비약'];
+  await eventually(
+    () => storagesInOrder(backend, token),
+    (rows) => rows.map((r) => r.storage_name).join() === expected.join(),
+    'new order not written',
+  );
+  await page.reload();
+  await expect(page.getByText('보관장소 4곳')).toBeVisible();
+  const order = await cardOrder(page);
+  check(order.join() === expected.join(), `order after reload: ${order.join(', ')}`);
+  await page.screenshot({ path: join(artifactsDir, 'storages-reordered.png') });
+  await page.close();
+});

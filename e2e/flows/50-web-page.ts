@@ -1,11 +1,11 @@
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from '../fixtures';
 import { check } from '../support/assert';
-import { backendFromEnv, createConfirmedUser } from '../support/backend';
+import { createConfirmedUser } from '../support/backend';
 import { signIn } from '../support/signIn';
-import type { Flow } from '../support/types';
 
 const VIEWPORT_WIDTH = 412;
 // No blank in it: the text can wrap only if the toast lets it break inside the word.
@@ -47,76 +47,77 @@ async function openAddForm(page: Page): Promise<void> {
     .getByRole('button', { name: /^냉장고/ })
     .first()
     .click();
-  await page.waitForURL(/\/list/, { timeout: 10_000 });
+  await expect(page).toHaveURL(/\/list/);
   await page.getByLabel('재료 추가', { exact: true }).click();
-  await page.waitForURL(/\/add-item/, { timeout: 10_000 });
+  await expect(page).toHaveURL(/\/add-item/);
 }
 
 /** The language, the controls and the toast as a browser shows them. */
-export const flow: Flow = {
-  name: 'web page: Korean document, unselectable labels, wrapping toasts, sane years',
-  async run({ baseUrl, artifactsDir, newPage }) {
-    const backend = backendFromEnv();
-    const email = `web-page-${Date.now()}@example.com`;
-    await createConfirmedUser(backend, email);
+test('web page: Korean document, unselectable labels, wrapping toasts, sane years', async ({
+  backend,
+  baseUrl,
+  artifactsDir,
+  newPage,
+}) => {
+  const email = `web-page-${Date.now()}@example.com`;
+  await createConfirmedUser(backend, email);
 
-    const page = await newPage();
-    await page.goto(`${baseUrl}/`);
-    await page.getByText('우리집 냉장고를 한눈에').waitFor({ timeout: 20_000 });
-    await checkDocument(page);
-    await checkLabelsUnselectable(page);
-    await page.close();
+  const page = await newPage();
+  await page.goto(`${baseUrl}/`);
+  await expect(page.getByText('우리집 냉장고를 한눈에')).toBeVisible();
+  await checkDocument(page);
+  await checkLabelsUnselectable(page);
+  await page.close();
 
-    const app = await newPage();
-    check(await signIn(app, baseUrl, email), 'this build has no sign-in screen');
-    await app.getByText('보관장소 4곳').waitFor({ timeout: 20_000 });
-    await openAddForm(app);
+  const app = await newPage();
+  check(await signIn(app, baseUrl, email), 'this build has no sign-in screen');
+  await expect(app.getByText('보관장소 4곳')).toBeVisible();
+  await openAddForm(app);
 
-    // Year 1 is a typing slip: refused with the form's date message, nothing written.
-    await app.getByLabel('재료 이름', { exact: true }).fill('우유');
-    await app.getByLabel('소비기한', { exact: true }).fill('00010101');
-    await app.getByRole('button', { name: '냉장고에 담기', exact: true }).click();
-    await app.getByText(DATE_MESSAGE).waitFor({ timeout: 10_000 });
-    check((await app.getByText("'우유' 담았어요").count()) === 0, 'year 0001 was saved');
+  // Year 1 is a typing slip: refused with the form's date message, nothing written.
+  await app.getByLabel('재료 이름', { exact: true }).fill('우유');
+  await app.getByLabel('소비기한', { exact: true }).fill('00010101');
+  await app.getByRole('button', { name: '냉장고에 담기', exact: true }).click();
+  await expect(app.getByText(DATE_MESSAGE)).toBeVisible();
+  check((await app.getByText("'우유' 담았어요").count()) === 0, 'year 0001 was saved');
 
-    await app.getByLabel('소비기한', { exact: true }).fill('');
-    await app.getByLabel('재료 이름', { exact: true }).fill(LONG_NAME);
-    await app.getByRole('button', { name: '냉장고에 담기', exact: true }).click();
-    const toast = app.getByTestId('toast').filter({ hasText: '담았어요' });
-    await toast.waitFor({ timeout: 10_000 });
-    const box = await toast.boundingBox();
-    const text = await toast.getByText(LONG_NAME, { exact: false }).boundingBox();
-    const icon = await toast.locator('svg').first().boundingBox();
-    check(box && text && icon, 'the toast has no box, text or icon');
-    check(
-      box.x >= 0 && box.x + box.width <= VIEWPORT_WIDTH,
-      `the toast runs off the screen: ${JSON.stringify(box)}`,
-    );
-    check(
-      text.x >= box.x && text.x + text.width <= box.x + box.width,
-      `the toast's text runs out of its box: ${JSON.stringify({ box, text })}`,
-    );
-    check(
-      icon.width > 0 && icon.x >= box.x && icon.x + icon.width <= text.x,
-      `the toast's icon was pushed out: ${JSON.stringify({ box, icon })}`,
-    );
-    check(text.height > 24, 'the long name was not wrapped onto more lines');
-    const heading = await app.getByText('방금 담은 것 1', { exact: true }).boundingBox();
-    check(heading, 'no strip heading');
-    check(
-      box.y + box.height <= heading.y,
-      `the toast covers "방금 담은 것": ${JSON.stringify({ box, heading })}`,
-    );
-    await app.screenshot({ path: join(artifactsDir, 'web-page-long-toast.png') });
+  await app.getByLabel('소비기한', { exact: true }).fill('');
+  await app.getByLabel('재료 이름', { exact: true }).fill(LONG_NAME);
+  await app.getByRole('button', { name: '냉장고에 담기', exact: true }).click();
+  const toast = app.getByTestId('toast').filter({ hasText: '담았어요' });
+  await expect(toast).toBeVisible();
+  const box = await toast.boundingBox();
+  const text = await toast.getByText(LONG_NAME, { exact: false }).boundingBox();
+  const icon = await toast.locator('svg').first().boundingBox();
+  check(box && text && icon, 'the toast has no box, text or icon');
+  check(
+    box.x >= 0 && box.x + box.width <= VIEWPORT_WIDTH,
+    `the toast runs off the screen: ${JSON.stringify(box)}`,
+  );
+  check(
+    text.x >= box.x && text.x + text.width <= box.x + box.width,
+    `the toast's text runs out of its box: ${JSON.stringify({ box, text })}`,
+  );
+  check(
+    icon.width > 0 && icon.x >= box.x && icon.x + icon.width <= text.x,
+    `the toast's icon was pushed out: ${JSON.stringify({ box, icon })}`,
+  );
+  check(text.height > 24, 'the long name was not wrapped onto more lines');
+  const heading = await app.getByText('방금 담은 것 1', { exact: true }).boundingBox();
+  check(heading, 'no strip heading');
+  check(
+    box.y + box.height <= heading.y,
+    `the toast covers "방금 담은 것": ${JSON.stringify({ box, heading })}`,
+  );
+  await app.screenshot({ path: join(artifactsDir, 'web-page-long-toast.png') });
 
-    await checkToBuyBox(app);
-    await app.getByLabel('담기 마치기', { exact: true }).click();
-    await app.waitForURL(/\/list/, { timeout: 10_000 });
-    await checkSearchFocus(app);
-    await checkShoppingLinks(app);
-    await app.close();
-  },
-};
+  await checkToBuyBox(app);
+  await app.getByLabel('담기 마치기', { exact: true }).click();
+  await expect(app).toHaveURL(/\/list/);
+  await checkSearchFocus(app);
+  await checkShoppingLinks(app);
+  await app.close();
+});
 
 /** The add form's to-buy box tells screen readers whether it is ticked. */
 async function checkToBuyBox(page: Page): Promise<void> {
@@ -159,11 +160,11 @@ async function checkShoppingLinks(page: Page): Promise<void> {
     .getByRole('button', { name: /에 담기$/ })
     .last()
     .click();
-  await page.getByText("'대파' 담았어요").waitFor({ timeout: 10_000 });
+  await expect(page.getByTestId('toast').getByText("'대파' 담았어요")).toBeVisible();
   await page.getByLabel('담기 마치기', { exact: true }).click();
-  await page.waitForURL(/\/shopping/, { timeout: 10_000 });
+  await expect(page).toHaveURL(/\/shopping/);
   const search = page.getByRole('link', { name: '쿠팡에서 찾기', exact: true });
-  await search.first().waitFor({ timeout: 10_000 });
+  await expect(search.first()).toBeVisible();
   const doubled = await page.locator('[aria-label$="찾기에서 열기"]').count();
   check(doubled === 0, 'a link button reads "쿠팡에서 찾기에서 열기"');
 }

@@ -1,16 +1,10 @@
 import { join } from 'node:path';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
+import { expect, test } from '../fixtures';
 import { check } from '../support/assert';
-import {
-  backendFromEnv,
-  call,
-  confirmFromOutbox,
-  createConfirmedUser,
-  E2E_PASSWORD,
-} from '../support/backend';
-import type { Flow } from '../support/types';
+import { call, confirmFromOutbox, createConfirmedUser, E2E_PASSWORD } from '../support/backend';
 
 const TEXTS = {
   invalidCredentials: '이메일 또는 비밀번호가 맞지 않아요.',
@@ -24,8 +18,8 @@ const shown = (locator: Locator) => locator.locator('visible=true').first();
 
 async function openSignIn(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  await page.waitForURL(/\/sign-in/, { timeout: 20_000 });
-  await shown(page.getByPlaceholder('비밀번호')).waitFor({ timeout: 20_000 });
+  await expect(page).toHaveURL(/\/sign-in/);
+  await expect(shown(page.getByPlaceholder('비밀번호'))).toBeVisible();
 }
 
 async function signInWith(page: Page, email: string, password: string): Promise<void> {
@@ -35,85 +29,82 @@ async function signInWith(page: Page, email: string, password: string): Promise<
 }
 
 async function expectText(page: Page, text: string, what: string): Promise<void> {
-  const seen = await shown(page.getByText(text, { exact: false }))
-    .waitFor({ timeout: 10_000 })
-    .then(() => true)
-    .catch(() => false);
+  await expect(
+    shown(page.getByText(text, { exact: false })),
+    `${what}: "${text}" is not shown`,
+  ).toBeVisible();
   const english = await page
     .getByText(/Invalid login|not confirmed|Failed to fetch|rate limit/i)
     .count();
-  check(seen, `${what}: "${text}" is not shown`);
   check(english === 0, `${what}: an English backend message is still shown`);
 }
 
 /** The backend's refusals on the sign-in screen, in Korean, and a used mail link explained. */
-export const flow: Flow = {
-  name: 'sign-in messages: wrong password, unconfirmed address, used link, rate limit, no network',
-  async run({ baseUrl, artifactsDir, newPage }) {
-    const backend = backendFromEnv();
-    const stamp = Date.now();
-    const confirmed = `messages-${stamp}@example.com`;
-    await createConfirmedUser(backend, confirmed);
-    const unconfirmed = `messages-unconfirmed-${stamp}@example.com`;
-    await call(backend, '/auth/v1/signup', {
-      method: 'POST',
-      body: { email: unconfirmed, password: E2E_PASSWORD },
-    });
+test('sign-in messages: wrong password, unconfirmed address, used link, rate limit, no network', async ({
+  backend,
+  baseUrl,
+  artifactsDir,
+  newPage,
+}) => {
+  const stamp = Date.now();
+  const confirmed = `messages-${stamp}@example.com`;
+  await createConfirmedUser(backend, confirmed);
+  const unconfirmed = `messages-unconfirmed-${stamp}@example.com`;
+  await call(backend, '/auth/v1/signup', {
+    method: 'POST',
+    body: { email: unconfirmed, password: E2E_PASSWORD },
+  });
 
-    const page = await newPage();
-    await openSignIn(page, `${baseUrl}/`);
-    await signInWith(page, confirmed, 'not-the-password');
-    await expectText(page, TEXTS.invalidCredentials, 'wrong password');
-    await signInWith(page, unconfirmed, E2E_PASSWORD);
-    await expectText(page, TEXTS.emailNotConfirmed, 'unconfirmed address');
+  const page = await newPage();
+  await openSignIn(page, `${baseUrl}/`);
+  await signInWith(page, confirmed, 'not-the-password');
+  await expectText(page, TEXTS.invalidCredentials, 'wrong password');
+  await signInWith(page, unconfirmed, E2E_PASSWORD);
+  await expectText(page, TEXTS.emailNotConfirmed, 'unconfirmed address');
 
-    // A hosted backend limits tries; its refusal carries a code the app knows.
-    await page.route('**/auth/v1/token**', (route) =>
-      route.fulfill({
-        status: 429,
-        contentType: 'application/json',
-        headers: { 'x-supabase-api-version': '2024-01-01', 'access-control-allow-origin': '*' },
-        body: JSON.stringify({
-          code: 'over_request_rate_limit',
-          msg: 'Request rate limit reached',
-        }),
+  // A hosted backend limits tries; its refusal carries a code the app knows.
+  await page.route('**/auth/v1/token**', (route) =>
+    route.fulfill({
+      status: 429,
+      contentType: 'application/json',
+      headers: { 'x-supabase-api-version': '2024-01-01', 'access-control-allow-origin': '*' },
+      body: JSON.stringify({
+        code: 'over_request_rate_limit',
+        msg: 'Request rate limit reached',
       }),
-    );
-    await signInWith(page, confirmed, E2E_PASSWORD);
-    await expectText(page, TEXTS.tooManyTries, 'too many tries');
-    await page.unroute('**/auth/v1/token**');
+    }),
+  );
+  await signInWith(page, confirmed, E2E_PASSWORD);
+  await expectText(page, TEXTS.tooManyTries, 'too many tries');
+  await page.unroute('**/auth/v1/token**');
 
-    await page.route('**/auth/v1/token**', (route) => route.abort('internetdisconnected'));
-    await signInWith(page, confirmed, E2E_PASSWORD);
-    await expectText(page, TEXTS.network, 'no network');
-    await page.unroute('**/auth/v1/token**');
-    await page.screenshot({ path: join(artifactsDir, 'sign-in-messages.png') });
-    await page.close();
+  await page.route('**/auth/v1/token**', (route) => route.abort('internetdisconnected'));
+  await signInWith(page, confirmed, E2E_PASSWORD);
+  await expectText(page, TEXTS.network, 'no network');
+  await page.unroute('**/auth/v1/token**');
+  await page.screenshot({ path: join(artifactsDir, 'sign-in-messages.png') });
+  await page.close();
 
-    // The mail's link opened a second time: the backend sends the browser back with an error.
-    const again = `messages-link-${stamp}@example.com`;
-    await call(backend, '/auth/v1/signup', {
-      method: 'POST',
-      body: { email: again, password: E2E_PASSWORD },
-    });
-    await confirmFromOutbox(backend, again);
-    const mails = (await call(backend, '/outbox/messages.json')) as { to: string; link: string }[];
-    const link = mails.find((mail) => mail.to === again)?.link;
-    check(link, 'no confirmation mail');
-    const reopened = await fetch(link, { redirect: 'manual' });
-    const landing = new URL(reopened.headers.get('location') ?? '');
-    check(/error_code=otp_expired/.test(landing.href), `the used link led to ${landing.href}`);
-    const linkPage = await newPage();
-    await openSignIn(linkPage, `${baseUrl}/${landing.search}${landing.hash}`);
-    await expectText(linkPage, TEXTS.linkExpired, 'used confirmation link');
-    // The link's report is read, then taken out of the address bar.
-    await linkPage.waitForURL(
-      (url) => !/(^|[?#&])(code|error|error_code)=/.test(url.search + url.hash),
-      {
-        timeout: 5_000,
-      },
-    );
-    await linkPage.screenshot({ path: join(artifactsDir, 'sign-in-used-link.png') });
-    await linkPage.close();
-  },
-};
+  // The mail's link opened a second time: the backend sends the browser back with an error.
+  const again = `messages-link-${stamp}@example.com`;
+  await call(backend, '/auth/v1/signup', {
+    method: 'POST',
+    body: { email: again, password: E2E_PASSWORD },
+  });
+  await confirmFromOutbox(backend, again);
+  const mails = (await call(backend, '/outbox/messages.json')) as { to: string; link: string }[];
+  const link = mails.find((mail) => mail.to === again)?.link;
+  check(link, 'no confirmation mail');
+  const reopened = await fetch(link, { redirect: 'manual' });
+  const landing = new URL(reopened.headers.get('location') ?? '');
+  check(/error_code=otp_expired/.test(landing.href), `the used link led to ${landing.href}`);
+  const linkPage = await newPage();
+  await openSignIn(linkPage, `${baseUrl}/${landing.search}${landing.hash}`);
+  await expectText(linkPage, TEXTS.linkExpired, 'used confirmation link');
+  // The link's report is read, then taken out of the address bar.
+  await expect(linkPage).toHaveURL(
+    (url) => !/(^|[?#&])(code|error|error_code)=/.test(url.search + url.hash),
+  );
+  await linkPage.screenshot({ path: join(artifactsDir, 'sign-in-used-link.png') });
+  await linkPage.close();
+});

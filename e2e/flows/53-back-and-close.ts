@@ -1,9 +1,9 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from '../fixtures';
 import { check } from '../support/assert';
 import { call, eventually, type Backend } from '../support/backend';
 import { signedInNewUser } from '../support/newUser';
-import type { Flow } from '../support/types';
 
 type ItemRow = { user_item_id: number; user_item_name: string };
 
@@ -14,13 +14,9 @@ async function pressBack(page: Page): Promise<void> {
 
 /** Waits for the app to show `path`, failing if the tab left the app. */
 async function expectAt(page: Page, baseUrl: string, path: string, what: string): Promise<void> {
-  const reached = await page
-    .waitForURL((url) => url.pathname === path, { timeout: 10_000 })
-    .then(() => true)
-    .catch(() => false);
-  const now = page.url();
-  check(now.startsWith(baseUrl), `${what}: the tab left the app for ${now}`);
-  check(reached, `${what}: at ${new URL(now).pathname}, not at ${path}`);
+  await expect(page, `${what}: not at ${path} within the app`).toHaveURL(
+    (url) => url.href.startsWith(baseUrl) && url.pathname === path,
+  );
 }
 
 async function pressByLabel(page: Page, label: string): Promise<void> {
@@ -55,25 +51,25 @@ async function checkSignedInScreens(page: Page, baseUrl: string): Promise<void> 
     .click();
   await expectAt(page, baseUrl, '/shopping', 'the cart button again');
   await page.reload();
-  await page.getByText(/^살 것 \d+개$/).waitFor({ timeout: 20_000 });
+  await expect(page.getByText(/^살 것 \d+개$/)).toBeVisible();
   await pressBack(page);
   await expectAt(page, baseUrl, '/', 'back from a reloaded shopping list');
 
   // The add form opened by a link: its X opens the list it belongs to.
   const addForm = `${baseUrl}/add-item?storageId=${fridgeId}`;
   await page.goto(addForm);
-  await page.getByLabel('재료 이름', { exact: true }).waitFor({ timeout: 20_000 });
+  await expect(page.getByLabel('재료 이름', { exact: true })).toBeVisible();
   await pressByLabel(page, '닫기');
-  await page.waitForURL(fridgeList, { timeout: 10_000 });
+  await expect(page).toHaveURL(fridgeList);
 
   // Reloaded, with an item added: "완료" opens the list too.
   await page.goto(addForm);
   await page.reload();
   await page.getByLabel('재료 이름', { exact: true }).fill('두부');
   await page.getByRole('button', { name: '냉장고에 담기', exact: true }).click();
-  await page.getByText('방금 담은 것 1').waitFor({ timeout: 10_000 });
+  await expect(page.getByText('방금 담은 것 1')).toBeVisible();
   await pressByLabel(page, '담기 마치기');
-  await page.waitForURL(fridgeList, { timeout: 10_000 });
+  await expect(page).toHaveURL(fridgeList);
 
   // The edit form opened by a link: "수정" saves, closes onto the item's list and says so.
   const [tofu] = await eventually(
@@ -83,14 +79,14 @@ async function checkSignedInScreens(page: Page, baseUrl: string): Promise<void> 
   );
   check(tofu, 'no item');
   await page.goto(`${baseUrl}/add-item?id=${tofu.user_item_id}`);
-  await page.getByText('재료 정보 수정', { exact: true }).waitFor({ timeout: 20_000 });
+  await expect(page.getByText('재료 정보 수정', { exact: true })).toBeVisible();
   await page.getByLabel('재료 이름', { exact: true }).fill('연두부');
   await page
     .getByTestId('add-item-footer')
     .getByRole('button', { name: '수정', exact: true })
     .click();
-  await page.waitForURL(fridgeList, { timeout: 10_000 });
-  await page.getByText("'연두부' 수정했어요").waitFor({ timeout: 10_000 });
+  await expect(page).toHaveURL(fridgeList);
+  await expect(page.getByText("'연두부' 수정했어요")).toBeVisible();
   await eventually(
     () => itemsOf(backend, token),
     (rows) => rows[0]?.user_item_name === '연두부',
@@ -101,44 +97,44 @@ async function checkSignedInScreens(page: Page, baseUrl: string): Promise<void> 
 
 async function openSignUp(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  await page.getByText('가입하기', { exact: true }).waitFor({ timeout: 20_000 });
+  await expect(page.getByText('가입하기', { exact: true })).toBeVisible();
 }
 
 /**
  * Back controls go back within the visit, and where the visit holds nothing to go back to (a
  * direct link, a reload) they open the screen they belong to; they never leave the app.
  */
-export const flow: Flow = {
-  name: 'back and close: within the visit, after a reload and from a direct link, signed in or not',
-  async run({ baseUrl, newPage }) {
-    const direct = await newPage();
-    await openSignUp(direct, `${baseUrl}/sign-up`);
-    await pressBack(direct);
-    await expectAt(direct, baseUrl, '/sign-in', 'back from sign-up opened by a link');
-    await direct.close();
+test('back and close: within the visit, after a reload and from a direct link, signed in or not', async ({
+  baseUrl,
+  newPage,
+}) => {
+  const direct = await newPage();
+  await openSignUp(direct, `${baseUrl}/sign-up`);
+  await pressBack(direct);
+  await expectAt(direct, baseUrl, '/sign-in', 'back from sign-up opened by a link');
+  await direct.close();
 
-    const visit = await newPage();
-    await visit.goto(`${baseUrl}/`);
-    await visit.getByText('우리집 냉장고를 한눈에').waitFor({ timeout: 20_000 });
-    const entries = await visit.evaluate(() => history.length);
-    await visit.getByText('회원가입', { exact: true }).click();
-    await expectAt(visit, baseUrl, '/sign-up', 'the sign-up link');
-    await pressBack(visit);
-    await expectAt(visit, baseUrl, '/sign-in', 'back within the visit');
-    // Back returned to the entry it came from instead of adding one.
-    const forward = await visit.evaluate(() => history.length);
-    check(forward === entries + 1, `back added history entries (${entries} → ${forward})`);
+  const visit = await newPage();
+  await visit.goto(`${baseUrl}/`);
+  await expect(visit.getByText('우리집 냉장고를 한눈에')).toBeVisible();
+  const entries = await visit.evaluate(() => history.length);
+  await visit.getByText('회원가입', { exact: true }).click();
+  await expectAt(visit, baseUrl, '/sign-up', 'the sign-up link');
+  await pressBack(visit);
+  await expectAt(visit, baseUrl, '/sign-in', 'back within the visit');
+  // Back returned to the entry it came from instead of adding one.
+  const forward = await visit.evaluate(() => history.length);
+  check(forward === entries + 1, `back added history entries (${entries} → ${forward})`);
 
-    await visit.getByText('회원가입', { exact: true }).click();
-    await expectAt(visit, baseUrl, '/sign-up', 'the sign-up link again');
-    await visit.reload();
-    await visit.getByText('가입하기', { exact: true }).waitFor({ timeout: 20_000 });
-    await pressBack(visit);
-    await expectAt(visit, baseUrl, '/sign-in', 'back after a reload');
-    await visit.close();
+  await visit.getByText('회원가입', { exact: true }).click();
+  await expectAt(visit, baseUrl, '/sign-up', 'the sign-up link again');
+  await visit.reload();
+  await expect(visit.getByText('가입하기', { exact: true })).toBeVisible();
+  await pressBack(visit);
+  await expectAt(visit, baseUrl, '/sign-in', 'back after a reload');
+  await visit.close();
 
-    const app = await newPage();
-    await checkSignedInScreens(app, baseUrl);
-    await app.close();
-  },
-};
+  const app = await newPage();
+  await checkSignedInScreens(app, baseUrl);
+  await app.close();
+});

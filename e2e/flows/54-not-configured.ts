@@ -1,9 +1,9 @@
 import { rm } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 
+import { expect, test } from '../fixtures';
 import { check } from '../support/assert';
 import { serveStatic } from '../support/staticServer';
-import type { Flow } from '../support/types';
 import { exportWeb } from '../support/webExport';
 
 const OUTPUT_DIR = 'dist-web-unconfigured';
@@ -17,24 +17,24 @@ function unconfiguredEnv(): NodeJS.ProcessEnv {
 }
 
 /** A web build made without its backend settings explains itself instead of drawing nothing. */
-export const flow: Flow = {
-  name: 'not configured: a build without backend settings names them',
-  async run({ artifactsDir, newPage }) {
-    const dir = resolve(__dirname, '..', '..', OUTPUT_DIR);
-    await exportWeb(OUTPUT_DIR, unconfiguredEnv());
-    const site = await serveStatic(dir);
-    try {
-      const page = await newPage();
-      await page.goto(`${site.url}/`);
-      await page.getByText('앱이 아직 설정되지 않았어요').waitFor({ timeout: 20_000 });
-      for (const name of SETTINGS) {
-        check((await page.getByText(name, { exact: true }).count()) === 1, `${name} is not named`);
-      }
-      await page.screenshot({ path: join(artifactsDir, 'not-configured.png') });
-      await page.close();
-    } finally {
-      await site.close();
-      await rm(dir, { recursive: true, force: true });
+test('not configured: a build without backend settings names them', async ({
+  artifactsDir,
+  newPage,
+}) => {
+  const dir = resolve(__dirname, '..', '..', OUTPUT_DIR);
+  await exportWeb(OUTPUT_DIR, unconfiguredEnv());
+  const site = await serveStatic(dir);
+  try {
+    const page = await newPage();
+    await page.goto(`${site.url}/`);
+    await expect(page.getByText('앱이 아직 설정되지 않았어요')).toBeVisible();
+    for (const name of SETTINGS) {
+      check((await page.getByText(name, { exact: true }).count()) === 1, `${name} is not named`);
     }
-  },
-};
+    await page.screenshot({ path: join(artifactsDir, 'not-configured.png') });
+    await page.close();
+  } finally {
+    await site.close();
+    await rm(dir, { recursive: true, force: true });
+  }
+});

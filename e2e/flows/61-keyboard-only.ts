@@ -1,5 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from '../fixtures';
 import { check } from '../support/assert';
 import {
   accessToken,
@@ -10,7 +11,6 @@ import {
 } from '../support/backend';
 import { markDeviceOnboarded } from '../support/firstRun';
 import { rows, stockTheFridge } from '../support/kitchen';
-import type { Flow } from '../support/types';
 
 /** What has the keyboard focus: its accessible name as the page gives it, or its text. */
 function focused(page: Page): Promise<string> {
@@ -56,136 +56,142 @@ async function storageOrder(token: string): Promise<string[]> {
 }
 
 /** Sign in, reorder, open a storage, select two items and delete them, open and close a sheet: keys only. */
-export const flow: Flow = {
-  name: 'keyboard only: reorder storages, bulk delete, open and close the item sheet',
-  async run({ baseUrl, newPage }) {
-    const backend = backendFromEnv();
-    const email = `keys-${Date.now()}@example.com`;
-    await createConfirmedUser(backend, email);
-    const page = await newPage();
-    await page.goto(`${baseUrl}/`);
-    await page.waitForURL(/\/sign-in/, { timeout: 20_000 });
-    await markDeviceOnboarded(page);
-    await page.getByPlaceholder('비밀번호').waitFor({ timeout: 20_000 });
+test('keyboard only: reorder storages, bulk delete, open and close the item sheet', async ({
+  backend,
+  baseUrl,
+  newPage,
+}) => {
+  const email = `keys-${Date.now()}@example.com`;
+  await createConfirmedUser(backend, email);
+  const page = await newPage();
+  await page.goto(`${baseUrl}/`);
+  await expect(page).toHaveURL(/\/sign-in/);
+  await markDeviceOnboarded(page);
+  await expect(page.getByPlaceholder('비밀번호')).toBeVisible();
 
-    await tabTo(page, /^이메일$/, 'the e-mail field');
-    await page.keyboard.type(email);
-    await tabTo(page, /^비밀번호$/, 'the password field');
-    await page.keyboard.type(E2E_PASSWORD);
-    await tabTo(page, /^로그인$/, 'the sign-in button');
-    await page.keyboard.press('Enter');
-    await page.waitForURL((url) => url.pathname === '/', { timeout: 20_000 });
-    await page.getByText('보관장소 4곳').waitFor({ timeout: 20_000 });
+  await tabTo(page, /^이메일$/, 'the e-mail field');
+  await page.keyboard.type(email);
+  await tabTo(page, /^비밀번호$/, 'the password field');
+  await page.keyboard.type(E2E_PASSWORD);
+  await tabTo(page, /^로그인$/, 'the sign-in button');
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL((url) => url.pathname === '/');
+  await expect(page.getByText('보관장소 4곳')).toBeVisible();
 
-    const token = await accessToken(backend, email);
-    await stockTheFridge(backend, token, [
-      { user_item_name: '우유', sub: '냉장' },
-      { user_item_name: '두부', sub: '냉장' },
-      { user_item_name: '김치', sub: '냉장' },
-    ]);
-    await page.reload();
-    await page.getByText('전체 3개').waitFor({ timeout: 20_000 });
+  const token = await accessToken(backend, email);
+  await stockTheFridge(backend, token, [
+    { user_item_name: '우유', sub: '냉장' },
+    { user_item_name: '두부', sub: '냉장' },
+    { user_item_name: '김치', sub: '냉장' },
+  ]);
+  await page.reload();
+  await expect(page.getByText('전체 3개')).toBeVisible();
 
-    // Alt+↓ moves the fridge below the shelf; the card keeps the focus.
-    await tabTo(page, /^냉장고/, 'the fridge card');
-    await page.keyboard.press('Alt+ArrowDown');
-    await eventually(
-      () => storageOrder(token),
-      (order) => order.slice(0, 2).join() === '실온 선반,냉장고',
-      'the order Alt+↓ made was not written',
-    );
-    check(/^냉장고/.test(await focused(page)), 'the moved card lost the focus');
+  // Alt+↓ moves the fridge below the shelf; the card keeps the focus.
+  await tabTo(page, /^냉장고/, 'the fridge card');
+  await page.keyboard.press('Alt+ArrowDown');
+  await eventually(
+    () => storageOrder(token),
+    (order) => order.slice(0, 2).join() === '실온 선반,냉장고',
+    'the order Alt+↓ made was not written',
+  );
+  check(/^냉장고/.test(await focused(page)), 'the moved card lost the focus');
 
-    // Enter opens the fridge's list.
-    await page.keyboard.press('Enter');
-    await page.waitForURL(/\/list/, { timeout: 10_000 });
-    await page.getByText('전체 3개', { exact: true }).filter({ visible: true }).waitFor();
-
-    // Shift+Enter starts selection on a row; Space ticks a second one.
-    await tabTo(page, /우유/, 'the milk row');
-    await page.keyboard.press('Shift+Enter');
-    await page.getByText('1개 선택', { exact: true }).waitFor({ timeout: 10_000 });
-    await tabTo(page, /두부/, 'the tofu check box');
-    await page.keyboard.press(' ');
-    await page.getByText('2개 선택', { exact: true }).waitFor({ timeout: 10_000 });
-    await tabTo(page, /^선택 삭제$/, 'the delete button');
-    await page.keyboard.press('Enter');
-    await page.getByTestId('dialog').waitFor();
-    check(!(await tabsInAccessibilityTree(page)), 'the page behind the dialog is still read');
-    await tabTo(page, /^삭제$/, "the dialog's delete button");
-    await page.keyboard.press('Enter');
-    await eventually(
-      () => rows(backend, token, 'user_items?select=user_item_name'),
-      (left) => left.map((r) => r.user_item_name).join() === '김치',
-      'the two selected items were not deleted',
-    );
-    // The toast is spoken as well as shown.
-    await page.getByTestId('live-region').getByText('2개 삭제했어요').waitFor({ timeout: 10_000 });
-
-    // Enter opens the item sheet with the focus inside it; Escape closes it again.
-    await tabTo(page, /김치/, 'the kimchi row');
-    await page.keyboard.press('Enter');
-    const sheet = page.getByRole('dialog').filter({ hasText: '먹었어요' });
-    await sheet.waitFor({ timeout: 10_000 });
-    check(
-      await sheet.evaluate((node) => node.contains(document.activeElement)),
-      'the open sheet does not hold the focus',
-    );
-    check(!(await tabsInAccessibilityTree(page)), 'the page behind the sheet is still read');
-    await page.keyboard.press('Escape');
-    await sheet.waitFor({ state: 'detached', timeout: 10_000 });
-    check(
-      /김치/.test(await focused(page)),
-      'closing the sheet did not give the focus back to its row',
-    );
-    check(await tabsInAccessibilityTree(page), 'the page is not read again after the sheet closed');
-
-    // The arrows move along a tab list, wrapping at its ends; Home and End go to them.
-    const arrowSteps = async (tabs: string[]) => {
-      const [first = '', second = ''] = tabs;
-      const last = tabs[tabs.length - 1] ?? '';
-      const steps: [string, string][] = [
-        ['ArrowRight', second],
-        ['End', last],
-        ['ArrowRight', first],
-        ['ArrowLeft', last],
-        ['Home', first],
-      ];
-      for (const [key, expected] of steps) {
-        await page.keyboard.press(key);
-        const now = await focused(page);
-        check(now === expected, `${key} in the tabs ${tabs.join()} focused "${now}"`);
-      }
-    };
-    await tabTo(page, /^홈$/, 'the home tab');
-    await arrowSteps(['홈', '목록', '즐겨찾기', '내정보']);
-    const storageTabs = page
-      .getByRole('tab')
+  // Enter opens the fridge's list.
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/list/);
+  // Home stays drawn in the page below the list, with a count of its own.
+  await expect(
+    page
+      .getByText('전체 3개', { exact: true })
       .filter({ visible: true })
-      .filter({ hasText: /^(?!홈$|목록$|즐겨찾기$|내정보$)/ });
-    const storageNames = (await storageTabs.allInnerTexts()).map((name) => name.trim());
-    check(storageNames.length > 2, `the list shows the storage tabs (${storageNames.join()})`);
-    // The storage tabs sit above the rows: the focus is put on the first to start from.
-    await storageTabs.first().focus();
-    await arrowSteps(storageNames);
+      .and(page.locator(':not([data-testid="home-item-count"])')),
+  ).toBeVisible();
 
-    // Every button and tab on the list, words or not, is at least 44 points square to press (the
-    // segmented control's toggle buttons are drawn inside their track and left out here).
-    const small = await page.evaluate(() =>
-      Array.from(
-        document.querySelectorAll<HTMLElement>(
-          '#root [role="button"]:not([aria-pressed]), #root [role="tab"]',
-        ),
-      )
-        .filter((el) => el.offsetParent !== null && el.getClientRects().length > 0)
-        .map((el) => ({ el, box: el.getBoundingClientRect() }))
-        .filter(({ box }) => box.width > 0 && (box.width < 44 || box.height < 44))
-        .map(
-          ({ el, box }) =>
-            `${el.getAttribute('aria-label') ?? el.innerText} ${Math.round(box.width)}×${Math.round(box.height)}`,
-        ),
-    );
-    check(small.length === 0, `controls smaller than 44×44: ${small.join(', ')}`);
-    await page.close();
-  },
-};
+  // Shift+Enter starts selection on a row; Space ticks a second one.
+  await tabTo(page, /우유/, 'the milk row');
+  await page.keyboard.press('Shift+Enter');
+  await expect(page.getByText('1개 선택', { exact: true })).toBeVisible();
+  await tabTo(page, /두부/, 'the tofu check box');
+  await page.keyboard.press(' ');
+  await expect(page.getByText('2개 선택', { exact: true })).toBeVisible();
+  await tabTo(page, /^선택 삭제$/, 'the delete button');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('dialog')).toBeVisible();
+  check(!(await tabsInAccessibilityTree(page)), 'the page behind the dialog is still read');
+  await tabTo(page, /^삭제$/, "the dialog's delete button");
+  await page.keyboard.press('Enter');
+  await eventually(
+    () => rows(backend, token, 'user_items?select=user_item_name'),
+    (left) => left.map((r) => r.user_item_name).join() === '김치',
+    'the two selected items were not deleted',
+  );
+  // The toast is spoken as well as shown.
+  await expect(page.getByTestId('live-region').getByText('2개 삭제했어요')).toBeVisible();
+
+  // Enter opens the item sheet with the focus inside it; Escape closes it again.
+  await tabTo(page, /김치/, 'the kimchi row');
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog').filter({ hasText: '먹었어요' });
+  await expect(sheet).toBeVisible();
+  check(
+    await sheet.evaluate((node) => node.contains(document.activeElement)),
+    'the open sheet does not hold the focus',
+  );
+  check(!(await tabsInAccessibilityTree(page)), 'the page behind the sheet is still read');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  check(
+    /김치/.test(await focused(page)),
+    'closing the sheet did not give the focus back to its row',
+  );
+  check(await tabsInAccessibilityTree(page), 'the page is not read again after the sheet closed');
+
+  // The arrows move along a tab list, wrapping at its ends; Home and End go to them.
+  const arrowSteps = async (tabs: string[]) => {
+    const [first = '', second = ''] = tabs;
+    const last = tabs[tabs.length - 1] ?? '';
+    const steps: [string, string][] = [
+      ['ArrowRight', second],
+      ['End', last],
+      ['ArrowRight', first],
+      ['ArrowLeft', last],
+      ['Home', first],
+    ];
+    for (const [key, expected] of steps) {
+      await page.keyboard.press(key);
+      const now = await focused(page);
+      check(now === expected, `${key} in the tabs ${tabs.join()} focused "${now}"`);
+    }
+  };
+  await tabTo(page, /^홈$/, 'the home tab');
+  await arrowSteps(['홈', '목록', '즐겨찾기', '내정보']);
+  const storageTabs = page
+    .getByRole('tab')
+    .filter({ visible: true })
+    .filter({ hasText: /^(?!홈$|목록$|즐겨찾기$|내정보$)/ });
+  const storageNames = (await storageTabs.allInnerTexts()).map((name) => name.trim());
+  check(storageNames.length > 2, `the list shows the storage tabs (${storageNames.join()})`);
+  // The storage tabs sit above the rows: the focus is put on the first to start from.
+  await storageTabs.first().focus();
+  await arrowSteps(storageNames);
+
+  // Every button and tab on the list, words or not, is at least 44 points square to press (the
+  // segmented control's toggle buttons are drawn inside their track and left out here).
+  const small = await page.evaluate(() =>
+    Array.from(
+      document.querySelectorAll<HTMLElement>(
+        '#root [role="button"]:not([aria-pressed]), #root [role="tab"]',
+      ),
+    )
+      .filter((el) => el.offsetParent !== null && el.getClientRects().length > 0)
+      .map((el) => ({ el, box: el.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && (box.width < 44 || box.height < 44))
+      .map(
+        ({ el, box }) =>
+          `${el.getAttribute('aria-label') ?? el.innerText} ${Math.round(box.width)}×${Math.round(box.height)}`,
+      ),
+  );
+  check(small.length === 0, `controls smaller than 44×44: ${small.join(', ')}`);
+  await page.close();
+});

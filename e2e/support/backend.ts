@@ -1,5 +1,7 @@
 // Talking to the flows' local backend directly: making confirmed users, reading what the app
 // wrote, and waiting for its writes to land.
+import { expect } from '@playwright/test';
+
 import { check } from './assert';
 
 /** The password every flow's made-up user signs up with. */
@@ -36,11 +38,19 @@ export async function call(backend: Backend, path: string, init: CallInit = {}):
 /** Opens the newest confirmation link mailed to `email`, as the user's mail reader would. */
 export async function confirmFromOutbox(backend: Backend, email: string): Promise<void> {
   let link: string | undefined;
-  for (let attempt = 0; attempt < 40 && !link; attempt += 1) {
-    const mails = (await call(backend, '/outbox/messages.json')) as { to: string; link: string }[];
-    link = mails.find((mail) => mail.to === email)?.link;
-    if (!link) await new Promise((resolve) => setTimeout(resolve, 250));
-  }
+  await expect
+    .poll(
+      async () => {
+        const mails = (await call(backend, '/outbox/messages.json')) as {
+          to: string;
+          link: string;
+        }[];
+        link = mails.find((mail) => mail.to === email)?.link;
+        return link !== undefined;
+      },
+      { message: `no confirmation mail to ${email} in the outbox` },
+    )
+    .toBe(true);
   check(link, `no confirmation mail to ${email} in the outbox`);
   const opened = await fetch(link, { redirect: 'manual' });
   check(opened.status >= 300 && opened.status < 400, `confirmation link answered ${opened.status}`);
@@ -66,18 +76,21 @@ export async function accessToken(backend: Backend, email: string): Promise<stri
   return session.access_token;
 }
 
-/** Polls until `test` holds, so a flow does not race the app's writes. */
+/** Polls until `test` holds, so a flow does not race the app's writes; fails showing the last value. */
 export async function eventually<T>(
   read: () => Promise<T>,
   test: (value: T) => boolean,
   what: string,
 ): Promise<T> {
-  const deadline = Date.now() + 10_000;
-  let last: T = await read();
-  while (!test(last)) {
-    check(Date.now() < deadline, `${what}; last seen ${JSON.stringify(last)}`);
-    await new Promise((done) => setTimeout(done, 250));
-    last = await read();
-  }
-  return last;
+  let last: T | undefined;
+  await expect
+    .poll(
+      async () => {
+        last = await read();
+        return test(last) ? 'held' : `last seen ${JSON.stringify(last)}`;
+      },
+      { message: what },
+    )
+    .toBe('held');
+  return last as T;
 }

@@ -1,8 +1,9 @@
-import { chromium, type Browser } from 'playwright-core';
+// Debian's Chromium, headless, as the browser flows (playwright.config.ts) and the benchmarks use it.
+import { chromium, type Browser } from '@playwright/test';
 
-import { findChromium } from '../../scripts/system-deps.mjs';
+import { findChromium } from '../../scripts/find-chromium.cjs';
 
-const FLAGS = [
+export const CHROMIUM_FLAGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -11,12 +12,17 @@ const FLAGS = [
   '--disable-sync',
 ];
 
-export async function launchBrowser(): Promise<Browser> {
+/** The system browser's path; fails with what to install when there is none. */
+export function chromiumPath(): string {
   const executablePath = findChromium();
   if (!executablePath) {
     throw new Error(
       'No Chromium found: install the Debian package "chromium" (or set CHROMIUM_PATH)',
     );
   }
-  return chromium.launch({ executablePath, headless: true, args: FLAGS });
+  return executablePath;
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS });
 }

@@ -1,6 +1,6 @@
 // A stand-in for the browser's speech recogniser (Chromium's own needs a network): the app sees
 // a `webkitSpeechRecognition` that starts, ends and reports whatever a flow makes it hear.
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 // Plain JavaScript text: a function would be sent as its compiled source, helpers and all.
 const IN_PAGE = `(() => {

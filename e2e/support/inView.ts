@@ -1,4 +1,4 @@
-import type { Locator } from 'playwright-core';
+import { expect, type Locator } from '@playwright/test';
 
 import { check } from './assert';
 
@@ -6,7 +6,7 @@ import { check } from './assert';
 export async function placement(
   target: Locator,
 ): Promise<{ onScreen: boolean; uncovered: boolean }> {
-  await target.waitFor({ timeout: 10_000 });
+  await expect(target).toBeVisible();
   return target.evaluate((el) => {
     // Hit testing skips what lets touches through (a toast): it is made hittable for the test.
     const passThrough: HTMLElement[] = [];

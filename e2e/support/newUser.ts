@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import { expect, type Page } from '@playwright/test';
 
 import { check } from './assert';
 import { accessToken, backendFromEnv, call, createConfirmedUser, type Backend } from './backend';
@@ -19,7 +19,7 @@ export async function signedInNewUser(
   const email = `${prefix}-${Date.now()}@example.com`;
   await createConfirmedUser(backend, email);
   check(await signIn(page, baseUrl, email), 'this build has no sign-in screen');
-  await page.getByText('보관장소 4곳').waitFor({ timeout: 20_000 });
+  await expect(page.getByText('보관장소 4곳')).toBeVisible();
   const token = await accessToken(backend, email);
   const storages = (await call(backend, '/rest/v1/storages?select=storage_id,storage_name', {
     token,

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import { expect, type Page } from '@playwright/test';
 
 import { E2E_PASSWORD } from './backend';
 import { markDeviceOnboarded } from './firstRun';
@@ -10,15 +10,15 @@ import { markDeviceOnboarded } from './firstRun';
  */
 export async function signIn(page: Page, baseUrl: string, email: string): Promise<boolean> {
   await page.goto(`${baseUrl}/`);
-  await page.waitForURL(/\/sign-in/, { timeout: 20_000 });
+  await expect(page).toHaveURL(/\/sign-in/);
   await markDeviceOnboarded(page);
   const passwordField = page.getByPlaceholder('비밀번호');
   const unmatched = page.locator('[data-testid="expo-router-unmatched"]');
-  await passwordField.or(unmatched).first().waitFor({ timeout: 20_000 });
+  await expect(passwordField.or(unmatched).first()).toBeVisible();
   if ((await unmatched.count()) > 0) return false;
   await passwordField.fill(E2E_PASSWORD);
   await page.locator('input:not([type="password"])').first().fill(email);
   await page.getByText('로그인', { exact: true }).last().click();
-  await page.waitForURL((url) => url.pathname === '/', { timeout: 20_000 });
+  await expect(page).toHaveURL((url) => url.pathname === '/');
   return true;
 }

@@ -158,6 +158,29 @@ function editorVolume(volume: number, unit: string): { text: string; unit: Volum
   };
 }
 
+/** The remembered category among those offered: by its id, else by its or the catalogue's name. */
+function memoryCategoryId(
+  entry: ItemMemoryEntry,
+  ctx: FillContext,
+  catalogCategory: string | null | undefined,
+): string | null {
+  const byId = entry.categoryId
+    ? ctx.offeredCategories.find((c) => c.id === entry.categoryId)
+    : undefined;
+  const found = byId ?? offeredNamed(ctx, entry.categoryName ?? catalogCategory);
+  return found ? found.id : null;
+}
+
+/** The remembered link and volume go only into fields still empty. */
+function fillEmptyExtras(s: FormState, next: FormState, entry: ItemMemoryEntry) {
+  if (s.linkText.trim() === '' && entry.purchaseUrl) next.linkText = entry.purchaseUrl;
+  if (s.volumeText === '' && entry.volume && entry.volumeUnit) {
+    const volume = editorVolume(entry.volume, entry.volumeUnit);
+    next.volumeText = volume.text;
+    next.volumeUnit = volume.unit;
+  }
+}
+
 export function applyMemoryItem(s: FormState, entry: ItemMemoryEntry, ctx: FillContext): FormState {
   const next: FormState = { ...s, name: entry.name, suggestionsOpen: false };
   const catalog = exactCatalogMatch(ctx.catalog, entry.name, ctx.contentKind);
@@ -165,11 +188,8 @@ export function applyMemoryItem(s: FormState, entry: ItemMemoryEntry, ctx: FillC
     next.ownEmoji = entry.itemEmoji || catalog?.emoji || matchEmojiByName(entry.name) || null;
   }
   if (!s.categoryByHand) {
-    const byId = entry.categoryId
-      ? ctx.offeredCategories.find((c) => c.id === entry.categoryId)
-      : undefined;
-    const found = byId ?? offeredNamed(ctx, entry.categoryName ?? catalog?.categoryName);
-    if (found) next.categoryId = found.id;
+    const categoryId = memoryCategoryId(entry, ctx, catalog?.categoryName);
+    if (categoryId !== null) next.categoryId = categoryId;
   }
   if (entry.sub && ctx.offeredPlaces.includes(entry.sub)) next.sub = entry.sub;
   const days = entry.shelfDays ?? catalog?.defaultShelfLifeDays ?? null;
@@ -177,12 +197,7 @@ export function applyMemoryItem(s: FormState, entry: ItemMemoryEntry, ctx: FillC
     next.expiryText = addDaysToDotDate(ctx.addedDate, days);
     next.expiryAuto = true;
   }
-  if (s.linkText.trim() === '' && entry.purchaseUrl) next.linkText = entry.purchaseUrl;
-  if (s.volumeText === '' && entry.volume && entry.volumeUnit) {
-    const volume = editorVolume(entry.volume, entry.volumeUnit);
-    next.volumeText = volume.text;
-    next.volumeUnit = volume.unit;
-  }
+  fillEmptyExtras(s, next, entry);
   return next;
 }
 

@@ -39,48 +39,57 @@ export interface ReconcileInputs {
   offeredPlaces: readonly SubLocation[];
 }
 
-export function reconcileForm(model: FormModel, inputs: ReconcileInputs): FormModel {
+type Step = (model: FormModel, inputs: ReconcileInputs) => FormModel | null;
+
+/** A new item goes to the storage asked for, else the first one. */
+const chooseStorage: Step = (model, inputs) => {
   const { form } = model;
+  if (inputs.isEdit || form.chosenStorageId !== null || inputs.storageIds.length === 0) return null;
+  const wanted = inputs.storageIds.find((id) => id === inputs.preselectId);
+  const chosen = wanted ?? inputs.storageIds[0] ?? null;
+  return { ...model, form: { ...form, chosenStorageId: chosen } };
+};
+
+/** An edited item fills the form once it has loaded. */
+const loadEdit: Step = (model, { isEdit, itemId, item }) => {
+  if (!isEdit || !item || !itemId || model.editLoadedFor === itemId) return null;
+  return { ...model, form: loadEditedItem(model.form, item), editLoadedFor: itemId };
+};
+
+/** An edited item's category is chosen once the kind's categories and mappings are known. */
+const initEditCategory: Step = (model, inputs) => {
   const { isEdit, itemId, item } = inputs;
+  if (!isEdit || !item || !itemId || model.editLoadedFor !== itemId) return null;
+  if (model.categoryInitFor === itemId) return null;
+  if (inputs.kindCategories.length === 0 || inputs.mappingsLoading) return null;
+  const own = itemCategoryAmong(inputs.kindCategories, item);
+  return {
+    ...model,
+    form: { ...model.form, categoryId: own?.id ?? null },
+    categoryInitFor: itemId,
+  };
+};
 
-  if (!isEdit && form.chosenStorageId === null && inputs.storageIds.length > 0) {
-    const wanted = inputs.storageIds.find((id) => id === inputs.preselectId);
-    const chosen = wanted ?? inputs.storageIds[0] ?? null;
-    return { ...model, form: { ...form, chosenStorageId: chosen } };
-  }
-
-  if (isEdit && item && itemId && model.editLoadedFor !== itemId) {
-    return { ...model, form: loadEditedItem(form, item), editLoadedFor: itemId };
-  }
-
-  const editReady = !isEdit || (!!itemId && model.editLoadedFor === itemId);
-  if (
-    isEdit &&
-    item &&
-    itemId &&
-    editReady &&
-    model.categoryInitFor !== itemId &&
-    inputs.kindCategories.length > 0 &&
-    !inputs.mappingsLoading
-  ) {
-    const own = itemCategoryAmong(inputs.kindCategories, item);
-    return {
-      ...model,
-      form: { ...form, categoryId: own?.id ?? null },
-      categoryInitFor: itemId,
-    };
-  }
-
-  if (!inputs.storageKnown) return model;
-
+/** The category and the place stay among those the storage offers. */
+const keepValid: Step = (model, inputs) => {
+  const { form } = model;
+  const { isEdit, itemId } = inputs;
   const categoryStepDone = !isEdit || model.categoryInitFor === itemId;
   if (inputs.offered.length > 0 && !inputs.mappingsLoading && categoryStepDone) {
     const next = keepCategoryValid(form, inputs.offered, inputs.contentKind, isEdit);
     if (next !== form) return { ...model, form: next };
   }
-
   const placed = keepPlaceValid(form, inputs.offeredPlaces);
-  return placed === form ? model : { ...model, form: placed };
+  return placed === form ? null : { ...model, form: placed };
+};
+
+export function reconcileForm(model: FormModel, inputs: ReconcileInputs): FormModel {
+  const early = chooseStorage(model, inputs) ?? loadEdit(model, inputs);
+  if (early) return early;
+  const category = initEditCategory(model, inputs);
+  if (category) return category;
+  if (!inputs.storageKnown) return model;
+  return keepValid(model, inputs) ?? model;
 }
 
 /** Applies steps until nothing changes; each step runs at most once per pass of the reads. */

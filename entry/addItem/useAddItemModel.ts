@@ -4,16 +4,37 @@ import type { CatalogItem } from '@/data/catalog/types';
 import { useItemCatalog } from '@/data/catalog';
 import { searchCatalog } from '@/data/catalog/searchCatalog';
 import { useCategories } from '@/data/categories';
-import { useItem, useRefreshItems, useRefreshStorages, useStorages } from '@/data/items';
-import type { Storage } from '@/data/items/types';
+import { useItem, useRefreshItems, useRefreshStorages, useStorages, type Item } from '@/data/items';
 import { useStorageCategories } from '@/data/storages';
-import { clipText, resolveCategoryEmoji, todayKST, type ContentKind } from '@/domain';
+import { clipText, resolveCategoryEmoji, todayKST } from '@/domain';
 
 import { buildSuggestions, type SuggestionRow } from '../itemMemory';
 import { useItemMemory } from '../useItemMemory';
 import { formBlock } from './formBlock';
 import * as rules from './formState';
-import { settleForm, type FormModel, type ReconcileInputs } from './reconcileForm';
+import { effectiveStorageIdOf, formInputs, type FormSources } from './formInputs';
+import { settleForm, type FormModel } from './reconcileForm';
+
+/** The category the form shows: the chosen chip, else the edited item's own, else "기타". */
+function chosenCategory({
+  isEdit,
+  item,
+  offered,
+  form,
+}: {
+  isEdit: boolean;
+  item: Item | null;
+  offered: readonly rules.OfferedCategory[];
+  form: rules.FormState;
+}) {
+  const selectedChip = offered.find((c) => c.id === form.categoryId) ?? null;
+  const categoryName = selectedChip?.name ?? '기타';
+  const categoryEmoji =
+    isEdit && !selectedChip && item
+      ? item.categoryEmoji
+      : resolveCategoryEmoji(categoryName, selectedChip?.emoji);
+  return { categoryName, categoryEmoji };
+}
 
 /** The storage name's share of the main button on a phone. */
 const ADD_BUTTON_NAME_MAX = 12;
@@ -49,50 +70,25 @@ export function useAddItemModel(params: AddItemParams) {
     categoryInitFor: null,
   }));
 
-  const effectiveIdOf = (m: FormModel) =>
-    m.form.chosenStorageId ?? (isEdit ? (item?.storageId ?? null) : null);
-  const readStorageId = effectiveIdOf(model);
+  const readStorageId = effectiveStorageIdOf(model, { isEdit, item });
   const mappings = useStorageCategories(readStorageId);
-
-  const inputsFor = (m: FormModel): ReconcileInputs & { storage: Storage | null } => {
-    const effectiveId = effectiveIdOf(m);
-    const storage = storages.find((s) => s.id === effectiveId) ?? null;
-    const contentKind: ContentKind = storage?.contentKind ?? 'food';
-    const kindCategories = allCategories
-      .filter((c) => c.contentKind === contentKind)
-      .map((c) => ({ id: c.id, name: c.name, emoji: c.emoji, isCustom: c.isCustom }));
-    // Mappings read for another storage than this one are as good as still loading.
-    const mappingsLoading = mappings.isLoading || effectiveId !== readStorageId;
-    const mapped = new Set(mappings.data.map((m) => m.categoryId));
-    let offered =
-      mappingsLoading || mapped.size === 0
-        ? kindCategories
-        : kindCategories.filter((c) => mapped.has(c.id));
-    if (isEdit && item) {
-      const own = rules.itemCategoryAmong(kindCategories, item);
-      if (own && !offered.some((c) => c.id === own.id)) offered = [...offered, own];
-    }
-    return {
-      isEdit,
-      itemId,
-      item,
-      storageIds: storages.map((s) => s.id),
-      preselectId: params.storageId ?? null,
-      storageKnown: storage !== null,
-      storage,
-      contentKind,
-      kindCategories,
-      offered,
-      mappingsLoading,
-      offeredPlaces: rules.offeredPlacesFor(storage?.kind ?? null),
-    };
+  const sources: FormSources = {
+    isEdit,
+    itemId,
+    item,
+    storages,
+    allCategories,
+    mappings,
+    readStorageId,
+    preselectId: params.storageId ?? null,
   };
+  const inputsFor = (m: FormModel) => formInputs(m, sources);
 
   const settled = settleForm(model, inputsFor);
   if (settled !== model) setModel(settled);
   const form = settled.form;
   const { storage, contentKind, offered, offeredPlaces } = inputsFor(settled);
-  const effectiveStorageId = effectiveIdOf(settled);
+  const effectiveStorageId = effectiveStorageIdOf(settled, sources);
 
   const addedDate = item?.addedDate || todayKST();
   const fill: rules.FillContext = {
@@ -107,12 +103,7 @@ export function useAddItemModel(params: AddItemParams) {
 
   const storageLabel =
     storage?.name ?? (effectiveStorageId && storageName ? storageName : null) ?? '선택';
-  const selectedChip = offered.find((c) => c.id === form.categoryId) ?? null;
-  const categoryName = selectedChip?.name ?? '기타';
-  const categoryEmoji =
-    isEdit && !selectedChip && item
-      ? item.categoryEmoji
-      : resolveCategoryEmoji(categoryName, selectedChip?.emoji);
+  const { categoryName, categoryEmoji } = chosenCategory({ isEdit, item, offered, form });
 
   const suggestions: SuggestionRow<CatalogItem>[] = form.suggestionsOpen
     ? buildSuggestions({

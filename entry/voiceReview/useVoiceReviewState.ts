@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type Dispatch, type SetStateAction } from 'react';
 
 import { noteHappyMoment } from '@/app/review';
 import { useCategories } from '@/data/categories';
-import { useItemMutations, useRefreshStorages, useStorages } from '@/data/items';
+import { useItemWrite, useRefreshStorages, useStorages } from '@/data/items';
 import { useInvalidateStorageCategories, useStorageCategories } from '@/data/storages';
 import { loadErrorOf } from '@/data/loadError';
 import { errorText, hrefs, logAction, todayKST, type SubLocation } from '@/domain';
@@ -28,6 +28,27 @@ interface ReviewModel {
   error: string | null;
 }
 
+/** The changes the user makes to the drafts and their storage. */
+function draftEditors(setModel: Dispatch<SetStateAction<ReviewModel>>) {
+  const editDraft = (key: string, change: (d: ReviewDraft) => ReviewDraft) =>
+    setModel((m) => ({ ...m, drafts: m.drafts.map((d) => (d.key === key ? change(d) : d)) }));
+  return {
+    chooseStorage: (id: string) => setModel((m) => ({ ...m, storageId: id })),
+    setName: (key: string, name: string) => editDraft(key, (d) => ({ ...d, name })),
+    setCount: (key: string, quantity: number) =>
+      editDraft(key, (d) => ({ ...d, quantity: Math.max(1, quantity) })),
+    setPlace: (key: string, sub: SubLocation) => editDraft(key, (d) => ({ ...d, sub })),
+    setExpiry: (key: string, text: string) =>
+      editDraft(key, (d) => ({
+        ...d,
+        expiryDate: text === '' ? null : text,
+        expiryEstimated: false,
+      })),
+    remove: (key: string) =>
+      setModel((m) => ({ ...m, drafts: m.drafts.filter((d) => d.key !== key) })),
+  };
+}
+
 /** The review's drafts, taken once from the slot, their storage and the one save of them all. */
 export function useVoiceReviewState() {
   const goBack = useGoBack(hrefs.addItem());
@@ -36,7 +57,7 @@ export function useVoiceReviewState() {
   const refreshStorages = useRefreshStorages();
   const categories = useCategories();
   const refreshLinks = useInvalidateStorageCategories();
-  const mutations = useItemMutations();
+  const mutations = useItemWrite('addItems');
   const [model, setModel] = useState<ReviewModel>(() => ({
     drafts: toReviewDrafts(consumeVoiceDrafts()),
     storageId: '',
@@ -81,9 +102,6 @@ export function useVoiceReviewState() {
     settled.drafts.length > 0 &&
     !categories.isLoading &&
     !links.isLoading;
-
-  const editDraft = (key: string, change: (d: ReviewDraft) => ReviewDraft) =>
-    setModel((m) => ({ ...m, drafts: m.drafts.map((d) => (d.key === key ? change(d) : d)) }));
 
   async function onSave() {
     if (!canSave) return;
@@ -131,19 +149,7 @@ export function useVoiceReviewState() {
     anyEstimated: settled.drafts.some((d) => d.expiryEstimated),
     goBack,
     onSave,
-    chooseStorage: (id: string) => setModel((m) => ({ ...m, storageId: id })),
-    setName: (key: string, name: string) => editDraft(key, (d) => ({ ...d, name })),
-    setCount: (key: string, quantity: number) =>
-      editDraft(key, (d) => ({ ...d, quantity: Math.max(1, quantity) })),
-    setPlace: (key: string, sub: SubLocation) => editDraft(key, (d) => ({ ...d, sub })),
-    setExpiry: (key: string, text: string) =>
-      editDraft(key, (d) => ({
-        ...d,
-        expiryDate: text === '' ? null : text,
-        expiryEstimated: false,
-      })),
-    remove: (key: string) =>
-      setModel((m) => ({ ...m, drafts: m.drafts.filter((d) => d.key !== key) })),
+    ...draftEditors(setModel),
   };
 }
 

@@ -1,4 +1,4 @@
-import { useSavedRecipeMutations } from '@/data/recipes';
+import { useReportRecipeMutation } from '@/data/recipes';
 import { showDialog, type ShowToast } from '@/ui';
 
 const REASONS = ['위험하거나 틀린 내용', '부적절한 표현'];
@@ -9,7 +9,7 @@ export function useReportRecipe(
   index: number,
   showToast: ShowToast,
 ) {
-  const { report } = useSavedRecipeMutations();
+  const report = useReportRecipeMutation();
 
   const send = async (id: string, reason: string) => {
     try {

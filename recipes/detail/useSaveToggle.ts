@@ -1,5 +1,6 @@
 import { useRouter } from 'expo-router';
-import { useSavedRecipeMutations } from '@/data/recipes';
+
+import { useSaveRecipeMutations } from '@/data/recipes';
 import { logAction } from '@/domain/actionLog';
 import { hrefs } from '@/domain/hrefs';
 import { showDialog, useSinglePress, type ShowToast } from '@/ui';
@@ -21,7 +22,7 @@ type Options = {
 /** The bookmark: save (with the free plan's limit and the shopping offer) or unsave. */
 export function useSaveToggle(o: Options) {
   const router = useRouter();
-  const { save, unsave } = useSavedRecipeMutations();
+  const { save, unsave } = useSaveRecipeMutations();
   // The mutation's flag lands a render later; a second press in between must send nothing.
   const press = useSinglePress();
   const pending = save.isPending || unsave.isPending;

@@ -1,11 +1,12 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, CTA, IconButton, radius, SecondaryButton, Sheet, Txt } from '@/ui';
 
+import { ExpiredSwitch } from './ExpiredSwitch';
 import { OptionChip } from './OptionChip';
 import { OptionNote, OptionSection } from './OptionSection';
 import { OptionTextBox } from './OptionTextBox';
+import { useOptionsDraft } from './useOptionsDraft';
 import {
   CUISINES,
   DEFAULT_OPTIONS,
@@ -24,16 +25,7 @@ export type RecipeOptionsSheetProps = {
 
 /** Edits a working copy; only "적용" hands it back, and each opening starts from `value`. */
 export function RecipeOptionsSheet({ visible, value, onApply, onClose }: RecipeOptionsSheetProps) {
-  const [draft, setDraft] = useState(value);
-  // Each opening, and each new value while open, resets the working copy.
-  const [source, setSource] = useState<{ visible: boolean; value: RecipeOptions } | null>(null);
-  if (visible && (source?.visible !== visible || source.value !== value)) {
-    setSource({ visible, value });
-    setDraft(value);
-  } else if (!visible && source?.visible) {
-    setSource({ visible, value });
-  }
-  const set = (patch: Partial<RecipeOptions>) => setDraft((d) => ({ ...d, ...patch }));
+  const { draft, set, reset } = useOptionsDraft(visible, value);
   const note = dietNote(draft.diet);
 
   return (
@@ -95,30 +87,16 @@ export function RecipeOptionsSheet({ visible, value, onApply, onClose }: RecipeO
           />
           <OptionNote text="이 기기에만 저장돼요. AI가 빠뜨릴 수 있으니 레시피의 재료를 꼭 직접 확인하세요." />
         </OptionSection>
-        <View style={styles.switchRow}>
-          <View style={styles.switchText}>
-            <Txt weight="semibold" size={14}>
-              기한 지난 재료도 쓰기
-            </Txt>
-            <Txt size={12} color={colors.stone500}>
-              {draft.includeExpired
-                ? '충분히 익히는 요리로만 추천해요. 냄새·색·끈적임을 꼭 확인하세요.'
-                : '직접 고른 재료만 써요.'}
-            </Txt>
-          </View>
-          <Switch
-            accessibilityLabel="기한 지난 재료도 쓰기"
-            value={draft.includeExpired}
-            onValueChange={(includeExpired) => set({ includeExpired })}
-            trackColor={{ true: colors.clay600, false: colors.stone200 }}
-          />
-        </View>
+        <ExpiredSwitch
+          on={draft.includeExpired}
+          onChange={(includeExpired) => set({ includeExpired })}
+        />
       </ScrollView>
       <View style={styles.footer}>
         <SecondaryButton
           label="초기화"
           style={styles.reset}
-          onPress={() => setDraft(DEFAULT_OPTIONS)}
+          onPress={() => reset(DEFAULT_OPTIONS)}
         />
         <CTA label="적용" style={styles.apply} onPress={() => onApply(trimmedOptions(draft))} />
       </View>
@@ -137,8 +115,6 @@ const styles = StyleSheet.create({
   title: { flex: 1 },
   body: { paddingHorizontal: 20, paddingVertical: 12, gap: 22 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  switchText: { flex: 1, gap: 4 },
   footer: { flexDirection: 'row', gap: 10, paddingHorizontal: 20, paddingTop: 10 },
   reset: { flex: 1 },
   apply: { flex: 2, alignSelf: 'auto' },

@@ -1,34 +1,33 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
 
 import { useCategories } from '@/data/categories';
-import { quotaLabel, useAiQuota } from '@/data/quota';
+import { useAiQuota } from '@/data/quota';
 import {
   useCookableItems,
   useRecentRecipeSessions,
   useRevalidateSavedRecipes,
   useSavedRecipes,
 } from '@/data/recipes';
-import type { RecipeSession, SavedRecipe } from '@/data/recipes';
+import type { RecipeSession } from '@/data/recipes';
 import { loadErrorOf } from '@/data/loadError';
-import { logAction } from '@/domain/actionLog';
-import { hrefs, routeParams } from '@/domain/hrefs';
+import { routeParams } from '@/domain/hrefs';
 import { useToast } from '@/ui';
 
 import { chipGroups } from '../model/pickerModel';
-import { isPlus, plusWithUses } from '../model/unlockPath';
 import { usePickedItems } from './usePickedItems';
 import { useRecipeOptionsState } from './useRecipeOptionsState';
 import { useShownSession } from './useShownSession';
 import { useOpenDetail } from './useOpenDetail';
+import { useQuotaView } from './useQuotaView';
+import { useSavedSection } from './useSavedSection';
 import { useSuggest } from './useSuggest';
 
-export const SAVED_PREVIEW = 3;
+export { SAVED_PREVIEW } from './useSavedSection';
 export const RECENT_SHOWN = 5;
 
 /** The recipe screen's state and handlers; the components only draw what this gives. */
 export function useRecipeScreenState() {
-  const router = useRouter();
   const { items: itemsParam } = useLocalSearchParams<{ items?: string | string[] }>();
   // One list per link, not per draw: the picks take the route's items again only when it changes.
   const routeItems = useMemo(() => routeParams.recipe({ items: itemsParam }).items, [itemsParam]);
@@ -42,7 +41,8 @@ export function useRecipeScreenState() {
   const saved = useSavedRecipes();
   const refreshSaved = useRevalidateSavedRecipes();
   const [search, setSearch] = useState('');
-  const [allSavedShown, setAllSavedShown] = useState(false);
+  const quotaView = useQuotaView(recipeQuota, recipeRead.known);
+  const savedSection = useSavedSection(saved, quotaView.unlimitedSaves);
 
   const optionsState = useRecipeOptionsState();
   const shown = useShownSession();
@@ -83,22 +83,9 @@ export function useRecipeScreenState() {
   const sectionFailure = (read: typeof recent | typeof saved, retry: () => void) =>
     loadErrorOf(read) === null ? null : { error: read.error, onRetry: retry };
 
-  const plus = isPlus(recipeQuota);
-  const unlimited = recipeQuota.unlimited === true;
-
   return {
     toast,
-    header: {
-      // No count until the allowance has been read: the defaults would read as none left.
-      badge: recipeRead.known ? `이번 달 ${quotaLabel(recipeQuota)}` : null,
-      onBadge:
-        plus || unlimited
-          ? undefined
-          : () => {
-              logAction('레시피/횟수배지', '/plus');
-              router.push(hrefs.plus({ from: 'recipe_badge' }));
-            },
-    },
+    header: quotaView.header,
     session: shown.session,
     loadFailed: failedRead
       ? {
@@ -111,30 +98,14 @@ export function useRecipeScreenState() {
     sessionView: {
       recipeQuota,
       allergy: optionsState.options.allergy,
-      note: unlimited
-        ? null
-        : plusWithUses(recipeQuota)
-          ? '첫 번째 레시피는 추천에 포함돼요. 다른 레시피를 볼 때마다 이번 달 레시피 1회가 차감돼요.'
-          : '첫 번째 레시피는 추천에 포함돼요. 다른 레시피는 광고를 한 번 보면 볼 수 있어요.',
+      note: quotaView.note,
       onRepick: shown.clear,
       onOpen: openDetail,
     },
     picker: {
       options: optionsState.options,
       onOpenOptions: optionsState.openSheet,
-      saved: {
-        failed: sectionFailure(saved, () => void refreshSaved()),
-        rows: allSavedShown ? saved.data : saved.data.slice(0, SAVED_PREVIEW),
-        total: saved.data.length,
-        countLabel:
-          plus || unlimited ? `${saved.data.length}` : `${saved.data.length}/${SAVED_PREVIEW}`,
-        allShown: allSavedShown,
-        onToggleAll: () => setAllSavedShown((v) => !v),
-        onOpen: (row: SavedRecipe) => {
-          logAction('레시피/저장한레시피열기', '/recipe-detail');
-          router.push(hrefs.recipeDetail({ sessionId: row.session_id, index: row.recipe_index }));
-        },
-      },
+      saved: { failed: sectionFailure(saved, () => void refreshSaved()), ...savedSection },
       search,
       onSearch: setSearch,
       loading: cookable.isLoading,

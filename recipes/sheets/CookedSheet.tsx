@@ -1,9 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RecipeDetail } from '@/data/recipes';
-import { colors, Icon, pressKeys, radius, Sheet, Stepper, Txt } from '@/ui';
+import { colors, Icon, radius, Sheet, Txt } from '@/ui';
 
-import { CheckBox, SheetFooter, SheetHeading } from './SheetParts';
+import { CookedRow } from './CookedRow';
+import { SheetFooter, SheetHeading } from './SheetParts';
 import { useCookedSheet } from './useCookedSheet';
 
 export type CookedSheetProps = {
@@ -28,49 +29,16 @@ export function CookedSheet({ open, detail, onClose, onDone }: CookedSheetProps)
             레시피와 연결된 냉장고 재료가 없어요. 아래에서 쓴 재료를 추가해 주세요.
           </Txt>
         ) : null}
-        {sheet.rows.map(({ item, linked, count }) => {
-          const checked = count !== undefined;
-          return (
-            <View key={item.id} style={styles.row}>
-              <Pressable
-                accessibilityRole="checkbox"
-                aria-checked={checked}
-                accessibilityLabel={item.name}
-                onPress={() => sheet.toggle(item.id)}
-                {...pressKeys({ onPress: () => sheet.toggle(item.id) })}
-                style={styles.rowMain}
-              >
-                <CheckBox checked={checked} />
-                <Txt
-                  weight="medium"
-                  size={14.5}
-                  numberOfLines={1}
-                  color={checked ? colors.espresso900 : colors.stone400}
-                  style={styles.name}
-                >
-                  {item.name}
-                </Txt>
-                {linked ? (
-                  <View style={styles.tag}>
-                    <Txt weight="semibold" size={11} color={colors.clay600}>
-                      레시피
-                    </Txt>
-                  </View>
-                ) : null}
-              </Pressable>
-              {checked ? (
-                <Stepper
-                  look="mini"
-                  value={`${count}/${item.quantity}`}
-                  minusLabel={`${item.name} 개수 줄이기`}
-                  plusLabel={`${item.name} 개수 늘리기`}
-                  onMinus={() => sheet.step(item.id, -1)}
-                  onPlus={() => sheet.step(item.id, 1)}
-                />
-              ) : null}
-            </View>
-          );
-        })}
+        {sheet.rows.map(({ item, linked, count }) => (
+          <CookedRow
+            key={item.id}
+            item={item}
+            linked={linked}
+            count={count}
+            onToggle={() => sheet.toggle(item.id)}
+            onStep={(by) => sheet.step(item.id, by)}
+          />
+        ))}
         {sheet.others.length > 0 ? (
           <Pressable accessibilityRole="button" onPress={sheet.toggleOthers} style={styles.more}>
             <Icon
@@ -112,15 +80,6 @@ export function CookedSheet({ open, detail, onClose, onDone }: CookedSheetProps)
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 20, paddingVertical: 8, gap: 4 },
   empty: { lineHeight: 19, paddingVertical: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
-  rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  name: { flexShrink: 1 },
-  tag: {
-    paddingHorizontal: 7,
-    paddingVertical: 2,
-    borderRadius: radius.pill,
-    backgroundColor: colors.clay50,
-  },
   more: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingBottom: 8 },
   chip: {

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 
-import { useAllItems, useItemMutations } from '@/data/items';
+import { useAllItems, useItemWrite } from '@/data/items';
 import { useCookableItems, type RecipeDetail } from '@/data/recipes';
 import { logAction } from '@/domain/actionLog';
 import { showDeviceToast, useSinglePress } from '@/ui';
@@ -20,7 +20,7 @@ type Options = { open: boolean; detail: RecipeDetail; onDone: (message: string) 
 export function useCookedSheet({ open, detail, onDone }: Options) {
   const items = useAllItems().data;
   const cookable = useCookableItems().data;
-  const { consumeItem } = useItemMutations();
+  const { consumeItem } = useItemWrite('consumeItem');
   const linked = useMemo(() => linkedIds(detail, items), [detail, items]);
   const [shown, setShown] = useState<string[]>([]);
   const [counts, setCounts] = useState<Counts>({});

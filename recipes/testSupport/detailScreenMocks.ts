@@ -64,11 +64,8 @@ export function recipesModule() {
     ...jest.requireActual('@/data/recipes'),
     useRecipeDetailRequest: () => ({ mutateAsync: detailData.fetch }),
     useSavedRecipes: () => ({ data: detailData.saved, isLoading: false }),
-    useSavedRecipeMutations: () => ({
-      save: detailData.save,
-      unsave: detailData.unsave,
-      report: detailData.report,
-    }),
+    useSaveRecipeMutations: () => ({ save: detailData.save, unsave: detailData.unsave }),
+    useReportRecipeMutation: () => detailData.report,
     useCookableItems: () => ({
       data: cookableOf(detailData.items, detailData.storages),
       isLoading: false,
@@ -85,6 +82,12 @@ export function itemsModule() {
       error: null,
     }),
     useItemMutations: () => ({
+      consumeItem: detailData.consumeItem,
+      addItems: detailData.addItems,
+      setItemsToBuy: detailData.setItemsToBuy,
+      isPending: false,
+    }),
+    useItemWrite: () => ({
       consumeItem: detailData.consumeItem,
       addItems: detailData.addItems,
       setItemsToBuy: detailData.setItemsToBuy,

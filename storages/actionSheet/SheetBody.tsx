@@ -1,30 +1,16 @@
-import { useRouter } from 'expo-router';
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { noteHappyMoment } from '@/app/review';
-import { useItemMutations, useStorages, type ConsumeOutcome, type Item } from '@/data/items';
-import { errorText } from '@/domain/errorText';
-import { hrefs } from '@/domain/hrefs';
-import { openPurchaseUrl } from '@/storages/shopping/openPurchaseUrl';
-import { purchaseHost } from '@/domain/purchaseUrl';
-import { colors, Divider, Icon, Txt, useSinglePress } from '@/ui';
+import { useStorages, type Item } from '@/data/items';
+import { Divider } from '@/ui';
 
-import { ActionRow } from './ActionRow';
-import {
-  allUsed,
-  consumeNotice,
-  initialSheetState,
-  SAVE_FAILED,
-  sizeChanged,
-  sizePatch,
-  stockOf,
-  toBuyNotice,
-  type SizePatch,
-} from './sheetModel';
+import { stockOf, type SizePatch } from './sheetModel';
+import { SheetActions } from './SheetActions';
 import { SheetHead } from './SheetHead';
 import { SizeEditor } from './SizeEditor';
+import { SizeToggle } from './SizeToggle';
 import { UseBox } from './UseBox';
+import { useSheetForm } from './useSheetForm';
+import { useSheetWrites } from './useSheetWrites';
 
 export type SheetHandlers = {
   /** The host's delete of this item runs: its button holds still. */
@@ -48,74 +34,12 @@ export function SheetBody({
   onSaveSize,
   onNotice,
 }: SheetHandlers & { item: Item }) {
-  const router = useRouter();
-  const { consumeItem, setItemsToBuy, pending } = useItemMutations();
   const storage = useStorages().data.find((s) => String(s.id) === String(item.storageId));
-
-  const [initial] = useState(() => initialSheetState(item));
-  const [useCount, setUseCount] = useState(initial.useCount);
-  const [outcome, setOutcome] = useState<ConsumeOutcome>(initial.outcome);
-  const [addToShopping, setAddToShopping] = useState(initial.addToShopping);
-  const [editorOpen, setEditorOpen] = useState(initial.sizeEditorOpen);
-  const [editedQuantity, setEditedQuantity] = useState(initial.editedQuantity);
-  const [volumeText, setVolumeText] = useState(initial.volumeText);
-  const [unit, setUnit] = useState(initial.unit);
-
+  const form = useSheetForm(item);
   const stock = stockOf(item);
-  const cookable = stock > 0 && storage?.contentKind === 'food';
-  const patch = sizePatch({ editedQuantity, volumeText, unit });
-  const changed = sizeChanged(item, patch);
   const notice = (text: string) => onNotice?.(text);
-  const press = useSinglePress();
-  const busy = press.pending || pending.consumeItem || pending.setItemsToBuy;
-  const refused = () => press.isRunning() || busy;
-
-  const recordUse = async () => {
-    if (refused() || stock <= 0) return;
-    const used = Math.min(useCount, stock);
-    const toShopping = allUsed(stock, useCount) && addToShopping;
-    await press.run(async () => {
-      try {
-        const { remaining } = await consumeItem(item, used, outcome, toShopping);
-        if (outcome === 'eaten') noteHappyMoment('eaten');
-        notice(consumeNotice(item.name, used, outcome, remaining, toShopping));
-        onClose();
-      } catch (error) {
-        notice(errorText(error, SAVE_FAILED));
-      }
-    });
-  };
-
-  const toggleToBuy = async () => {
-    if (refused()) return;
-    await press.run(async () => {
-      try {
-        await setItemsToBuy([item.id], !item.toBuy);
-        notice(toBuyNotice(item.name, item.toBuy));
-        onClose();
-      } catch {
-        notice(SAVE_FAILED);
-      }
-    });
-  };
-
-  const saveSize = () => {
-    if (refused()) return;
-    if (!changed) {
-      onClose();
-      return;
-    }
-    // A refilled item no longer needs buying; the size write goes ahead either way.
-    if (item.quantity === 0 && item.toBuy && patch.quantity > 0) {
-      setItemsToBuy([item.id], false).catch(() => {});
-    }
-    onSaveSize(item, patch);
-  };
-
-  const cook = () => {
-    onClose();
-    router.push(hrefs.recipe({ items: [item.id] }));
-  };
+  const writes = useSheetWrites({ item, stock, form, onClose, onSaveSize, notice });
+  const { busy } = writes;
 
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
@@ -123,87 +47,45 @@ export function SheetBody({
       {stock > 0 ? (
         <UseBox
           stock={stock}
-          useCount={useCount}
-          outcome={outcome}
-          addToShopping={addToShopping}
+          useCount={form.useCount}
+          outcome={form.outcome}
+          addToShopping={form.addToShopping}
           busy={busy}
-          onUseCount={setUseCount}
-          onOutcome={setOutcome}
-          onAddToShopping={setAddToShopping}
-          onUse={() => void recordUse()}
+          onUseCount={form.setUseCount}
+          onOutcome={form.setOutcome}
+          onAddToShopping={form.setAddToShopping}
+          onUse={writes.recordUse}
         />
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        aria-expanded={editorOpen}
-        onPress={() => setEditorOpen((open) => !open)}
-        style={styles.toggle}
-      >
-        <View style={styles.toggleText}>
-          <Txt weight="semibold" size={13.5}>
-            수량·용량 직접 수정
-          </Txt>
-          <Txt size={11.5} color={colors.stone500}>
-            기록 없이 숫자만 고쳐요
-          </Txt>
-        </View>
-        <Icon
-          name={editorOpen ? 'chevron-down' : 'chevron-right'}
-          size={16}
-          color={colors.stone400}
-        />
-      </Pressable>
-      {editorOpen ? (
+      <SizeToggle open={form.editorOpen} onToggle={form.toggleEditor} />
+      {form.editorOpen ? (
         <SizeEditor
-          quantity={editedQuantity}
-          volumeText={volumeText}
-          unit={unit}
-          changed={changed}
+          quantity={form.editedQuantity}
+          volumeText={form.volumeText}
+          unit={form.unit}
+          changed={form.changed}
           busy={busy}
-          onQuantity={setEditedQuantity}
-          onVolumeText={setVolumeText}
-          onUnit={setUnit}
-          onSave={saveSize}
+          onQuantity={form.setEditedQuantity}
+          onVolumeText={form.setVolumeText}
+          onUnit={form.setUnit}
+          onSave={writes.saveSize}
         />
       ) : null}
       <Divider />
-      <View style={styles.row}>
-        <ActionRow
-          icon="shopping-cart"
-          label={item.toBuy ? '장보기에서 빼기' : '장보기에 담기'}
-          disabled={busy}
-          onPress={() => void toggleToBuy()}
-        />
-        {item.purchaseUrl ? (
-          <ActionRow
-            icon="external-link"
-            label={purchaseHost(item.purchaseUrl)}
-            onPress={() => void openPurchaseUrl(item.purchaseUrl ?? '', 'ItemActionSheet')}
-          />
-        ) : null}
-      </View>
-      {cookable ? (
-        <View style={styles.row}>
-          <ActionRow icon="chef-hat" label="이 재료로 요리하기" onPress={cook} />
-        </View>
-      ) : null}
-      <View style={styles.row}>
-        <ActionRow icon="settings" label="상세 수정" onPress={() => onDetail(item)} />
-        <ActionRow
-          icon="trash-2"
-          label="삭제"
-          tone="brick"
-          disabled={deleting}
-          onPress={() => onDelete(item)}
-        />
-      </View>
+      <SheetActions
+        item={item}
+        cookable={stock > 0 && storage?.contentKind === 'food'}
+        busy={busy}
+        deleting={deleting}
+        onToggleToBuy={writes.toggleToBuy}
+        onClose={onClose}
+        onDetail={onDetail}
+        onDelete={onDelete}
+      />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   content: { padding: 20, gap: 14 },
-  toggle: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
-  toggleText: { flex: 1, gap: 2 },
-  row: { flexDirection: 'row', gap: 8 },
 });

@@ -102,13 +102,21 @@ export function sizeChanged(
   );
 }
 
-export function consumeNotice(
-  name: string,
-  used: number,
-  outcome: ConsumeOutcome,
-  remaining: number,
-  sentToShopping: boolean,
-): string {
+export interface ConsumedUse {
+  name: string;
+  used: number;
+  outcome: ConsumeOutcome;
+  remaining: number;
+  sentToShopping: boolean;
+}
+
+export function consumeNotice({
+  name,
+  used,
+  outcome,
+  remaining,
+  sentToShopping,
+}: ConsumedUse): string {
   const word = OUTCOME_WORD[outcome];
   if (remaining > 0) return `'${name}' ${used}개 ${word} · ${remaining}개 남음`;
   if (sentToShopping) return `'${name}' 다 ${word} · 장보기에 담았어요`;

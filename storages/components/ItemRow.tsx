@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Item } from '@/data/items';
@@ -6,8 +5,13 @@ import { isInStock } from '@/domain';
 import { Badge, colors, divided, Icon, pressedState, pressKeys, Txt } from '@/ui';
 
 import { defaultItemMeta, itemRowMarks } from './itemRowMarks';
+import { useLongPressGuard } from './useLongPressGuard';
 
 export const LONG_PRESS_MS = 300;
+
+/** Outside selection, a row that can be long-pressed offers it to assistive technology as "선택". */
+const selectActions = (onLongPress: (() => void) | undefined, selectionMode: boolean) =>
+  onLongPress && !selectionMode ? [{ name: 'longpress', label: '선택' }] : undefined;
 
 export type ItemRowProps = {
   item: Item;
@@ -30,24 +34,9 @@ export function ItemRow({
   selected = false,
   first = false,
 }: ItemRowProps) {
-  // Platforms differ on whether releasing after a long press also reports a press.
-  const longPressFired = useRef(false);
+  const { handlePress, handleLongPress, handlePressIn } = useLongPressGuard(onPress, onLongPress);
   const usedUp = !isInStock(item);
   const dim = usedUp ? styles.dim : null;
-
-  const handlePress = () => {
-    if (longPressFired.current) {
-      longPressFired.current = false;
-      return;
-    }
-    onPress?.();
-  };
-  const handleLongPress = onLongPress
-    ? () => {
-        longPressFired.current = true;
-        onLongPress();
-      }
-    : undefined;
 
   const showStar = !selectionMode && onToggleFavorite !== undefined;
   // The star sits beside the row's own button, not inside it: one control may not hold another.
@@ -56,16 +45,12 @@ export function ItemRow({
       <Pressable
         accessibilityRole={selectionMode ? 'checkbox' : 'button'}
         aria-checked={selectionMode ? selected : undefined}
-        accessibilityActions={
-          onLongPress && !selectionMode ? [{ name: 'longpress', label: '선택' }] : undefined
-        }
+        accessibilityActions={selectActions(onLongPress, selectionMode)}
         onAccessibilityAction={(event) => {
           if (event.nativeEvent.actionName === 'longpress') onLongPress?.();
         }}
         {...pressKeys(selectionMode ? { onPress } : { onLongPress })}
-        onPressIn={() => {
-          longPressFired.current = false;
-        }}
+        onPressIn={handlePressIn}
         onPress={handlePress}
         onLongPress={handleLongPress}
         delayLongPress={LONG_PRESS_MS}

@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 
-import { useItem, useItemMutations, useRefreshItems } from '@/data/items';
+import { useItem, useItemWrite, useRefreshItems } from '@/data/items';
 import { errorText, hrefs, logAction, routeParams } from '@/domain';
 import { showDialog, useGoBack } from '@/ui';
 
@@ -11,7 +11,7 @@ export function useItemDetailState() {
   const itemId = routeParams.item(useLocalSearchParams()).id ?? '';
   const read = useItem(itemId);
   const refreshItems = useRefreshItems();
-  const { deleteItem, isPending } = useItemMutations();
+  const { deleteItem, isPending } = useItemWrite('deleteItem');
   const { item } = read;
 
   const remove = async (target: { id: string }) => {

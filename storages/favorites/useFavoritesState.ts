@@ -1,21 +1,21 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 
 import { useFavoriteItems, useItemMutations, useRefreshItems, useStorages } from '@/data/items';
 import { loadErrorOf } from '@/data/loadError';
-import { errorText, logAction } from '@/domain';
-import { hapticSelectStart, hapticToggle, useCancelSelectOnLeave } from '@/storages/components';
+import { logAction } from '@/domain';
+import { hapticSelectStart, useCancelSelectOnLeave } from '@/storages/components';
 import { useSelection } from '@/storages/list/useSelection';
-import { showDialog, useSinglePress, useToast } from '@/ui';
+import { useToast } from '@/ui';
 
 import {
   favoriteGroups,
-  favoritesQuery,
   filterFavorites,
-  unfavoritedToast,
   unfavoriteManyMessage,
   unfavoriteOneMessage,
 } from './favoritesModel';
+import { useFavoritesSearch } from './useFavoritesSearch';
 import { useFavoritesSheet } from './useFavoritesSheet';
+import { useUnfavorite } from './useUnfavorite';
 
 /** Everything the favourites tab shows and does. */
 export function useFavoritesState() {
@@ -30,48 +30,19 @@ export function useFavoritesState() {
   const { cancel: endSelection } = selection;
   useCancelSelectOnLeave(selection.selecting, endSelection);
 
-  const [searchOpen, setSearchOpen] = useState(false);
-  const [searchText, setSearchText] = useState('');
-  const { pending: unfavoriting, run, isRunning } = useSinglePress();
+  const search = useFavoritesSearch();
+  const { query } = search;
+  const { unfavoriting, isRunning, askUnfavorite } = useUnfavorite({
+    setItemsFavorite: mutations.setItemsFavorite,
+    endSelection,
+    showToast,
+  });
 
   const all = favorites.data;
-  const query = favoritesQuery(searchOpen, searchText);
   const filtered = useMemo(() => filterFavorites(all, query), [all, query]);
   const groups = useMemo(() => favoriteGroups(storages, filtered), [storages, filtered]);
   const allSelected =
     filtered.length > 0 && filtered.every((item) => selection.selectedIds.has(item.id));
-
-  const toggleSearch = () => {
-    const open = !searchOpen;
-    logAction('즐겨찾기/검색토글', 'FavoritesScreen.setSearchOpen', { open });
-    setSearchOpen(open);
-    if (!open) setSearchText('');
-  };
-
-  const unfavorite = async (ids: readonly string[]) => {
-    if (ids.length === 0) return;
-    await run(async () => {
-      logAction('즐겨찾기/해제', 'useItemMutations.setItemsFavorite', { count: ids.length });
-      try {
-        await mutations.setItemsFavorite(ids, false);
-        endSelection();
-        hapticToggle(false);
-        showToast(unfavoritedToast(ids.length), 'star');
-      } catch (e) {
-        showDialog({ title: '오류', message: errorText(e, '즐겨찾기 해제에 실패했습니다.') });
-      }
-    });
-  };
-
-  const askUnfavorite = (message: string, ids: readonly string[]) =>
-    showDialog({
-      title: '즐겨찾기 해제',
-      message,
-      buttons: [
-        { text: '취소', style: 'cancel' },
-        { text: '해제', style: 'destructive', onPress: () => void unfavorite(ids) },
-      ],
-    });
 
   const onItemPress = (id: string) => {
     if (selection.selecting) {
@@ -113,11 +84,7 @@ export function useFavoritesState() {
     error: loadErrorOf(favorites),
     retry: () => void refreshItems(),
     total: all.length,
-    searchOpen,
-    searchText,
-    setSearchText,
-    toggleSearch,
-    query,
+    ...search,
     matchCount: filtered.length,
     groups,
     selecting: selection.selecting,

@@ -7,7 +7,7 @@ import { useUnreadActivityCount } from '@/data/activity';
 import { AdBanner } from '@/data/ads';
 import { useRefreshStorages, useShoppingItems, useStorages } from '@/data/items';
 import type { Storage } from '@/data/items/types';
-import { useStorageMutations } from '@/data/storages';
+import { useStorageWrite } from '@/data/storages';
 import { loadErrorOf } from '@/data/loadError';
 import { logAction } from '@/domain/actionLog';
 import { hrefs } from '@/domain/hrefs';
@@ -25,7 +25,7 @@ export function HomeScreen() {
   const menu = useSettingsMenu();
   const storages = useStorages();
   const refreshStorages = useRefreshStorages();
-  const { reorderStorages } = useStorageMutations();
+  const { reorderStorages } = useStorageWrite('reorderStorages');
   const unread = useUnreadActivityCount();
   const { ready: updateReady } = useUpdateReady();
   const shopping = useShoppingItems();

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useItemMutations } from '@/data/items';
+import { useItemWrite } from '@/data/items';
 import type { Item } from '@/data/items/types';
 import { logAction } from '@/domain/actionLog';
 import { errorText } from '@/domain/errorText';
@@ -19,7 +19,7 @@ export function useFavoriteStar(
   storageItems: readonly Item[],
   showToast: ShowToast,
 ): { overrides: FavoriteOverrides; toggle: (id: string, next: boolean) => void } {
-  const { setItemsFavorite } = useItemMutations();
+  const { setItemsFavorite } = useItemWrite('setItemsFavorite');
   const [overrides, setOverrides] = useState<FavoriteOverrides>(() => new Map());
   const latestTap = useRef(new Map<string, number>());
   const tapSeq = useRef(0);

@@ -1,5 +1,4 @@
 import { useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
 
 import { useCategories } from '@/data/categories';
 import {
@@ -13,22 +12,20 @@ import type { Item } from '@/data/items/types';
 import { loadErrorOf } from '@/data/loadError';
 import { logAction } from '@/domain/actionLog';
 import { CONTENT_KIND_LABEL } from '@/domain/contentKinds';
-import { perishingSoon } from '@/domain/expiry';
 import { hrefs } from '@/domain/hrefs';
-import { hapticSelectStart, useCancelSelectOnLeave } from '@/storages/components';
+import { hapticSelectStart } from '@/storages/components';
 import type { ShowToast } from '@/ui';
 
-import { categoryOrderOf, groupKeysOf } from './groupKeys';
 import { perishCookHref } from './perishCook';
-import { shownItems } from './shownItems';
 import { useActiveStorage } from './useActiveStorage';
 import { useBulkActions } from './useBulkActions';
 import { useFavoriteStar } from './useFavoriteStar';
 import { useListSearch } from './useListSearch';
+import { useListSelection } from './useListSelection';
 import { useListView } from './useListView';
-import { useSelection } from './useSelection';
 import { useShareStorage } from './useShareStorage';
 import { useSheetHost } from './useSheetHost';
+import { useShownList } from './useShownList';
 
 const NO_ITEMS: readonly Item[] = [];
 
@@ -48,15 +45,8 @@ export function useStorageContentsState(initialStorageId: string, showToast: Sho
 
   const listView = useListView(activeId);
   const search = useListSearch();
-  const selection = useSelection();
+  const selection = useListSelection(activeId);
   const { cancel: cancelSelection } = selection;
-  useCancelSelectOnLeave(selection.selecting, cancelSelection);
-  // A new storage starts with no selection.
-  const [selectionStorage, setSelectionStorage] = useState(activeId);
-  if (selectionStorage !== activeId) {
-    setSelectionStorage(activeId);
-    cancelSelection();
-  }
 
   const term = CONTENT_KIND_LABEL[storage?.contentKind ?? 'food'];
   const star = useFavoriteStar(storageItems, showToast);
@@ -70,18 +60,15 @@ export function useStorageContentsState(initialStorageId: string, showToast: Sho
   });
   const share = useShareStorage({ storage, items: storageItems, term, showToast });
 
-  const shown = useMemo(
-    () => shownItems(storageItems, search.query, star.overrides),
-    [storageItems, search.query, star.overrides],
-  );
-  const categoryOrder = useMemo(() => categoryOrderOf(categories ?? []), [categories]);
-  const groupKeys = useMemo(
-    () => groupKeysOf(listView.view, shown, categoryOrder),
-    [listView.view, shown, categoryOrder],
-  );
-  const perishing = useMemo(() => perishingSoon(storageItems), [storageItems]);
-  const allExpanded = groupKeys.length > 0 && groupKeys.every((key) => listView.expanded.has(key));
-  const allSelected = shown.length > 0 && shown.every((item) => selection.selectedIds.has(item.id));
+  const view = useShownList({
+    storageItems,
+    query: search.query,
+    overrides: star.overrides,
+    categories,
+    listView,
+    selectedIds: selection.selectedIds,
+  });
+  const { shown, groupKeys, perishing, allSelected } = view;
 
   const onItemPress = (id: string) => {
     if (selection.selecting) {
@@ -120,12 +107,7 @@ export function useStorageContentsState(initialStorageId: string, showToast: Sho
     sheet,
     bulk,
     share,
-    shown,
-    categoryOrder,
-    groupKeys,
-    perishing,
-    allExpanded,
-    allSelected,
+    ...view,
     onItemPress,
     onItemLongPress,
     toggleExpandAll: () => listView.toggleExpandAll(groupKeys),

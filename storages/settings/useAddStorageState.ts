@@ -1,42 +1,18 @@
 import { useState } from 'react';
 
 import { useShareNewStorage } from '@/data/sharing';
-import { useStorageMutations } from '@/data/storages';
+import { useStorageWrite } from '@/data/storages';
 import { errorText, hrefs, logAction, storageIcon } from '@/domain';
-import {
-  EMAIL_CHECK_MESSAGE,
-  EMAIL_CHECK_TITLE,
-  isEmailAddress,
-  normalizeEmail,
-} from '@/storages/sharing';
 import { showDialog, useGoBack, useSinglePress } from '@/ui';
 
-import {
-  chooseNewlySeen,
-  NO_CHOICES,
-  setSelection,
-  stillShown,
-  toggleAll,
-  toggleId,
-  type KindChoices,
-} from './addSelection';
+import { stillShown } from './addSelection';
 import { kindOfChoice } from './kindChoice';
 import { NAME_MISSING, partialShareMessage, SAVE_FAILED } from './storageTexts';
+import { useAddSelection } from './useAddSelection';
+import { useShareList, warnInvalidAddress } from './useShareList';
 import { useStorageFormFields } from './useStorageFormFields';
 
-/** What adding the typed address to a list gives: the new list, or why it was not added. */
-export type AddressOutcome =
-  { kind: 'empty' } | { kind: 'invalid' } | { kind: 'listed'; list: readonly string[] };
-
-export function withAddress(list: readonly string[], typed: string): AddressOutcome {
-  const address = normalizeEmail(typed);
-  if (address === '') return { kind: 'empty' };
-  if (!isEmailAddress(address)) return { kind: 'invalid' };
-  return { kind: 'listed', list: list.includes(address) ? list : [...list, address] };
-}
-
-const warnInvalidAddress = () =>
-  showDialog({ title: EMAIL_CHECK_TITLE, message: EMAIL_CHECK_MESSAGE });
+export { withAddress, type AddressOutcome } from './useShareList';
 
 /** The new-storage form: its fields, the automatic category choice, the share list and saving. */
 export function useAddStorageState() {
@@ -44,54 +20,18 @@ export function useAddStorageState() {
   const fields = useStorageFormFields('보관장소추가/카테고리설정');
   const { name, kindChoice, contentLabel, contentKind, categoryIds } = fields;
   const { categoriesError, categoriesLoaded } = fields;
-  const { addStorage, isPending } = useStorageMutations();
+  const { addStorage, isPending } = useStorageWrite('addStorage');
   const shareNew = useShareNewStorage();
 
-  const [choices, setChoices] = useState<KindChoices>(NO_CHOICES);
-  const [shareList, setShareList] = useState<readonly string[]>([]);
-  const [email, setEmail] = useState('');
+  const { selected, toggleCategory, toggleAllCategories } = useAddSelection(
+    contentKind,
+    categoryIds,
+  );
+  const { finalShareList, ...share } = useShareList();
+  const { shareList } = share;
   const [error, setError] = useState<string | null>(null);
   // Covers the creation and the shares after it: a second press in between would make a second storage.
   const { pending: saving, run, isRunning } = useSinglePress();
-
-  const idsKey = categoryIds.join(',');
-  const selected = choices.selections[contentKind];
-
-  // Each new list or content kind chooses what it has not seen yet, before anything is drawn.
-  const listKey = `${contentKind}|${idsKey}`;
-  const [chosenFor, setChosenFor] = useState('');
-  if (idsKey !== '' && listKey !== chosenFor) {
-    setChosenFor(listKey);
-    setChoices((current) => chooseNewlySeen(current, contentKind, categoryIds));
-  }
-
-  const toggleCategory = (id: string) =>
-    setChoices((current) => setSelection(current, contentKind, toggleId(selected, id)));
-  const toggleAllCategories = () =>
-    setChoices((current) => setSelection(current, contentKind, toggleAll(selected, categoryIds)));
-
-  const addEmail = () => {
-    const outcome = withAddress(shareList, email);
-    if (outcome.kind === 'empty') return;
-    if (outcome.kind === 'invalid') {
-      warnInvalidAddress();
-      return;
-    }
-    setShareList(outcome.list);
-    setEmail('');
-  };
-  const removeEmail = (address: string) =>
-    setShareList((list) => list.filter((listed) => listed !== address));
-
-  /** The share list with the address still standing in the field, or null when it is not one. */
-  const finalShareList = (): readonly string[] | null => {
-    const outcome = withAddress(shareList, email);
-    if (outcome.kind === 'empty') return shareList;
-    if (outcome.kind === 'invalid') return null;
-    setShareList(outcome.list);
-    setEmail('');
-    return outcome.list;
-  };
 
   const save = async () => {
     // Before the categories are read there is no choice: the storage would be made without any.
@@ -148,11 +88,7 @@ export function useAddStorageState() {
     selected,
     toggleCategory,
     toggleAllCategories,
-    shareList,
-    email,
-    setEmail,
-    addEmail,
-    removeEmail,
+    ...share,
     error,
     busy: saving || isPending,
     choosing: !categoriesLoaded,

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { filterEmojis } from '@/domain';
@@ -9,7 +9,8 @@ import { TextField } from '../controls/TextField';
 import { Txt } from '../controls/Txt';
 import { Sheet } from '../sheet/Sheet';
 import { colors, radius } from '../theme';
-import { chosenEmoji, EMOJI_INPUT_MAX, initialDraft, nextDraft } from './emojiDraft';
+import { chosenEmoji, EMOJI_INPUT_MAX, nextDraft } from './emojiDraft';
+import { useEmojiDraft } from './useEmojiDraft';
 
 type Props = {
   visible: boolean;
@@ -21,21 +22,7 @@ type Props = {
 /** The caller closes the picker in its onSelect. */
 export function EmojiPickerModal({ visible, initialEmoji, onClose, onSelect }: Props) {
   const scroll = useRef<ScrollView>(null);
-  // The revision forces a render even when the cleaned text is unchanged, so rejected
-  // keystrokes do not linger in the native input.
-  const [draft, setDraft] = useState(() => ({ text: initialDraft(initialEmoji), rev: 0 }));
-  const [query, setQuery] = useState('');
-
-  // Reset on every opening and when the given emoji changes while open.
-  const openKey = visible ? initialEmoji : null;
-  const [seenKey, setSeenKey] = useState(openKey);
-  if (openKey !== seenKey) {
-    setSeenKey(openKey);
-    if (openKey !== null) {
-      setDraft((previous) => ({ text: initialDraft(openKey), rev: previous.rev + 1 }));
-      setQuery('');
-    }
-  }
+  const { draft, setDraft, query, setQuery } = useEmojiDraft(visible, initialEmoji);
 
   const results = filterEmojis(query);
 

@@ -26,7 +26,7 @@ const mock = {
 jest.mock('@/data/items', () => ({
   useStorages: () => ({ data: mock.storages }),
   useHasItems: () => mock.hasItems,
-  useItemMutations: () => ({ addItems: mock.addItems, isPending: mock.isPending }),
+  useItemWrite: () => ({ addItems: mock.addItems, isPending: mock.isPending }),
 }));
 jest.mock('@/data/catalog', () => ({ useItemCatalog: () => ({ data: mock.catalog }) }));
 jest.mock('@/notifications', () => ({

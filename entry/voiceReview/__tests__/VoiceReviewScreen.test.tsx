@@ -44,7 +44,7 @@ jest.mock('@/data/items', () => ({
     error: mockFailure('storages').error,
   }),
   useRefreshStorages: () => mockData.refresh.storages,
-  useItemMutations: () => ({ addItems: mockData.addItems, isPending: false }),
+  useItemWrite: () => ({ addItems: mockData.addItems, isPending: false }),
 }));
 jest.mock('@/data/categories', () => ({
   useCategories: () => ({

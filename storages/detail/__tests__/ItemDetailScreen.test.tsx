@@ -20,7 +20,7 @@ const mockData = {
 };
 jest.mock('@/data/items', () => ({
   useItem: () => ({ ...mockData.read, error: mockData.readError }),
-  useItemMutations: () => ({ deleteItem: mockData.deleteItem, isPending: mockData.isPending }),
+  useItemWrite: () => ({ deleteItem: mockData.deleteItem, isPending: mockData.isPending }),
   useRefreshItems: () => mockData.refreshItems,
 }));
 

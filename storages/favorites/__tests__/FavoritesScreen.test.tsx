@@ -40,6 +40,11 @@ jest.mock('@/data/items', () => ({
     deleteItem: mockData.deleteItem,
     updateItemSize: mockData.updateItemSize,
   }),
+  useItemWrite: () => ({
+    ...jest.requireActual('@/data/items/testSupport/fakeItemMutations').fakeItemMutations(),
+    setItemsFavorite: mockData.setItemsFavorite,
+    deleteItem: mockData.deleteItem,
+  }),
 }));
 
 const FRIDGE = makeStorage({ id: 'a', name: '냉장고' });

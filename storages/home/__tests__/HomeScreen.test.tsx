@@ -43,7 +43,7 @@ jest.mock('@/data/items', () => ({
   useShoppingItems: () => ({ data: Array.from({ length: mockData.toBuy }), isLoading: false }),
 }));
 jest.mock('@/data/storages', () => ({
-  useStorageMutations: () => ({ reorderStorages: mockData.reorderStorages }),
+  useStorageWrite: () => ({ reorderStorages: mockData.reorderStorages }),
 }));
 jest.mock('@/data/activity', () => ({ useUnreadActivityCount: () => mockData.unread }));
 jest.mock('@/app/updates', () => ({ useUpdateReady: () => ({ ready: mockData.updateReady }) }));

@@ -57,6 +57,7 @@ jest.mock('@/data/items', () => ({
   useRefreshItems: () => mockData.refreshItems,
   useShoppingItems: () => ({ data: [], isLoading: false, error: null }),
   useItemMutations: () => mockData.mutations,
+  useItemWrite: () => mockData.mutations,
   useItemWritesRunning: () => mockData.writing,
 }));
 jest.mock('@/data/categories', () => ({

@@ -33,7 +33,7 @@ jest.mock('@/data/categories', () => ({
   }),
 }));
 jest.mock('@/data/storages', () => ({
-  useStorageMutations: () => ({ addStorage: mockData.addStorage, isPending: mockData.isPending }),
+  useStorageWrite: () => ({ addStorage: mockData.addStorage, isPending: mockData.isPending }),
 }));
 jest.mock('@/data/sharing', () => ({
   useShareNewStorage: () => ({ run: mockData.share, isPending: false }),
