@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Card, colors, divided, Txt } from '@/ui';
+import { Card, colors, divided, spacing, Txt } from '@/ui';
 
 import { PLAN_ROWS } from './plusTexts';
 
@@ -45,9 +45,9 @@ export function ComparisonTable() {
 }
 
 const styles = StyleSheet.create({
-  card: { paddingHorizontal: 14, paddingVertical: 4 },
+  card: { paddingHorizontal: spacing.threeHalf, paddingVertical: spacing.one },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 11 },
   label: { flex: 1.3 },
-  cell: { flex: 1, alignItems: 'center', gap: 2 },
+  cell: { flex: 1, alignItems: 'center', gap: spacing.half },
   centered: { textAlign: 'center' },
 });

@@ -1,5 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { spacing } from '@/ui';
+
 import { BreakdownList } from './BreakdownList';
 import { Empty } from './Empty';
 import { Kpi } from './Kpi';
@@ -48,7 +50,12 @@ export function StatsBody({ state }: { state: StatsState }) {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 24, gap: 14 },
-  kpis: { flexDirection: 'row', gap: 8 },
+  body: {
+    paddingHorizontal: spacing.five,
+    paddingTop: spacing.one,
+    paddingBottom: spacing.six,
+    gap: spacing.threeHalf,
+  },
+  kpis: { flexDirection: 'row', gap: spacing.two },
   refreshing: { opacity: 0.6 },
 });

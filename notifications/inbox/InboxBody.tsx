@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, Icon, ListCard, LoadFailed, radius, Txt } from '@/ui';
+import { colors, Icon, ListCard, LoadFailed, radius, spacing, Txt } from '@/ui';
 
 import { ActivityRow } from './ActivityRow';
 import { SampleNotice } from './SampleNotice';
@@ -82,12 +82,12 @@ export function InboxBody({ s }: { s: InboxState }) {
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 8 },
+  section: { gap: spacing.two },
   cook: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: spacing.two,
     paddingVertical: 15,
     borderRadius: radius.lg,
     backgroundColor: colors.clay600,

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { BackHeader, Screen } from '@/ui';
+import { BackHeader, Screen, spacing } from '@/ui';
 
 import { InboxBody } from './InboxBody';
 import { UpdateBanner } from './UpdateBanner';
@@ -21,5 +21,5 @@ export function NotificationsScreen() {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingBottom: 32, gap: 18 },
+  body: { paddingHorizontal: spacing.five, paddingBottom: spacing.eight, gap: spacing.fourHalf },
 });

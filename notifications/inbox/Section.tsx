@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Item } from '@/data/items';
 import { ItemRow } from '@/storages/components';
-import { Txt, ListCard } from '@/ui';
+import { Txt, ListCard, spacing } from '@/ui';
 
 import { inboxItemMeta } from './inboxModel';
 
@@ -37,5 +37,5 @@ export function Section({ label, color, items, storageNameFor, onItem }: Props) 
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 8 },
+  section: { gap: spacing.two },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, fonts, radius, Txt } from '@/ui';
+import { colors, fonts, radius, spacing, Txt } from '@/ui';
 
 import { MAX_OPTION_TEXT } from './recipeOptions';
 
@@ -36,8 +36,8 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 14,
+    gap: spacing.two,
+    paddingHorizontal: spacing.threeHalf,
     borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.stone200,
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    paddingVertical: 12,
+    paddingVertical: spacing.three,
     fontFamily: fonts.medium,
     fontSize: 14,
     color: colors.espresso900,

@@ -7,7 +7,7 @@ import { useRevalidateSavedRecipes, useSavedRecipes, type SavedRecipe } from '@/
 import { loadErrorOf } from '@/data/loadError';
 import { logAction } from '@/domain/actionLog';
 import { hrefs } from '@/domain/hrefs';
-import { BackHeader, colors, Hairline, LoadFailed, Screen, Txt } from '@/ui';
+import { BackHeader, colors, Hairline, LoadFailed, Screen, spacing, Txt } from '@/ui';
 
 import { SAVE_LIMIT } from '../detail/detailTexts';
 import { SavedRecipeRows } from '../screen/SavedRecipeRows';
@@ -72,6 +72,6 @@ export function SavedRecipesScreen() {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingBottom: 24, gap: 12 },
-  empty: { alignItems: 'center', gap: 6, paddingTop: 80 },
+  body: { paddingHorizontal: spacing.five, paddingBottom: spacing.six, gap: spacing.three },
+  empty: { alignItems: 'center', gap: spacing.oneHalf, paddingTop: 80 },
 });

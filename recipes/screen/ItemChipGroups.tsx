@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, Txt } from '@/ui';
+import { colors, spacing, Txt } from '@/ui';
 
 import type { ChipGroup } from '../model/pickerModel';
 import { ItemChip } from './ItemChip';
@@ -38,7 +38,7 @@ export function ItemChipGroups({ groups, picked, onToggle }: Props) {
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 14 },
-  group: { gap: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  list: { gap: spacing.threeHalf },
+  group: { gap: spacing.two },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.oneHalf },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { SavedRecipe } from '@/data/recipes';
 import { kstMonthDay } from '@/domain/timestampDays';
-import { colors, Icon, ListCard, ListCardRow, TEXT_BUTTON_AREA, Txt } from '@/ui';
+import { colors, Icon, ListCard, ListCardRow, spacing, TEXT_BUTTON_AREA, Txt } from '@/ui';
 
 type Props = {
   rows: SavedRecipe[];
@@ -50,7 +50,7 @@ export function SavedRecipeRows({ rows, countLabel, toggle, heading = true, onOp
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 8 },
+  section: { gap: spacing.two },
   headRow: { flexDirection: 'row', alignItems: 'center' },
   head: { flex: 1 },
   title: { flex: 1 },

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useStorages, type Item } from '@/data/items';
-import { Divider } from '@/ui';
+import { Divider, spacing } from '@/ui';
 
 import { stockOf, type SizePatch } from './sheetModel';
 import { SheetActions } from './SheetActions';
@@ -87,5 +87,5 @@ export function SheetBody({
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20, gap: 14 },
+  content: { padding: spacing.five, gap: spacing.threeHalf },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Item } from '@/data/items';
-import { colors, Icon, TEXT_BUTTON_AREA, Txt } from '@/ui';
+import { colors, Icon, spacing, TEXT_BUTTON_AREA, Txt } from '@/ui';
 
 import { stockText } from './sheetModel';
 
@@ -41,7 +41,7 @@ export function SheetHead({
 }
 
 const styles = StyleSheet.create({
-  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  titles: { flex: 1, gap: 2 },
-  info: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: spacing.three },
+  titles: { flex: 1, gap: spacing.half },
+  info: { flexDirection: 'row', alignItems: 'center', gap: spacing.half },
 });

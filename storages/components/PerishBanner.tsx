@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BannerBox, colors, Icon, radius, Txt } from '@/ui';
+import { BannerBox, colors, Icon, radius, spacing, Txt } from '@/ui';
 
 import { perishHeadline, perishNamesLine } from './perishBannerText';
 
@@ -65,8 +65,14 @@ export function PerishBanner({
 }
 
 const styles = StyleSheet.create({
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
-  mainBesideCook: { paddingRight: 12 },
+  main: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.three,
+    padding: spacing.threeHalf,
+  },
+  mainBesideCook: { paddingRight: spacing.three },
   iconBox: {
     width: 36,
     height: 36,
@@ -79,10 +85,10 @@ const styles = StyleSheet.create({
   cook: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 10,
+    gap: spacing.one,
+    paddingHorizontal: spacing.twoHalf,
     paddingVertical: 7,
-    marginRight: 14,
+    marginRight: spacing.threeHalf,
     borderRadius: radius.pill,
     backgroundColor: colors.clay600,
   },

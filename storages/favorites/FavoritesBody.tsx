@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ItemRow } from '@/storages/components';
-import { colors, Icon, Txt, ListCard } from '@/ui';
+import { colors, Icon, Txt, ListCard, spacing } from '@/ui';
 
 import { favoriteMeta } from './favoritesModel';
 import type { FavoritesState } from './useFavoritesState';
@@ -83,7 +83,12 @@ export function FavoritesBody(s: Props) {
 }
 
 const styles = StyleSheet.create({
-  empty: { alignItems: 'center', gap: 10, paddingTop: 80, paddingHorizontal: 32 },
-  list: { paddingHorizontal: 20, paddingTop: 4, gap: 18 },
-  group: { gap: 8 },
+  empty: {
+    alignItems: 'center',
+    gap: spacing.twoHalf,
+    paddingTop: 80,
+    paddingHorizontal: spacing.eight,
+  },
+  list: { paddingHorizontal: spacing.five, paddingTop: spacing.one, gap: spacing.fourHalf },
+  group: { gap: spacing.two },
 });

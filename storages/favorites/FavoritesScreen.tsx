@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { AdBanner } from '@/data/ads';
 import { ItemActionSheet } from '@/storages/actionSheet';
 import { SearchBox } from '@/storages/list/SearchBox';
-import { ABOVE_TAB_BAR, Hairline, LoadFailed, Screen } from '@/ui';
+import { ABOVE_TAB_BAR, Hairline, LoadFailed, Screen, spacing } from '@/ui';
 
 import { FavoritesBody } from './FavoritesBody';
 import { FavoritesHeader, FavoritesSelectionHeader } from './FavoritesHeader';
@@ -60,5 +60,5 @@ export function FavoritesScreen() {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: spacing.six },
 });

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { IconButton, Logo, useScreenHeading } from '@/ui';
+import { IconButton, Logo, spacing, useScreenHeading } from '@/ui';
 
 type Props = {
   cartCount: number;
@@ -36,5 +36,5 @@ export function HomeHeader({ cartCount, bellCount, onCart, onBell, onSettings }:
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  buttons: { flexDirection: 'row', gap: 8 },
+  buttons: { flexDirection: 'row', gap: spacing.two },
 });

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, type Text, View } from 'react-native';
 
 import type { Storage } from '@/data/items/types';
-import { colors, IconButton, Txt, useScreenHeading } from '@/ui';
+import { colors, IconButton, spacing, Txt, useScreenHeading } from '@/ui';
 
 type Props = {
   storage: Storage;
@@ -66,6 +66,6 @@ export function ListHeader({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  titles: { flex: 1, gap: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.oneHalf },
+  titles: { flex: 1, gap: spacing.half },
 });

@@ -10,6 +10,7 @@ import {
   radius,
   Screen,
   ScreenScroll,
+  spacing,
   Txt,
   useToast,
 } from '@/ui';
@@ -42,7 +43,7 @@ export function ShoppingScreen() {
         />
       }
     >
-      <ScreenScroll contentContainerStyle={styles.body} endSpace={32}>
+      <ScreenScroll contentContainerStyle={styles.body} endSpace={spacing.eight}>
         {loadFailed ? <LoadFailed error={reads.loadError} onRetry={reads.retry} /> : null}
         {reads.empty ? <EmptyShopping /> : null}
         {groups.map(({ storage, items: groupItems }) => (
@@ -86,8 +87,8 @@ function EmptyShopping() {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, gap: 18 },
-  group: { gap: 8 },
+  body: { paddingHorizontal: spacing.five, gap: spacing.fourHalf },
+  group: { gap: spacing.two },
   card: {
     borderRadius: radius.lg,
     backgroundColor: colors.cream0,
@@ -95,6 +96,6 @@ const styles = StyleSheet.create({
     borderColor: colors.cream200,
     overflow: 'hidden',
   },
-  empty: { alignItems: 'center', gap: 10, paddingTop: 80 },
+  empty: { alignItems: 'center', gap: spacing.twoHalf, paddingTop: 80 },
   hint: { textAlign: 'center', lineHeight: 20 },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pressedState } from '../a11y/pressedState';
-import { colors, radius, shadows } from '../theme';
+import { colors, radius, shadows, spacing } from '../theme';
 import { Txt } from './Txt';
 
 type Props<T extends string> = {
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 8,
+    paddingVertical: spacing.two,
     borderRadius: radius.sm,
   },
   selected: { backgroundColor: colors.cream0, ...shadows.xs },

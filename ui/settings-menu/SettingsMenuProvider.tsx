@@ -11,7 +11,7 @@ import { Icon } from '../icons/Icon';
 import type { IconName } from '../icons/iconNames';
 import { ModalLayer } from '../sheet/ModalLayer';
 import { pressKeys } from '../a11y/pressKeys';
-import { colors, radius, shadows } from '../theme';
+import { colors, radius, shadows, spacing } from '../theme';
 
 export type SettingsMenuOptions = { from?: string; storageId?: string };
 
@@ -96,9 +96,9 @@ function MenuRow({ icon, label, onPress }: { icon: IconName; label: string; onPr
 const styles = StyleSheet.create({
   card: {
     position: 'absolute',
-    right: 16,
+    right: spacing.four,
     minWidth: 200,
-    paddingVertical: 6,
+    paddingVertical: spacing.oneHalf,
     backgroundColor: colors.cream0,
     borderRadius: radius.lg,
     ...shadows.md,
@@ -106,9 +106,9 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    gap: spacing.twoHalf,
+    paddingHorizontal: spacing.four,
+    paddingVertical: spacing.three,
   },
-  separator: { height: 1, backgroundColor: colors.cream200, marginHorizontal: 12 },
+  separator: { height: 1, backgroundColor: colors.cream200, marginHorizontal: spacing.three },
 });

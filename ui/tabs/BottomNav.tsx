@@ -5,7 +5,7 @@ import { Txt } from '../controls/Txt';
 import { Icon } from '../icons/Icon';
 import { pressKeys } from '../a11y/pressKeys';
 import { tabListKeys } from '../a11y/tabListKeys';
-import { colors, radius, shadows } from '../theme';
+import { colors, radius, shadows, spacing } from '../theme';
 import { FAB_OVERHANG, type NavItem } from './navItems';
 
 type Props = {
@@ -44,7 +44,10 @@ export function BottomNav({ items, active, onSelect, onAdd, addLabel }: Props) {
 
   // The add button sits over the gap between the tabs, outside the tab list it is not part of.
   return (
-    <View role="navigation" style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 12) }]}>
+    <View
+      role="navigation"
+      style={[styles.bar, { paddingBottom: Math.max(insets.bottom, spacing.three) }]}
+    >
       <View accessibilityRole="tablist" {...tabListKeys()} style={styles.tabs}>
         <View style={styles.side}>{items.slice(0, 2).map(renderItem)}</View>
         <View style={styles.fabGap} />
@@ -68,8 +71,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.cream0,
     borderTopWidth: 1,
     borderTopColor: colors.stone200,
-    paddingTop: 8,
-    paddingHorizontal: 8,
+    paddingTop: spacing.two,
+    paddingHorizontal: spacing.two,
     shadowColor: '#7896AA',
     shadowOffset: { width: 0, height: -4 },
     shadowOpacity: 0.08,
@@ -80,8 +83,8 @@ const styles = StyleSheet.create({
   item: {
     alignItems: 'center',
     gap: 3,
-    paddingVertical: 6,
-    paddingHorizontal: 10,
+    paddingVertical: spacing.oneHalf,
+    paddingHorizontal: spacing.twoHalf,
     borderRadius: radius.md,
     minWidth: 60,
   },
