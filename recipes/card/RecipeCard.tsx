@@ -6,17 +6,7 @@ import { canEarnBonus, useAiQuota, useGrantAiBonus } from '@/data/quota';
 import { useRecipeCardItems, useSavedRecipes } from '@/data/recipes';
 import { logAction } from '@/domain/actionLog';
 import { hrefs } from '@/domain/hrefs';
-import {
-  colors,
-  divided,
-  Icon,
-  radius,
-  shadows,
-  showDeviceToast,
-  showDialog,
-  spacing,
-  Txt,
-} from '@/ui';
+import { colors, divided, Icon, radius, shadows, showDeviceToast, showDialog, Txt } from '@/ui';
 
 import { isPlus } from '../model/unlockPath';
 import {
@@ -124,7 +114,7 @@ export function RecipeCard() {
 
 const styles = StyleSheet.create({
   card: {
-    marginBottom: spacing.threeHalf,
+    marginBottom: 14,
     borderRadius: radius.lg,
     backgroundColor: colors.cream0,
     borderWidth: 1,
@@ -132,12 +122,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     ...shadows.xs,
   },
-  main: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.three,
-    padding: spacing.threeHalf,
-  },
+  // On a narrow window the texts go under the icon rather than squeeze into a column.
+  main: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, padding: 14 },
   iconBox: {
     width: 38,
     height: 38,
@@ -146,9 +132,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.clay50,
   },
-  text: { flex: 1, gap: 3 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.two },
-  title: { flex: 1 },
+  text: { flex: 1, minWidth: 96, gap: 3 },
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  title: { flex: 1, minWidth: 96 },
   saved: {
     paddingVertical: 11,
     alignItems: 'center',

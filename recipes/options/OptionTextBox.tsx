@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, fonts, radius, spacing, Txt } from '@/ui';
+import { colors, fonts, radius, Txt } from '@/ui';
 
 import { MAX_OPTION_TEXT } from './recipeOptions';
 
@@ -36,8 +36,8 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.two,
-    paddingHorizontal: spacing.threeHalf,
+    gap: 8,
+    paddingHorizontal: 14,
     borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.stone200,
@@ -45,7 +45,9 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    paddingVertical: spacing.three,
+    // A field's own width would otherwise hold the row wider than a narrow sheet.
+    minWidth: 0,
+    paddingVertical: 12,
     fontFamily: fonts.medium,
     fontSize: 14,
     color: colors.espresso900,

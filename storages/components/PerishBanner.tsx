@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BannerBox, colors, Icon, radius, spacing, Txt } from '@/ui';
+import { BannerBox, colors, Icon, radius, Txt } from '@/ui';
 
 import { perishHeadline, perishNamesLine } from './perishBannerText';
 
@@ -50,14 +50,15 @@ export function PerishBanner({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="이 재료로 요리 추천"
-          hitSlop={6}
           onPress={onCook}
-          style={styles.cook}
+          style={styles.cookTarget}
         >
-          <Icon name="chef-hat" size={14} color={colors.cream0} />
-          <Txt weight="semibold" size={12} color={colors.cream0}>
-            요리 추천
-          </Txt>
+          <View style={styles.cook}>
+            <Icon name="chef-hat" size={14} color={colors.cream0} />
+            <Txt weight="semibold" size={12} color={colors.cream0}>
+              요리 추천
+            </Txt>
+          </View>
         </Pressable>
       ) : null}
     </BannerBox>
@@ -65,14 +66,16 @@ export function PerishBanner({
 }
 
 const styles = StyleSheet.create({
+  // On a narrow window the cook button goes under the headline rather than squeeze it.
   main: {
     flex: 1,
+    minWidth: 150,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.three,
-    padding: spacing.threeHalf,
+    gap: 12,
+    padding: 14,
   },
-  mainBesideCook: { paddingRight: spacing.three },
+  mainBesideCook: { paddingRight: 12 },
   iconBox: {
     width: 36,
     height: 36,
@@ -82,13 +85,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.cream0,
   },
   text: { flex: 1, gap: 3 },
+  // 44 points tall around the drawn pill; the banner is taller than that.
+  cookTarget: { minHeight: 44, justifyContent: 'center', marginRight: 14, marginLeft: 'auto' },
   cook: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.one,
-    paddingHorizontal: spacing.twoHalf,
+    gap: 4,
+    paddingHorizontal: 10,
     paddingVertical: 7,
-    marginRight: spacing.threeHalf,
     borderRadius: radius.pill,
     backgroundColor: colors.clay600,
   },

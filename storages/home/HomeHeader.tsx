@@ -34,7 +34,14 @@ export function HomeHeader({ cartCount, bellCount, onCart, onBell, onSettings }:
   );
 }
 
+// On a narrow window (a zoomed-in browser) the buttons go under the logo, still at the right.
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  buttons: { flexDirection: 'row', gap: spacing.two },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    rowGap: spacing.two,
+  },
+  buttons: { flexDirection: 'row', gap: 8, marginLeft: 'auto' },
 });

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logAction } from '@/domain/actionLog';
@@ -30,6 +30,8 @@ export function useSettingsMenu(): SettingsMenu {
 export function SettingsMenuProvider({ children }: { children: ReactNode }) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
+  // Narrower on a narrow window (a zoomed-in browser), so the card keeps its margin on the left too.
+  const menuWidth = Math.min(MENU_WIDTH, useWindowDimensions().width - 2 * MENU_MARGIN);
   const [visible, setVisible] = useState(false);
   const [options, setOptions] = useState<SettingsMenuOptions>({});
 
@@ -66,7 +68,7 @@ export function SettingsMenuProvider({ children }: { children: ReactNode }) {
         <View
           accessibilityRole="menu"
           accessibilityLabel="설정"
-          style={[styles.card, { top: insets.top + 52 }]}
+          style={[styles.card, { top: insets.top + 52, minWidth: menuWidth }]}
         >
           <MenuRow icon="refrigerator" label="보관장소 설정" onPress={openStorageSettings} />
           <View style={styles.separator} />
@@ -93,12 +95,14 @@ function MenuRow({ icon, label, onPress }: { icon: IconName; label: string; onPr
   );
 }
 
+const MENU_WIDTH = 200;
+const MENU_MARGIN = spacing.four;
+
 const styles = StyleSheet.create({
   card: {
     position: 'absolute',
-    right: spacing.four,
-    minWidth: 200,
-    paddingVertical: spacing.oneHalf,
+    right: MENU_MARGIN,
+    paddingVertical: 6,
     backgroundColor: colors.cream0,
     borderRadius: radius.lg,
     ...shadows.md,
@@ -106,9 +110,9 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.twoHalf,
-    paddingHorizontal: spacing.four,
-    paddingVertical: spacing.three,
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
   },
-  separator: { height: 1, backgroundColor: colors.cream200, marginHorizontal: spacing.three },
+  separator: { height: 1, backgroundColor: colors.cream200, marginHorizontal: 12 },
 });
