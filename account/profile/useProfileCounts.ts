@@ -1,7 +1,6 @@
 import { useIsFocused } from 'expo-router';
 
 import { useAllItems, useRefreshItems, useRefreshStorages, useStorages } from '@/data/items';
-import { loadErrorOf } from '@/data/loadError';
 import { useMonthlyOutcomes } from '@/data/profile';
 import { useAiQuota, useRefreshAiQuota } from '@/data/quota';
 
@@ -26,8 +25,8 @@ export function useProfileCounts() {
   // A read with nothing loaded would show its zeros as counts: the first such failure is shown
   // instead of the plan card and the counters. A failed refresh keeps what is shown.
   const countsError =
-    loadErrorOf(storagesRead) ??
-    loadErrorOf(itemsRead) ??
+    storagesRead.loadError ??
+    itemsRead.loadError ??
     outcomesRead.error ??
     recipeRead.error ??
     voiceRead.error;

@@ -2,7 +2,6 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
 import { useCategories } from '@/data/categories';
-import { loadErrorOf } from '@/data/loadError';
 import { contentKindFromLabel, hrefs, routeParams } from '@/domain';
 import { useGoBack } from '@/ui';
 
@@ -35,7 +34,7 @@ export function useCategorySettingsState() {
     own: all.filter((c) => c.isCustom),
     loading: categories.isLoading,
     // A failed refresh keeps the categories shown; every content kind has built-in ones.
-    error: loadErrorOf(categories),
+    error: categories.loadError,
     retry: () => void categories.refetch(),
     ...drafts,
     ...writes,

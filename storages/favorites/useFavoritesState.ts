@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 
 import { useFavoriteItems, useItemMutations, useRefreshItems, useStorages } from '@/data/items';
-import { loadErrorOf } from '@/data/loadError';
 import { logAction } from '@/domain';
 import { hapticSelectStart, useCancelSelectOnLeave } from '@/storages/components';
 import { useSelection } from '@/storages/list/useSelection';
@@ -81,7 +80,7 @@ export function useFavoritesState() {
   return {
     toast,
     loading: favorites.isLoading,
-    error: loadErrorOf(favorites),
+    error: favorites.loadError,
     retry: () => void refreshItems(),
     total: all.length,
     ...search,

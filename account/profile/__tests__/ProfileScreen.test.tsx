@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { withLoadError as mockWithLoadError } from '@/data/loadError';
 import type { Item, Storage } from '@/data/items';
 import type { Profile } from '@/data/profile';
 import { DEFAULT_AI_QUOTA, type AiQuota } from '@/data/quota';
@@ -58,8 +59,8 @@ jest.mock('@/data/quota', () => ({
   useRefreshAiQuota: () => mock.refresh.quota,
 }));
 jest.mock('@/data/items', () => ({
-  useStorages: () => ({ data: mock.storages, error: errorOf('storages') }),
-  useAllItems: () => ({ data: mock.items, error: errorOf('items') }),
+  useStorages: () => mockWithLoadError({ data: mock.storages, error: errorOf('storages') }),
+  useAllItems: () => mockWithLoadError({ data: mock.items, error: errorOf('items') }),
   useRefreshStorages: () => mock.refresh.storages,
   useRefreshItems: () => mock.refresh.items,
 }));

@@ -26,6 +26,7 @@ function open(
     data: [makeStorage({ id: '1', name: '냉장고', contentKind })],
     isLoading: false,
     error: null,
+    loadError: null,
   });
   const item = makeItem({ id: '1', name: '우유', category: '유제품', ...fields });
   const host = {

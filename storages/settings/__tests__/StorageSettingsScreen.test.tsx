@@ -42,7 +42,7 @@ jest.mock('@/data/items', () => ({
   useStorages: () => ({
     data: mockData.failed.storages?.first ? [] : mockData.storages,
     isLoading: false,
-    error: mockFailure('storages').error,
+    ...mockFailure('storages'),
   }),
   useRefreshStorages: () => mockData.refresh.storages,
 }));

@@ -7,6 +7,7 @@ import { useItemCatalog, type CatalogItem } from '@/data/catalog';
 import { useItemMutations, useShoppingItems, useStorages, type Item } from '@/data/items';
 import { fakeItemMutations } from '@/data/items/testSupport/fakeItemMutations';
 import { makeItem, makeStorage } from '@/data/items/__fixtures__/records';
+import { withLoadError } from '@/data/loadError';
 import { mockRouter, resetRouterMock } from '@/ui/testSupport/expoRouterMock';
 
 import { boughtToast } from '../shoppingModel';
@@ -57,8 +58,10 @@ function setup({
   isLoading = false,
   error = null,
 }: { items?: Item[]; isLoading?: boolean; error?: Error | null } = {}) {
-  jest.mocked(useShoppingItems).mockReturnValue({ data: items, isLoading, error });
-  jest.mocked(useStorages).mockReturnValue({ data: STORAGES, isLoading: false, error: null });
+  jest.mocked(useShoppingItems).mockReturnValue(withLoadError({ data: items, isLoading, error }));
+  jest
+    .mocked(useStorages)
+    .mockReturnValue(withLoadError({ data: STORAGES, isLoading: false, error: null }));
   jest.mocked(useItemCatalog).mockReturnValue({
     data: [shelfDays('가지', 5), shelfDays('가지', 7), shelfDays('가지볶음', 2)],
     isLoading: false,
@@ -200,11 +203,11 @@ describe('ShoppingScreen', () => {
 
   it('items without the storages they are listed under are a failed read too', () => {
     setup();
-    jest.mocked(useStorages).mockReturnValue({
-      data: [],
-      isLoading: false,
-      error: new TypeError('Failed to fetch'),
-    });
+    jest
+      .mocked(useStorages)
+      .mockReturnValue(
+        withLoadError({ data: [], isLoading: false, error: new TypeError('Failed to fetch') }),
+      );
     screen.rerender(<ShoppingScreen />);
     expect(screen.getByText('불러오지 못했어요')).toBeTruthy();
     expect(screen.queryByText('살 것 4개')).toBeNull();
