@@ -51,7 +51,7 @@ jest.mock('@/data/items', () => ({
     const storageName = mockDb.storages.find((s) => s.id === item?.storageId)?.name ?? null;
     return { item, storageName, isLoading: false, error: null, loadError: null };
   },
-  useItemMutations: () => ({
+  useItemWrites: () => ({
     ...mockWrites,
     pending: { addItem: mockDb.pending, updateItem: mockDb.pending, deleteItem: mockDb.pending },
     isPending: mockDb.pending,

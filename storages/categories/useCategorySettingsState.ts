@@ -7,7 +7,7 @@ import { useGoBack } from '@/ui';
 
 import { contentLabelFromParam } from './categoryRules';
 import { useCategoryDrafts } from './useCategoryDrafts';
-import { useCategoryWrites } from './useCategoryWrites';
+import { useCategoryActions } from './useCategoryActions';
 
 export type { PickerTarget } from './useCategoryDrafts';
 
@@ -20,7 +20,7 @@ export function useCategorySettingsState() {
   const categories = useCategories(contentKind);
   const all = categories.data;
   const drafts = useCategoryDrafts();
-  const writes = useCategoryWrites({ all, contentKind, drafts });
+  const writes = useCategoryActions({ all, contentKind, drafts });
 
   const chooseContentLabel = (label: string) => {
     setContentLabel(label);

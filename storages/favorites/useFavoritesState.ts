@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useFavoriteItems, useItemMutations, useRefreshItems, useStorages } from '@/data/items';
+import { useFavoriteItems, useItemWrites, useRefreshItems, useStorages } from '@/data/items';
 import { logAction } from '@/domain';
 import { hapticSelectStart, useCancelSelectOnLeave } from '@/storages/components';
 import { useSelection } from '@/storages/list/useSelection';
@@ -22,7 +22,7 @@ export function useFavoritesState() {
   const storages = useStorages().data;
   const favorites = useFavoriteItems();
   const refreshItems = useRefreshItems();
-  const mutations = useItemMutations();
+  const mutations = useItemWrites('deleteItem', 'updateItemSize', 'setItemsFavorite');
   const favoritesKnown = !favorites.isLoading && favorites.error === null;
   const sheet = useFavoritesSheet(mutations, showToast, favoritesKnown ? favorites.data : null);
   const selection = useSelection();

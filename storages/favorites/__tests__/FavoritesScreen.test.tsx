@@ -36,7 +36,7 @@ jest.mock('@/data/items', () => ({
     }),
   useRefreshItems: () => mockData.refreshItems,
   useItemWritesRunning: () => false,
-  useItemMutations: () => ({
+  useItemWrites: () => ({
     ...jest.requireActual('@/data/items/testSupport/fakeItemMutations').fakeItemMutations(),
     setItemsFavorite: mockData.setItemsFavorite,
     deleteItem: mockData.deleteItem,

@@ -59,7 +59,7 @@ jest.mock('@/data/items', () => ({
   useRefreshStorages: () => mockData.refreshStorages,
   useRefreshItems: () => mockData.refreshItems,
   useShoppingItems: () => ({ data: [], isLoading: false, error: null, loadError: null }),
-  useItemMutations: () => mockData.mutations,
+  useItemWrites: () => mockData.mutations,
   useItemWrite: () => mockData.mutations,
   useItemWritesRunning: () => mockData.writing,
 }));

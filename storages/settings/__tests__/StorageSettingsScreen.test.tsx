@@ -59,7 +59,7 @@ jest.mock('@/data/categories', () => ({
   }),
 }));
 jest.mock('@/data/storages', () => ({
-  useStorageMutations: () => ({ ...mockData.writes, isPending: false }),
+  useStorageWrites: () => ({ ...mockData.writes, isPending: false }),
   useStorageCategories: (id?: string) => {
     const loading = !!id && mockData.loading.offered.includes(id);
     const loaded = !!id && !loading && !mockData.failed.offered?.first;

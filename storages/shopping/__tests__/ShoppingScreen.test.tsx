@@ -4,7 +4,7 @@ import { Alert, Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useItemCatalog, type CatalogItem } from '@/data/catalog';
-import { useItemMutations, useShoppingItems, useStorages, type Item } from '@/data/items';
+import { useItemWrites, useShoppingItems, useStorages, type Item } from '@/data/items';
 import { fakeItemMutations } from '@/data/items/testSupport/fakeItemMutations';
 import { makeItem, makeStorage } from '@/data/items/__fixtures__/records';
 import { withLoadError } from '@/data/loadError';
@@ -26,7 +26,7 @@ jest.mock('@/data/items', () => ({
   useRefreshStorages: () => mockRefreshStorages,
   useShoppingItems: jest.fn(),
   useStorages: jest.fn(),
-  useItemMutations: jest.fn(),
+  useItemWrites: jest.fn(),
   useItemsBeingBought: () => mockBuying.ids,
 }));
 jest.mock('@/data/catalog', () => ({ useItemCatalog: jest.fn() }));
@@ -66,7 +66,7 @@ function setup({
     data: [shelfDays('가지', 5), shelfDays('가지', 7), shelfDays('가지볶음', 2)],
     isLoading: false,
   });
-  jest.mocked(useItemMutations).mockReturnValue(mutations);
+  jest.mocked(useItemWrites).mockReturnValue(mutations);
   const metrics = {
     frame: { x: 0, y: 0, width: 390, height: 844 },
     insets: { top: 0, left: 0, right: 0, bottom: 0 },
