@@ -27,14 +27,14 @@ export function useProfileCounts() {
   const countsError =
     storagesRead.loadError ??
     itemsRead.loadError ??
-    outcomesRead.error ??
-    recipeRead.error ??
-    voiceRead.error;
+    outcomesRead.loadError ??
+    recipeRead.loadError ??
+    voiceRead.loadError;
   const retryCounts = () => {
     if (storagesRead.error) void refreshStorages();
     if (itemsRead.error) void refreshItems();
-    if (outcomesRead.error) outcomesRead.refetch();
-    if (recipeRead.error || voiceRead.error) void refreshAiQuota();
+    if (outcomesRead.loadError) outcomesRead.refetch();
+    if (recipeRead.loadError || voiceRead.loadError) void refreshAiQuota();
   };
 
   return {

@@ -44,7 +44,7 @@ jest.mock('@/data/profile', () => ({
   useProfile: () => ({ profile: mock.profile }),
   useMonthlyOutcomes: () => ({
     data: mock.outcomes,
-    error: errorOf('outcomes'),
+    loadError: errorOf('outcomes'),
     refetch: mock.refresh.outcomes,
   }),
   useSetAdminMode: () => ({ setAdminMode: mock.setAdminMode, isPending: false }),
@@ -54,7 +54,7 @@ jest.mock('@/data/quota', () => ({
   ...jest.requireActual('@/data/quota/types'),
   useAiQuota: (feature: 'recipe' | 'voice') => ({
     quota: feature === 'recipe' ? mock.recipe : mock.voice,
-    error: errorOf(feature),
+    loadError: errorOf(feature),
   }),
   useRefreshAiQuota: () => mock.refresh.quota,
 }));
