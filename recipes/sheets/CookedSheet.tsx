@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RecipeDetail } from '@/data/recipes';
-import { Chip, colors, Icon, Sheet, Txt } from '@/ui';
+import { Chip, colors, Icon, Sheet, spacing, Txt } from '@/ui';
 
 import { CookedRow } from './CookedRow';
 import { SheetFooter, SheetHeading } from './SheetParts';
@@ -76,9 +76,20 @@ export function CookedSheet({ open, detail, onClose, onDone }: CookedSheetProps)
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 20, paddingVertical: 8, gap: 4 },
-  empty: { lineHeight: 19, paddingVertical: 12 },
+  list: { paddingHorizontal: spacing.five, paddingVertical: spacing.two, gap: spacing.one },
+  empty: { lineHeight: 19, paddingVertical: spacing.three },
   // 44 points tall to press.
-  more: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 10, minHeight: 44 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingBottom: 8 },
+  more: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.oneHalf,
+    paddingVertical: spacing.twoHalf,
+    minHeight: 44,
+  },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.oneHalf,
+    paddingBottom: spacing.two,
+  },
 });
