@@ -6,6 +6,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { addPageSplash } from './pageSplash.mjs';
+import { preloadFirstScreens } from './preloadFirstScreens.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -29,5 +30,7 @@ if (run.error) {
   process.exit(1);
 }
 if (run.status !== 0) process.exit(run.status ?? 1);
-// The page draws the brand splash itself, before its scripts have loaded.
+// The page draws the brand splash itself, before its scripts have loaded, and fetches the first
+// screens' code with them.
 addPageSplash(resolve(root, outputDir));
+preloadFirstScreens(resolve(root, outputDir));
