@@ -10,7 +10,7 @@ import { presentStackEntries, STACK_ENTRIES } from './stackEntries';
 
 type Props = { onMounted: () => void };
 
-/** A first screen that never lays out (its code failed to load) must not stay hidden. */
+/** A first screen that never draws (its code failed to load) must not stay behind the page splash. */
 const PAGE_SPLASH_GRACE_MS = 3000;
 
 export function RootStack({ onMounted }: Props) {
