@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BACKEND_SETTING_NAMES } from '@/data/backendSettings';
-import { colors, Txt } from '@/ui';
+import { colors, spacing, Txt } from '@/ui';
 import { leavePageSplash } from '@/ui/platform/pageSplash';
 
 import { FONT_FACES } from './fonts';
@@ -49,11 +49,11 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 32,
+    padding: spacing.eight,
     backgroundColor: colors.cream50,
   },
   center: { textAlign: 'center' },
-  lead: { marginTop: 12, marginBottom: 16, lineHeight: 21 },
-  setting: { marginTop: 6 },
-  hint: { marginTop: 16, lineHeight: 19 },
+  lead: { marginTop: spacing.three, marginBottom: spacing.four, lineHeight: 21 },
+  setting: { marginTop: spacing.oneHalf },
+  hint: { marginTop: spacing.four, lineHeight: 19 },
 });
