@@ -9,3 +9,4 @@ export { categoryGroupMeta, flatMeta, subGroupMeta } from './metaLines';
 export type { GroupedByCategoryProps, GroupedListProps, ItemListProps } from './listProps';
 export { ListItemRow } from './ListItemRow';
 export { useStableHandlers } from './useStableHandlers';
+export { sameItem } from './sameItem';
