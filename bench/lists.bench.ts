@@ -33,6 +33,8 @@ const OUT = join(ROOT, '.tmp', 'bench', 'exports', 'lists-web');
 const LONG = 2_000;
 const SHORT = 25;
 const ROUNDS = 9;
+/** The favourites and the shopping list, measured without goals of their own. */
+const OTHER_ROUNDS = 5;
 const CPU_SLOWDOWN = 4;
 /** The long list's figures may take at most these many times the short one's. */
 const GOALS = { open: 2, star: 1.5, searchClear: 2 };
@@ -171,6 +173,119 @@ async function throttle(cdp: CDPSession, rate: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
+type Signed = { page: Page; settled: (quietMs?: number) => Promise<void>; cdp: CDPSession };
+
+/** A new user signed in on a page of their own, with a token for stocking behind its back. */
+async function signedIn(
+  browser: Browser,
+  backend: Backend,
+  siteUrl: string,
+  prefix: string,
+): Promise<Signed & { token: string }> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: 'ko-KR',
+    timezoneId: 'Asia/Seoul',
+  });
+  const page = await context.newPage();
+  const { settled } = trackRequests(page);
+  const email = `${prefix}-${Date.now()}@example.com`;
+  const token = await newUser(backend, email);
+  await signIn(page, siteUrl, email);
+  const cdp = await context.newCDPSession(page);
+  return { page, settled, cdp, token };
+}
+
+async function ready(user: Signed): Promise<void> {
+  await user.page.reload();
+  await user.page.getByText('보관장소 4곳').waitFor();
+  await notePointerDowns(user.page);
+  await throttle(user.cdp, CPU_SLOWDOWN);
+}
+
+/** A user whose fridge holds `count` items, every one a favourite and on the shopping list. */
+async function favouritesUser(
+  browser: Browser,
+  backend: Backend,
+  siteUrl: string,
+  count: number,
+): Promise<Signed & { c: StorageCase }> {
+  const user = await signedIn(browser, backend, siteUrl, `favourites-${count}`);
+  const storages = (await call(backend, '/rest/v1/storages?select=storage_id,storage_name', {
+    token: user.token,
+  })) as { storage_id: number; storage_name: string }[];
+  const fridge = storages.find((s) => s.storage_name === '냉장고')!;
+  const ids: string[] = [];
+  const rows = stock(fridge.storage_id, count, []).map((row) => ({
+    ...row,
+    quantity: 1,
+    is_favorite: true,
+    to_buy: true,
+  }));
+  for (let start = 0; start < rows.length; start += 500) {
+    const added = (await call(backend, '/rest/v1/user_items?select=user_item_id', {
+      method: 'POST',
+      token: user.token,
+      prefer: 'return=representation',
+      body: rows.slice(start, start + 500),
+    })) as { user_item_id: number }[];
+    ids.push(...added.map((r) => String(r.user_item_id)));
+  }
+  await ready(user);
+  return { ...user, c: { label: `${count} items`, id: fridge.storage_id, ids, count } };
+}
+
+type OtherTimings = { favourites: number[]; favouritesSearch: number[]; shopping: number[] };
+
+/** The favourites tab opened from home and its search cleared; the shopping list opened. */
+async function otherListsRound(user: Signed & { c: StorageCase }, into: OtherTimings) {
+  const { page, settled, c } = user;
+  const rows = (prefix: string): Shown => ({
+    kind: 'rows',
+    ids: c.ids,
+    min: Math.min(SCREENFUL, c.count),
+    prefix,
+  });
+  await settled();
+  into.favourites.push(
+    await timeTap(
+      page,
+      await centreOfLocator(page.getByRole('tab', { name: '즐겨찾기', exact: true })),
+      rows('item-row-'),
+    ),
+  );
+  await settled();
+  await page.getByRole('button', { name: '검색', exact: true }).filter({ visible: true }).click();
+  await page.getByTestId('list-search').locator('input').fill(NEEDLE);
+  await page.getByText('검색 결과 1개').waitFor();
+  await settled();
+  into.favouritesSearch.push(
+    await timeTap(
+      page,
+      await centreOf(page, '[data-testid="list-search"] [role="button"]'),
+      rows('item-row-'),
+    ),
+  );
+  await page.getByRole('button', { name: '검색 닫기', exact: true }).click();
+  await page.getByRole('tab', { name: '홈', exact: true }).click();
+  await settled();
+  into.shopping.push(
+    await timeTap(
+      page,
+      await centreOfLocator(
+        page
+          .getByLabel(/^장보기( \d+\+?)?$/)
+          .filter({ visible: true })
+          .first(),
+      ),
+      rows('shopping-row-'),
+    ),
+  );
+  await settled();
+  await page.goBack();
+  await page.getByText('보관장소 4곳').filter({ visible: true }).waitFor();
+}
+
 async function main(): Promise<void> {
   const backend = await startBackend({
     memory: true,
@@ -181,6 +296,7 @@ async function main(): Promise<void> {
   });
   let browser: Browser | null = null;
   let site: Site | null = null;
+  const failed = join(ROOT, '.tmp', 'bench', 'lists-failed.png');
   try {
     exportWeb({
       EXPO_PUBLIC_SUPABASE_URL: backend.url,
@@ -188,23 +304,11 @@ async function main(): Promise<void> {
     });
     site = await serveCompressed(OUT, benchPort('listsSite'));
     browser = await launchBrowser();
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      locale: 'ko-KR',
-      timezoneId: 'Asia/Seoul',
-    });
-    const page = await context.newPage();
-    const { settled } = trackRequests(page);
-    const email = `lists-${Date.now()}@example.com`;
-    const token = await newUser(backend, email);
-    await signIn(page, site.url, email);
-    const [long, short] = await stockStorages(backend, token);
-    await page.reload();
-    await page.getByText('보관장소 4곳').waitFor();
-    await notePointerDowns(page);
-    const cdp = await context.newCDPSession(page);
-    await throttle(cdp, CPU_SLOWDOWN);
 
+    const user = await signedIn(browser, backend, site.url, 'lists');
+    const [long, short] = await stockStorages(backend, user.token);
+    await ready(user);
+    const { page, settled } = user;
     const mine: Timings = { open: [], star: [], searchClear: [] };
     const theirs: Timings = { open: [], star: [], searchClear: [] };
     try {
@@ -216,10 +320,25 @@ async function main(): Promise<void> {
         await round(page, settled, short!, theirs);
       }
     } catch (err) {
-      await page.screenshot({ path: join(ROOT, '.tmp', 'bench', 'lists-failed.png') });
+      await page.screenshot({ path: failed });
       throw err;
     }
-    await throttle(cdp, 1);
+    await page.context().close();
+
+    const many = await favouritesUser(browser, backend, site.url, LONG);
+    const few = await favouritesUser(browser, backend, site.url, SHORT);
+    const other = { mine: emptyOther(), theirs: emptyOther() };
+    try {
+      await otherListsRound(many, emptyOther());
+      await otherListsRound(few, emptyOther());
+      for (let i = 0; i < OTHER_ROUNDS; i += 1) {
+        await otherListsRound(many, other.mine);
+        await otherListsRound(few, other.theirs);
+      }
+    } catch (err) {
+      await many.page.screenshot({ path: failed });
+      throw err;
+    }
 
     const report = new Report(
       `list of ${LONG.toLocaleString('en-US')} items vs ${SHORT}, headless Chromium, CPU ${CPU_SLOWDOWN}× slower`,
@@ -234,6 +353,25 @@ async function main(): Promise<void> {
       theirs.searchClear,
       GOALS.searchClear,
     );
+    const favourites = `${SHORT} favourites`;
+    report.relative(
+      'favourites: open until rows show',
+      other.mine.favourites,
+      favourites,
+      other.theirs.favourites,
+    );
+    report.relative(
+      'favourites: search clear until rows show',
+      other.mine.favouritesSearch,
+      favourites,
+      other.theirs.favouritesSearch,
+    );
+    report.relative(
+      'shopping list: open until rows show',
+      other.mine.shopping,
+      `${SHORT} to buy`,
+      other.theirs.shopping,
+    );
     report.finish();
   } finally {
     await browser?.close().catch(() => undefined);
@@ -241,6 +379,8 @@ async function main(): Promise<void> {
     await backend.stop();
   }
 }
+
+const emptyOther = (): OtherTimings => ({ favourites: [], favouritesSearch: [], shopping: [] });
 
 void main().catch((err: unknown) => {
   console.error(err);

@@ -99,8 +99,8 @@ export function trackRequests(page: Page): { settled: (quietMs?: number) => Prom
 
 /** What has to be on the page before a tap counts as shown. */
 export type Shown =
-  /** At least `min` rows of these items. */
-  | { kind: 'rows'; ids: readonly string[]; min: number; text?: string }
+  /** At least `min` rows of these items (test ids `prefix` and the id; item rows by default). */
+  | { kind: 'rows'; ids: readonly string[]; min: number; text?: string; prefix?: string }
   /** An element with this accessible name. */
   | { kind: 'label'; label: string };
 
@@ -125,9 +125,10 @@ const WATCH = `(want) => new Promise((done, fail) => {
       return document.querySelector('[aria-label="' + CSS.escape(want.label) + '"]') !== null;
     }
     if (want.text !== undefined && !document.body.innerText.includes(want.text)) return false;
+    const prefix = want.prefix ?? 'item-row-';
     let found = 0;
-    for (const row of document.querySelectorAll('[data-testid^="item-row-"]')) {
-      if (ids.has(row.getAttribute('data-testid').slice('item-row-'.length))) found += 1;
+    for (const row of document.querySelectorAll('[data-testid^="' + prefix + '"]')) {
+      if (ids.has(row.getAttribute('data-testid').slice(prefix.length))) found += 1;
     }
     return found >= want.min;
   };
