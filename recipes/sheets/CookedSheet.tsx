@@ -1,9 +1,13 @@
+import { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { Item } from '@/data/items';
 import type { RecipeDetail } from '@/data/recipes';
-import { colors, Icon, radius, Sheet, Txt } from '@/ui';
+import { sameItem, useStableHandlers } from '@/storages/lists';
+import { colors, Icon, Sheet, Txt } from '@/ui';
 
 import { CookedRow } from './CookedRow';
+import { OtherItemChip } from './OtherItemChip';
 import { SheetFooter, SheetHeading } from './SheetParts';
 import { useCookedSheet } from './useCookedSheet';
 
@@ -14,9 +18,22 @@ export type CookedSheetProps = {
   onDone: (message: string) => void;
 };
 
+type OtherChipProps = { item: Item; onAdd: (id: string) => void };
+
+/** Drawn again only when its own item changes: adding one leaves the other chips alone. */
+const OtherChip = memo(
+  function OtherChip({ item, onAdd }: OtherChipProps) {
+    const id = item.id;
+    const add = useCallback(() => onAdd(id), [onAdd, id]);
+    return <OtherItemChip item={item} onPress={add} />;
+  },
+  (a: OtherChipProps, b: OtherChipProps) => a.onAdd === b.onAdd && sameItem(a.item, b.item),
+);
+
 export function CookedSheet({ open, detail, onClose, onDone }: CookedSheetProps) {
   const sheet = useCookedSheet({ open, detail, onDone });
   const n = sheet.checkedCount;
+  const stable = useStableHandlers({ addOther: sheet.addOther });
   return (
     <Sheet open={open} onClose={onClose} title="맛있게 드셨나요?">
       <SheetHeading
@@ -54,14 +71,7 @@ export function CookedSheet({ open, detail, onClose, onDone }: CookedSheetProps)
         {sheet.othersOpen ? (
           <View style={styles.chips}>
             {sheet.others.map((item) => (
-              <Pressable
-                key={item.id}
-                accessibilityRole="button"
-                onPress={() => sheet.addOther(item.id)}
-                style={styles.chip}
-              >
-                <Txt size={13}>{`${item.emoji} ${item.name}`}</Txt>
-              </Pressable>
+              <OtherChip key={item.id} item={item} onAdd={stable.addOther} />
             ))}
           </View>
         ) : null}
@@ -82,11 +92,4 @@ const styles = StyleSheet.create({
   empty: { lineHeight: 19, paddingVertical: 12 },
   more: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingBottom: 8 },
-  chip: {
-    paddingHorizontal: 11,
-    paddingVertical: 7,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.stone200,
-  },
 });
