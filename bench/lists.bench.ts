@@ -324,6 +324,20 @@ async function main(): Promise<void> {
       throw err;
     }
     await page.context().close();
+    const report = new Report(
+      `list of ${LONG.toLocaleString('en-US')} items vs ${SHORT}, headless Chromium, CPU ${CPU_SLOWDOWN}× slower`,
+    );
+    const reference = `${SHORT} items`;
+    report.ratio('open until rows show', mine.open, reference, theirs.open, GOALS.open);
+    report.ratio('star tap until it shows', mine.star, reference, theirs.star, GOALS.star);
+    report.ratio(
+      'search clear until the list shows',
+      mine.searchClear,
+      reference,
+      theirs.searchClear,
+      GOALS.searchClear,
+    );
+    report.finish();
 
     const many = await favouritesUser(browser, backend, site.url, LONG);
     const few = await favouritesUser(browser, backend, site.url, SHORT);
@@ -340,39 +354,29 @@ async function main(): Promise<void> {
       throw err;
     }
 
-    const report = new Report(
-      `list of ${LONG.toLocaleString('en-US')} items vs ${SHORT}, headless Chromium, CPU ${CPU_SLOWDOWN}× slower`,
-    );
-    const reference = `${SHORT} items`;
-    report.ratio('open until rows show', mine.open, reference, theirs.open, GOALS.open);
-    report.ratio('star tap until it shows', mine.star, reference, theirs.star, GOALS.star);
-    report.ratio(
-      'search clear until the list shows',
-      mine.searchClear,
-      reference,
-      theirs.searchClear,
-      GOALS.searchClear,
+    const others = new Report(
+      `favourites and shopping list of ${LONG.toLocaleString('en-US')} items vs ${SHORT}, CPU ${CPU_SLOWDOWN}× slower`,
     );
     const favourites = `${SHORT} favourites`;
-    report.relative(
+    others.relative(
       'favourites: open until rows show',
       other.mine.favourites,
       favourites,
       other.theirs.favourites,
     );
-    report.relative(
+    others.relative(
       'favourites: search clear until rows show',
       other.mine.favouritesSearch,
       favourites,
       other.theirs.favouritesSearch,
     );
-    report.relative(
+    others.relative(
       'shopping list: open until rows show',
       other.mine.shopping,
       `${SHORT} to buy`,
       other.theirs.shopping,
     );
-    report.finish();
+    others.finish();
   } finally {
     await browser?.close().catch(() => undefined);
     await site?.close().catch(() => undefined);
