@@ -11,7 +11,6 @@ import {
 import { AdBanner } from '@/data/ads';
 import { useAiQuota } from '@/data/quota';
 import { useRevalidateSavedRecipes, useSavedRecipes, type SavedRecipe } from '@/data/recipes';
-import { loadErrorOf } from '@/data/loadError';
 import { logAction } from '@/domain/actionLog';
 import { hrefs } from '@/domain/hrefs';
 import { useStableHandlers } from '@/storages/lists';
@@ -41,7 +40,7 @@ export function SavedRecipesScreen() {
   const { quota } = useAiQuota('recipe');
   const count = saved.data.length;
   // A failed read with nothing to show says so, never "no saved recipes".
-  const loadFailed = loadErrorOf(saved) !== null;
+  const loadFailed = saved.loadError !== null;
   const unlimitedSaving = quota.plan === 'plus' || quota.unlimited === true;
 
   const { open } = useStableHandlers({
@@ -87,7 +86,7 @@ export function SavedRecipesScreen() {
             <View style={styles.top}>
               {saved.isLoading ? <ActivityIndicator color={colors.clay600} /> : null}
               {loadFailed ? (
-                <LoadFailed error={saved.error} onRetry={() => void refreshSaved()} />
+                <LoadFailed error={saved.loadError} onRetry={() => void refreshSaved()} />
               ) : null}
               {!saved.isLoading && !loadFailed ? (
                 <View style={styles.empty}>

@@ -90,6 +90,7 @@ export function CookedSheet({ open, detail, onClose, onDone }: CookedSheetProps)
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 20, paddingVertical: 8, gap: 4 },
   empty: { lineHeight: 19, paddingVertical: 12 },
-  more: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 10 },
+  // 44 points tall to press.
+  more: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 10, minHeight: 44 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingBottom: 8 },
 });
