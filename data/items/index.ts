@@ -25,7 +25,7 @@ export { useDigestItems, type DueItem, type DueItemsRead } from './useDigestItem
 export { useHasItems } from './useHasItems';
 export { useItemsBeingBought } from './useItemsBeingBought';
 export { useItemWritesRunning } from './useItemWritesRunning';
-export { useStorages, type StoragesRead } from './useStorages';
+export { prefetchStorages, useStorages, type StoragesRead } from './useStorages';
 export { useRefreshItems } from './useRefreshItems';
 export { useRefreshStorages } from './useRefreshStorages';
 export {
