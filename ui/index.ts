@@ -15,6 +15,7 @@ export { ListCard, ListCardRow } from './controls/ListCard';
 export { ListCardSlice } from './controls/ListCardSlice';
 export { IconButton } from './controls/IconButton';
 export { pressArea, TEXT_BUTTON_AREA } from './controls/pressArea';
+export { GrownPressable } from './controls/GrownPressable';
 export { CountBadge } from './controls/CountBadge';
 export { CTA } from './controls/CTA';
 export { SecondaryButton } from './controls/SecondaryButton';

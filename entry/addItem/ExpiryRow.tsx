@@ -1,7 +1,17 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { DatePeriod } from '@/domain';
-import { colors, Field, FieldLabel, fonts, radius, spacing, TextField, Txt } from '@/ui';
+import {
+  colors,
+  Field,
+  FieldLabel,
+  fonts,
+  GrownPressable,
+  radius,
+  spacing,
+  TextField,
+  Txt,
+} from '@/ui';
 
 const STEPS: readonly { label: string; period: DatePeriod }[] = [
   { label: '+1주', period: 'week' },
@@ -37,16 +47,17 @@ export function ExpiryRow({ addedDate, expiryText, onTypeExpiry, onStep }: Props
         />
         <View style={styles.steps}>
           {STEPS.map((step) => (
-            <Pressable
+            <GrownPressable
               key={step.period}
               accessibilityRole="button"
               onPress={() => onStep(step.period)}
-              style={styles.step}
+              placeStyle={styles.stepPlace}
+              drawStyle={styles.step}
             >
               <Txt mono weight="medium" size={12} color={colors.clay600}>
                 {step.label}
               </Txt>
-            </Pressable>
+            </GrownPressable>
           ))}
         </View>
       </View>
@@ -60,8 +71,8 @@ const styles = StyleSheet.create({
   expiry: { flex: 1.4 },
   mono: { fontFamily: fonts.monoMedium },
   steps: { flexDirection: 'row', gap: spacing.oneHalf, marginTop: spacing.oneHalf },
+  stepPlace: { flex: 1 },
   step: {
-    flex: 1,
     alignItems: 'center',
     paddingVertical: spacing.oneHalf,
     borderRadius: radius.sm,

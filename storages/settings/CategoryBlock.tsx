@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Category } from '@/data/categories';
-import { CategoryChip, colors, Icon, IconButton, spacing, Txt } from '@/ui';
+import { CategoryChip, colors, GrownPressable, Icon, IconButton, spacing, Txt } from '@/ui';
 
 type Props = {
   caption: string;
@@ -44,12 +44,16 @@ export function CategoryBlock({
         />
         <View style={styles.spacer} />
         {readOnly ? null : (
-          <Pressable accessibilityRole="button" onPress={onToggleAll} style={styles.toggle}>
+          <GrownPressable
+            accessibilityRole="button"
+            onPress={onToggleAll}
+            drawStyle={styles.toggle}
+          >
             <Icon name={anyChosen ? 'trash-2' : 'check'} size={13} color={colors.stone500} />
             <Txt weight="medium" size={12} color={colors.stone500}>
               {anyChosen ? '전체 선택해제' : '전체 선택'}
             </Txt>
-          </Pressable>
+          </GrownPressable>
         )}
       </View>
       <View style={styles.chips}>

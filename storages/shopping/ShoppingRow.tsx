@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Item } from '@/data/items';
-import { colors, divided, Icon, radius, spacing, Txt } from '@/ui';
+import { colors, divided, GrownPressable, Icon, radius, spacing, Txt } from '@/ui';
 
 import { purchaseHost } from '@/domain/purchaseUrl';
 import { SHOPPING_TEXTS, stockLine } from './shoppingModel';
@@ -29,7 +29,12 @@ export function ShoppingRow({
   const linkA11yLabel = item.purchaseUrl ? `${linkLabel}에서 열기` : linkLabel;
   return (
     <View style={[styles.row, !first && divided.top]} testID={`shopping-row-${item.id}`}>
-      <Pressable accessibilityRole="button" onPress={() => onMenu(item)} style={styles.main}>
+      <GrownPressable
+        accessibilityRole="button"
+        onPress={() => onMenu(item)}
+        placeStyle={styles.mainPlace}
+        drawStyle={styles.main}
+      >
         <Txt size={22}>{item.emoji}</Txt>
         <View style={styles.body}>
           <Txt weight="semibold" size={14.5} numberOfLines={1}>
@@ -39,31 +44,32 @@ export function ShoppingRow({
             {stockLine(item)}
           </Txt>
         </View>
-      </Pressable>
-      <Pressable
+      </GrownPressable>
+      <GrownPressable
         accessibilityRole="link"
         accessibilityLabel={linkA11yLabel}
         onPress={() => onOpenLink(item)}
-        style={styles.link}
+        placeStyle={styles.linkPlace}
+        drawStyle={styles.link}
       >
         <Icon name="external-link" size={12} color={colors.clay600} />
         <Txt weight="medium" size={11.5} color={colors.clay600} numberOfLines={1}>
           {linkLabel}
         </Txt>
-      </Pressable>
-      <Pressable
+      </GrownPressable>
+      <GrownPressable
         accessibilityRole="button"
         accessibilityLabel={`${item.name} 샀어요`}
         aria-disabled={buying}
         disabled={buying}
         onPress={() => onBought(item)}
-        style={[styles.bought, buying && styles.busy]}
+        drawStyle={[styles.bought, buying && styles.busy]}
       >
         <Icon name="check" size={13} color={colors.cream0} strokeWidth={2.4} />
         <Txt weight="semibold" size={12} color={colors.cream0}>
           샀어요
         </Txt>
-      </Pressable>
+      </GrownPressable>
     </View>
   );
 }
@@ -76,11 +82,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.threeHalf,
     paddingVertical: spacing.three,
   },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.twoHalf },
+  mainPlace: { flex: 1 },
+  main: { flexDirection: 'row', alignItems: 'center', gap: spacing.twoHalf },
   body: { flex: 1, gap: spacing.half },
+  linkPlace: { maxWidth: 110, flexShrink: 1 },
   link: {
-    maxWidth: 110,
-    flexShrink: 1,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.one,

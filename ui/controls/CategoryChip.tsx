@@ -5,6 +5,7 @@ import { formatCategoryLabel } from '@/domain/categoryEmoji';
 import { Icon } from '../icons/Icon';
 import { colors, radius, spacing } from '../theme';
 import { Chip, CHIP_TONES } from './Chip';
+import { GrownPressable } from './GrownPressable';
 import { pressArea } from './pressArea';
 import { Txt } from './Txt';
 
@@ -33,20 +34,7 @@ export function CategoryChip({
   removable,
   onRemove,
 }: CategoryChipProps) {
-  if (add) {
-    return (
-      <Pressable
-        accessibilityRole="button"
-        onPress={onPress}
-        style={[styles.chip, styles.add, style]}
-      >
-        <Icon name="plus" size={13} color={colors.stone500} />
-        <Txt weight="medium" size={13} color={colors.stone500}>
-          카테고리 추가
-        </Txt>
-      </Pressable>
-    );
-  }
+  if (add) return <AddChip onPress={onPress} style={style} />;
   const tone = isCustom ? 'softSage' : 'soft';
   return (
     <Chip
@@ -74,6 +62,22 @@ export function CategoryChip({
         ) : null
       }
     />
+  );
+}
+
+/** The dashed chip that leads to category management, pressed in the chips' 44-point area. */
+function AddChip({ onPress, style }: Pick<CategoryChipProps, 'onPress' | 'style'>) {
+  return (
+    <GrownPressable
+      accessibilityRole="button"
+      onPress={onPress}
+      drawStyle={[styles.chip, styles.add, style]}
+    >
+      <Icon name="plus" size={13} color={colors.stone500} />
+      <Txt weight="medium" size={13} color={colors.stone500}>
+        카테고리 추가
+      </Txt>
+    </GrownPressable>
   );
 }
 

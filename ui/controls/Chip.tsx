@@ -1,15 +1,10 @@
 import type { ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  type AccessibilityRole,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pressedState } from '../a11y/pressedState';
 import { pressKeys } from '../a11y/pressKeys';
 import { colors, radius, spacing } from '../theme';
+import { GrownPressable } from './GrownPressable';
 import { Txt } from './Txt';
 
 type ChipColors = { text: string; bg: string; border: string };
@@ -66,6 +61,7 @@ export type ChipProps = {
   accessibilityRole?: AccessibilityRole;
   /** What a screen reader says instead of everything the chip draws. */
   accessibilityLabel?: string;
+  /** The pill's own style (e.g. the gap between what it draws). */
   style?: StyleProp<ViewStyle>;
   /** Drawn before the label, e.g. an emoji. */
   leading?: ReactNode;
@@ -73,7 +69,11 @@ export type ChipProps = {
   trailing?: ReactNode;
 };
 
-/** The pill every chip of the app is drawn as. */
+/**
+ * The pill every chip of the app is drawn as. It is pressed in a 44-point area around the pill
+ * that takes no room of its own: in a wrapping row the areas of two rows meet in the gap between
+ * them, never over a neighbour's pill.
+ */
 export function Chip({
   label,
   selected,
@@ -92,7 +92,7 @@ export function Chip({
   const checkable = accessibilityRole === 'radio' || accessibilityRole === 'checkbox';
   const toggles = selected !== undefined;
   return (
-    <Pressable
+    <GrownPressable
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       // A checkable chip says checked; a toggle button says pressed.
@@ -102,7 +102,7 @@ export function Chip({
       onPress={onPress}
       // Keys for roles the browser's own press handling leaves out.
       {...(checkable ? pressKeys({ onPress }) : {})}
-      style={[
+      drawStyle={[
         styles.chip,
         SIZE[size],
         { backgroundColor: look.bg, borderColor: look.border },
@@ -119,7 +119,7 @@ export function Chip({
         {label}
       </Txt>
       {trailing}
-    </Pressable>
+    </GrownPressable>
   );
 }
 

@@ -112,7 +112,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.twoHalf,
     paddingHorizontal: spacing.four,
-    paddingVertical: spacing.three,
+    // A row a little under 44 high is pressed 44 high, over the separator, in the same place.
+    paddingVertical: spacing.three + 1,
+    marginVertical: -1,
   },
   separator: { height: 1, backgroundColor: colors.cream200, marginHorizontal: spacing.three },
 });

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '@/ui';
@@ -23,7 +24,9 @@ describe('ItemChip', () => {
       />,
     );
     const chip = screen.getByRole('checkbox', { name: '두부' });
-    const { backgroundColor, borderColor } = StyleSheet.flatten(chip.props.style);
+    // The pill is drawn inside the chip's larger press area.
+    const pill = chip.children[0] as ReactTestInstance;
+    const { backgroundColor, borderColor } = StyleSheet.flatten(pill.props.style);
     const day = screen.getByText(/^(D-|기한 지남)/);
     expect([backgroundColor, borderColor, StyleSheet.flatten(day.props.style).color]).toEqual(look);
     expect(chip.props.accessibilityState).toMatchObject({ checked: picked });
