@@ -1,7 +1,16 @@
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, type Text, View } from 'react-native';
+import { ScrollView, StyleSheet, type Text, View } from 'react-native';
 
-import { colors, CTA, pressedState, radius, spacing, Txt, useScreenHeading } from '@/ui';
+import {
+  colors,
+  CTA,
+  GrownPressable,
+  pressedState,
+  radius,
+  spacing,
+  Txt,
+  useScreenHeading,
+} from '@/ui';
 
 import type { OnboardingState } from './useOnboardingState';
 
@@ -29,13 +38,13 @@ export function PickStep({ state }: { state: OnboardingState }) {
           {state.chips.map((chip) => {
             const on = state.picked.has(chip.id);
             return (
-              <Pressable
+              <GrownPressable
                 key={chip.id}
                 accessibilityRole="button"
                 accessibilityLabel={chip.name}
                 {...pressedState(on)}
                 onPress={() => state.toggle(chip.id)}
-                style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
+                drawStyle={[styles.chip, on ? styles.chipOn : styles.chipOff]}
               >
                 <Txt size={16}>{chip.emoji ?? '📦'}</Txt>
                 <Txt
@@ -45,7 +54,7 @@ export function PickStep({ state }: { state: OnboardingState }) {
                 >
                   {chip.name}
                 </Txt>
-              </Pressable>
+              </GrownPressable>
             );
           })}
         </View>

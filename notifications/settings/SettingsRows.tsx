@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { Banner, ChoiceChip, colors, Icon, spacing, Txt } from '@/ui';
+import { Banner, ChoiceChip, colors, GrownPressable, Icon, spacing, Txt } from '@/ui';
 
 import { HOUR_OPTIONS, LEAD_DAY_OPTIONS } from '../digests';
 import { hourLabel, leadDayLabel } from './noticeLabels';
@@ -104,12 +104,12 @@ export function ScheduledRow({ count, loaded }: { count: number; loaded: boolean
 
 export function TestRow({ busy, onPress }: { busy: boolean; onPress: () => void }) {
   return (
-    <Pressable
+    <GrownPressable
       accessibilityRole="button"
       aria-disabled={busy}
       disabled={busy}
       onPress={onPress}
-      style={[styles.row, busy && styles.dim]}
+      drawStyle={[styles.row, busy && styles.dim]}
     >
       <View style={styles.texts}>
         <Txt weight="medium" size={15}>
@@ -120,7 +120,7 @@ export function TestRow({ busy, onPress }: { busy: boolean; onPress: () => void 
         </Txt>
       </View>
       <Icon name="chevron-right" size={18} color={colors.stone400} />
-    </Pressable>
+    </GrownPressable>
   );
 }
 

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, radius, spacing, Txt } from '@/ui';
+import { colors, GrownPressable, radius, spacing, Txt } from '@/ui';
 
 type Props = { label: string; onPress?: () => void };
 
@@ -13,9 +13,9 @@ export function QuotaBadge({ label, onPress }: Props) {
   );
   if (!onPress) return <View style={styles.badge}>{text}</View>;
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.badge}>
+    <GrownPressable accessibilityRole="button" onPress={onPress} drawStyle={styles.badge}>
       {text}
-    </Pressable>
+    </GrownPressable>
   );
 }
 

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Item } from '@/data/items';
-import { colors, pressKeys, radius, spacing, Stepper, Txt } from '@/ui';
+import { colors, GrownPressable, pressKeys, radius, spacing, Stepper, Txt } from '@/ui';
 
 import { CheckBox } from './SheetParts';
 
@@ -20,13 +20,15 @@ export function CookedRow({ item, linked, count, onToggle, onStep }: CookedRowPr
   const checked = count !== undefined;
   return (
     <View style={styles.row}>
-      <Pressable
+      <GrownPressable
         accessibilityRole="checkbox"
         aria-checked={checked}
         accessibilityLabel={item.name}
         onPress={onToggle}
         {...pressKeys({ onPress: onToggle })}
-        style={styles.rowMain}
+        placeStyle={styles.rowPlace}
+        drawStyle={styles.rowMain}
+        heightOnly
       >
         <CheckBox checked={checked} />
         <Txt
@@ -45,7 +47,7 @@ export function CookedRow({ item, linked, count, onToggle, onStep }: CookedRowPr
             </Txt>
           </View>
         ) : null}
-      </Pressable>
+      </GrownPressable>
       {checked ? (
         <Stepper
           look="mini"
@@ -67,7 +69,8 @@ const styles = StyleSheet.create({
     gap: spacing.two,
     paddingVertical: spacing.two,
   },
-  rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.twoHalf },
+  rowPlace: { flex: 1 },
+  rowMain: { flexDirection: 'row', alignItems: 'center', gap: spacing.twoHalf },
   name: { flexShrink: 1 },
   tag: {
     paddingHorizontal: 7,

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { colors, Icon, radius, spacing, Txt, type IconName } from '@/ui';
+import { colors, GrownPressable, Icon, radius, spacing, Txt, type IconName } from '@/ui';
 
 export type ActionRowProps = {
   icon: IconName;
@@ -21,13 +21,14 @@ export function ActionRow({
 }: ActionRowProps) {
   const brick = tone === 'brick';
   return (
-    <Pressable
+    <GrownPressable
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.button, brick && styles.brick, disabled && styles.disabled]}
+      placeStyle={styles.place}
+      drawStyle={[styles.button, brick && styles.brick, disabled && styles.disabled]}
     >
       <Icon name={icon} size={16} color={brick ? colors.brick500 : colors.clay600} />
       <Txt
@@ -39,13 +40,13 @@ export function ActionRow({
       >
         {label}
       </Txt>
-    </Pressable>
+    </GrownPressable>
   );
 }
 
 const styles = StyleSheet.create({
+  place: { flex: 1 },
   button: {
-    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,15 +1,15 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, Icon, spacing, Txt } from '@/ui';
+import { colors, GrownPressable, Icon, spacing, Txt } from '@/ui';
 
 /** Opens and closes the size editor below it. */
 export function SizeToggle({ open, onToggle }: { open: boolean; onToggle: () => void }) {
   return (
-    <Pressable
+    <GrownPressable
       accessibilityRole="button"
       aria-expanded={open}
       onPress={onToggle}
-      style={styles.toggle}
+      drawStyle={styles.toggle}
     >
       <View style={styles.toggleText}>
         <Txt weight="semibold" size={13.5}>
@@ -20,7 +20,7 @@ export function SizeToggle({ open, onToggle }: { open: boolean; onToggle: () => 
         </Txt>
       </View>
       <Icon name={open ? 'chevron-down' : 'chevron-right'} size={16} color={colors.stone400} />
-    </Pressable>
+    </GrownPressable>
   );
 }
 

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ConsumeOutcome } from '@/data/items';
-import { Chip, colors, Icon, pressKeys, radius, spacing, Stepper, Txt } from '@/ui';
+import { Chip, colors, GrownPressable, Icon, pressKeys, radius, spacing, Stepper, Txt } from '@/ui';
 
 import { allUsed, consumeLabel, OUTCOME_WORD } from './sheetModel';
 
@@ -71,12 +71,12 @@ export function UseBox({
         ))}
       </View>
       {all ? (
-        <Pressable
+        <GrownPressable
           accessibilityRole="checkbox"
           aria-checked={addToShopping}
           onPress={() => onAddToShopping(!addToShopping)}
           {...pressKeys({ onPress: () => onAddToShopping(!addToShopping) })}
-          style={styles.checkRow}
+          drawStyle={styles.checkRow}
         >
           <View style={[styles.check, addToShopping && styles.checkOn]}>
             {addToShopping ? <Icon name="check" size={12} color={colors.cream0} /> : null}
@@ -84,19 +84,19 @@ export function UseBox({
           <Txt size={13} color={colors.espresso700}>
             다 쓰면 장보기 목록에 담기
           </Txt>
-        </Pressable>
+        </GrownPressable>
       ) : null}
-      <Pressable
+      <GrownPressable
         accessibilityRole="button"
         aria-disabled={busy}
         disabled={busy}
         onPress={onUse}
-        style={styles.useButton}
+        drawStyle={styles.useButton}
       >
         <Txt weight="semibold" size={14.5} color={colors.cream0}>
           {busy ? '저장 중…' : consumeLabel(stock, useCount, outcome)}
         </Txt>
-      </Pressable>
+      </GrownPressable>
     </View>
   );
 }

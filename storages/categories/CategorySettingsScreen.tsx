@@ -1,10 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CONTENT_KIND_OPTIONS } from '@/domain';
 import {
   colors,
   EmojiPickerModal,
   FieldLabel,
+  GrownPressable,
   Header,
   Icon,
   LoadFailed,
@@ -95,12 +96,16 @@ export function CategorySettingsScreen() {
               />
             </ListCard>
           ) : (
-            <Pressable accessibilityRole="button" onPress={s.openAdd} style={styles.addChip}>
+            <GrownPressable
+              accessibilityRole="button"
+              onPress={s.openAdd}
+              drawStyle={styles.addChip}
+            >
               <Icon name="plus" size={15} color={colors.stone500} />
               <Txt weight="medium" size={14} color={colors.stone500}>
                 카테고리 추가
               </Txt>
-            </Pressable>
+            </GrownPressable>
           )}
         </ScrollView>
       )}

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, radius, spacing, TextField, Txt } from '@/ui';
+import { colors, GrownPressable, radius, spacing, TextField, Txt } from '@/ui';
 
 type Props = {
   value: string;
@@ -39,17 +39,17 @@ export function EmailField({
         accessibilityLabel="공유할 이메일"
         style={styles.input}
       />
-      <Pressable
+      <GrownPressable
         accessibilityRole="button"
         aria-disabled={disabled}
         disabled={disabled}
         onPress={onSubmit}
-        style={[styles.button, disabled && styles.disabled]}
+        drawStyle={[styles.button, disabled && styles.disabled]}
       >
         <Txt weight="semibold" size={14} color={colors.cream0}>
           {buttonLabel}
         </Txt>
-      </Pressable>
+      </GrownPressable>
     </View>
   );
 }

@@ -34,6 +34,7 @@ export function ShoppingRow({
         onPress={() => onMenu(item)}
         placeStyle={styles.mainPlace}
         drawStyle={styles.main}
+        heightOnly
       >
         <Txt size={22}>{item.emoji}</Txt>
         <View style={styles.body}>

@@ -8,6 +8,8 @@ export type GrownPressableProps = Omit<PressableProps, 'style' | 'children'> & {
   drawStyle?: StyleProp<ViewStyle>;
   /** Its place in the layout (flex, alignSelf), which the press area takes on. */
   placeStyle?: StyleProp<ViewStyle>;
+  /** Grows only in height: for a drawing as wide as the row leaves it. */
+  heightOnly?: boolean;
   children?: ReactNode;
 };
 
@@ -18,10 +20,11 @@ export type GrownPressableProps = Omit<PressableProps, 'style' | 'children'> & {
 export function GrownPressable({
   drawStyle,
   placeStyle,
+  heightOnly = false,
   children,
   ...pressable
 }: GrownPressableProps) {
-  const area = useMeasuredPressArea();
+  const area = useMeasuredPressArea(heightOnly);
   return (
     <Pressable {...pressable} style={[placeStyle, area.style]}>
       <View onLayout={area.onLayout} style={drawStyle}>
