@@ -55,7 +55,7 @@ jest.mock('@/data/items', () => ({
   }),
   useRefreshStorages: () => mockData.refreshStorages,
   useRefreshItems: () => mockData.refreshItems,
-  useShoppingItems: () => ({ data: [], isLoading: false, error: null }),
+  useToBuyCount: () => 0,
   useItemMutations: () => mockData.mutations,
   useItemWrite: () => mockData.mutations,
   useItemWritesRunning: () => mockData.writing,
