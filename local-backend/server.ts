@@ -10,10 +10,8 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { getRequestListener } from '@hono/node-server';
 import { Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import { ephemeralJwtSecret, loadConfig, loadOrCreateJwtSecret } from './config';
 import type { BackendConfig, BackendContext } from './context';
-import { crossOrigin } from './cross-origin';
 import { lockDataFolder, type DataLock } from './db/data-lock';
 import type { Db } from './db/engine';
 import { applySchema } from './db/migrate';
@@ -21,10 +19,10 @@ import { openPglite } from './db/pglite';
 import { openPostgres } from './db/postgres';
 import { authSchemaSteps, createAuthApp, createOutboxApp } from './auth';
 import { createFunctionsApp } from './functions-app';
+import { honoEdge } from './http-edge';
 import { createJwtKit } from './jwt';
 import { attachRealtime, prepareRealtime, realtimeSchemaSteps } from './realtime';
 import type { RealtimeLimits } from './realtime/limits';
-import { payloadTooLarge } from './payload-limit';
 import { createRest } from './rest/app';
 import { serveRestOnNode } from './rest/node';
 
@@ -88,7 +86,6 @@ async function openDatabase(
 }
 
 const isOutbox = (path: string) => path === '/outbox' || path.startsWith('/outbox/');
-const hasNoBody = (method: string) => method === 'GET' || method === 'HEAD';
 
 type Fetch = (req: Request, env?: unknown) => Promise<Response> | Response;
 
@@ -184,18 +181,11 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
     };
 
     const root = new Hono();
-    const cors = crossOrigin();
-    const limitBody = bodyLimit({
-      maxSize: config.maxBodyBytes,
-      onError: () => {
-        const { status, headers, body } = payloadTooLarge(config.maxBodyBytes);
-        return new Response(body, { status, headers });
-      },
-    });
     // The outbox is for this machine only: no browser page elsewhere may read it.
-    root.use('*', (c, next) => (isOutbox(c.req.path) ? next() : cors(c, next)));
-    // Requests without a body skip the limit, which would otherwise build the full request object.
-    root.use('*', (c, next) => (hasNoBody(c.req.method) ? next() : limitBody(c, next)));
+    root.use(
+      '*',
+      honoEdge(config.maxBodyBytes, (path) => !isOutbox(path)),
+    );
     root.route(
       '/functions/v1',
       createFunctionsApp(ctx, { functionsDir: options.functionsDir, quiet: options.quiet }),

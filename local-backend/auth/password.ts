@@ -1,6 +1,8 @@
+import { hash, verify } from '@node-rs/bcrypt';
 import { AuthApiError, unprocessable } from './errors';
-import { bcryptCompare, bcryptHash } from './hash-pool';
 
+// The hosted auth server's cost. One hash or check takes tens of milliseconds: @node-rs/bcrypt
+// computes it on libuv's thread pool, so sign-ins at once do not hold up the server's own thread.
 const BCRYPT_COST = 10;
 /** bcrypt reads only the first 72 bytes; longer passwords are refused instead of cut silently. */
 const MAX_PASSWORD_BYTES = 72;
@@ -27,10 +29,10 @@ export function passwordProblem(password: string, minLength: number): AuthApiErr
 }
 
 export function hashPassword(password: string): Promise<string> {
-  return bcryptHash(password, BCRYPT_COST);
+  return hash(password, BCRYPT_COST);
 }
 
-export async function passwordMatches(password: string, hash: string | null): Promise<boolean> {
-  if (!hash || Buffer.byteLength(password, 'utf8') > MAX_PASSWORD_BYTES) return false;
-  return bcryptCompare(password, hash);
+export async function passwordMatches(password: string, stored: string | null): Promise<boolean> {
+  if (!stored || Buffer.byteLength(password, 'utf8') > MAX_PASSWORD_BYTES) return false;
+  return verify(password, stored);
 }

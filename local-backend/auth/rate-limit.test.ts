@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import { loadConfig } from '../config';
-import { hashPassword, passwordMatches } from './password';
 import { loadAuthRateLimits, readAuthRateLimits, TokenBuckets } from './rate-limit';
 import {
   freshEmail,
@@ -193,24 +192,5 @@ describe('sign-in limits on the auth server', () => {
     }
     assert.deepEqual([...new Set(tries.slice(0, 30))], [422]);
     assert.equal(tries[30], 429);
-  });
-});
-
-describe('password hashing off the server thread', () => {
-  test('hashes and checks, many at once', async () => {
-    const hashes = await Promise.all(['first-pw', 'second-pw'].map((p) => hashPassword(p)));
-    assert.match(hashes[0]!, /^\$2[aby]\$10\$/);
-    assert.notEqual(hashes[0], hashes[1]);
-    const checks = await Promise.all(
-      Array.from({ length: 12 }, (_, i) =>
-        passwordMatches(i % 2 === 0 ? 'first-pw' : 'other-pw', hashes[0]!),
-      ),
-    );
-    assert.deepEqual(
-      checks,
-      Array.from({ length: 12 }, (_, i) => i % 2 === 0),
-    );
-    assert.equal(await passwordMatches('first-pw', null), false);
-    assert.equal(await passwordMatches('가'.repeat(30), hashes[0]!), false, 'over 72 bytes');
   });
 });

@@ -1,9 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Context, Hono, MiddlewareHandler } from 'hono';
+import { parse, type TomlTable, type TomlValue } from 'smol-toml';
 import { clientAddress } from '../client-address';
 import type { AuthRateLimits, BackendContext } from '../context';
 import { AuthApiError, errorResponse } from './errors';
+
+const isTable = (value: TomlValue | undefined): value is TomlTable =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date);
 
 export const SUPABASE_CONFIG = resolve(__dirname, '../../supabase/config.toml');
 
@@ -13,20 +17,14 @@ const KEYS: Record<string, keyof AuthRateLimits> = {
   token_verifications: 'tokenVerifications',
 };
 
-/** The limits of the `[auth.rate_limit]` table of a config.toml: its `key = number` lines. */
+/** The limits of the `[auth.rate_limit]` table of a config.toml. */
 export function readAuthRateLimits(toml: string): AuthRateLimits {
+  const auth = parse(toml).auth;
+  const table = isTable(auth) && isTable(auth.rate_limit) ? auth.rate_limit : {};
   const found: Partial<AuthRateLimits> = {};
-  let inSection = false;
-  for (const raw of toml.split('\n')) {
-    const line = raw.replace(/#.*$/, '').trim();
-    const header = /^\[([^\]]+)\]$/.exec(line);
-    if (header) {
-      inSection = header[1]!.trim() === 'auth.rate_limit';
-      continue;
-    }
-    const entry = inSection ? /^([a-z_]+)\s*=\s*(\d+)$/.exec(line) : null;
-    const key = entry ? KEYS[entry[1]!] : undefined;
-    if (entry && key) found[key] = Number(entry[2]);
+  for (const [name, key] of Object.entries(KEYS)) {
+    const value = table[name];
+    if (typeof value === 'number' && Number.isInteger(value) && value >= 0) found[key] = value;
   }
   const missing = Object.keys(KEYS).filter((k) => found[KEYS[k]!] === undefined);
   if (missing.length > 0) {
