@@ -338,7 +338,7 @@ describe('the change feed', () => {
       return channel;
     });
 
-    type Named = { user_item_name: string | null; quantity: number }[];
+    type Named = { user_item_name: string | null; quantity: number | null }[];
     const firstItems: Seen<Named> = { current: undefined };
     const laterItems: Seen<Named> = { current: undefined };
     function MemberScreens() {
