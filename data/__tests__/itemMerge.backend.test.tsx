@@ -110,9 +110,13 @@ function snapshot(): Record<string, unknown> {
     const [prefix, , , table, search, , count, head] = query.queryKey as string[];
     if (prefix !== 'postgrest') continue;
     const response = query.state.data as { data: unknown; count: number | null } | undefined;
+    const params = new URLSearchParams(search);
     let data = response?.data;
-    if (Array.isArray(data) && !new URLSearchParams(search).has('order')) {
-      data = [...(data as Row[])].sort((a, b) => Number(a.user_item_id) - Number(b.user_item_id));
+    if (Array.isArray(data) && !params.has('order')) {
+      // Without an order any rows of the filter are an answer: a limited read is its row count.
+      data = params.has('limit')
+        ? data.length
+        : [...(data as Row[])].sort((a, b) => Number(a.user_item_id) - Number(b.user_item_id));
     }
     out[`${table}?${search} ${count} ${head}`] = { data, count: response?.count ?? null };
   }
