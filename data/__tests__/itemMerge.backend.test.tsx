@@ -43,6 +43,8 @@ let mine: number;
 const ids = { milk: 0, tofu: 0, egg: 0, kimchi: 0, rice: 0, bean: 0 };
 let queryClient: ReturnType<typeof testQueryClient>;
 let requests: { method: string; url: string }[] = [];
+/** Requests on their way, the item's own read among them (it is no cached read). */
+let open = 0;
 
 async function must<T>(query: PromiseLike<{ data: T; error: unknown }>): Promise<T> {
   const { data, error } = await query;
@@ -128,7 +130,7 @@ const sleep = (ms: number) => act(() => new Promise<void>((done) => setTimeout(d
 async function quiet() {
   for (let calm = 0; calm < 6;) {
     await sleep(100);
-    calm = queryClient.isFetching() === 0 ? calm + 1 : 0;
+    calm = queryClient.isFetching() === 0 && open === 0 ? calm + 1 : 0;
   }
 }
 
@@ -171,7 +173,8 @@ beforeAll(async () => {
   jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
     requests.push({ method: (init?.method ?? 'GET').toUpperCase(), url });
-    return realFetch(input, init);
+    open += 1;
+    return realFetch(input, init).finally(() => (open -= 1));
   });
 });
 
