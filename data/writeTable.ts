@@ -98,6 +98,22 @@ export function useWriteOperation<Refreshers, Args extends unknown[], Variables,
   return { run, isPending: mutation.isPending };
 }
 
+/**
+ * The named rows of a table, each through its own mutation: a caller observes only the writes it
+ * names. Each call site spells its names out, so every render runs the same hooks in one order.
+ */
+export function useWriteOperations<Refreshers, K extends string>(
+  table: Record<K, AnyWriteOperation>,
+  names: readonly K[],
+  context: (name: K) => WriteContext<Refreshers>,
+): Record<K, RunnableWrite<unknown[], unknown>> {
+  const writes = names.map(
+    // eslint-disable-next-line react-hooks/rules-of-hooks -- a fixed list of rows per call site
+    (name) => [name, useWriteOperation(table[name], context(name))] as const,
+  );
+  return Object.fromEntries(writes) as Record<K, RunnableWrite<unknown[], unknown>>;
+}
+
 type Runs<W extends Record<string, AnyRunnable>> = {
   [K in keyof W]: W[K]['run'];
 };

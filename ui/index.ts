@@ -48,6 +48,9 @@ export { useReducedMotion } from './a11y/useReducedMotion';
 export { useScreenHeading } from './a11y/useScreenHeading';
 export { pressKeys } from './a11y/pressKeys';
 export { tabListKeys } from './a11y/tabListKeys';
+export { tabStop } from './a11y/tabStop';
+export { tabStopKey } from './a11y/tabStopKey';
+export { NARROW_WINDOW, useNarrowWindow } from './screen/useNarrowWindow';
 export { hideBehindModals } from './a11y/hideBehindModals';
 export { pressedState } from './a11y/pressedState';
 

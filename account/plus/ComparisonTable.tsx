@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Card, colors, divided, Txt } from '@/ui';
+import { Card, colors, divided, spacing, Txt, useNarrowWindow } from '@/ui';
 
 import { PLAN_ROWS } from './plusTexts';
 
@@ -24,16 +24,19 @@ function Cell({ lines, plus }: { lines: readonly string[]; plus?: boolean }) {
 
 /** Free against plus, one row per allowance. */
 export function ComparisonTable() {
+  // A narrow window gives the three columns equal shares and the card a thinner edge.
+  const narrow = useNarrowWindow();
+  const label = [styles.label, narrow && styles.labelNarrow];
   return (
-    <Card style={styles.card}>
+    <Card style={[styles.card, narrow && styles.cardNarrow]}>
       <View style={styles.row}>
-        <View style={styles.label} />
+        <View style={label} />
         <Cell lines={['무료']} />
         <Cell lines={['플러스']} plus />
       </View>
       {PLAN_ROWS.map((row) => (
         <View key={row.label} style={[styles.row, divided.topBlock]}>
-          <Txt size={13} color={colors.espresso700} style={styles.label}>
+          <Txt size={13} color={colors.espresso700} style={label}>
             {row.label}
           </Txt>
           <Cell lines={row.free} />
@@ -47,7 +50,9 @@ export function ComparisonTable() {
 const styles = StyleSheet.create({
   card: { paddingHorizontal: 14, paddingVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 11 },
+  cardNarrow: { paddingHorizontal: spacing.two },
   label: { flex: 1.3 },
+  labelNarrow: { flex: 1 },
   cell: { flex: 1, alignItems: 'center', gap: 2 },
   centered: { textAlign: 'center' },
 });

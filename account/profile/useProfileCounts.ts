@@ -1,7 +1,6 @@
 import { useIsFocused } from 'expo-router';
 
 import { useAllItems, useRefreshItems, useRefreshStorages, useStorages } from '@/data/items';
-import { loadErrorOf } from '@/data/loadError';
 import { useMonthlyOutcomes } from '@/data/profile';
 import { useAiQuota, useRefreshAiQuota } from '@/data/quota';
 
@@ -26,16 +25,16 @@ export function useProfileCounts() {
   // A read with nothing loaded would show its zeros as counts: the first such failure is shown
   // instead of the plan card and the counters. A failed refresh keeps what is shown.
   const countsError =
-    loadErrorOf(storagesRead) ??
-    loadErrorOf(itemsRead) ??
-    outcomesRead.error ??
-    recipeRead.error ??
-    voiceRead.error;
+    storagesRead.loadError ??
+    itemsRead.loadError ??
+    outcomesRead.loadError ??
+    recipeRead.loadError ??
+    voiceRead.loadError;
   const retryCounts = () => {
     if (storagesRead.error) void refreshStorages();
     if (itemsRead.error) void refreshItems();
-    if (outcomesRead.error) outcomesRead.refetch();
-    if (recipeRead.error || voiceRead.error) void refreshAiQuota();
+    if (outcomesRead.loadError) outcomesRead.refetch();
+    if (recipeRead.loadError || voiceRead.loadError) void refreshAiQuota();
   };
 
   return {

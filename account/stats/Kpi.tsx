@@ -28,7 +28,7 @@ export function Kpi({ label, value, delta, swatch }: KpiFigure) {
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, padding: 12, gap: 4 },
+  card: { flex: 1, minWidth: 88, padding: 12, gap: 4 },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   swatch: { width: 8, height: 8, borderRadius: radius.sm / 3 },
 });

@@ -49,6 +49,7 @@ export function StatsBody({ state }: { state: StatsState }) {
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 24, gap: 14 },
-  kpis: { flexDirection: 'row', gap: 8 },
+  // The figures go one under another on a narrow window, each at least as wide as its label.
+  kpis: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   refreshing: { opacity: 0.6 },
 });

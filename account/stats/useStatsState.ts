@@ -54,7 +54,7 @@ export function useStatsState() {
     topCategories: categories.slice(0, CATEGORY_LIMIT),
     isLoading: stats.isLoading,
     // Nothing read for this window: the zero figures would pass for a period without records.
-    error: stats.error,
+    error: stats.loadError,
     retry: stats.refetch,
     // Dimmed while a new request runs over rows already shown.
     refreshing: stats.isFetching && !stats.isLoading,

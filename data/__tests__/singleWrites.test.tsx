@@ -7,9 +7,27 @@ import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { AuthContext, type AuthState } from '../auth/AuthContext';
-import { CATEGORY_WRITES, useCategoryMutations, useCategoryWrite } from '../categories';
-import { ITEM_WRITES, useItemMutations, useItemWrite } from '../items';
-import { STORAGE_WRITES, useStorageMutations, useStorageWrite } from '../storages';
+import {
+  CATEGORY_WRITES,
+  useCategoryMutations,
+  useCategoryWrite,
+  useCategoryWrites,
+  type CategoryWrite,
+} from '../categories';
+import {
+  ITEM_WRITES,
+  useItemMutations,
+  useItemWrite,
+  useItemWrites,
+  type ItemWrite,
+} from '../items';
+import {
+  STORAGE_WRITES,
+  useStorageMutations,
+  useStorageWrite,
+  useStorageWrites,
+  type StorageWrite,
+} from '../storages';
 
 const signedOut = { session: null, user: null, loading: false } as unknown as AuthState;
 
@@ -57,10 +75,37 @@ describe('one write alone', () => {
   });
 });
 
-describe('the bundles keep every write', () => {
-  const innerOf = (names: readonly string[]) =>
-    names.reduce((sum, name) => sum + (INNER_OBSERVERS[name] ?? 0), 0);
+const innerOf = (names: readonly string[]) =>
+  names.reduce((sum, name) => sum + (INNER_OBSERVERS[name] ?? 0), 0);
 
+describe('a few writes side by side', () => {
+  const items = (...names: ItemWrite[]) => [names, () => useItemWrites(...names)] as const;
+  const storages = (...names: StorageWrite[]) => [names, () => useStorageWrites(...names)] as const;
+  const categories = (...names: CategoryWrite[]) =>
+    [names, () => useCategoryWrites(...names)] as const;
+
+  it.each([
+    ['missing sheet', ...items('addItems', 'setItemsToBuy')],
+    ['shopping list', ...items('markBought', 'setItemsToBuy')],
+    ['item action sheet', ...items('consumeItem', 'setItemsToBuy')],
+    ['list sheet host', ...items('deleteItem', 'updateItemSize')],
+    ['list bulk actions', ...items('deleteItems', 'setItemsFavorite')],
+    ['favourites', ...items('deleteItem', 'updateItemSize', 'setItemsFavorite')],
+    ['add-item form', ...items('addItem', 'updateItem', 'deleteItem')],
+    ['storage settings', ...storages('updateStorage', 'setStorageCategories', 'deleteStorage')],
+    ['storage order and categories', ...storages('reorderStorages', 'setStorageCategories')],
+    ['category edits', ...categories('addCategory', 'deleteCategory')],
+  ])('%s: one mutation per named write and no other', (_screen, names, useHook) => {
+    const { count, value } = observersOf(useHook);
+    expect(count).toBe(names.length + innerOf(names));
+    expect(Object.keys(value).sort()).toEqual([...names, 'isPending', 'pending'].sort());
+    expect(value.pending).toEqual(Object.fromEntries(names.map((name) => [name, false])));
+    for (const name of names) expect(typeof value[name]).toBe('function');
+    expect(value.isPending).toBe(false);
+  });
+});
+
+describe('the bundles keep every write', () => {
   it.each([
     ['useItemMutations', useItemMutations, ITEM_WRITES],
     ['useStorageMutations', useStorageMutations, STORAGE_WRITES],

@@ -1,6 +1,7 @@
 import { useQuery } from '@supabase-cache-helpers/postgrest-react-query';
 import { useCallback, useMemo } from 'react';
 
+import { withLoadError, type LoadErrorRead } from '../loadError';
 import { supabase } from '../supabase';
 import {
   ACTIVITY_COLUMNS,
@@ -10,7 +11,7 @@ import {
 } from './toActivity';
 import type { Activity } from './types';
 
-export interface ActivitiesRead {
+export interface ActivitiesRead extends LoadErrorRead {
   data: Activity[];
   isLoading: boolean;
   error: Error | null;
@@ -34,5 +35,5 @@ export function useActivities(): ActivitiesRead {
   const refetch = useCallback(async () => {
     await refetchQuery();
   }, [refetchQuery]);
-  return { data, isLoading: result.isLoading, error: result.error ?? null, refetch };
+  return withLoadError({ data, isLoading: result.isLoading, error: result.error ?? null, refetch });
 }

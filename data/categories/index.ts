@@ -6,6 +6,7 @@ export {
   ADD_CATEGORY_FAILED_MESSAGE,
   useCategoryMutations,
   useCategoryWrite,
+  useCategoryWrites,
   type CategoryMutations,
 } from './useCategoryMutations';
 export {

@@ -2,18 +2,17 @@
 import { useQuery } from '@supabase-cache-helpers/postgrest-react-query';
 import { useMemo } from 'react';
 import type { ContentKind } from '@/domain';
+import { withLoadError, type LoadErrorRead } from '../loadError';
 import { supabase } from '../supabase';
 import { CATEGORY_COLUMNS, toCategory } from './toCategory';
 import type { Category, CategoryRow } from './types';
 
-export interface CategoriesRead {
+export interface CategoriesRead extends LoadErrorRead {
   data: Category[];
   isLoading: boolean;
   /** Whether a read has answered: until then the empty list says nothing. */
   loaded: boolean;
   error: Error | null;
-  /** The error of a read that has nothing to show; a failed refresh keeps its rows and leaves this null. */
-  loadError: Error | null;
   /** Reads the categories again: the retry of a failed read. */
   refetch: () => Promise<unknown>;
 }
@@ -34,12 +33,11 @@ export function useCategories(contentKind?: ContentKind): CategoriesRead {
         .map(toCategory),
     [rows, contentKind],
   );
-  return {
+  return withLoadError({
     data,
     isLoading: result.isLoading,
     loaded: rows != null,
     error: result.error ?? null,
-    loadError: result.isLoadingError ? result.error : null,
     refetch: result.refetch,
-  };
+  });
 }

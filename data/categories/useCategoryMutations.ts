@@ -1,46 +1,37 @@
 /**
- * Writes of the user's own categories, each its own mutation. A screen that needs one write takes
- * `useCategoryWrite`; the bundle's `pending` says which run.
+ * Writes of the user's own categories, each its own mutation. A screen takes the writes it makes
+ * by name (`useCategoryWrite`, `useCategoryWrites`); the bundle's `pending` says which run.
  */
-import {
-  useWriteOperation,
-  writeBundle,
-  type AnyWriteOperation,
-  type RunnableOf,
-} from '../writeTable';
+import { useWriteOperations, writeBundle, type RunnableOf } from '../writeTable';
 import { CATEGORY_OPERATIONS } from './categoryOperations';
-import { categoryWriteKey, type CategoryWrite } from './categoryWrites';
-import { useCategoryRefreshers, type CategoryRefreshers } from './useCategoryRefreshers';
+import { CATEGORY_WRITES, categoryWriteKey, type CategoryWrite } from './categoryWrites';
+import { useCategoryRefreshers } from './useCategoryRefreshers';
 
 export { ADD_CATEGORY_FAILED_MESSAGE } from './categoryCalls';
 
-type CategoryRunnable<K extends CategoryWrite> = RunnableOf<(typeof CATEGORY_OPERATIONS)[K]>;
+type CategoryRunnables<K extends CategoryWrite> = {
+  [P in K]: RunnableOf<(typeof CATEGORY_OPERATIONS)[P]>;
+};
 
-function useCategoryOperation<K extends CategoryWrite>(
-  name: K,
-  refreshers: CategoryRefreshers,
-): CategoryRunnable<K> {
-  const operation: AnyWriteOperation = CATEGORY_OPERATIONS[name];
-  return useWriteOperation(operation, {
+/** A few category writes side by side: their calls by name, their pending flags, no other write. */
+export function useCategoryWrites<K extends CategoryWrite>(...names: K[]) {
+  const refreshers = useCategoryRefreshers();
+  const writes = useWriteOperations(CATEGORY_OPERATIONS, names, (name) => ({
     mutationKey: categoryWriteKey(name),
     refreshers,
     source: `useCategoryMutations.${name}`,
-  });
+  }));
+  return writeBundle(writes as CategoryRunnables<K>);
 }
 
 /** One category write alone: its call by name, its pending flag, and nothing else observed. */
 export function useCategoryWrite<K extends CategoryWrite>(name: K) {
-  const write = useCategoryOperation(name, useCategoryRefreshers());
-  return writeBundle({ [name]: write } as Record<K, CategoryRunnable<K>>);
+  return useCategoryWrites(name);
 }
 
+/** Every category write. */
 export function useCategoryMutations() {
-  const refreshers = useCategoryRefreshers();
-  return writeBundle({
-    addCategory: useCategoryOperation('addCategory', refreshers),
-    updateCategory: useCategoryOperation('updateCategory', refreshers),
-    deleteCategory: useCategoryOperation('deleteCategory', refreshers),
-  });
+  return useCategoryWrites(...CATEGORY_WRITES);
 }
 
 export type CategoryMutations = ReturnType<typeof useCategoryMutations>;

@@ -16,6 +16,7 @@ export {
   NOT_ENOUGH_QUANTITY_MESSAGE,
   useItemMutations,
   useItemWrite,
+  useItemWrites,
   type InsertedItemRow,
   type ItemMutations,
 } from './useItemMutations';

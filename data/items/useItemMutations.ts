@@ -1,55 +1,37 @@
 /**
  * The item writes, each its own mutation with the reread that keeps the lists in step. A screen
- * that needs one write takes `useItemWrite`; the bundle's `pending` tells a screen which of its
- * writes run, so it can hold their controls.
+ * takes the writes it makes by name (`useItemWrite`, `useItemWrites`); the bundle's `pending`
+ * tells a screen which of its writes run, so it can hold their controls.
  */
-import {
-  useWriteOperation,
-  writeBundle,
-  type AnyWriteOperation,
-  type RunnableOf,
-} from '../writeTable';
+import { useWriteOperations, writeBundle, type RunnableOf } from '../writeTable';
 import { ITEM_OPERATIONS } from './itemOperations';
-import { itemWriteKey, type ItemWrite } from './itemWrites';
-import { useItemRefreshers, type ItemRefreshers } from './useItemRefreshers';
+import { ITEM_WRITES, itemWriteKey, type ItemWrite } from './itemWrites';
+import { useItemRefreshers } from './useItemRefreshers';
 
 export { NOT_ENOUGH_QUANTITY_MESSAGE } from './rowWrites';
 export type { InsertedItemRow } from './itemOperations';
 
-type ItemRunnable<K extends ItemWrite> = RunnableOf<(typeof ITEM_OPERATIONS)[K]>;
+type ItemRunnables<K extends ItemWrite> = { [P in K]: RunnableOf<(typeof ITEM_OPERATIONS)[P]> };
 
-function useItemOperation<K extends ItemWrite>(
-  name: K,
-  refreshers: ItemRefreshers,
-): ItemRunnable<K> {
-  const operation: AnyWriteOperation = ITEM_OPERATIONS[name];
-  return useWriteOperation(operation, {
+/** A few item writes side by side: their calls by name, their pending flags, no other write. */
+export function useItemWrites<K extends ItemWrite>(...names: K[]) {
+  const refreshers = useItemRefreshers();
+  const writes = useWriteOperations(ITEM_OPERATIONS, names, (name) => ({
     mutationKey: itemWriteKey(name),
     refreshers,
     source: `useItemMutations.${name}`,
-  });
+  }));
+  return writeBundle(writes as ItemRunnables<K>);
 }
 
 /** One item write alone: its call by name, its pending flag, and nothing else observed. */
 export function useItemWrite<K extends ItemWrite>(name: K) {
-  const write = useItemOperation(name, useItemRefreshers());
-  return writeBundle({ [name]: write } as Record<K, ItemRunnable<K>>);
+  return useItemWrites(name);
 }
 
+/** Every item write, for a screen that makes most of them. */
 export function useItemMutations() {
-  const refreshers = useItemRefreshers();
-  return writeBundle({
-    addItem: useItemOperation('addItem', refreshers),
-    addItems: useItemOperation('addItems', refreshers),
-    updateItem: useItemOperation('updateItem', refreshers),
-    updateItemSize: useItemOperation('updateItemSize', refreshers),
-    deleteItem: useItemOperation('deleteItem', refreshers),
-    deleteItems: useItemOperation('deleteItems', refreshers),
-    setItemsFavorite: useItemOperation('setItemsFavorite', refreshers),
-    setItemsToBuy: useItemOperation('setItemsToBuy', refreshers),
-    consumeItem: useItemOperation('consumeItem', refreshers),
-    markBought: useItemOperation('markBought', refreshers),
-  });
+  return useItemWrites(...ITEM_WRITES);
 }
 
 export type ItemMutations = ReturnType<typeof useItemMutations>;

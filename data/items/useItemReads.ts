@@ -2,12 +2,13 @@
 import { useQuery } from '@supabase-cache-helpers/postgrest-react-query';
 import type { PostgrestResponse } from '@supabase/supabase-js';
 import { useMemo } from 'react';
+import { loadErrorOf, withLoadError, type LoadErrorRead } from '../loadError';
 import { supabase } from '../supabase';
 import { ITEM_COLUMNS } from './columns';
 import { toItem } from './mappers';
 import type { Item, ItemRow } from './types';
 
-export interface ItemListRead {
+export interface ItemListRead extends LoadErrorRead {
   data: Item[];
   isLoading: boolean;
   error: Error | null;
@@ -28,7 +29,7 @@ function useItemList(
   const rows = result.data;
   // Mapped once per result, not on every draw.
   const data = useMemo(() => (rows ?? []).map(toItem), [rows]);
-  return { data, isLoading: result.isLoading, error: result.error ?? null };
+  return withLoadError({ data, isLoading: result.isLoading, error: result.error ?? null });
 }
 
 export function useStorageItems(storageId: string | null | undefined): ItemListRead {
@@ -53,7 +54,7 @@ export function useFavoriteItems(): ItemListRead {
   );
 }
 
-export interface SingleItemRead {
+export interface SingleItemRead extends LoadErrorRead {
   item: Item | null;
   storageName: string | null;
   isLoading: boolean;
@@ -73,10 +74,11 @@ export function useItem(itemId: string | null | undefined): SingleItemRead {
   );
   const row = result.data as ItemRow | null | undefined;
   const item = useMemo(() => (row ? toItem(row) : null), [row]);
+  const read = { isLoading: result.isLoading, error: result.error ?? null };
   return {
     item,
     storageName: row?.storage_name ?? null,
-    isLoading: result.isLoading,
-    error: result.error ?? null,
+    ...read,
+    loadError: loadErrorOf({ data: item, ...read }),
   };
 }

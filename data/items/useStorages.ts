@@ -2,12 +2,13 @@
 import { useQuery } from '@supabase-cache-helpers/postgrest-react-query';
 import { useMemo, useState } from 'react';
 import { useAuth } from '../auth';
+import { withLoadError, type LoadErrorRead } from '../loadError';
 import { supabase } from '../supabase';
 import { buildStorages, type CountRow, type InvitationRow, type MemberRow } from './buildStorages';
 import { STORAGE_COLUMNS } from './columns';
 import type { Storage, StorageRow } from './types';
 
-export interface StoragesRead {
+export interface StoragesRead extends LoadErrorRead {
   data: Storage[];
   isLoading: boolean;
   error: Error | null;
@@ -60,9 +61,9 @@ export function useStorages(): StoragesRead {
   const [held, setHeld] = useState({ list: built, userId });
   if (settled && held.list !== built) setHeld({ list: built, userId });
   const holding = !settled && held.userId === userId && storages.data != null;
-  return {
+  return withLoadError({
     data: holding ? held.list : built,
     isLoading: reads.some((read) => read.isLoading),
     error: storages.error ?? counts.error ?? null,
-  };
+  });
 }

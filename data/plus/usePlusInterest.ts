@@ -1,13 +1,13 @@
 import { useQuery } from '@supabase-cache-helpers/postgrest-react-query';
 import { useCallback } from 'react';
 
+import { loadErrorOf, type LoadErrorRead } from '../loadError';
 import { supabase } from '../supabase';
 
-export interface PlusInterestRead {
+/** `loadError` is set only while no answer has come: `registered` is then a guess. */
+export interface PlusInterestRead extends LoadErrorRead {
   registered: boolean;
   isLoading: boolean;
-  /** Set only while no answer has come: `registered` is then a guess, not the backend's word. */
-  error: Error | null;
   refetch: () => void;
 }
 
@@ -24,10 +24,16 @@ export function usePlusInterest(): PlusInterestRead {
       .overrideTypes<{ user_id: string } | null, { merge: false }>(),
   );
   const { refetch } = result;
+  const registered = result.data != null;
   return {
-    registered: result.data != null,
+    registered,
     isLoading: result.isLoading,
-    error: result.data === undefined ? (result.error ?? null) : null,
+    // Not registered is an answer too.
+    loadError: loadErrorOf({
+      data: result.data === undefined ? undefined : { registered },
+      isLoading: result.isLoading,
+      error: result.error,
+    }),
     refetch: useCallback(() => void refetch(), [refetch]),
   };
 }

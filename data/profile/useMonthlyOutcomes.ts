@@ -3,6 +3,7 @@ import { useCallback, useMemo } from 'react';
 
 import { monthStartIso } from '@/domain';
 
+import { loadErrorOf, type LoadErrorRead } from '../loadError';
 import { supabase } from '../supabase';
 import { sumOutcomes } from './profileRules';
 import type { MonthlyOutcomes, OutcomeRow } from './types';
@@ -11,11 +12,10 @@ import type { MonthlyOutcomes, OutcomeRow } from './types';
  * This month's eaten and discarded totals. The bound is worked out on every render, so the read
  * moves to the new month as soon as the Korean date does; every use of an item refreshes it.
  */
-export interface MonthlyOutcomesRead {
+/** `loadError` is set only while the zero totals stand in for a read that failed. */
+export interface MonthlyOutcomesRead extends LoadErrorRead {
   data: MonthlyOutcomes;
   isLoading: boolean;
-  /** Set only while the zero totals stand in for a read that failed. */
-  error: Error | null;
   refetch: () => void;
 }
 
@@ -33,7 +33,12 @@ export function useMonthlyOutcomes(): MonthlyOutcomesRead {
   return {
     data,
     isLoading: result.isLoading,
-    error: rows === undefined ? (result.error ?? null) : null,
+    // Zero totals read from no rows are an answer too.
+    loadError: loadErrorOf({
+      data: rows && data,
+      isLoading: result.isLoading,
+      error: result.error,
+    }),
     refetch: useCallback(() => void refetch(), [refetch]),
   };
 }

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { useAuth } from '../auth';
+import { loadErrorOf, type LoadErrorRead } from '../loadError';
 import { AI_QUOTA_KEY } from '../queryKeys';
 import { supabase } from '../supabase';
 import { quotaFromReply } from './quotaRules';
@@ -14,13 +15,12 @@ export async function fetchAiQuota(feature: AiFeature): Promise<AiQuota> {
   return quotaFromReply(data);
 }
 
-export interface AiQuotaRead {
+/** `loadError` is set only while the defaults stand in for an answer that failed. */
+export interface AiQuotaRead extends LoadErrorRead {
   quota: AiQuota;
   /** Whether `quota` is an answer: until then its zeros are defaults, not counts to show. */
   known: boolean;
   isLoading: boolean;
-  /** Set only while the defaults stand in for an answer that failed; a failed refresh keeps it null. */
-  error: Error | null;
 }
 
 /** One feature's allowance, read only while signed in; the defaults until the backend answers. */
@@ -35,6 +35,6 @@ export function useAiQuota(feature: AiFeature = 'voice'): AiQuotaRead {
     quota: data ?? DEFAULT_AI_QUOTA,
     known: data !== undefined,
     isLoading,
-    error: data === undefined ? (error ?? null) : null,
+    loadError: loadErrorOf({ data, isLoading, error }),
   };
 }

@@ -2,6 +2,7 @@
 import { useQuery, useRevalidateTables } from '@supabase-cache-helpers/postgrest-react-query';
 import { useCallback, useMemo } from 'react';
 
+import { withLoadError, type LoadErrorRead } from '../loadError';
 import { supabase } from '../supabase';
 import type { RecipeSession, SavedRecipe } from './types';
 
@@ -28,7 +29,7 @@ export async function fetchRecipeSession(sessionId: string): Promise<RecipeSessi
   }
 }
 
-export interface RecentSessionsRead {
+export interface RecentSessionsRead extends LoadErrorRead {
   data: RecipeSession[];
   isLoading: boolean;
   error: Error | null;
@@ -48,15 +49,15 @@ export function useRecentRecipeSessions(limit = 10): RecentSessionsRead {
   const refetch = useCallback(async () => {
     await refetchQuery();
   }, [refetchQuery]);
-  return {
+  return withLoadError({
     data: result.data ?? EMPTY_SESSIONS,
     isLoading: result.isLoading,
     error: result.error ?? null,
     refetch,
-  };
+  });
 }
 
-export interface SavedRecipesRead {
+export interface SavedRecipesRead extends LoadErrorRead {
   data: SavedRecipe[];
   isLoading: boolean;
   error: Error | null;
@@ -71,7 +72,7 @@ export function useSavedRecipes(): SavedRecipesRead {
       .overrideTypes<SavedRecipe[], { merge: false }>(),
   );
   const data = useMemo(() => result.data ?? EMPTY_SAVED, [result.data]);
-  return { data, isLoading: result.isLoading, error: result.error ?? null };
+  return withLoadError({ data, isLoading: result.isLoading, error: result.error ?? null });
 }
 
 /** Refreshes every cached read of `saved_recipes`; resolves once that is done. */

@@ -4,10 +4,11 @@ import { useAllItems } from '../items/useItemReads';
 import { useRefreshItems } from '../items/useRefreshItems';
 import { useRefreshStorages } from '../items/useRefreshStorages';
 import { useStorages } from '../items/useStorages';
+import { withLoadError, type LoadErrorRead } from '../loadError';
 import { cookableItems } from './cookableItems';
 import type { CookableItem } from './types';
 
-export interface CookableItemsRead {
+export interface CookableItemsRead extends LoadErrorRead {
   data: CookableItem[];
   isLoading: boolean;
   error: Error | null;
@@ -27,5 +28,5 @@ export function useCookableItems(): CookableItemsRead {
   const refresh = useCallback(async () => {
     await Promise.all([refreshItems(), refreshStorages()]);
   }, [refreshItems, refreshStorages]);
-  return { data, isLoading, error: items.error ?? storages.error, refresh };
+  return withLoadError({ data, isLoading, error: items.error ?? storages.error, refresh });
 }

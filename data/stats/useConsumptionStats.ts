@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { kstMidnightIso, shiftPeriod } from '@/domain';
 
 import { useAuth } from '../auth';
+import { loadErrorOf, type LoadErrorRead } from '../loadError';
 import { CONSUMPTION_STATS_KEY } from '../queryKeys';
 import { supabase } from '../supabase';
 import { toStatsRow } from './toStatsRow';
@@ -34,14 +35,13 @@ export async function fetchConsumptionStats(
   return (Array.isArray(data) ? data : []).map((row) => toStatsRow(row as Record<string, unknown>));
 }
 
-export interface ConsumptionStatsRead {
+/** `loadError` is set only while no rows are held: a failed refresh keeps the rows and no error. */
+export interface ConsumptionStatsRead extends LoadErrorRead {
   rows: ConsumptionStatsRow[];
   /** No result yet. */
   isLoading: boolean;
   /** A request runs. */
   isFetching: boolean;
-  /** Set only while no rows are held: a failed refresh keeps the rows and no error. */
-  error: Error | null;
   refetch: () => void;
 }
 
@@ -61,11 +61,14 @@ export function useConsumptionStats(
     placeholderData: keepPreviousData,
   });
   const { refetch } = result;
+  const isLoading = result.data === undefined && result.isPending;
+  // A period with nothing used is an answer too, and so is the last period's while the next loads.
+  const answer = result.data && { rows: result.data };
   return {
     rows: result.data ?? NO_ROWS,
-    isLoading: result.data === undefined && result.isPending,
+    isLoading,
     isFetching: result.isFetching,
-    error: result.data === undefined ? result.error : null,
+    loadError: loadErrorOf({ data: answer, isLoading, error: result.error }),
     refetch: useCallback(() => void refetch(), [refetch]),
   };
 }

@@ -10,6 +10,7 @@ export {
   CREATE_STORAGE_FAILED_MESSAGE,
   useStorageMutations,
   useStorageWrite,
+  useStorageWrites,
   type AddStorageOptions,
   type StorageInput,
   type StorageMutations,

@@ -1,6 +1,7 @@
 /** The categories one storage offers as chips: always stale, read again on every mount. */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
+import { withLoadError, type LoadErrorRead } from '../loadError';
 import { supabase } from '../supabase';
 import { STORAGE_CATEGORIES_KEY, storageCategoriesKey } from './storageCategoriesKey';
 
@@ -18,14 +19,12 @@ interface StorageCategoryRow {
   sort_order: number;
 }
 
-export interface StorageCategoriesRead {
+export interface StorageCategoriesRead extends LoadErrorRead {
   data: StorageCategory[];
   isLoading: boolean;
   /** Whether a read has answered: until then the empty list says nothing. */
   loaded: boolean;
   error: Error | null;
-  /** The error of a read that has nothing to show; a failed refresh keeps its rows and leaves this null. */
-  loadError: Error | null;
 }
 
 async function readStorageCategories(storageId: string): Promise<StorageCategoryRow[]> {
@@ -58,13 +57,12 @@ export function useStorageCategories(storageId?: string | null): StorageCategori
       })),
     [rows],
   );
-  return {
+  return withLoadError({
     data,
     isLoading: enabled && query.isLoading,
     loaded: enabled && rows !== undefined,
     error: query.error ?? null,
-    loadError: enabled && query.isLoadingError ? query.error : null,
-  };
+  });
 }
 
 /** Given an id, that storage's key; without one, every storage's. */

@@ -1,17 +1,12 @@
 /**
  * Storage writes: create with categories, edit, delete, the offered categories and the order;
- * each its own mutation. A screen that needs one write takes `useStorageWrite`; the bundle's
- * `pending` says which of its writes run.
+ * each its own mutation. A screen takes the writes it makes by name (`useStorageWrite`,
+ * `useStorageWrites`); the bundle's `pending` says which of its writes run.
  */
-import {
-  useWriteOperation,
-  writeBundle,
-  type AnyWriteOperation,
-  type RunnableOf,
-} from '../writeTable';
+import { useWriteOperations, writeBundle, type RunnableOf } from '../writeTable';
 import { STORAGE_OPERATIONS } from './storageOperations';
-import { storageWriteKey, type StorageWrite } from './storageWrites';
-import { useStorageRefreshers, type StorageRefreshers } from './useStorageRefreshers';
+import { STORAGE_WRITES, storageWriteKey, type StorageWrite } from './storageWrites';
+import { useStorageRefreshers } from './useStorageRefreshers';
 
 export {
   CREATE_STORAGE_FAILED_MESSAGE,
@@ -19,35 +14,29 @@ export {
   type StorageInput,
 } from './storageCalls';
 
-type StorageRunnable<K extends StorageWrite> = RunnableOf<(typeof STORAGE_OPERATIONS)[K]>;
+type StorageRunnables<K extends StorageWrite> = {
+  [P in K]: RunnableOf<(typeof STORAGE_OPERATIONS)[P]>;
+};
 
-function useStorageOperation<K extends StorageWrite>(
-  name: K,
-  refreshers: StorageRefreshers,
-): StorageRunnable<K> {
-  const operation: AnyWriteOperation = STORAGE_OPERATIONS[name];
-  return useWriteOperation(operation, {
+/** A few storage writes side by side: their calls by name, their pending flags, no other write. */
+export function useStorageWrites<K extends StorageWrite>(...names: K[]) {
+  const refreshers = useStorageRefreshers();
+  const writes = useWriteOperations(STORAGE_OPERATIONS, names, (name) => ({
     mutationKey: storageWriteKey(name),
     refreshers,
     source: `useStorageMutations.${name}`,
-  });
+  }));
+  return writeBundle(writes as StorageRunnables<K>);
 }
 
 /** One storage write alone: its call by name, its pending flag, and nothing else observed. */
 export function useStorageWrite<K extends StorageWrite>(name: K) {
-  const write = useStorageOperation(name, useStorageRefreshers());
-  return writeBundle({ [name]: write } as Record<K, StorageRunnable<K>>);
+  return useStorageWrites(name);
 }
 
+/** Every storage write. */
 export function useStorageMutations() {
-  const refreshers = useStorageRefreshers();
-  return writeBundle({
-    addStorage: useStorageOperation('addStorage', refreshers),
-    updateStorage: useStorageOperation('updateStorage', refreshers),
-    deleteStorage: useStorageOperation('deleteStorage', refreshers),
-    setStorageCategories: useStorageOperation('setStorageCategories', refreshers),
-    reorderStorages: useStorageOperation('reorderStorages', refreshers),
-  });
+  return useStorageWrites(...STORAGE_WRITES);
 }
 
 export type StorageMutations = ReturnType<typeof useStorageMutations>;

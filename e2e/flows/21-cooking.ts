@@ -8,6 +8,7 @@ import { expectAccessible } from '../support/axe';
 import { call, eventually, type Backend } from '../support/backend';
 import { rows, stockTheFridge, type Row } from '../support/kitchen';
 import { expectInView } from '../support/inView';
+import { smallTargets } from '../support/targets';
 
 type Step = { text: string; timerSeconds?: number; timerLabel?: string };
 type Ingredient = { name: string; fromFridge: boolean; userItemId?: string };
@@ -170,6 +171,12 @@ test('cooking: a saved recipe, two timers, the alarm, the cooked sheet and the c
   check(linked.length > 0, 'the recipe links none of the items');
   await page.screenshot({ path: join(artifactsDir, 'cooking-cooked-sheet.png') });
   await expectAccessible(page, 'the cooked sheet');
+  // The checked items' count steppers among them, every button on the sheet is 44 points square.
+  const small = await smallTargets(
+    page,
+    page.getByRole('dialog').filter({ hasText: '맛있게 드셨나요?' }),
+  );
+  check(small.length === 0, `cooked sheet controls smaller than 44×44: ${small.join(', ')}`);
   await press(page, `소비완료 (${linked.length})`);
   await expectInView(
     page.getByText(`재료 ${linked.length}가지를 소비완료했어요`, { exact: true }),

@@ -1,40 +1,7 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from '../fixtures';
 import { expectAccessible } from '../support/axe';
-import { stockTheFridge } from '../support/kitchen';
-import { koreanDate } from '../support/koreanDate';
+import { visitEveryScreenAndSheet } from '../support/everyScreen';
 import { signedInNewUser } from '../support/newUser';
-
-/**
- * Every screen the signed-in user can open by its address, and what says it has loaded. The voice
- * review needs heard items: the voice flow checks it.
- */
-const SCREENS: [path: string, loaded: string][] = [
-  ['/', '보관장소 4곳'],
-  ['/list', '전체 5개'],
-  ['/favorites', '우유'],
-  ['/profile', '로그아웃'],
-  ['/add-item', '이름'],
-  ['/add-storage', '보관장소 이름'],
-  ['/storage-settings', '보관장소 이름'],
-  ['/category-settings', '카테고리'],
-  ['/change-password', '현재 비밀번호'],
-  ['/notification-settings', '알림'],
-  ['/notifications', '이미 지났어요'],
-  ['/plus', '루칸'],
-  ['/privacy-security', '탈퇴하기'],
-  ['/recipe', '요리'],
-  ['/saved-recipes', '저장'],
-  ['/shopping', '장보기'],
-  ['/stats', '통계'],
-];
-
-async function openScreen(page: Page, url: string, loaded: string): Promise<void> {
-  await page.goto(url);
-  await expect(page.getByText(loaded).filter({ visible: true }).first()).toBeVisible();
-  await page.waitForLoadState('networkidle');
-}
 
 /** axe-core over every screen and every sheet and dialog that opens over one. */
 test('accessibility: no critical or serious axe violation on any screen or open sheet', async ({
@@ -49,64 +16,7 @@ test('accessibility: no critical or serious axe violation on any screen or open 
   await expect(page.getByPlaceholder('비밀번호')).toBeVisible();
   await expectAccessible(page, '/sign-up');
 
-  const { backend, token } = await signedInNewUser(page, baseUrl, 'axe');
-  const item = (name: string, days: number | null, extra: Record<string, unknown> = {}) => ({
-    user_item_name: name,
-    sub: '냉장',
-    added_date: koreanDate(-3),
-    expiry_date: days === null ? null : koreanDate(days),
-    is_favorite: false,
-    to_buy: false,
-    ...extra,
-  });
-  const ids = await stockTheFridge(backend, token, [
-    item('두부', -1),
-    item('우유', 2, { is_favorite: true }),
-    item('계란', 5, { to_buy: true }),
-    item('김치', 20),
-    item('치즈', null, { quantity: 0, to_buy: true }),
-  ]);
-
-  for (const [path, loaded] of SCREENS) {
-    await openScreen(page, `${baseUrl}${path}`, loaded);
-    await expectAccessible(page, path);
-  }
-  await openScreen(page, `${baseUrl}/item/${ids['두부']}`, '두부');
-  await expectAccessible(page, '/item/:id');
-
-  // Sheets and dialogs, each over the screen that opens it.
-  await openScreen(page, `${baseUrl}/`, '보관장소 4곳');
-  await page.getByLabel('설정', { exact: true }).filter({ visible: true }).first().click();
-  await expect(page.getByText('카테고리 설정').filter({ visible: true }).first()).toBeVisible();
-  await expectAccessible(page, 'the settings menu');
-  await page.keyboard.press('Escape');
-
-  await openScreen(page, `${baseUrl}/list`, '전체 5개');
-  await page.getByText('우유', { exact: true }).filter({ visible: true }).click();
-  await expect(page.getByRole('dialog').filter({ hasText: '먹었어요' })).toBeVisible();
-  await expectAccessible(page, 'the item sheet');
-  await page.keyboard.press('Escape');
-
-  await openScreen(page, `${baseUrl}/add-item`, '이름');
-  await page.getByLabel('이모지 변경').click();
-  await expect(page.getByRole('dialog').last()).toBeVisible();
-  await expectAccessible(page, 'the emoji picker');
-  await page.keyboard.press('Escape');
-  await page.getByRole('button', { name: /^보관장소 / }).click();
-  await expect(page.getByText('보관장소 선택')).toBeVisible();
-  await expectAccessible(page, 'the storage picker');
-  await page.keyboard.press('Escape');
-
-  await openScreen(page, `${baseUrl}/recipe`, '요리');
-  await page.getByRole('button', { name: /^요리 옵션/ }).click();
-  await expect(page.getByText('먹고 싶은 메뉴').filter({ visible: true }).first()).toBeVisible();
-  await expectAccessible(page, 'the recipe options sheet');
-  await page.keyboard.press('Escape');
-
-  await openScreen(page, `${baseUrl}/storage-settings`, '보관장소 이름');
-  await page.getByLabel('보관장소 삭제').click();
-  await expect(page.getByTestId('dialog')).toBeVisible();
-  await expectAccessible(page, 'the delete dialog');
-  await page.keyboard.press('Escape');
+  const user = await signedInNewUser(page, baseUrl, 'axe');
+  await visitEveryScreenAndSheet(page, baseUrl, user, (where) => expectAccessible(page, where));
   await page.close();
 });

@@ -11,6 +11,8 @@ import {
 } from '../support/backend';
 import { markDeviceOnboarded } from '../support/firstRun';
 import { rows, stockTheFridge } from '../support/kitchen';
+import { koreanDate } from '../support/koreanDate';
+import { smallTargets } from '../support/targets';
 
 /** What has the keyboard focus: its accessible name as the page gives it, or its text. */
 function focused(page: Page): Promise<string> {
@@ -26,13 +28,31 @@ function focused(page: Page): Promise<string> {
   });
 }
 
-/** Presses Tab until the focus is on a control whose name passes `test`; fails after 80 stops. */
-async function tabTo(page: Page, test: RegExp, what: string): Promise<void> {
+/**
+ * Presses Tab (or Shift+Tab, `back`) until the focus is on a control whose name passes `test`;
+ * fails after 80 stops.
+ */
+async function tabTo(page: Page, test: RegExp, what: string, back = false): Promise<void> {
   for (let i = 0; i < 80; i += 1) {
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
     if (test.test(await focused(page))) return;
   }
   throw new Error(`Tab never reached ${what}`);
+}
+
+/** Of the tab list holding the focus: its tabs' names, and which of them Tab stops on. */
+function focusedTabList(page: Page): Promise<{ tabs: string[]; stops: string[] }> {
+  return page.evaluate(() => {
+    const list = document.activeElement?.closest('[role="tablist"]');
+    const tabs = Array.from(list?.querySelectorAll<HTMLElement>('[role="tab"]') ?? []);
+    const name = (tab: HTMLElement) => (tab.getAttribute('aria-label') ?? tab.innerText).trim();
+    return { tabs: tabs.map(name), stops: tabs.filter((tab) => tab.tabIndex >= 0).map(name) };
+  });
+}
+
+/** Whether the focus is on a tab. */
+function focusOnATab(page: Page): Promise<boolean> {
+  return page.evaluate(() => document.activeElement?.getAttribute('role') === 'tab');
 }
 
 /** Whether Chromium's accessibility tree holds a tab: the bottom tabs are on the page behind every modal. */
@@ -82,7 +102,8 @@ test('keyboard only: reorder storages, bulk delete, open and close the item shee
   await stockTheFridge(backend, token, [
     { user_item_name: '우유', sub: '냉장' },
     { user_item_name: '두부', sub: '냉장' },
-    { user_item_name: '김치', sub: '냉장' },
+    // Close to its date, so the list's banner offers 요리 추천.
+    { user_item_name: '김치', sub: '냉장', expiry_date: koreanDate(1) },
   ]);
   await page.reload();
   await expect(page.getByText('전체 3개')).toBeVisible();
@@ -130,7 +151,8 @@ test('keyboard only: reorder storages, bulk delete, open and close the item shee
   await expect(page.getByTestId('live-region').getByText('2개 삭제했어요')).toBeVisible();
 
   // Enter opens the item sheet with the focus inside it; Escape closes it again.
-  await tabTo(page, /김치/, 'the kimchi row');
+  // The row, not the banner above it that says "김치 먼저 챙겨주세요".
+  await tabTo(page, /김치(?! 먼저)/, 'the kimchi row');
   await page.keyboard.press('Enter');
   const sheet = page.getByRole('dialog').filter({ hasText: '먹었어요' });
   await expect(sheet).toBeVisible();
@@ -142,56 +164,57 @@ test('keyboard only: reorder storages, bulk delete, open and close the item shee
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
   check(
-    /김치/.test(await focused(page)),
+    /김치(?! 먼저)/.test(await focused(page)),
     'closing the sheet did not give the focus back to its row',
   );
   check(await tabsInAccessibilityTree(page), 'the page is not read again after the sheet closed');
 
-  // The arrows move along a tab list, wrapping at its ends; Home and End go to them.
-  const arrowSteps = async (tabs: string[]) => {
-    const [first = '', second = ''] = tabs;
-    const last = tabs[tabs.length - 1] ?? '';
+  // A tab list is one Tab stop, at its selected tab. The arrows move along it, wrapping at its
+  // ends, and Home and End go to them; the next Tab (or Shift+Tab) leaves the list.
+  const oneTabStop = async (selected: string, leave: 'Tab' | 'Shift+Tab') => {
+    const { tabs, stops } = await focusedTabList(page);
+    check(
+      stops.join() === selected,
+      `the tabs ${tabs.join()} stop Tab at "${stops.join()}", not at "${selected}" alone`,
+    );
+    const at = (index: number) => tabs[(index + tabs.length) % tabs.length] ?? '';
+    const from = tabs.indexOf(selected);
     const steps: [string, string][] = [
-      ['ArrowRight', second],
-      ['End', last],
-      ['ArrowRight', first],
-      ['ArrowLeft', last],
-      ['Home', first],
+      ['ArrowRight', at(from + 1)],
+      ['End', at(-1)],
+      ['ArrowRight', at(0)],
+      ['ArrowLeft', at(-1)],
+      ['Home', at(0)],
     ];
     for (const [key, expected] of steps) {
       await page.keyboard.press(key);
       const now = await focused(page);
       check(now === expected, `${key} in the tabs ${tabs.join()} focused "${now}"`);
     }
+    await page.keyboard.press(leave);
+    check(!(await focusOnATab(page)), `${leave} from the tabs ${tabs.join()} stayed on a tab`);
   };
-  await tabTo(page, /^홈$/, 'the home tab');
-  await arrowSteps(['홈', '목록', '즐겨찾기', '내정보']);
-  const storageTabs = page
-    .getByRole('tab')
-    .filter({ visible: true })
-    .filter({ hasText: /^(?!홈$|목록$|즐겨찾기$|내정보$)/ });
-  const storageNames = (await storageTabs.allInnerTexts()).map((name) => name.trim());
-  check(storageNames.length > 2, `the list shows the storage tabs (${storageNames.join()})`);
-  // The storage tabs sit above the rows: the focus is put on the first to start from.
-  await storageTabs.first().focus();
-  await arrowSteps(storageNames);
-
-  // Every button and tab on the list, words or not, is at least 44 points square to press (the
-  // segmented control's toggle buttons are drawn inside their track and left out here).
-  const small = await page.evaluate(() =>
-    Array.from(
-      document.querySelectorAll<HTMLElement>(
-        '#root [role="button"]:not([aria-pressed]), #root [role="tab"]',
-      ),
-    )
-      .filter((el) => el.offsetParent !== null && el.getClientRects().length > 0)
-      .map((el) => ({ el, box: el.getBoundingClientRect() }))
-      .filter(({ box }) => box.width > 0 && (box.width < 44 || box.height < 44))
-      .map(
-        ({ el, box }) =>
-          `${el.getAttribute('aria-label') ?? el.innerText} ${Math.round(box.width)}×${Math.round(box.height)}`,
-      ),
+  // On the list, Tab comes to the bottom tabs at 목록, passing 홈 before it.
+  await tabTo(page, /^(홈|목록|즐겨찾기|내정보)$/, 'the bottom tabs');
+  check(
+    (await focused(page)) === '목록',
+    `Tab came to the bottom tabs at "${await focused(page)}"`,
   );
+  await oneTabStop('목록', 'Tab');
+  // Back up the page, the storage tabs are come to at the fridge's, the one shown.
+  await tabTo(page, /^(홈|목록|즐겨찾기|내정보)$/, 'the bottom tabs again', true);
+  await page.keyboard.press('Shift+Tab');
+  for (let i = 0; i < 80 && !(await focusOnATab(page)); i += 1) {
+    await page.keyboard.press('Shift+Tab');
+  }
+  check(await focusOnATab(page), 'Shift+Tab never came back to the storage tabs');
+  check((await focused(page)) === '냉장고', `Shift+Tab came to "${await focused(page)}"`);
+  await oneTabStop('냉장고', 'Shift+Tab');
+
+  // Every button and tab on the list, words or not, toggles too (the view's segments, the
+  // banner's 요리 추천), is at least 44 points square to press.
+  await expect(page.getByLabel('이 재료로 요리 추천')).toBeVisible();
+  const small = await smallTargets(page);
   check(small.length === 0, `controls smaller than 44×44: ${small.join(', ')}`);
   await page.close();
 });

@@ -2,6 +2,7 @@ import { router, Slot, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Alert, StyleSheet, Text } from 'react-native';
 
+import { withLoadError as mockWithLoadError } from '@/data/loadError';
 import type { CatalogItem } from '@/data/catalog/types';
 import type { Category } from '@/data/categories/types';
 import type { Item, ItemInput, Storage } from '@/data/items/types';
@@ -43,13 +44,14 @@ const mockWrites = {
 jest.mock('@/data/items', () => ({
   useRefreshItems: () => async () => {},
   useRefreshStorages: () => async () => {},
-  useStorages: () => ({ data: mockDb.storages, isLoading: false, error: mockDb.storagesError }),
+  useStorages: () =>
+    mockWithLoadError({ data: mockDb.storages, isLoading: false, error: mockDb.storagesError }),
   useItem: (id: string | null) => {
     const item = mockDb.items.find((i) => i.id === id) ?? null;
     const storageName = mockDb.storages.find((s) => s.id === item?.storageId)?.name ?? null;
-    return { item, storageName, isLoading: false, error: null };
+    return { item, storageName, isLoading: false, error: null, loadError: null };
   },
-  useItemMutations: () => ({
+  useItemWrites: () => ({
     ...mockWrites,
     pending: { addItem: mockDb.pending, updateItem: mockDb.pending, deleteItem: mockDb.pending },
     isPending: mockDb.pending,

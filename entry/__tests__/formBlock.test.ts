@@ -1,21 +1,37 @@
 import type { Item } from '@/data/items/types';
 import { makeItem } from '@/data/items/__fixtures__/records';
+import { loadErrorOf, withLoadError } from '@/data/loadError';
 
 import { formBlock, formHome } from '../addItem/formBlock';
 
-const reads = {
-  isEdit: false,
-  item: null as Item | null,
-  itemLoading: false,
-  itemError: null as unknown,
-  storageCount: 2,
-  storagesLoading: false,
-  storagesError: null as unknown,
+type ReadCase = {
+  isEdit?: boolean;
+  item?: Item | null;
+  itemLoading?: boolean;
+  itemError?: Error;
+  storageCount?: number;
+  storagesLoading?: boolean;
+  storagesError?: Error;
 };
 const failure = new Error('offline');
 
+/** The reads as their hooks give them, each with its load error by the hooks' own rule. */
+function readsOf(c: ReadCase) {
+  const item = c.item ?? null;
+  const itemState = { isLoading: c.itemLoading ?? false, error: c.itemError ?? null };
+  return {
+    isEdit: c.isEdit ?? false,
+    itemRead: { item, ...itemState, loadError: loadErrorOf({ data: item, ...itemState }) },
+    storagesRead: withLoadError({
+      data: Array.from({ length: c.storageCount ?? 2 }),
+      isLoading: c.storagesLoading ?? false,
+      error: c.storagesError ?? null,
+    }),
+  };
+}
+
 describe('formBlock', () => {
-  it.each([
+  it.each<[string, ReadCase, unknown]>([
     ['a new item with storages', {}, null],
     [
       'an edit whose item is there',
@@ -42,7 +58,7 @@ describe('formBlock', () => {
     ],
     ['a failed refresh of storages already read', { storagesError: failure }, null],
   ])('%s', (_case, over, expected) => {
-    expect(formBlock({ ...reads, ...over })).toEqual(expected);
+    expect(formBlock(readsOf(over))).toEqual(expected);
   });
 });
 

@@ -1,6 +1,8 @@
 import type { Href } from 'expo-router';
 
+import type { SingleItemRead } from '@/data/items';
 import type { Item } from '@/data/items/types';
+import type { LoadErrorRead } from '@/data/loadError';
 import { hrefs } from '@/domain/hrefs';
 
 /** What stands in for the form: the edited item still loading, not there, or a read that failed. */
@@ -9,27 +11,21 @@ export type FormBlock =
 
 type Reads = {
   isEdit: boolean;
-  item: Item | null;
-  itemLoading: boolean;
-  itemError: unknown;
-  storageCount: number;
-  storagesLoading: boolean;
-  storagesError: unknown;
+  itemRead: Pick<SingleItemRead, 'item' | 'isLoading' | 'loadError'>;
+  storagesRead: LoadErrorRead;
 };
 
 /**
  * An edit form is only shown for an item that was read: never an empty editable form for an id
  * that is not there (or not the user's). Without any storage read the form cannot save at all.
  */
-export function formBlock(r: Reads): FormBlock {
-  if (r.isEdit && !r.item) {
-    if (r.itemLoading) return { kind: 'loading' };
-    if (r.itemError) return { kind: 'failed', error: r.itemError };
+export function formBlock({ isEdit, itemRead, storagesRead }: Reads): FormBlock {
+  if (isEdit && !itemRead.item) {
+    if (itemRead.isLoading) return { kind: 'loading' };
+    if (itemRead.loadError) return { kind: 'failed', error: itemRead.loadError };
     return { kind: 'missing' };
   }
-  if (r.storageCount === 0 && !r.storagesLoading && r.storagesError) {
-    return { kind: 'failed', error: r.storagesError };
-  }
+  if (storagesRead.loadError) return { kind: 'failed', error: storagesRead.loadError };
   return null;
 }
 

@@ -115,15 +115,7 @@ export function useAddItemModel(params: AddItemParams) {
       })
     : [];
 
-  const block = formBlock({
-    isEdit,
-    item,
-    itemLoading: itemRead.isLoading,
-    itemError: itemRead.error,
-    storageCount: storages.length,
-    storagesLoading: storagesRead.isLoading,
-    storagesError: storagesRead.error,
-  });
+  const block = formBlock({ isEdit, itemRead, storagesRead });
 
   return {
     itemId,

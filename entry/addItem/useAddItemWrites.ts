@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import { useItemMutations } from '@/data/items';
+import { useItemWrites } from '@/data/items';
 import { errorText, logAction } from '@/domain';
 import { showDeviceToast, showDialog, useSinglePress } from '@/ui';
 
@@ -24,7 +24,11 @@ type Options = { model: AddItemModel; toast: Toast; goBack: () => void };
  * is `busy`: its buttons hold still and a second press sends nothing.
  */
 export function useAddItemWrites({ model, toast, goBack }: Options) {
-  const { addItem, updateItem, deleteItem, pending } = useItemMutations();
+  const { addItem, updateItem, deleteItem, pending } = useItemWrites(
+    'addItem',
+    'updateItem',
+    'deleteItem',
+  );
   const { itemId, isEdit, form, update } = model;
   const [strip, setStrip] = useState<StripEntry[]>([]);
   const nameRef = useRef<TextInput>(null);

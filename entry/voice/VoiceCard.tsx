@@ -51,8 +51,10 @@ export function VoiceCard({ look, shownText, quotaBadge, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // On a narrow window the texts go under the icon rather than squeeze into a column.
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 14,
     paddingVertical: 16,
@@ -70,7 +72,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(255,255,255,0.18)',
   },
-  texts: { flex: 1, gap: 3 },
+  texts: { flex: 1, minWidth: 96, gap: 3 },
   line: { opacity: 0.9 },
   badge: {
     paddingHorizontal: 9,

@@ -5,7 +5,6 @@ import { noteHappyMoment } from '@/app/review';
 import { useCategories } from '@/data/categories';
 import { useItemWrite, useRefreshStorages, useStorages } from '@/data/items';
 import { useInvalidateStorageCategories, useStorageCategories } from '@/data/storages';
-import { loadErrorOf } from '@/data/loadError';
 import { errorText, hrefs, logAction, todayKST, type SubLocation } from '@/domain';
 import { showDeviceToast, useGoBack } from '@/ui';
 
@@ -87,7 +86,7 @@ export function useVoiceReviewState() {
 
   // Without these reads the drafts would go to no storage or lose their categories: a failed one
   // with nothing to show is said as such, in place of the drafts, which wait for the retry.
-  const storagesError = loadErrorOf(storagesRead);
+  const storagesError = storagesRead.loadError;
   const loadError = storagesError ?? categories.loadError ?? links.loadError;
   const retry = () => {
     if (storagesError) void refreshStorages();

@@ -10,7 +10,6 @@ import {
   useStorages,
   type Item,
 } from '@/data/items';
-import { loadErrorOf } from '@/data/loadError';
 import { hrefs, logAction } from '@/domain';
 import { useGoBack } from '@/ui';
 
@@ -41,13 +40,16 @@ export function useInboxState() {
   const itemReads = [
     { read: itemsRead, refresh: refreshItems },
     { read: storagesRead, refresh: refreshStorages },
-  ].filter(({ read }) => loadErrorOf(read) !== null);
+  ].filter(({ read }) => read.loadError !== null);
   const itemsFailed =
     itemReads.length > 0
-      ? { error: itemReads[0]!.read.error, retry: () => itemReads.forEach((r) => void r.refresh()) }
+      ? {
+          error: itemReads[0]!.read.loadError,
+          retry: () => itemReads.forEach((r) => void r.refresh()),
+        }
       : null;
-  const activitiesFailed = loadErrorOf(activitiesRead)
-    ? { error: activitiesRead.error, retry: () => void activitiesRead.refetch() }
+  const activitiesFailed = activitiesRead.loadError
+    ? { error: activitiesRead.loadError, retry: () => void activitiesRead.refetch() }
     : null;
   const loading = itemsRead.isLoading || storagesRead.isLoading || activitiesRead.isLoading;
   const storageNameFor = (storageId: string) => storageNameOf(storages, storageId);

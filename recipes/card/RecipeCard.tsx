@@ -122,7 +122,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     ...shadows.xs,
   },
-  main: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
+  // On a narrow window the texts go under the icon rather than squeeze into a column.
+  main: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, padding: 14 },
   iconBox: {
     width: 38,
     height: 38,
@@ -131,9 +132,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.clay50,
   },
-  text: { flex: 1, gap: 3 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { flex: 1 },
+  text: { flex: 1, minWidth: 96, gap: 3 },
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  title: { flex: 1, minWidth: 96 },
   saved: {
     paddingVertical: 11,
     alignItems: 'center',

@@ -45,6 +45,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A field's own width would otherwise hold the row wider than a narrow sheet.
+    minWidth: 0,
     paddingVertical: 12,
     fontFamily: fonts.medium,
     fontSize: 14,

@@ -4,7 +4,6 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { AdBanner } from '@/data/ads';
 import { useAiQuota } from '@/data/quota';
 import { useRevalidateSavedRecipes, useSavedRecipes, type SavedRecipe } from '@/data/recipes';
-import { loadErrorOf } from '@/data/loadError';
 import { logAction } from '@/domain/actionLog';
 import { hrefs } from '@/domain/hrefs';
 import { BackHeader, colors, Hairline, LoadFailed, Screen, Txt } from '@/ui';
@@ -24,7 +23,7 @@ export function SavedRecipesScreen() {
   const { quota } = useAiQuota('recipe');
   const count = saved.data.length;
   // A failed read with nothing to show says so, never "no saved recipes".
-  const loadFailed = loadErrorOf(saved) !== null;
+  const loadFailed = saved.loadError !== null;
   const unlimitedSaving = quota.plan === 'plus' || quota.unlimited === true;
 
   const open = (row: SavedRecipe) => {
@@ -51,7 +50,9 @@ export function SavedRecipesScreen() {
     >
       <ScrollView contentContainerStyle={styles.body}>
         {saved.isLoading ? <ActivityIndicator color={colors.clay600} /> : null}
-        {loadFailed ? <LoadFailed error={saved.error} onRetry={() => void refreshSaved()} /> : null}
+        {loadFailed ? (
+          <LoadFailed error={saved.loadError} onRetry={() => void refreshSaved()} />
+        ) : null}
         {!saved.isLoading && !loadFailed && count === 0 ? (
           <View style={styles.empty}>
             <Txt weight="semibold" size={15} color={colors.stone500}>

@@ -10,7 +10,6 @@ import {
   useSavedRecipes,
 } from '@/data/recipes';
 import type { RecipeSession } from '@/data/recipes';
-import { loadErrorOf } from '@/data/loadError';
 import { routeParams } from '@/domain/hrefs';
 import { useToast } from '@/ui';
 
@@ -79,9 +78,9 @@ export function useRecipeScreenState() {
   // Only the cookable items hold the picker; the recent sessions and the saved recipes say so in
   // their own place. What was read before a failed refresh stays shown; a shown session needs no
   // picker.
-  const failedRead = shown.session || loadErrorOf(cookable) === null ? undefined : cookable;
+  const failedRead = shown.session || cookable.loadError === null ? undefined : cookable;
   const sectionFailure = (read: typeof recent | typeof saved, retry: () => void) =>
-    loadErrorOf(read) === null ? null : { error: read.error, onRetry: retry };
+    read.loadError === null ? null : { error: read.loadError, onRetry: retry };
 
   return {
     toast,
@@ -89,7 +88,7 @@ export function useRecipeScreenState() {
     session: shown.session,
     loadFailed: failedRead
       ? {
-          error: failedRead.error,
+          error: failedRead.loadError,
           onRetry: () => {
             void cookable.refresh();
           },

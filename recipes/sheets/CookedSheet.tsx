@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RecipeDetail } from '@/data/recipes';
-import { colors, Icon, radius, Sheet, Txt } from '@/ui';
+import { Chip, colors, Icon, Sheet, Txt } from '@/ui';
 
 import { CookedRow } from './CookedRow';
 import { SheetFooter, SheetHeading } from './SheetParts';
@@ -54,14 +54,12 @@ export function CookedSheet({ open, detail, onClose, onDone }: CookedSheetProps)
         {sheet.othersOpen ? (
           <View style={styles.chips}>
             {sheet.others.map((item) => (
-              <Pressable
+              <Chip
                 key={item.id}
-                accessibilityRole="button"
+                label={`${item.emoji} ${item.name}`}
                 onPress={() => sheet.addOther(item.id)}
-                style={styles.chip}
-              >
-                <Txt size={13}>{`${item.emoji} ${item.name}`}</Txt>
-              </Pressable>
+                size="compact"
+              />
             ))}
           </View>
         ) : null}
@@ -80,13 +78,7 @@ export function CookedSheet({ open, detail, onClose, onDone }: CookedSheetProps)
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 20, paddingVertical: 8, gap: 4 },
   empty: { lineHeight: 19, paddingVertical: 12 },
-  more: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 10 },
+  // 44 points tall to press.
+  more: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 10, minHeight: 44 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingBottom: 8 },
-  chip: {
-    paddingHorizontal: 11,
-    paddingVertical: 7,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.stone200,
-  },
 });

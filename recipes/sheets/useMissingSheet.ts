@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { useItemCatalog } from '@/data/catalog';
-import { useItemMutations, useStorages } from '@/data/items';
+import { useItemWrites, useStorages } from '@/data/items';
 import { logAction } from '@/domain/actionLog';
 import { todayKST } from '@/domain/dates';
 import { showDeviceToast, useSinglePress } from '@/ui';
@@ -25,7 +25,7 @@ export function useMissingSheet({ open, missing, onClose, onDone }: Options) {
   // Before both reads land, "no food storage" would be a false refusal and new items would miss
   // their category and place.
   const ready = !storagesRead.isLoading && !catalogRead.isLoading;
-  const { addItems, setItemsToBuy } = useItemMutations();
+  const { addItems, setItemsToBuy } = useItemWrites('addItems', 'setItemsToBuy');
   const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
   const { pending: busy, run, isRunning } = useSinglePress();
 

@@ -81,7 +81,7 @@ export function itemsModule() {
       isLoading: detailData.loading.storages,
       error: null,
     }),
-    useItemMutations: () => ({
+    useItemWrites: () => ({
       consumeItem: detailData.consumeItem,
       addItems: detailData.addItems,
       setItemsToBuy: detailData.setItemsToBuy,

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useStorages, type Item } from '@/data/items';
-import { Divider } from '@/ui';
+import { Divider, spacing, useNarrowWindow } from '@/ui';
 
 import { stockOf, type SizePatch } from './sheetModel';
 import { SheetActions } from './SheetActions';
@@ -34,6 +34,7 @@ export function SheetBody({
   onSaveSize,
   onNotice,
 }: SheetHandlers & { item: Item }) {
+  const narrow = useNarrowWindow();
   const storage = useStorages().data.find((s) => String(s.id) === String(item.storageId));
   const form = useSheetForm(item);
   const stock = stockOf(item);
@@ -42,7 +43,10 @@ export function SheetBody({
   const { busy } = writes;
 
   return (
-    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={[styles.content, narrow && styles.contentNarrow]}
+    >
       <SheetHead item={item} stock={stock} onViewInfo={() => onViewInfo(item)} />
       {stock > 0 ? (
         <UseBox
@@ -88,4 +92,5 @@ export function SheetBody({
 
 const styles = StyleSheet.create({
   content: { padding: 20, gap: 14 },
+  contentNarrow: { padding: spacing.three },
 });

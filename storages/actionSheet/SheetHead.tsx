@@ -40,8 +40,9 @@ export function SheetHead({
   );
 }
 
+// On a narrow sheet 상세 정보 goes under the name rather than squeeze it.
 const styles = StyleSheet.create({
-  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  titles: { flex: 1, gap: 2 },
+  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
+  titles: { flex: 1, minWidth: 112, gap: 2 },
   info: { flexDirection: 'row', alignItems: 'center', gap: 2 },
 });

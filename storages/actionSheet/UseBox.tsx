@@ -111,8 +111,9 @@ const styles = StyleSheet.create({
     borderColor: colors.cream200,
   },
   heading: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
-  countRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  chips: { flexDirection: 'row', gap: 8 },
+  // Both rows wrap on a narrow sheet (a zoomed-in browser) instead of running off its edge.
+  countRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   check: {
     width: 18,

@@ -1,5 +1,5 @@
 import { noteHappyMoment } from '@/app/review';
-import { useItemMutations, type Item } from '@/data/items';
+import { useItemWrites, type Item } from '@/data/items';
 import { errorText } from '@/domain/errorText';
 import { useSinglePress } from '@/ui';
 
@@ -24,7 +24,7 @@ export function useSheetWrites({
   onSaveSize,
   notice,
 }: SheetWriteSource) {
-  const { consumeItem, setItemsToBuy, pending } = useItemMutations();
+  const { consumeItem, setItemsToBuy, pending } = useItemWrites('consumeItem', 'setItemsToBuy');
   const press = useSinglePress();
   const busy = press.pending || pending.consumeItem || pending.setItemsToBuy;
   const refused = () => press.isRunning() || busy;

@@ -2,13 +2,12 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
 import { useCategories } from '@/data/categories';
-import { loadErrorOf } from '@/data/loadError';
 import { contentKindFromLabel, hrefs, routeParams } from '@/domain';
 import { useGoBack } from '@/ui';
 
 import { contentLabelFromParam } from './categoryRules';
 import { useCategoryDrafts } from './useCategoryDrafts';
-import { useCategoryWrites } from './useCategoryWrites';
+import { useCategoryActions } from './useCategoryActions';
 
 export type { PickerTarget } from './useCategoryDrafts';
 
@@ -21,7 +20,7 @@ export function useCategorySettingsState() {
   const categories = useCategories(contentKind);
   const all = categories.data;
   const drafts = useCategoryDrafts();
-  const writes = useCategoryWrites({ all, contentKind, drafts });
+  const writes = useCategoryActions({ all, contentKind, drafts });
 
   const chooseContentLabel = (label: string) => {
     setContentLabel(label);
@@ -35,7 +34,7 @@ export function useCategorySettingsState() {
     own: all.filter((c) => c.isCustom),
     loading: categories.isLoading,
     // A failed refresh keeps the categories shown; every content kind has built-in ones.
-    error: loadErrorOf(categories),
+    error: categories.loadError,
     retry: () => void categories.refetch(),
     ...drafts,
     ...writes,

@@ -50,14 +50,15 @@ export function PerishBanner({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="이 재료로 요리 추천"
-          hitSlop={6}
           onPress={onCook}
-          style={styles.cook}
+          style={styles.cookTarget}
         >
-          <Icon name="chef-hat" size={14} color={colors.cream0} />
-          <Txt weight="semibold" size={12} color={colors.cream0}>
-            요리 추천
-          </Txt>
+          <View style={styles.cook}>
+            <Icon name="chef-hat" size={14} color={colors.cream0} />
+            <Txt weight="semibold" size={12} color={colors.cream0}>
+              요리 추천
+            </Txt>
+          </View>
         </Pressable>
       ) : null}
     </BannerBox>
@@ -65,7 +66,15 @@ export function PerishBanner({
 }
 
 const styles = StyleSheet.create({
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
+  // On a narrow window the cook button goes under the headline rather than squeeze it.
+  main: {
+    flex: 1,
+    minWidth: 150,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+  },
   mainBesideCook: { paddingRight: 12 },
   iconBox: {
     width: 36,
@@ -76,13 +85,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.cream0,
   },
   text: { flex: 1, gap: 3 },
+  // 44 points tall around the drawn pill; the banner is taller than that.
+  cookTarget: { minHeight: 44, justifyContent: 'center', marginRight: 14, marginLeft: 'auto' },
   cook: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
     paddingHorizontal: 10,
     paddingVertical: 7,
-    marginRight: 14,
     borderRadius: radius.pill,
     backgroundColor: colors.clay600,
   },

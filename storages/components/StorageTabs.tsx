@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, divided, Icon, pressKeys, tabListKeys, Txt } from '@/ui';
+import { colors, divided, Icon, pressKeys, tabListKeys, tabStop, tabStopKey, Txt } from '@/ui';
 
 export type StorageTab = { id: string | number; name: string };
 
@@ -29,6 +29,10 @@ export function StorageTabs({
   contentContainerStyle,
 }: StorageTabsProps) {
   const active = activeId == null ? null : String(activeId);
+  const stop = tabStopKey(
+    storages.map((storage) => String(storage.id)),
+    active,
+  );
   return (
     <View style={[divided.bottom, style]}>
       <ScrollView
@@ -45,6 +49,7 @@ export function StorageTabs({
                 key={id}
                 accessibilityRole="tab"
                 aria-selected={selected}
+                {...tabStop(id === stop)}
                 onPress={() => onSelect(id)}
                 {...pressKeys({ onPress: () => onSelect(id) })}
                 style={styles.tab}

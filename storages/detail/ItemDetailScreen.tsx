@@ -14,8 +14,8 @@ export function ItemDetailScreen() {
   if (!s.item) {
     return (
       <Screen header={header}>
-        {s.error && !s.loading ? (
-          <LoadFailed error={s.error} onRetry={s.retry} />
+        {s.loadError ? (
+          <LoadFailed error={s.loadError} onRetry={s.retry} />
         ) : (
           <View style={styles.centre}>
             <Txt size={14} color={colors.stone500}>

@@ -48,7 +48,7 @@ export function useItemDetailState() {
     storageName: read.storageName,
     // Without an id there is nothing to read: the item is simply not found.
     loading: !!itemId && read.isLoading,
-    error: read.error,
+    loadError: read.loadError,
     retry: () => void refreshItems(),
     deleting: isPending,
     confirmDelete,

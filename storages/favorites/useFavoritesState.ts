@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 
-import { useFavoriteItems, useItemMutations, useRefreshItems, useStorages } from '@/data/items';
-import { loadErrorOf } from '@/data/loadError';
+import { useFavoriteItems, useItemWrites, useRefreshItems, useStorages } from '@/data/items';
 import { logAction } from '@/domain';
 import { hapticSelectStart, useCancelSelectOnLeave } from '@/storages/components';
 import { useSelection } from '@/storages/list/useSelection';
@@ -23,7 +22,7 @@ export function useFavoritesState() {
   const storages = useStorages().data;
   const favorites = useFavoriteItems();
   const refreshItems = useRefreshItems();
-  const mutations = useItemMutations();
+  const mutations = useItemWrites('deleteItem', 'updateItemSize', 'setItemsFavorite');
   const favoritesKnown = !favorites.isLoading && favorites.error === null;
   const sheet = useFavoritesSheet(mutations, showToast, favoritesKnown ? favorites.data : null);
   const selection = useSelection();
@@ -81,7 +80,7 @@ export function useFavoritesState() {
   return {
     toast,
     loading: favorites.isLoading,
-    error: loadErrorOf(favorites),
+    error: favorites.loadError,
     retry: () => void refreshItems(),
     total: all.length,
     ...search,

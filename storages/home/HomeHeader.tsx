@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { IconButton, Logo, useScreenHeading } from '@/ui';
+import { IconButton, Logo, spacing, useScreenHeading } from '@/ui';
 
 type Props = {
   cartCount: number;
@@ -34,7 +34,14 @@ export function HomeHeader({ cartCount, bellCount, onCart, onBell, onSettings }:
   );
 }
 
+// On a narrow window (a zoomed-in browser) the buttons go under the logo, still at the right.
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  buttons: { flexDirection: 'row', gap: 8 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    rowGap: spacing.two,
+  },
+  buttons: { flexDirection: 'row', gap: 8, marginLeft: 'auto' },
 });

@@ -8,7 +8,6 @@ import { AdBanner } from '@/data/ads';
 import { useRefreshStorages, useStorages, useToBuyCount } from '@/data/items';
 import type { Storage } from '@/data/items/types';
 import { useStorageWrite } from '@/data/storages';
-import { loadErrorOf } from '@/data/loadError';
 import { logAction } from '@/domain/actionLog';
 import { hrefs } from '@/domain/hrefs';
 import { RecipeCard } from '@/recipes/card/RecipeCard';
@@ -35,7 +34,7 @@ export function HomeScreen() {
   const itemCount = useMemo(() => displayed.reduce((sum, s) => sum + s.count, 0), [displayed]);
   const slotOf = useMemo(() => new Map(displayed.map((s, index) => [s.id, index])), [displayed]);
   // A failed read with nothing to show says so, never "no storages".
-  const loadFailed = loadErrorOf(storages) !== null;
+  const loadFailed = storages.loadError !== null;
 
   const openShopping = () => {
     logAction('홈/장보기', '/shopping', { count: toBuyCount });
@@ -68,7 +67,7 @@ export function HomeScreen() {
       }
     >
       {loadFailed ? (
-        <LoadFailed error={storages.error} onRetry={() => void refreshStorages()} />
+        <LoadFailed error={storages.loadError} onRetry={() => void refreshStorages()} />
       ) : (
         <>
           <HomeSummary storageCount={displayed.length} itemCount={itemCount} />

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Storage } from '@/data/items/types';
 import { storageIconTone } from '@/domain/storageIcons';
-import { colors, Icon, radius, Txt } from '@/ui';
+import { colors, Icon, radius, Txt, useNarrowWindow } from '@/ui';
 
 import { CARD_HEIGHT } from './dragMath';
 
@@ -11,16 +11,20 @@ export function StorageCard({ storage }: { storage: Storage }) {
   // The card always uses the kind's own colours, not a tone stored with the storage.
   const tone = storageIconTone(storage.kind, storage.contentKind);
   const cold = storage.kind === 'cold';
+  // The card's height is fixed for dragging, so a narrow window drops the icon to keep the name.
+  const narrow = useNarrowWindow();
   return (
     <View style={styles.row}>
-      <View style={[styles.iconBox, { backgroundColor: colors[tone.bg] }]}>
-        <Icon name={storage.icon} size={22} color={colors[tone.fg]} />
-      </View>
+      {narrow ? null : (
+        <View style={[styles.iconBox, { backgroundColor: colors[tone.bg] }]}>
+          <Icon name={storage.icon} size={22} color={colors[tone.fg]} />
+        </View>
+      )}
       <View style={styles.body}>
         <Txt weight="bold" size={16} numberOfLines={1}>
           {storage.name}
         </Txt>
-        <View style={styles.tags}>
+        <View style={[styles.tags, narrow && styles.tagsNarrow]}>
           <View style={[styles.tag, cold ? styles.coldTag : styles.roomTag]}>
             {cold ? <Icon name="snowflake" size={12} color={colors.freezer} /> : null}
             <Txt weight="medium" size={11.5} color={cold ? colors.freezer : colors.amber800}>
@@ -68,6 +72,8 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1, gap: 6 },
   tags: { flexDirection: 'row', gap: 6 },
+  // One tag shows; the others are cut at the card's edge rather than pushing it wider.
+  tagsNarrow: { overflow: 'hidden' },
   tag: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -47,25 +47,29 @@ export function ListHeader({
           개
         </Txt>
       </View>
-      <IconButton
-        name="shopping-cart"
-        badge={cartCount}
-        onPress={onCart}
-        accessibilityLabel="장보기"
-      />
-      <IconButton
-        name={searchOpen ? 'x' : 'search'}
-        onPress={onToggleSearch}
-        accessibilityLabel={searchOpen ? '검색 닫기' : '검색'}
-        expanded={searchOpen}
-      />
-      <IconButton name="share" onPress={onShare} accessibilityLabel="공유" />
-      <IconButton name="settings" onPress={onSettings} accessibilityLabel="설정" />
+      <View style={styles.buttons}>
+        <IconButton
+          name="shopping-cart"
+          badge={cartCount}
+          onPress={onCart}
+          accessibilityLabel="장보기"
+        />
+        <IconButton
+          name={searchOpen ? 'x' : 'search'}
+          onPress={onToggleSearch}
+          accessibilityLabel={searchOpen ? '검색 닫기' : '검색'}
+          expanded={searchOpen}
+        />
+        <IconButton name="share" onPress={onShare} accessibilityLabel="공유" />
+        <IconButton name="settings" onPress={onSettings} accessibilityLabel="설정" />
+      </View>
     </View>
   );
 }
 
+// On a narrow window the buttons go under the name, at the right, rather than squeeze it.
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  titles: { flex: 1, gap: 2 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  titles: { flex: 1, minWidth: 120, gap: 2 },
+  buttons: { flexDirection: 'row', gap: 6, marginLeft: 'auto' },
 });

@@ -1,4 +1,4 @@
-import { useItemMutations, useItemWritesRunning } from '@/data/items';
+import { useItemWrites, useItemWritesRunning } from '@/data/items';
 import { errorText } from '@/domain/errorText';
 import { logAction } from '@/domain/actionLog';
 import { showDialog, type ShowToast } from '@/ui';
@@ -18,7 +18,10 @@ type Options = {
  * item write of the screen runs (`deleteHeld`), since it could delete what that write changes.
  */
 export function useBulkActions({ selectedIds, term, endSelection, showToast }: Options) {
-  const { deleteItems, setItemsFavorite, pending } = useItemMutations();
+  const { deleteItems, setItemsFavorite, pending } = useItemWrites(
+    'deleteItems',
+    'setItemsFavorite',
+  );
   const deleteHeld = useItemWritesRunning('deleteItems');
   const favoriting = pending.setItemsFavorite;
 

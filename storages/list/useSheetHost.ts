@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { useItemMutations } from '@/data/items';
+import { useItemWrites } from '@/data/items';
 import type { Item } from '@/data/items/types';
 import { logAction } from '@/domain/actionLog';
 import { errorText } from '@/domain/errorText';
@@ -22,7 +22,7 @@ export function useSheetHost(
   handlers: SheetHandlers;
 } {
   const router = useRouter();
-  const { deleteItem, updateItemSize, pending } = useItemMutations();
+  const { deleteItem, updateItemSize, pending } = useItemWrites('deleteItem', 'updateItemSize');
   const [actionItem, setActionItem] = useState<Item | null>(null);
   const close = () => setActionItem(null);
   useCloseWhenGone(actionItem, items, () => {

@@ -9,7 +9,6 @@ import {
   useToBuyCount,
 } from '@/data/items';
 import type { Item } from '@/data/items/types';
-import { loadErrorOf } from '@/data/loadError';
 import { logAction } from '@/domain/actionLog';
 import { CONTENT_KIND_LABEL } from '@/domain/contentKinds';
 import { hrefs } from '@/domain/hrefs';
@@ -92,11 +91,11 @@ export function useStorageContentsState(initialStorageId: string, showToast: Sho
     active,
     itemsLoading: itemsRead.isLoading,
     // Failed reads with nothing to show: said as such, with a retry, never as an empty list.
-    storagesFailed: loadErrorOf(storagesRead) !== null,
-    storagesError: storagesRead.error,
+    storagesFailed: storagesRead.loadError !== null,
+    storagesError: storagesRead.loadError,
     retryStorages: () => void refreshStorages(),
-    itemsFailed: loadErrorOf(itemsRead) !== null,
-    itemsError: itemsRead.error,
+    itemsFailed: itemsRead.loadError !== null,
+    itemsError: itemsRead.loadError,
     retryItems: () => void refreshItems(),
     toBuyCount,
     term,

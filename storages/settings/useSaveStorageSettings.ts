@@ -19,7 +19,7 @@ interface SaveSource {
   selected: readonly string[];
   /** The automatic choice has been made from answered reads; before it nothing is saved. */
   choiceMade: boolean;
-  writes: StorageMutations;
+  writes: Pick<StorageMutations, 'updateStorage' | 'setStorageCategories' | 'isPending'>;
   onSaved: () => void;
 }
 

@@ -2,7 +2,6 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
 import { useRefreshStorages, useStorages, type Storage } from '@/data/items';
-import { loadErrorOf } from '@/data/loadError';
 import { useInvalidateStorageCategories, useStorageCategories } from '@/data/storages';
 import { logAction, routeParams } from '@/domain';
 
@@ -37,7 +36,7 @@ export function useStorageSettingsReads(fields: FormFields) {
 
   // A read with nothing to show is said to have failed, never shown as no storage or no category:
   // saving an empty choice from it would take every category off the storage.
-  const storagesError = loadErrorOf(storagesRead);
+  const storagesError = storagesRead.loadError;
   const loadError = storagesError ?? categoriesError ?? offered.loadError;
   const retry = () => {
     if (storagesError) void refreshStorages();

@@ -1,4 +1,4 @@
-import { useStorageMutations } from '@/data/storages';
+import { useStorageWrites } from '@/data/storages';
 import { hrefs } from '@/domain';
 import { useGoBack } from '@/ui';
 
@@ -14,7 +14,7 @@ export function useStorageSettingsState() {
   const fields = useStorageFormFields('보관장소설정/카테고리설정');
   const reads = useStorageSettingsReads(fields);
   const { storage, loadError } = reads;
-  const writes = useStorageMutations();
+  const writes = useStorageWrites('updateStorage', 'setStorageCategories', 'deleteStorage');
   const selection = useSettingsSelection({
     storage,
     offered: reads.offered,

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 
-import { useItemMutations, useItemsBeingBought, type Item, type Storage } from '@/data/items';
+import { useItemWrites, useItemsBeingBought, type Item, type Storage } from '@/data/items';
 import { hrefs, logAction } from '@/domain';
 import { hapticToggle } from '@/storages/components';
 import { showDialog, type ShowToast } from '@/ui';
@@ -19,7 +19,7 @@ interface ShoppingActionSource {
 /** What the shopping rows do: mark bought, open the link, and the menu that takes one off. */
 export function useShoppingActions({ storages, shelfDays, showToast }: ShoppingActionSource) {
   const router = useRouter();
-  const { markBought, setItemsToBuy } = useItemMutations();
+  const { markBought, setItemsToBuy } = useItemWrites('markBought', 'setItemsToBuy');
   const buying = useItemsBeingBought();
 
   const addToBuy = () => {

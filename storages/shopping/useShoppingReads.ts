@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 
 import { useItemCatalog } from '@/data/catalog';
 import { useRefreshItems, useRefreshStorages, useShoppingItems, useStorages } from '@/data/items';
-import { loadErrorOf } from '@/data/loadError';
 
 import { shelfDaysByName, shoppingGroups } from './shoppingModel';
 
@@ -21,9 +20,8 @@ export function useShoppingReads() {
 
   // A failed read with nothing to show says so, never "nothing to buy". Rows are grouped by
   // storage, so without the storages nothing could be shown either.
-  const itemsFailed = loadErrorOf(shopping) !== null;
-  const storagesFailed = loadErrorOf(storagesRead) !== null;
-  const loadFailed = itemsFailed || storagesFailed;
+  const loadError = shopping.loadError ?? storagesRead.loadError;
+  const loadFailed = loadError !== null;
 
   return {
     items,
@@ -31,7 +29,7 @@ export function useShoppingReads() {
     groups,
     shelfDays,
     loadFailed,
-    loadError: shopping.error ?? storagesRead.error,
+    loadError,
     retry: () => {
       void refreshItems();
       void refreshStorages();

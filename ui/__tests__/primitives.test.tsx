@@ -15,6 +15,24 @@ describe('Chip', () => {
     expect(screen.getByRole(role, { name: '한식' }).props.accessibilityState).toMatchObject(state);
   });
 
+  it('a chip that only acts tells no chosen state, and reads out its label', () => {
+    const onPress = jest.fn();
+    render(
+      <Chip
+        label="두부"
+        accessibilityLabel="두부 추가"
+        leading={<Txt>🧈</Txt>}
+        onPress={onPress}
+      />,
+    );
+    const chip = screen.getByRole('button', { name: '두부 추가' });
+    expect(chip.props.accessibilityState?.selected).toBeUndefined();
+    expect(chip.props.accessibilityState?.checked).toBeUndefined();
+    expect(chip.props['aria-selected']).toBeUndefined();
+    fireEvent.press(chip);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
   it('does nothing while disabled, and says so', () => {
     const onPress = jest.fn();
     render(<Chip label="전부" selected={false} disabled onPress={onPress} />);

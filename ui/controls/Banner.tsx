@@ -42,8 +42,15 @@ const toneStyle = (tone: BannerTone) => ({
   borderColor: TONE[tone].border,
 });
 
+// Parts with a least width of their own go to a second line on a narrow window.
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', borderRadius: radius.lg, borderWidth: 1 },
+  box: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    borderRadius: radius.lg,
+    borderWidth: 1,
+  },
   content: { gap: spacing.three, padding: spacing.threeHalf },
   dimmed: { opacity: 0.6 },
 });

@@ -36,6 +36,16 @@ export const CHIP_TONES = {
     idle: { text: colors.sage600, bg: colors.cream0, border: colors.cream200 },
     selected: { text: colors.sage600, bg: colors.sage50, border: colors.sage200 },
   },
+  /** An item to cook with: filled in clay once picked. */
+  pick: {
+    idle: { text: colors.espresso900, bg: colors.cream0, border: colors.stone200 },
+    selected: { text: colors.cream0, bg: colors.clay600, border: colors.clay600 },
+  },
+  /** An item past its date to cook with: red until picked. */
+  pickExpired: {
+    idle: { text: colors.espresso900, bg: colors.brick50, border: colors.brick500 },
+    selected: { text: colors.cream0, bg: colors.clay600, border: colors.clay600 },
+  },
 } as const satisfies Record<string, { idle: ChipColors; selected: ChipColors }>;
 
 export type ChipTone = keyof typeof CHIP_TONES;
@@ -44,7 +54,8 @@ export type ChipSize = 'md' | 'sm' | 'compact';
 
 export type ChipProps = {
   label: string;
-  selected: boolean;
+  /** Whether the chip is chosen; left out for a chip that only acts, with no state to read out. */
+  selected?: boolean;
   onPress?: () => void;
   tone?: ChipTone;
   size?: ChipSize;
@@ -53,7 +64,11 @@ export type ChipProps = {
   /** The label turns semibold while chosen. */
   boldWhenSelected?: boolean;
   accessibilityRole?: AccessibilityRole;
+  /** What a screen reader says instead of everything the chip draws. */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
+  /** Drawn before the label, e.g. an emoji. */
+  leading?: ReactNode;
   /** Drawn after the label, e.g. a remove button. */
   trailing?: ReactNode;
 };
@@ -68,16 +83,20 @@ export function Chip({
   disabled = false,
   boldWhenSelected = true,
   accessibilityRole = 'button',
+  accessibilityLabel,
   style,
+  leading,
   trailing,
 }: ChipProps) {
   const look = CHIP_TONES[tone][selected ? 'selected' : 'idle'];
   const checkable = accessibilityRole === 'radio' || accessibilityRole === 'checkbox';
+  const toggles = selected !== undefined;
   return (
     <Pressable
       accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel}
       // A checkable chip says checked; a toggle button says pressed.
-      {...(checkable ? { 'aria-checked': selected } : pressedState(selected))}
+      {...(!toggles ? {} : checkable ? { 'aria-checked': selected } : pressedState(selected))}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
@@ -91,6 +110,7 @@ export function Chip({
         style,
       ]}
     >
+      {leading}
       <Txt
         weight={selected && boldWhenSelected ? 'semibold' : 'medium'}
         size={size === 'sm' ? 12 : 13}

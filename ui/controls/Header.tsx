@@ -50,12 +50,14 @@ export function Header({ leading, onLeading, leadingLabel, subtitle, title, trai
           {title}
         </Txt>
       </View>
-      {trailing}
+      {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
     </View>
   );
 }
 
+// On a narrow window the trailing buttons go under the title, at the right, rather than squeeze it.
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.two },
-  titles: { flex: 1 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.two },
+  titles: { flex: 1, minWidth: 120 },
+  trailing: { flexDirection: 'row', alignItems: 'center', gap: spacing.two, marginLeft: 'auto' },
 });

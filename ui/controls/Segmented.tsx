@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pressedState } from '../a11y/pressedState';
-import { colors, radius, shadows } from '../theme';
+import { colors, radius, shadows, spacing } from '../theme';
+import { pressArea } from './pressArea';
 import { Txt } from './Txt';
 
 type Props<T extends string> = {
@@ -30,21 +31,26 @@ export function Segmented<T extends string>({
             aria-disabled={disabled}
             disabled={disabled}
             onPress={() => onChange(option)}
-            style={[styles.segment, selected && styles.selected]}
+            style={styles.target}
           >
-            <Txt
-              weight={selected ? 'semibold' : 'medium'}
-              size={13}
-              color={selected ? colors.clay600 : colors.stone500}
-            >
-              {option}
-            </Txt>
+            <View style={[styles.segment, selected && styles.selected]}>
+              <Txt
+                weight={selected ? 'semibold' : 'medium'}
+                size={13}
+                color={selected ? colors.clay600 : colors.stone500}
+              >
+                {option}
+              </Txt>
+            </View>
           </Pressable>
         );
       })}
     </View>
   );
 }
+
+// The drawn segment; its press area reaches 44 points over the track's edges.
+const SEGMENT_HEIGHT = 34;
 
 const styles = StyleSheet.create({
   track: {
@@ -53,11 +59,12 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     padding: 3,
   },
+  target: { flex: 1, minWidth: 44, ...pressArea(44, SEGMENT_HEIGHT) },
   segment: {
-    flex: 1,
+    minHeight: SEGMENT_HEIGHT,
+    paddingHorizontal: spacing.one,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 8,
     borderRadius: radius.sm,
   },
   selected: { backgroundColor: colors.cream0, ...shadows.xs },

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../icons/Icon';
 import type { IconName } from '../icons/iconNames';
@@ -61,16 +61,15 @@ type StepButtonProps = {
 
 function StepButton({ icon, label, onPress, look }: StepButtonProps) {
   const mini = look === 'mini';
-  const extra: PressableProps = mini ? { hitSlop: 6 } : {};
+  const glyph = <Icon name={icon} size={mini ? 14 : 16} color={colors.espresso700} />;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       style={[styles.step, LOOK[look].step]}
-      {...extra}
     >
-      <Icon name={icon} size={mini ? 14 : 16} color={colors.espresso700} />
+      {mini ? <View style={[styles.step, styles.miniDot]}>{glyph}</View> : glyph}
     </Pressable>
   );
 }
@@ -78,6 +77,8 @@ function StepButton({ icon, label, onPress, look }: StepButtonProps) {
 const styles = StyleSheet.create({
   stepper: { flexDirection: 'row', alignItems: 'center' },
   step: { alignItems: 'center', justifyContent: 'center' },
+  // The mini look's drawn button, inside its 44-point press area.
+  miniDot: { width: 28, height: 28, borderRadius: 14, backgroundColor: colors.cream100 },
 });
 
 const boxed = {
@@ -112,12 +113,14 @@ const LOOK = {
   }),
   sheet: StyleSheet.create({
     box: { ...boxed, borderColor: colors.cream200 },
-    step: { width: 38, height: 38 },
+    // 44-point press areas over the box's 38-point height.
+    step: { width: 44, height: 44, margin: -3 },
     value: { minWidth: 56, textAlign: 'center' },
   }),
   mini: StyleSheet.create({
     box: { gap: spacing.two },
-    step: { width: 28, height: 28, borderRadius: 14, backgroundColor: colors.cream100 },
+    // 44-point press areas around the 28-point drawings, in the place the drawings take.
+    step: { width: 44, height: 44, margin: -8 },
     value: {},
   }),
 } satisfies Record<StepperLook, unknown>;

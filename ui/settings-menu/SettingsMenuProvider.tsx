@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logAction } from '@/domain/actionLog';
@@ -11,7 +11,7 @@ import { Icon } from '../icons/Icon';
 import type { IconName } from '../icons/iconNames';
 import { ModalLayer } from '../sheet/ModalLayer';
 import { pressKeys } from '../a11y/pressKeys';
-import { colors, radius, shadows } from '../theme';
+import { colors, radius, shadows, spacing } from '../theme';
 
 export type SettingsMenuOptions = { from?: string; storageId?: string };
 
@@ -30,6 +30,8 @@ export function useSettingsMenu(): SettingsMenu {
 export function SettingsMenuProvider({ children }: { children: ReactNode }) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
+  // Narrower on a narrow window (a zoomed-in browser), so the card keeps its margin on the left too.
+  const menuWidth = Math.min(MENU_WIDTH, useWindowDimensions().width - 2 * MENU_MARGIN);
   const [visible, setVisible] = useState(false);
   const [options, setOptions] = useState<SettingsMenuOptions>({});
 
@@ -66,7 +68,7 @@ export function SettingsMenuProvider({ children }: { children: ReactNode }) {
         <View
           accessibilityRole="menu"
           accessibilityLabel="설정"
-          style={[styles.card, { top: insets.top + 52 }]}
+          style={[styles.card, { top: insets.top + 52, minWidth: menuWidth }]}
         >
           <MenuRow icon="refrigerator" label="보관장소 설정" onPress={openStorageSettings} />
           <View style={styles.separator} />
@@ -93,11 +95,13 @@ function MenuRow({ icon, label, onPress }: { icon: IconName; label: string; onPr
   );
 }
 
+const MENU_WIDTH = 200;
+const MENU_MARGIN = spacing.four;
+
 const styles = StyleSheet.create({
   card: {
     position: 'absolute',
-    right: 16,
-    minWidth: 200,
+    right: MENU_MARGIN,
     paddingVertical: 6,
     backgroundColor: colors.cream0,
     borderRadius: radius.lg,

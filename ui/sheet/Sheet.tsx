@@ -10,6 +10,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeyboardAvoidingView } from '../platform/keyboard';
+import { useNarrowWindow } from '../screen/useNarrowWindow';
 import { colors, radius, spacing } from '../theme';
 import { ModalLayer, type ModalLayerProps } from './ModalLayer';
 
@@ -40,6 +41,8 @@ export function Sheet({
   ...layer
 }: SheetProps) {
   const { height } = useWindowDimensions();
+  // A narrow window keeps only a sliver of the page around a centred card.
+  const edge = useNarrowWindow() ? Math.min(margin, spacing.two) : margin;
   if (placement === 'bottom') {
     return (
       <ModalLayer {...layer} animation="slide">
@@ -54,7 +57,7 @@ export function Sheet({
   }
   return (
     <ModalLayer {...layer} animation="fade">
-      <View style={[styles.center, { padding: margin }]} pointerEvents="box-none">
+      <View style={[styles.center, { padding: edge }]} pointerEvents="box-none">
         <View style={[styles.centerCard, { maxHeight: height * heightShare }, style]}>
           {children}
         </View>

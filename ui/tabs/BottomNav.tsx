@@ -5,7 +5,10 @@ import { Txt } from '../controls/Txt';
 import { Icon } from '../icons/Icon';
 import { pressKeys } from '../a11y/pressKeys';
 import { tabListKeys } from '../a11y/tabListKeys';
-import { colors, radius, shadows } from '../theme';
+import { tabStop } from '../a11y/tabStop';
+import { tabStopKey } from '../a11y/tabStopKey';
+import { useNarrowWindow } from '../screen/useNarrowWindow';
+import { colors, radius, shadows, spacing } from '../theme';
 import { FAB_OVERHANG, type NavItem } from './navItems';
 
 type Props = {
@@ -21,33 +24,37 @@ const FAB_SIZE = 54;
 
 export function BottomNav({ items, active, onSelect, onAdd, addLabel }: Props) {
   const insets = useSafeAreaInsets();
-  const renderItem = (item: NavItem) => {
-    const isActive = item.key === active;
-    const tint = isActive ? colors.clay600 : colors.stone400;
-    return (
-      <Pressable
-        key={item.key}
-        accessibilityRole="tab"
-        accessibilityLabel={item.label}
-        aria-selected={isActive}
-        onPress={() => onSelect(item.key)}
-        {...pressKeys({ onPress: () => onSelect(item.key) })}
-        style={[styles.item, isActive && styles.itemActive]}
-      >
-        <Icon name={item.icon} size={22} color={tint} strokeWidth={isActive ? 2.4 : 2} />
-        <Txt weight={isActive ? 'semibold' : 'medium'} size={11} color={tint}>
-          {item.label}
-        </Txt>
-      </Pressable>
-    );
-  };
+  // On a narrow window the tabs show their icons alone, their names kept as what they are
+  // called, so the bar and its add button still fit.
+  const narrow = useNarrowWindow();
+  const stop = tabStopKey<string>(
+    items.map((item) => item.key),
+    active,
+  );
+  const renderItem = (item: NavItem) => (
+    <NavTab
+      key={item.key}
+      item={item}
+      active={item.key === active}
+      tabStop={item.key === stop}
+      narrow={narrow}
+      onSelect={onSelect}
+    />
+  );
 
   // The add button sits over the gap between the tabs, outside the tab list it is not part of.
   return (
-    <View role="navigation" style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 12) }]}>
+    <View
+      role="navigation"
+      style={[
+        styles.bar,
+        narrow && styles.barNarrow,
+        { paddingBottom: Math.max(insets.bottom, 12) },
+      ]}
+    >
       <View accessibilityRole="tablist" {...tabListKeys()} style={styles.tabs}>
         <View style={styles.side}>{items.slice(0, 2).map(renderItem)}</View>
-        <View style={styles.fabGap} />
+        <View style={narrow ? styles.fabGapNarrow : styles.fabGap} />
         <View style={styles.side}>{items.slice(2).map(renderItem)}</View>
       </View>
       <Pressable
@@ -60,6 +67,38 @@ export function BottomNav({ items, active, onSelect, onAdd, addLabel }: Props) {
         <Icon name="plus" size={26} color={colors.cream0} />
       </Pressable>
     </View>
+  );
+}
+
+type NavTabProps = {
+  item: NavItem;
+  active: boolean;
+  /** Holds the tab list's one Tab stop in the browser. */
+  tabStop: boolean;
+  narrow: boolean;
+  onSelect: (key: NavItem['key']) => void;
+};
+
+function NavTab({ item, active, tabStop: isStop, narrow, onSelect }: NavTabProps) {
+  const tint = active ? colors.clay600 : colors.stone400;
+  const select = () => onSelect(item.key);
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={item.label}
+      aria-selected={active}
+      {...tabStop(isStop)}
+      onPress={select}
+      {...pressKeys({ onPress: select })}
+      style={[styles.item, narrow && styles.itemNarrow, active && styles.itemActive]}
+    >
+      <Icon name={item.icon} size={22} color={tint} strokeWidth={active ? 2.4 : 2} />
+      {narrow ? null : (
+        <Txt weight={active ? 'semibold' : 'medium'} size={11} color={tint}>
+          {item.label}
+        </Txt>
+      )}
+    </Pressable>
   );
 }
 
@@ -85,9 +124,21 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     minWidth: 60,
   },
+  // Icons alone, sharing the side; 44 points tall, as wide as the side leaves.
+  itemNarrow: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 0,
+    paddingVertical: 0,
+  },
+  barNarrow: { paddingHorizontal: spacing.one },
   itemActive: { backgroundColor: colors.clay50 },
   tabs: { flexDirection: 'row', alignItems: 'flex-start' },
   fabGap: { flex: 1 },
+  // As wide as the add button over it, so the button covers no tab.
+  fabGapNarrow: { width: FAB_SIZE },
   fab: {
     position: 'absolute',
     top: -FAB_OVERHANG,

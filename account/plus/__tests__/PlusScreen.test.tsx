@@ -18,14 +18,14 @@ const mock = {
 };
 jest.mock('@/data/quota', () => ({
   ...jest.requireActual('@/data/quota/types'),
-  useAiQuota: () => ({ quota: mock.quota, isLoading: false, error: mock.quotaError }),
+  useAiQuota: () => ({ quota: mock.quota, isLoading: false, loadError: mock.quotaError }),
   useRefreshAiQuota: () => mock.refreshAiQuota,
 }));
 jest.mock('@/data/plus', () => ({
   usePlusInterest: () => ({
     registered: mock.registered,
     isLoading: false,
-    error: mock.interestError,
+    loadError: mock.interestError,
     refetch: mock.refetchInterest,
   }),
   useRegisterPlusInterest: () => ({ register: jest.fn(), isPending: false }),

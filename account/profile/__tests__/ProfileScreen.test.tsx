@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { withLoadError as mockWithLoadError } from '@/data/loadError';
 import type { Item, Storage } from '@/data/items';
 import type { Profile } from '@/data/profile';
 import { DEFAULT_AI_QUOTA, type AiQuota } from '@/data/quota';
@@ -43,7 +44,7 @@ jest.mock('@/data/profile', () => ({
   useProfile: () => ({ profile: mock.profile }),
   useMonthlyOutcomes: () => ({
     data: mock.outcomes,
-    error: errorOf('outcomes'),
+    loadError: errorOf('outcomes'),
     refetch: mock.refresh.outcomes,
   }),
   useSetAdminMode: () => ({ setAdminMode: mock.setAdminMode, isPending: false }),
@@ -53,13 +54,13 @@ jest.mock('@/data/quota', () => ({
   ...jest.requireActual('@/data/quota/types'),
   useAiQuota: (feature: 'recipe' | 'voice') => ({
     quota: feature === 'recipe' ? mock.recipe : mock.voice,
-    error: errorOf(feature),
+    loadError: errorOf(feature),
   }),
   useRefreshAiQuota: () => mock.refresh.quota,
 }));
 jest.mock('@/data/items', () => ({
-  useStorages: () => ({ data: mock.storages, error: errorOf('storages') }),
-  useAllItems: () => ({ data: mock.items, error: errorOf('items') }),
+  useStorages: () => mockWithLoadError({ data: mock.storages, error: errorOf('storages') }),
+  useAllItems: () => mockWithLoadError({ data: mock.items, error: errorOf('items') }),
   useRefreshStorages: () => mock.refresh.storages,
   useRefreshItems: () => mock.refresh.items,
 }));

@@ -15,7 +15,7 @@ const mockStats = {
   rows: [] as ConsumptionStatsRow[],
   isLoading: false,
   isFetching: false,
-  error: null as unknown,
+  loadError: null as unknown,
   refetch: jest.fn(),
   calls: [] as [StatsPeriod, string, string][],
 };
@@ -46,7 +46,7 @@ beforeEach(() => {
     rows: [],
     isLoading: false,
     isFetching: false,
-    error: null,
+    loadError: null,
     calls: [],
   });
   mockStats.refetch.mockClear();
@@ -150,7 +150,12 @@ describe('the statistics screen', () => {
   });
 
   it('a failed read says so with a retry, not that the period has no records', () => {
-    mockStats.error = { message: 'TypeError: Failed to fetch', details: '', hint: '', code: '' };
+    mockStats.loadError = {
+      message: 'TypeError: Failed to fetch',
+      details: '',
+      hint: '',
+      code: '',
+    };
     renderStats();
     expect(screen.getByText('불러오지 못했어요')).toBeTruthy();
     expect(screen.getByText('네트워크를 확인해 주세요.')).toBeTruthy();

@@ -167,12 +167,18 @@ describe('item reads against the backend', () => {
     });
     expect(byId.get(scallion!)).toMatchObject({ quantity: 0, toBuy: true, isFavorite: true });
 
-    expect(result.current.none).toEqual({ data: [], isLoading: false, error: null });
+    expect(result.current.none).toEqual({
+      data: [],
+      isLoading: false,
+      error: null,
+      loadError: null,
+    });
     expect(result.current.missing).toEqual({
       item: null,
       storageName: null,
       isLoading: false,
       error: null,
+      loadError: null,
     });
     // A hand-made link names no item: no read, and no backend error to show.
     expect(result.current.notAnId).toEqual(result.current.missing);

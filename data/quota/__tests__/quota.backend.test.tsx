@@ -43,7 +43,7 @@ describe('the AI quota against the local backend', () => {
       quota: { plan: 'free', limit: 0, used: 0, bonus: 0, remaining: 0 },
       known: false,
       isLoading: true,
-      error: null,
+      loadError: null,
     });
     await waitFor(() => expect(result.current.isLoading).toBe(false), LONG_WAIT);
     expect(result.current.quota).toEqual({
@@ -68,7 +68,7 @@ describe('the AI quota against the local backend', () => {
       quota: { plan: 'free', limit: 0, used: 0, bonus: 0, remaining: 0 },
       known: false,
       isLoading: false,
-      error: null,
+      loadError: null,
     });
     expect(rpc).not.toHaveBeenCalled();
   });
@@ -86,7 +86,7 @@ describe('the AI quota against the local backend', () => {
       bonus: 0,
       remaining: 0,
     });
-    expect(result.current.error).not.toBeNull();
+    expect(result.current.loadError).not.toBeNull();
     expect(rpc).toHaveBeenCalledTimes(2);
   });
 
@@ -102,7 +102,7 @@ describe('the AI quota against the local backend', () => {
       await act(() => result.current.refresh());
       expect(queryClient.getQueryState(aiQuotaKey('voice'))?.status).toBe('error');
       expect(result.current.read.quota.limit).toBe(3);
-      expect(result.current.read.error).toBeNull();
+      expect(result.current.read.loadError).toBeNull();
     } finally {
       offline.restore();
     }

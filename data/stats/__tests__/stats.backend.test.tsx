@@ -67,7 +67,7 @@ describe('statistics against the local backend', () => {
     const wrapper = providersFor(testQueryClient(), me.session);
     const month = renderHook(() => useConsumptionStats(...opening('month')), { wrapper });
     await waitFor(() => expect(month.result.current.isLoading).toBe(false), LONG_WAIT);
-    expect(month.result.current.error).toBeNull();
+    expect(month.result.current.loadError).toBeNull();
     expect(month.result.current.rows).toEqual([
       {
         period_start: periodStartOf('month'),
@@ -134,7 +134,7 @@ describe('statistics against the local backend', () => {
     const offline = failRequests(stats);
     const { result } = renderHook(() => useConsumptionStats(...opening('month')), { wrapper });
     try {
-      await waitFor(() => expect(result.current.error).not.toBeNull(), LONG_WAIT);
+      await waitFor(() => expect(result.current.loadError).not.toBeNull(), LONG_WAIT);
       expect(result.current.rows).toEqual([]);
     } finally {
       offline.restore();
@@ -142,7 +142,7 @@ describe('statistics against the local backend', () => {
     await act(async () => result.current.refetch());
     const names = () => result.current.rows.map((row) => row.item_name);
     await waitFor(() => expect(names()).toContain('통계보리차'), LONG_WAIT);
-    expect(result.current.error).toBeNull();
+    expect(result.current.loadError).toBeNull();
     const rows = result.current.rows;
 
     // The refresh is held on its way, then fails: the hook shows it running only once the cache
@@ -157,7 +157,7 @@ describe('statistics against the local backend', () => {
       held.restore();
       await waitFor(() => expect(result.current.isFetching).toBe(false), LONG_WAIT);
       expect(result.current.rows).toBe(rows);
-      expect(result.current.error).toBeNull();
+      expect(result.current.loadError).toBeNull();
     } finally {
       held.restore();
       again.restore();

@@ -41,7 +41,7 @@ jest.mock('@/data/items', () => ({
   useStorages: () => ({
     data: mockRows('storages', mockData.storages),
     isLoading: false,
-    error: mockFailure('storages').error,
+    ...mockFailure('storages'),
   }),
   useRefreshStorages: () => mockData.refresh.storages,
   useItemWrite: () => ({ addItems: mockData.addItems, isPending: false }),

@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { withLoadError as mockWithLoadError } from '@/data/loadError';
 import type { UpdateReadyState } from '@/app/updates';
 import type { Activity, NotificationReadState } from '@/data/activity';
 import type { Item, Storage } from '@/data/items';
@@ -27,11 +28,12 @@ const mockData = {
   } as Record<Read, jest.Mock>,
 };
 type Read = 'items' | 'storages' | 'activities';
-const mockRead = <T,>(name: Read, data: T) => ({
-  data,
-  isLoading: mockData.loading[name],
-  error: mockData.errors[name],
-});
+const mockRead = <T,>(name: Read, data: T) =>
+  mockWithLoadError({
+    data,
+    isLoading: mockData.loading[name],
+    error: mockData.errors[name],
+  });
 jest.mock('@/data/items', () => ({
   useAllItems: () => mockRead('items', mockData.items),
   useStorages: () => mockRead('storages', mockData.storages),

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { withLoadError as mockWithLoadError } from '@/data/loadError';
 import { showRewardedAd } from '@/data/ads';
 import type { AiQuota } from '@/data/quota';
 import type { CookableItem, SavedRecipe } from '@/data/recipes';
@@ -27,11 +28,12 @@ const mockData = {
 };
 jest.mock('@/data/recipes', () => ({
   useRecipeCardItems: () => ({ data: mockData.cookable, isLoading: false }),
-  useSavedRecipes: () => ({
-    data: mockData.saved,
-    isLoading: mockData.savedLoading,
-    error: mockData.savedError,
-  }),
+  useSavedRecipes: () =>
+    mockWithLoadError({
+      data: mockData.saved,
+      isLoading: mockData.savedLoading,
+      error: mockData.savedError,
+    }),
   useRevalidateSavedRecipes: () => mockData.refreshSaved,
 }));
 jest.mock('@/data/quota', () => ({

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { withLoadError as mockWithLoadError } from '@/data/loadError';
 import { showRewardedAd } from '@/data/ads';
 import type { AiFeature, AiQuota } from '@/data/quota';
 import {
@@ -53,19 +54,22 @@ const mockData = {
 
 jest.mock('@/data/recipes', () => ({
   ...jest.requireActual('@/data/recipes'),
-  useCookableItems: () => ({
-    data: mockData.cookable,
-    isLoading: mockData.cookableLoading,
-    error: mockData.errors.cookable,
-    refresh: mockData.refresh.cookable,
-  }),
-  useRecentRecipeSessions: () => ({
-    data: mockData.recent,
-    isLoading: false,
-    error: mockData.errors.recent,
-    refetch: mockData.refresh.recent,
-  }),
-  useSavedRecipes: () => ({ data: mockData.saved, isLoading: false, error: mockData.errors.saved }),
+  useCookableItems: () =>
+    mockWithLoadError({
+      data: mockData.cookable,
+      isLoading: mockData.cookableLoading,
+      error: mockData.errors.cookable,
+      refresh: mockData.refresh.cookable,
+    }),
+  useRecentRecipeSessions: () =>
+    mockWithLoadError({
+      data: mockData.recent,
+      isLoading: false,
+      error: mockData.errors.recent,
+      refetch: mockData.refresh.recent,
+    }),
+  useSavedRecipes: () =>
+    mockWithLoadError({ data: mockData.saved, isLoading: false, error: mockData.errors.saved }),
   useRevalidateSavedRecipes: () => mockData.refresh.saved,
   useSuggestRecipes: () => ({ mutateAsync: mockData.suggest }),
   fetchRecipeSession: jest.fn(async () => null),

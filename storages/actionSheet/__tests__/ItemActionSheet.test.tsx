@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { noteHappyMoment } from '@/app/review';
-import { useItemMutations, useStorages, type Item } from '@/data/items';
+import { useItemWrites, useStorages, type Item } from '@/data/items';
 import { fakeItemMutations } from '@/data/items/testSupport/fakeItemMutations';
 import { makeItem, makeStorage } from '@/data/items/__fixtures__/records';
 import { mockRouter, resetRouterMock } from '@/ui/testSupport/expoRouterMock';
@@ -12,7 +12,7 @@ import { ItemActionSheet } from '../ItemActionSheet';
 jest.mock('expo-router', () => require('@/ui/testSupport/expoRouterMock'));
 // The store-review prompt cannot run here; the sheet only has to ask for it.
 jest.mock('@/app/review', () => ({ noteHappyMoment: jest.fn() }));
-jest.mock('@/data/items', () => ({ useItemMutations: jest.fn(), useStorages: jest.fn() }));
+jest.mock('@/data/items', () => ({ useItemWrites: jest.fn(), useStorages: jest.fn() }));
 
 const mutations = fakeItemMutations();
 
@@ -21,11 +21,12 @@ function open(
   contentKind: 'food' | 'thing' = 'food',
   deleting = false,
 ) {
-  jest.mocked(useItemMutations).mockReturnValue(mutations);
+  jest.mocked(useItemWrites).mockReturnValue(mutations);
   jest.mocked(useStorages).mockReturnValue({
     data: [makeStorage({ id: '1', name: '냉장고', contentKind })],
     isLoading: false,
     error: null,
+    loadError: null,
   });
   const item = makeItem({ id: '1', name: '우유', category: '유제품', ...fields });
   const host = {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { withLoadError as mockWithLoadError } from '@/data/loadError';
 import type { Category } from '@/data/categories';
 import type { ContentKind } from '@/domain';
 import { CATEGORIES, makeCategory } from '@/storages/components/__fixtures__/categories';
@@ -20,12 +21,13 @@ const mockData = {
   deleteCategory: jest.fn(async (_id: string) => {}),
 };
 jest.mock('@/data/categories', () => ({
-  useCategories: (kind?: ContentKind) => ({
-    data: mockData.categories.filter((c) => c.contentKind === kind),
-    isLoading: mockData.loading,
-    error: mockData.error,
-    refetch: mockData.refetch,
-  }),
+  useCategories: (kind?: ContentKind) =>
+    mockWithLoadError({
+      data: mockData.categories.filter((c) => c.contentKind === kind),
+      isLoading: mockData.loading,
+      error: mockData.error,
+      refetch: mockData.refetch,
+    }),
   useCategoryMutations: () => ({
     addCategory: mockData.addCategory,
     updateCategory: mockData.updateCategory,

@@ -29,6 +29,12 @@ describe('StorageTabs', () => {
     fireEvent.press(screen.getByText('팬트리'));
     fireEvent.press(screen.getByText('냉장고'));
     expect(onSelect.mock.calls).toEqual([['3'], ['1']]);
+    // Only the browser keeps one Tab stop per tab list; on the phone every tab stays focusable.
+    expect(
+      screen
+        .getAllByRole('tab')
+        .filter((tab) => tab.props.focusable === false || tab.props.tabIndex === -1),
+    ).toEqual([]);
   });
 
   it('offers the add tab only with a handler', () => {

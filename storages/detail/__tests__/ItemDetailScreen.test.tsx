@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { loadErrorOf as mockLoadErrorOf } from '@/data/loadError';
 import type { Item } from '@/data/items';
 import { inDays, makeItem } from '@/data/items/__fixtures__/records';
 import { colors } from '@/ui';
@@ -19,7 +20,10 @@ const mockData = {
   isPending: false,
 };
 jest.mock('@/data/items', () => ({
-  useItem: () => ({ ...mockData.read, error: mockData.readError }),
+  useItem: () => {
+    const read = { ...mockData.read, error: mockData.readError };
+    return { ...read, loadError: mockLoadErrorOf({ ...read, data: read.item }) };
+  },
   useItemWrite: () => ({ deleteItem: mockData.deleteItem, isPending: mockData.isPending }),
   useRefreshItems: () => mockData.refreshItems,
 }));

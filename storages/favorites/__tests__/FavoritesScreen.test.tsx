@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { withLoadError as mockWithLoadError } from '@/data/loadError';
 import type { Item, Storage } from '@/data/items';
 import { inDays, makeItem, makeStorage } from '@/data/items/__fixtures__/records';
 import { mockRouter, resetRouterMock } from '@/ui/testSupport/expoRouterMock';
@@ -26,15 +27,16 @@ const mockData = {
   updateItemSize: jest.fn(async (..._args: unknown[]) => {}),
 };
 jest.mock('@/data/items', () => ({
-  useStorages: () => ({ data: mockData.storages, isLoading: false, error: null }),
-  useFavoriteItems: () => ({
-    data: mockData.favorites,
-    isLoading: mockData.loading,
-    error: mockData.error,
-  }),
+  useStorages: () => ({ data: mockData.storages, isLoading: false, error: null, loadError: null }),
+  useFavoriteItems: () =>
+    mockWithLoadError({
+      data: mockData.favorites,
+      isLoading: mockData.loading,
+      error: mockData.error,
+    }),
   useRefreshItems: () => mockData.refreshItems,
   useItemWritesRunning: () => false,
-  useItemMutations: () => ({
+  useItemWrites: () => ({
     ...jest.requireActual('@/data/items/testSupport/fakeItemMutations').fakeItemMutations(),
     setItemsFavorite: mockData.setItemsFavorite,
     deleteItem: mockData.deleteItem,

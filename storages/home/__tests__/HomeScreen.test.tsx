@@ -3,6 +3,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { withLoadError as mockWithLoadError } from '@/data/loadError';
 import type { Storage } from '@/data/items/types';
 import { makeStorage } from '@/data/items/__fixtures__/records';
 import { SettingsMenuProvider } from '@/ui';
@@ -34,11 +35,12 @@ const mockData = {
   reorderStorages: jest.fn(async (_ids: string[]) => {}),
 };
 jest.mock('@/data/items', () => ({
-  useStorages: () => ({
-    data: mockData.storages,
-    isLoading: mockData.storagesLoading,
-    error: mockData.storagesError,
-  }),
+  useStorages: () =>
+    mockWithLoadError({
+      data: mockData.storages,
+      isLoading: mockData.storagesLoading,
+      error: mockData.storagesError,
+    }),
   useRefreshStorages: () => mockData.refreshStorages,
   useToBuyCount: () => mockData.toBuy,
 }));

@@ -3,6 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { Alert, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { withLoadError as mockWithLoadError } from '@/data/loadError';
 import { fakeItemMutations } from '@/data/items/testSupport/fakeItemMutations';
 import type { Item, Storage } from '@/data/items/types';
 import { SettingsMenuProvider } from '@/ui';
@@ -43,20 +44,22 @@ const mockData = {
   mutations: fakeItemMutations(),
 };
 jest.mock('@/data/items', () => ({
-  useStorages: () => ({
-    data: mockData.storages,
-    isLoading: mockData.storagesLoading,
-    error: mockData.storagesError,
-  }),
-  useStorageItems: (id: string) => ({
-    data: (id && mockData.items[id]) || [],
-    isLoading: false,
-    error: mockData.itemsError,
-  }),
+  useStorages: () =>
+    mockWithLoadError({
+      data: mockData.storages,
+      isLoading: mockData.storagesLoading,
+      error: mockData.storagesError,
+    }),
+  useStorageItems: (id: string) =>
+    mockWithLoadError({
+      data: (id && mockData.items[id]) || [],
+      isLoading: false,
+      error: mockData.itemsError,
+    }),
   useRefreshStorages: () => mockData.refreshStorages,
   useRefreshItems: () => mockData.refreshItems,
   useToBuyCount: () => 0,
-  useItemMutations: () => mockData.mutations,
+  useItemWrites: () => mockData.mutations,
   useItemWrite: () => mockData.mutations,
   useItemWritesRunning: () => mockData.writing,
 }));

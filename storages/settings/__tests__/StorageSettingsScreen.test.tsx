@@ -42,7 +42,7 @@ jest.mock('@/data/items', () => ({
   useStorages: () => ({
     data: mockData.failed.storages?.first ? [] : mockData.storages,
     isLoading: false,
-    error: mockFailure('storages').error,
+    ...mockFailure('storages'),
   }),
   useRefreshStorages: () => mockData.refresh.storages,
 }));
@@ -59,7 +59,7 @@ jest.mock('@/data/categories', () => ({
   }),
 }));
 jest.mock('@/data/storages', () => ({
-  useStorageMutations: () => ({ ...mockData.writes, isPending: false }),
+  useStorageWrites: () => ({ ...mockData.writes, isPending: false }),
   useStorageCategories: (id?: string) => {
     const loading = !!id && mockData.loading.offered.includes(id);
     const loaded = !!id && !loading && !mockData.failed.offered?.first;

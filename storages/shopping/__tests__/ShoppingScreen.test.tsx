@@ -4,9 +4,10 @@ import { Alert, Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useItemCatalog, type CatalogItem } from '@/data/catalog';
-import { useItemMutations, useShoppingItems, useStorages, type Item } from '@/data/items';
+import { useItemWrites, useShoppingItems, useStorages, type Item } from '@/data/items';
 import { fakeItemMutations } from '@/data/items/testSupport/fakeItemMutations';
 import { makeItem, makeStorage } from '@/data/items/__fixtures__/records';
+import { withLoadError } from '@/data/loadError';
 import { mockRouter, resetRouterMock } from '@/ui/testSupport/expoRouterMock';
 
 import { boughtToast } from '../shoppingModel';
@@ -25,7 +26,7 @@ jest.mock('@/data/items', () => ({
   useRefreshStorages: () => mockRefreshStorages,
   useShoppingItems: jest.fn(),
   useStorages: jest.fn(),
-  useItemMutations: jest.fn(),
+  useItemWrites: jest.fn(),
   useItemsBeingBought: () => mockBuying.ids,
 }));
 jest.mock('@/data/catalog', () => ({ useItemCatalog: jest.fn() }));
@@ -57,13 +58,15 @@ function setup({
   isLoading = false,
   error = null,
 }: { items?: Item[]; isLoading?: boolean; error?: Error | null } = {}) {
-  jest.mocked(useShoppingItems).mockReturnValue({ data: items, isLoading, error });
-  jest.mocked(useStorages).mockReturnValue({ data: STORAGES, isLoading: false, error: null });
+  jest.mocked(useShoppingItems).mockReturnValue(withLoadError({ data: items, isLoading, error }));
+  jest
+    .mocked(useStorages)
+    .mockReturnValue(withLoadError({ data: STORAGES, isLoading: false, error: null }));
   jest.mocked(useItemCatalog).mockReturnValue({
     data: [shelfDays('가지', 5), shelfDays('가지', 7), shelfDays('가지볶음', 2)],
     isLoading: false,
   });
-  jest.mocked(useItemMutations).mockReturnValue(mutations);
+  jest.mocked(useItemWrites).mockReturnValue(mutations);
   const metrics = {
     frame: { x: 0, y: 0, width: 390, height: 844 },
     insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -200,11 +203,11 @@ describe('ShoppingScreen', () => {
 
   it('items without the storages they are listed under are a failed read too', () => {
     setup();
-    jest.mocked(useStorages).mockReturnValue({
-      data: [],
-      isLoading: false,
-      error: new TypeError('Failed to fetch'),
-    });
+    jest
+      .mocked(useStorages)
+      .mockReturnValue(
+        withLoadError({ data: [], isLoading: false, error: new TypeError('Failed to fetch') }),
+      );
     screen.rerender(<ShoppingScreen />);
     expect(screen.getByText('불러오지 못했어요')).toBeTruthy();
     expect(screen.queryByText('살 것 4개')).toBeNull();

@@ -24,7 +24,7 @@ interface WriteSource {
 }
 
 /** Adding, saving an edit and deleting (after asking); a failure is said in a dialog. */
-export function useCategoryWrites({ all, contentKind, drafts }: WriteSource) {
+export function useCategoryActions({ all, contentKind, drafts }: WriteSource) {
   const writes = useCategoryMutations();
   // Adding also offers the category to the storages, which the pending flag does not cover.
   const adder = useSinglePress();
