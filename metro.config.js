@@ -1,5 +1,6 @@
 // Expo's defaults, with the browser's compressed font files taken as assets.
 const { createHash } = require('node:crypto');
+const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 /** The EXPO_PUBLIC_* values are inlined into the code, so the transform cache is keyed on them. */
@@ -11,8 +12,24 @@ function publicEnvDigest(env) {
   return createHash('sha256').update(JSON.stringify(pairs)).digest('hex').slice(0, 16);
 }
 
+/**
+ * Libraries the app's packages import but the app never runs, or runs one small part of, each
+ * resolved to a small module of its own: the file-storage client supabase-js builds and the
+ * data cache's regular-expression library.
+ */
+const STAND_INS = {
+  '@supabase/storage-js': join(__dirname, 'data', 'bundleStandIns', 'storageClient.ts'),
+  xregexp: join(__dirname, 'data', 'bundleStandIns', 'xregexp.ts'),
+};
+
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
+const resolveUpstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const standIn = STAND_INS[moduleName];
+  if (standIn) return { type: 'sourceFile', filePath: standIn };
+  return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
+};
 config.cacheVersion = `${config.cacheVersion ?? ''}:${publicEnvDigest(process.env)}`;
 
 module.exports = config;

@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BACKEND_SETTING_NAMES } from '@/data/backendSettings';
-import { colors, Txt } from '@/ui';
+import { colors, spacing, Txt } from '@/ui';
+import { leavePageSplash } from '@/ui/platform/pageSplash';
 
 import { FONT_FACES } from './fonts';
 import { hideSystemSplash } from './systemSplash';
@@ -15,8 +16,11 @@ export const NOT_CONFIGURED_TITLE = '앱이 아직 설정되지 않았어요';
  * missing and how to give them. Nothing else starts, so no call can fail half-way.
  */
 export function NotConfiguredScreen() {
-  // No brand splash comes to replace the system one here.
-  useEffect(hideSystemSplash, []);
+  // No brand splash comes to replace the system one, or the web page's, here.
+  useEffect(() => {
+    hideSystemSplash();
+    leavePageSplash();
+  }, []);
   const [loaded, error] = useFonts(FONT_FACES);
   if (!loaded && error == null) return <View style={styles.page} />;
   return (
@@ -45,11 +49,11 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 32,
+    padding: spacing.eight,
     backgroundColor: colors.cream50,
   },
   center: { textAlign: 'center' },
-  lead: { marginTop: 12, marginBottom: 16, lineHeight: 21 },
-  setting: { marginTop: 6 },
-  hint: { marginTop: 16, lineHeight: 19 },
+  lead: { marginTop: spacing.three, marginBottom: spacing.four, lineHeight: 21 },
+  setting: { marginTop: spacing.oneHalf },
+  hint: { marginTop: spacing.four, lineHeight: 19 },
 });

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { hrefs } from '@/domain/hrefs';
-import { colors, CTA, Screen, Txt } from '@/ui';
+import { colors, CTA, Screen, spacing, Txt } from '@/ui';
 
 import { useRootSession } from './session';
 
@@ -31,8 +31,8 @@ export function NotFoundScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { alignItems: 'center', justifyContent: 'center', padding: 32 },
+  page: { alignItems: 'center', justifyContent: 'center', padding: spacing.eight },
   center: { textAlign: 'center' },
-  lead: { marginTop: 8 },
-  button: { marginTop: 24, alignSelf: 'stretch' },
+  lead: { marginTop: spacing.two },
+  button: { marginTop: spacing.six, alignSelf: 'stretch' },
 });

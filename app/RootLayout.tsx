@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appBackendSettings } from '@/data/backendSettings';
+import { prefetchHomeOfStoredSession } from '@/data/prefetchHome';
 import { configureNotificationHandler } from '@/notifications/notificationHandler';
 import {
   DeviceToastHost,
@@ -12,6 +13,7 @@ import {
 } from '@/ui';
 import { KeyboardProvider } from '@/ui/platform/keyboard';
 
+import { fetchFirstScreens } from './firstScreens';
 import { useAppFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
 import { NotConfiguredScreen } from './NotConfiguredScreen';
@@ -24,6 +26,8 @@ holdSystemSplash();
 configureNotificationHandler();
 installPageStyle();
 hideBehindModals();
+fetchFirstScreens();
+prefetchHomeOfStoredSession();
 
 /** A build made without its backend settings says so instead of drawing a blank page. */
 export function RootLayout() {

@@ -5,6 +5,7 @@ import { initAds } from '@/data/ads';
 import { useAppUpdatesAutoCheck } from '@/app/updates';
 import { useCancelDigestsWhenSignedOut } from '@/notifications/useCancelDigestsWhenSignedOut';
 import { useNotificationTapRouting } from '@/notifications/useNotificationTapRouting';
+import { pageSplashShownMs } from '@/ui/platform/pageSplash';
 
 import { BrandSplash } from './BrandSplash';
 import { isAppReady, MIN_SPLASH_MS } from './readiness';
@@ -21,7 +22,9 @@ export function RootNavigator({ fontsReady }: Props) {
   const { session, loading } = useRootSession();
   const segments = useSegments();
   const router = useRouter();
-  const minElapsed = useMinElapsed(MIN_SPLASH_MS);
+  // A web page has shown its own brand splash since it began to load; that time counts.
+  const [splashLeft] = useState(() => Math.max(0, MIN_SPLASH_MS - pageSplashShownMs()));
+  const minElapsed = useMinElapsed(splashLeft);
   const ready = useLatch(isAppReady({ fontsReady, sessionLoading: loading, minElapsed }));
   // Navigating before the stack has mounted throws, so the redirect waits for it.
   const [stackMounted, setStackMounted] = useState(false);

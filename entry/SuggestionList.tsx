@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CatalogItem } from '@/data/catalog/types';
-import { colors, radius, shadows, Txt } from '@/ui';
+import { colors, radius, shadows, spacing, Txt } from '@/ui';
 
 import type { ItemMemoryEntry, SuggestionRow } from './itemMemory';
 
@@ -68,26 +68,30 @@ export function SuggestionList({ rows, showHeading, onPickMine, onPickCatalog }:
 
 const styles = StyleSheet.create({
   box: {
-    marginTop: 6,
+    marginTop: spacing.oneHalf,
     backgroundColor: colors.cream0,
     borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.cream200,
-    paddingVertical: 4,
+    paddingVertical: spacing.one,
     ...shadows.xs,
   },
-  heading: { paddingHorizontal: 14, paddingTop: 8, paddingBottom: 4 },
+  heading: {
+    paddingHorizontal: spacing.threeHalf,
+    paddingTop: spacing.two,
+    paddingBottom: spacing.one,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
+    gap: spacing.twoHalf,
+    paddingHorizontal: spacing.threeHalf,
+    paddingVertical: spacing.twoHalf,
   },
   name: { flex: 1 },
   mineBadge: {
     paddingHorizontal: 7,
-    paddingVertical: 2,
+    paddingVertical: spacing.half,
     borderRadius: radius.sm,
     backgroundColor: colors.sage50,
   },

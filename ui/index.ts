@@ -12,6 +12,7 @@ export { Badge } from './controls/Badge';
 export { Segmented } from './controls/Segmented';
 export { Card } from './controls/Card';
 export { ListCard, ListCardRow } from './controls/ListCard';
+export { ListCardSlice } from './controls/ListCardSlice';
 export { IconButton } from './controls/IconButton';
 export { pressArea, TEXT_BUTTON_AREA } from './controls/pressArea';
 export { CountBadge } from './controls/CountBadge';

@@ -82,6 +82,7 @@ export const spacing = {
   three: 12,
   threeHalf: 14,
   four: 16,
+  fourHalf: 18,
   five: 20,
   six: 24,
   eight: 32,

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { hrefs } from '@/domain/hrefs';
-import { colors, Screen, SecondaryButton, Txt } from '@/ui';
+import { colors, Screen, SecondaryButton, spacing, Txt } from '@/ui';
 
 import { CALLBACK_WAIT_MS, callbackLinkIsUnusable } from './callbackLink';
 
@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.six,
   },
-  hint: { marginTop: 8, marginBottom: 20, textAlign: 'center' },
+  hint: { marginTop: spacing.two, marginBottom: spacing.five, textAlign: 'center' },
 });

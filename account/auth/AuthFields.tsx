@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, FieldLabel, TextField, Txt } from '@/ui';
+import { colors, FieldLabel, spacing, TextField, Txt } from '@/ui';
 
 export const EMAIL_PLACEHOLDER = 'you@example.com';
 
@@ -79,6 +79,6 @@ export function AuthFields({
 }
 
 const styles = StyleSheet.create({
-  gap: { marginTop: 14 },
-  message: { marginTop: 10 },
+  gap: { marginTop: spacing.threeHalf },
+  message: { marginTop: spacing.twoHalf },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Screen, ScreenScroll } from '@/ui';
+import { Screen, ScreenScroll, spacing } from '@/ui';
 
 /** A scrolling page whose buttons act on the first tap even while the keyboard is open. */
 export function AuthPage({ children }: { children: ReactNode }) {
@@ -20,5 +20,5 @@ export function AuthPage({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 24 },
+  content: { flexGrow: 1, paddingHorizontal: spacing.six, paddingTop: spacing.six },
 });

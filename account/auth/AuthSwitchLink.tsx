@@ -1,7 +1,7 @@
 import { Link, type Href } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, Txt } from '@/ui';
+import { colors, spacing, Txt } from '@/ui';
 
 type Props = { prompt: string; label: string; href: Href; dismissTo?: boolean };
 
@@ -23,5 +23,5 @@ export function AuthSwitchLink({ prompt, label, href, dismissTo }: Props) {
 
 const styles = StyleSheet.create({
   footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 26 },
-  link: { marginLeft: 6 },
+  link: { marginLeft: spacing.oneHalf },
 });

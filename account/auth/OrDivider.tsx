@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, Divider, Txt } from '@/ui';
+import { colors, Divider, spacing, Txt } from '@/ui';
 
 export function OrDivider() {
   return (
@@ -15,7 +15,7 @@ export function OrDivider() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 18 },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.fourHalf },
   line: { flex: 1 },
-  word: { marginHorizontal: 12 },
+  word: { marginHorizontal: spacing.three },
 });

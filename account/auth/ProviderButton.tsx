@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { radius, Txt } from '@/ui';
+import { radius, spacing, Txt } from '@/ui';
 
 type Props = {
   label: string;
@@ -39,8 +39,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 14,
+    paddingVertical: spacing.threeHalf,
     borderRadius: radius.lg,
   },
-  icon: { marginRight: 8 },
+  icon: { marginRight: spacing.two },
 });

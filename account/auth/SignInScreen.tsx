@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAuth, useSignInLinkFailure } from '@/data/auth';
 import { hrefs, logAction } from '@/domain';
-import { colors, Logo, Txt, useScreenHeading } from '@/ui';
+import { colors, Logo, spacing, Txt, useScreenHeading } from '@/ui';
 
 import { signInLinkErrorText } from './authErrorText';
 import { AuthPage } from './AuthPage';
@@ -68,5 +68,5 @@ export function SignInScreen() {
 
 const styles = StyleSheet.create({
   brand: { alignItems: 'center', marginTop: 40, marginBottom: 36 },
-  tagline: { marginTop: 10 },
+  tagline: { marginTop: spacing.twoHalf },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, type Text, View } from 'react-native';
 import { useAuth } from '@/data/auth';
 import { appBackendSettings } from '@/data/backendSettings';
 import { hrefs, logAction } from '@/domain';
-import { IconButton, Logo, Txt, useGoBack, useScreenHeading } from '@/ui';
+import { IconButton, Logo, spacing, Txt, useGoBack, useScreenHeading } from '@/ui';
 
 import { AuthPage } from './AuthPage';
 import { AuthSwitchLink } from './AuthSwitchLink';
@@ -80,7 +80,7 @@ export function SignUpScreen() {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', marginBottom: 8 },
-  brand: { alignItems: 'center', marginTop: 12, marginBottom: 30 },
-  title: { marginTop: 12 },
+  bar: { flexDirection: 'row', marginBottom: spacing.two },
+  brand: { alignItems: 'center', marginTop: spacing.three, marginBottom: 30 },
+  title: { marginTop: spacing.three },
 });

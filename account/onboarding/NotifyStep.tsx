@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, type Text, View } from 'react-native';
 
-import { colors, CTA, Icon, radius, Txt, useScreenHeading } from '@/ui';
+import { colors, CTA, Icon, radius, spacing, Txt, useScreenHeading } from '@/ui';
 
 import type { OnboardingState } from './useOnboardingState';
 
@@ -48,7 +48,13 @@ export function NotifyStep({ state }: { state: OnboardingState }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, paddingHorizontal: 32 },
+  body: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.threeHalf,
+    paddingHorizontal: spacing.eight,
+  },
   bell: {
     width: 84,
     height: 84,
@@ -56,10 +62,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.sage100,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 6,
+    marginBottom: spacing.oneHalf,
   },
   centered: { textAlign: 'center' },
   text: { lineHeight: 21 },
-  footer: { paddingHorizontal: 24, paddingTop: 8, gap: 4 },
-  later: { alignItems: 'center', paddingVertical: 14 },
+  footer: { paddingHorizontal: spacing.six, paddingTop: spacing.two, gap: spacing.one },
+  later: { alignItems: 'center', paddingVertical: spacing.threeHalf },
 });

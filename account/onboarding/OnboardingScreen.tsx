@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Screen, ScreenFooter } from '@/ui';
+import { Screen, ScreenFooter, spacing } from '@/ui';
 
 import { NotifyStep } from './NotifyStep';
 import { PickStep } from './PickStep';
@@ -12,7 +12,7 @@ export function OnboardingScreen() {
   useLeaveIfOnboarded();
   return (
     <Screen>
-      <ScreenFooter style={styles.fill} space={16}>
+      <ScreenFooter style={styles.fill} space={spacing.four}>
         {state.step === 'pick' ? <PickStep state={state} /> : <NotifyStep state={state} />}
       </ScreenFooter>
       {state.toast}

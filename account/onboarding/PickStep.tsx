@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, type Text, View } from 'react-native';
 
-import { colors, CTA, pressedState, radius, Txt, useScreenHeading } from '@/ui';
+import { colors, CTA, pressedState, radius, spacing, Txt, useScreenHeading } from '@/ui';
 
 import type { OnboardingState } from './useOnboardingState';
 
@@ -59,18 +59,23 @@ export function PickStep({ state }: { state: OnboardingState }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  body: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 24, gap: 12 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 12 },
+  body: {
+    paddingHorizontal: spacing.six,
+    paddingTop: spacing.six,
+    paddingBottom: spacing.six,
+    gap: spacing.three,
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.twoHalf, marginTop: spacing.three },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingVertical: 10,
-    paddingHorizontal: 14,
+    gap: spacing.oneHalf,
+    paddingVertical: spacing.twoHalf,
+    paddingHorizontal: spacing.threeHalf,
     borderRadius: radius.pill,
     borderWidth: 1,
   },
   chipOn: { backgroundColor: colors.sage600, borderColor: colors.sage600 },
   chipOff: { backgroundColor: colors.cream0, borderColor: colors.stone200 },
-  footer: { paddingHorizontal: 24, paddingTop: 8 },
+  footer: { paddingHorizontal: spacing.six, paddingTop: spacing.two },
 });

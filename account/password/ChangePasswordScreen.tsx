@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { hrefs } from '@/domain';
-import { BackHeader, Screen, useGoBack } from '@/ui';
+import { BackHeader, Screen, spacing, useGoBack } from '@/ui';
 
 import { PasswordFields } from './PasswordFields';
 import { SocialAccountNotice } from './SocialAccountNotice';
@@ -20,5 +20,5 @@ export function ChangePasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingBottom: 32 },
+  body: { paddingHorizontal: spacing.five, paddingBottom: spacing.eight },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, CTA, FieldLabel, TextField, Txt } from '@/ui';
+import { colors, CTA, FieldLabel, spacing, TextField, Txt } from '@/ui';
 
 import type { PasswordForm } from './passwordChecks';
 import type { ChangePasswordState } from './useChangePasswordState';
@@ -61,7 +61,7 @@ export function PasswordFields({ state }: { state: ChangePasswordState }) {
 }
 
 const styles = StyleSheet.create({
-  gap: { marginTop: 14 },
-  error: { marginTop: 12 },
-  button: { marginTop: 20 },
+  gap: { marginTop: spacing.threeHalf },
+  error: { marginTop: spacing.three },
+  button: { marginTop: spacing.five },
 });

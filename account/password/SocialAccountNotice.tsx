@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, Icon, Txt } from '@/ui';
+import { colors, Icon, spacing, Txt } from '@/ui';
 
 /** In place of the form for an account without a password. */
 export function SocialAccountNotice() {
@@ -18,6 +18,6 @@ export function SocialAccountNotice() {
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', gap: 10, paddingTop: 48 },
+  box: { alignItems: 'center', gap: spacing.twoHalf, paddingTop: 48 },
   text: { textAlign: 'center', lineHeight: 20 },
 });

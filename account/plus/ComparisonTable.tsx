@@ -48,11 +48,11 @@ export function ComparisonTable() {
 }
 
 const styles = StyleSheet.create({
-  card: { paddingHorizontal: 14, paddingVertical: 4 },
+  card: { paddingHorizontal: spacing.threeHalf, paddingVertical: spacing.one },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 11 },
   cardNarrow: { paddingHorizontal: spacing.two },
   label: { flex: 1.3 },
   labelNarrow: { flex: 1 },
-  cell: { flex: 1, alignItems: 'center', gap: 2 },
+  cell: { flex: 1, alignItems: 'center', gap: spacing.half },
   centered: { textAlign: 'center' },
 });

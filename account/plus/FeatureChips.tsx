@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, Icon, radius, Txt } from '@/ui';
+import { colors, Icon, radius, spacing, Txt } from '@/ui';
 
 import { SHARED_FEATURES } from './plusTexts';
 
@@ -26,8 +26,8 @@ export function FeatureChips() {
 }
 
 const styles = StyleSheet.create({
-  box: { gap: 10 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  box: { gap: spacing.twoHalf },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.two },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

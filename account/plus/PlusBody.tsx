@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, type Text, View } from 'react-native';
 
-import { colors, radius, ScreenFooter, Txt, useScreenHeading } from '@/ui';
+import { colors, radius, ScreenFooter, spacing, Txt, useScreenHeading } from '@/ui';
 
 import { ComparisonTable } from './ComparisonTable';
 import { FeatureChips } from './FeatureChips';
@@ -56,16 +56,16 @@ export function PlusBody({ state }: { state: PlusState }) {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingBottom: 24, gap: 20 },
-  intro: { gap: 6 },
+  body: { paddingHorizontal: spacing.five, paddingBottom: spacing.six, gap: spacing.five },
+  intro: { gap: spacing.oneHalf },
   badge: {
     alignSelf: 'flex-start',
-    paddingVertical: 4,
-    paddingHorizontal: 10,
+    paddingVertical: spacing.one,
+    paddingHorizontal: spacing.twoHalf,
     borderRadius: radius.pill,
-    marginBottom: 4,
+    marginBottom: spacing.one,
   },
   badgePlus: { backgroundColor: colors.sage100 },
   badgeSoon: { backgroundColor: colors.clay100 },
-  footer: { paddingHorizontal: 20, paddingTop: 10 },
+  footer: { paddingHorizontal: spacing.five, paddingTop: spacing.twoHalf },
 });

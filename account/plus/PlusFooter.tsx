@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, Icon, radius, shadows, Txt } from '@/ui';
+import { colors, Icon, radius, shadows, spacing, Txt } from '@/ui';
 
 type Props = {
   isPlus: boolean;
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: spacing.oneHalf,
     paddingVertical: 15,
     borderRadius: radius.lg,
   },

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Card, colors, Txt } from '@/ui';
+import { Card, colors, spacing, Txt } from '@/ui';
 
 import { PLUS_PRICE, PRICE_FINE_PRINT } from './plusTexts';
 
@@ -24,6 +24,6 @@ export function PriceCard() {
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 18, gap: 4 },
-  finePrint: { marginTop: 8, lineHeight: 17 },
+  card: { padding: spacing.fourHalf, gap: spacing.one },
+  finePrint: { marginTop: spacing.two, lineHeight: 17 },
 });

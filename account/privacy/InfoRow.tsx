@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, Icon, Txt, type IconName } from '@/ui';
+import { colors, Icon, spacing, Txt, type IconName } from '@/ui';
 
 type Props = { icon: IconName; label: string; value: string };
 
@@ -20,7 +20,7 @@ export function InfoRow({ icon, label, value }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.three, padding: spacing.four },
   label: { flexShrink: 0 },
   value: { flex: 1, textAlign: 'right' },
 });

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { hrefs } from '@/domain';
-import { BackHeader, colors, Divider, Icon, Screen, Section, Txt } from '@/ui';
+import { BackHeader, colors, Divider, Icon, Screen, Section, spacing, Txt } from '@/ui';
 
 import { InfoRow } from './InfoRow';
 import { PRIVACY_PARAGRAPHS } from './privacyText';
@@ -81,10 +81,10 @@ export function PrivacySecurityScreen() {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingBottom: 32, gap: 18 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  body: { paddingHorizontal: spacing.five, paddingBottom: spacing.eight, gap: spacing.fourHalf },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.three, padding: spacing.four },
   grow: { flex: 1 },
-  paragraphs: { padding: 16, gap: 10 },
+  paragraphs: { padding: spacing.four, gap: spacing.twoHalf },
   paragraph: { lineHeight: 20 },
-  note: { marginTop: -10, paddingHorizontal: 4 },
+  note: { marginTop: -10, paddingHorizontal: spacing.one },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, Icon, radius, Segmented, Txt } from '@/ui';
+import { colors, Icon, radius, Segmented, spacing, Txt } from '@/ui';
 
 const MODES = ['일반 모드', '관리자 모드'] as const;
 
@@ -30,10 +30,10 @@ export function AdminCard({ on, switching, onChoose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 12, padding: 16, borderRadius: radius.lg, borderWidth: 1 },
+  card: { gap: spacing.three, padding: spacing.four, borderRadius: radius.lg, borderWidth: 1 },
   cardOn: { backgroundColor: colors.brick50, borderColor: colors.brick300 },
   cardOff: { backgroundColor: colors.cream0, borderColor: colors.stone200 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.two },
   title: { flex: 1 },
   switching: { opacity: 0.6 },
 });

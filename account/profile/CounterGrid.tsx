@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Card } from '@/ui';
+import { Card, spacing } from '@/ui';
 
 import type { Counter } from './profileCounters';
 import { Stat } from './Stat';
@@ -24,5 +24,5 @@ export function CounterGrid({ counters, onOpen }: Props) {
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 6 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: spacing.oneHalf },
 });

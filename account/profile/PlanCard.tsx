@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, Icon, radius, Txt } from '@/ui';
+import { colors, Icon, radius, spacing, Txt } from '@/ui';
 
 import type { PlanCardText } from './planCard';
 
@@ -40,10 +40,10 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 16,
+    gap: spacing.three,
+    padding: spacing.four,
     borderRadius: radius.lg,
     borderWidth: 1,
   },
-  text: { flex: 1, gap: 4 },
+  text: { flex: 1, gap: spacing.one },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Card, colors, Icon, radius, Txt } from '@/ui';
+import { Card, colors, Icon, radius, spacing, Txt } from '@/ui';
 
 type Props = { name: string; email: string; appVersion: string };
 
@@ -29,7 +29,12 @@ export function ProfileCard({ name, email, appVersion }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.threeHalf,
+    padding: spacing.four,
+  },
   avatar: {
     width: 52,
     height: 52,

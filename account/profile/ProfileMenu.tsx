@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Card, colors, CountBadge, divided, Icon, Txt } from '@/ui';
+import { Card, colors, CountBadge, divided, Icon, spacing, Txt } from '@/ui';
 
 import type { MenuRow } from './profileMenu';
 
@@ -31,9 +31,9 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.three,
     paddingVertical: 15,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.four,
   },
   label: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { AdBanner } from '@/data/ads';
-import { ABOVE_TAB_BAR, Header, LoadFailed, Screen, SecondaryButton } from '@/ui';
+import { ABOVE_TAB_BAR, Header, LoadFailed, Screen, SecondaryButton, spacing } from '@/ui';
 
 import { AdminCard } from './AdminCard';
 import { CounterGrid } from './CounterGrid';
@@ -44,5 +44,5 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingBottom: 24, gap: 14 },
+  body: { paddingHorizontal: spacing.five, paddingBottom: spacing.six, gap: spacing.threeHalf },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, Txt } from '@/ui';
+import { colors, spacing, Txt } from '@/ui';
 
 type Props = { value: number; label: string; onPress?: () => void };
 
@@ -24,5 +24,10 @@ export function Stat({ value, label, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  cell: { width: '50%', paddingVertical: 12, paddingHorizontal: 16, gap: 2 },
+  cell: {
+    width: '50%',
+    paddingVertical: spacing.three,
+    paddingHorizontal: spacing.four,
+    gap: spacing.half,
+  },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, radius, Txt } from '@/ui';
+import { colors, radius, spacing, Txt } from '@/ui';
 
 import { OUTCOME_COLORS } from './statsColors';
 import type { BreakdownRow } from './statsModel';
@@ -67,10 +67,10 @@ export function BreakdownList({ rows, showCategory }: Props) {
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 14 },
-  row: { gap: 6 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  names: { flex: 1, flexDirection: 'row', alignItems: 'baseline', gap: 6 },
+  list: { gap: spacing.threeHalf },
+  row: { gap: spacing.oneHalf },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.two },
+  names: { flex: 1, flexDirection: 'row', alignItems: 'baseline', gap: spacing.oneHalf },
   track: {
     flexDirection: 'row',
     height: 5,
@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   part: { height: 5, borderRadius: radius.pill },
-  afterEaten: { marginLeft: 2 },
+  afterEaten: { marginLeft: spacing.half },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, Txt } from '@/ui';
+import { colors, spacing, Txt } from '@/ui';
 
 export function Empty({ loading }: { loading: boolean }) {
   if (loading) {
@@ -23,7 +23,7 @@ export function Empty({ loading }: { loading: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  box: { gap: 6, paddingVertical: 12 },
+  box: { gap: spacing.oneHalf, paddingVertical: spacing.three },
   center: { textAlign: 'center' },
   hint: { lineHeight: 19 },
 });

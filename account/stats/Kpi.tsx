@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Card, colors, radius, Txt } from '@/ui';
+import { Card, colors, radius, spacing, Txt } from '@/ui';
 
 import { OUTCOME_COLORS } from './statsColors';
 import type { Kpi as KpiFigure } from './statsModel';
@@ -28,7 +28,7 @@ export function Kpi({ label, value, delta, swatch }: KpiFigure) {
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, minWidth: 88, padding: 12, gap: 4 },
+  card: { flex: 1, minWidth: 88, padding: spacing.three, gap: spacing.one },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   swatch: { width: 8, height: 8, borderRadius: radius.sm / 3 },
 });

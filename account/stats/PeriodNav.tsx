@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { DatePeriod } from '@/domain';
-import { colors, IconButton, Segmented, Txt } from '@/ui';
+import { colors, IconButton, Segmented, spacing, Txt } from '@/ui';
 
 import { longLabel } from './periodLabels';
 
@@ -56,7 +56,7 @@ export function PeriodNav({ period, selected, canMoveForward, onChangePeriod, on
 }
 
 const styles = StyleSheet.create({
-  box: { paddingHorizontal: 20, gap: 8, paddingBottom: 8 },
+  box: { paddingHorizontal: spacing.five, gap: spacing.two, paddingBottom: spacing.two },
   row: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center' },
 });

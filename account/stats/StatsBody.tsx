@@ -1,5 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { spacing } from '@/ui';
+
 import { BreakdownList } from './BreakdownList';
 import { Empty } from './Empty';
 import { Kpi } from './Kpi';
@@ -48,8 +50,13 @@ export function StatsBody({ state }: { state: StatsState }) {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 24, gap: 14 },
+  body: {
+    paddingHorizontal: spacing.five,
+    paddingTop: spacing.one,
+    paddingBottom: spacing.six,
+    gap: spacing.threeHalf,
+  },
   // The figures go one under another on a narrow window, each at least as wide as its label.
-  kpis: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  kpis: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.two },
   refreshing: { opacity: 0.6 },
 });

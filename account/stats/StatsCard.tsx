@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Card, Txt } from '@/ui';
+import { Card, spacing, Txt } from '@/ui';
 
 type Props = { title: string; trailing?: ReactNode; children: ReactNode; testID?: string };
 
@@ -20,6 +20,6 @@ export function StatsCard({ title, trailing, children, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 16, gap: 14 },
+  card: { padding: spacing.four, gap: spacing.threeHalf },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

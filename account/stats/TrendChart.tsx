@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import type { DatePeriod } from '@/domain';
-import { colors, Divider, pressedState, Txt } from '@/ui';
+import { colors, Divider, pressedState, spacing, Txt } from '@/ui';
 
 import { shortLabel } from './periodLabels';
 import { OUTCOME_COLORS } from './statsColors';
@@ -103,7 +103,7 @@ export function TrendChart({ period, window, totals, selected, current, onSelect
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  column: { flex: 1, alignItems: 'center', gap: 6 },
+  column: { flex: 1, alignItems: 'center', gap: spacing.oneHalf },
   faded: { opacity: 0.4 },
   plot: { height: PLOT_HEIGHT, justifyContent: 'flex-end', alignItems: 'center' },
   total: { marginBottom: 3 },

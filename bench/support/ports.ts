@@ -18,6 +18,8 @@ const OFFSETS = {
   bareSite: 8,
   changeFeedBackend: 9,
   fanOutBackend: 10,
+  listsBackend: 11,
+  listsSite: 12,
 } as const;
 
 export type BenchPortName = keyof typeof OFFSETS;

@@ -26,7 +26,7 @@ export { useHasItems } from './useHasItems';
 export { useItemsBeingBought } from './useItemsBeingBought';
 export { useToBuyCount } from './useToBuyCount';
 export { useItemWritesRunning } from './useItemWritesRunning';
-export { useStorages, type StoragesRead } from './useStorages';
+export { prefetchStorages, useStorages, type StoragesRead } from './useStorages';
 export { useRefreshItems } from './useRefreshItems';
 export { useRefreshStorages } from './useRefreshStorages';
 export {

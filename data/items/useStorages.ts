@@ -1,5 +1,6 @@
 /** The user's storages with their counts and sharing state, from four reads side by side. */
-import { useQuery } from '@supabase-cache-helpers/postgrest-react-query';
+import { prefetchQuery, useQuery } from '@supabase-cache-helpers/postgrest-react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { useAuth } from '../auth';
 import { withLoadError, type LoadErrorRead } from '../loadError';
@@ -14,33 +15,49 @@ export interface StoragesRead extends LoadErrorRead {
   error: Error | null;
 }
 
-export function useStorages(): StoragesRead {
-  const { user } = useAuth();
-  const storages = useQuery(
-    supabase
+/** The four reads, built the same way wherever they are made, so they share their cache entries. */
+function storageReads() {
+  return {
+    storages: supabase
       .from('storages')
       .select(STORAGE_COLUMNS)
       .order('sort_order', { ascending: true })
       .overrideTypes<StorageRow[], { merge: false }>(),
-  );
-  const counts = useQuery(
-    supabase
+    counts: supabase
       .from('v_storage_counts')
       .select('storage_id,item_count')
       .overrideTypes<CountRow[], { merge: false }>(),
-  );
-  const members = useQuery(
-    supabase
+    members: supabase
       .from('storage_members')
       .select('storage_id,user_id,role')
       .overrideTypes<MemberRow[], { merge: false }>(),
-  );
-  const invitations = useQuery(
-    supabase
+    invitations: supabase
       .from('storage_invitations')
       .select('storage_id')
       .overrideTypes<InvitationRow[], { merge: false }>(),
-  );
+  };
+}
+
+/**
+ * Starts the reads of `useStorages` for a signed-in user before any screen asks for them (home
+ * shows the storages first, and its reads would otherwise wait for it to draw). A failure is left
+ * to the screen's own read, which tries again.
+ */
+export function prefetchStorages(queryClient: QueryClient): void {
+  const reads = storageReads();
+  void prefetchQuery(queryClient, reads.storages);
+  void prefetchQuery(queryClient, reads.counts);
+  void prefetchQuery(queryClient, reads.members);
+  void prefetchQuery(queryClient, reads.invitations);
+}
+
+export function useStorages(): StoragesRead {
+  const { user } = useAuth();
+  const reads = storageReads();
+  const storages = useQuery(reads.storages);
+  const counts = useQuery(reads.counts);
+  const members = useQuery(reads.members);
+  const invitations = useQuery(reads.invitations);
   const userId = user?.id ?? null;
   const built = useMemo(
     () =>
@@ -56,14 +73,14 @@ export function useStorages(): StoragesRead {
   // The list changes only once every read running has answered: a new storage built before its
   // member rows would show as unshared, and the home keeps a list until its signature changes.
   // Only a refresh of the same user's list is held; an emptied cache shows at once.
-  const reads = [storages, counts, members, invitations];
-  const settled = reads.every((read) => read.fetchStatus !== 'fetching');
+  const answers = [storages, counts, members, invitations];
+  const settled = answers.every((read) => read.fetchStatus !== 'fetching');
   const [held, setHeld] = useState({ list: built, userId });
   if (settled && held.list !== built) setHeld({ list: built, userId });
   const holding = !settled && held.userId === userId && storages.data != null;
   return withLoadError({
     data: holding ? held.list : built,
-    isLoading: reads.some((read) => read.isLoading),
+    isLoading: answers.some((read) => read.isLoading),
     error: storages.error ?? counts.error ?? null,
   });
 }

@@ -5,6 +5,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { check } from '../support/assert';
 
+/** The page draws the brand splash before its scripts run, and lays it over the app's own. */
+const PAGE_SPLASH = '#page-splash';
 const SPLASH = '[data-testid="brand-splash"]';
 const STACK = '[data-testid="root-stack"]';
 const MIN_SPLASH_MS = 1000;
@@ -43,13 +45,15 @@ test('start-up: brand splash, fonts, root stack', async ({ baseUrl, artifactsDir
   const page = await newPage();
   await page.goto(`${baseUrl}/`);
   // The splash is timed: waitFor watches the page itself, where an assertion polls at intervals.
-  const splash = page.locator(SPLASH);
+  const splash = page.locator(PAGE_SPLASH);
   await splash.waitFor({ state: 'visible' });
   const splashSeenAt = Date.now();
   await page.screenshot({ path: join(artifactsDir, 'start-up-splash.png') });
 
   await splash.waitFor({ state: 'detached' });
   const splashMs = Date.now() - splashSeenAt;
+  // The app's own splash, under the page's, has gone with it.
+  await expect(page.locator(SPLASH)).toHaveCount(0);
   // Seen slightly after it was first drawn, so allow a little less than the full minimum.
   check(splashMs >= MIN_SPLASH_MS - 250, `brand splash left after ${splashMs} ms`);
 

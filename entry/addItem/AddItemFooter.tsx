@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { CTA, ScreenFooter, SecondaryButton } from '@/ui';
+import { CTA, ScreenFooter, SecondaryButton, spacing } from '@/ui';
 
 type Props = {
   isEdit: boolean;
@@ -40,7 +40,12 @@ export function AddItemFooter(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  footer: { flexDirection: 'row', gap: 10, paddingHorizontal: 20, paddingTop: 12 },
+  footer: {
+    flexDirection: 'row',
+    gap: spacing.twoHalf,
+    paddingHorizontal: spacing.five,
+    paddingTop: spacing.three,
+  },
   side: { flex: 1 },
   main: { flex: 2, alignSelf: 'auto' },
 });

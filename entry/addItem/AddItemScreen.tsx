@@ -9,6 +9,7 @@ import {
   FormError,
   IconButton,
   Screen,
+  spacing,
   Txt,
   useScreenHeading,
   useToast,
@@ -110,8 +111,8 @@ export function AddItemScreen() {
 const TOAST_GAP = 12;
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.two },
   titles: { flex: 1 },
-  body: { paddingHorizontal: 20, paddingBottom: 24, gap: 18 },
-  error: { paddingHorizontal: 20, paddingTop: 10 },
+  body: { paddingHorizontal: spacing.five, paddingBottom: spacing.six, gap: spacing.fourHalf },
+  error: { paddingHorizontal: spacing.five, paddingTop: spacing.twoHalf },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CategoryChip } from '@/ui';
+import { CategoryChip, spacing } from '@/ui';
 
 import type { OfferedCategory } from './formState';
 
@@ -27,4 +27,6 @@ export function CategoryChips({ categories, selectedId, onTap }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 } });
+const styles = StyleSheet.create({
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.two },
+});

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { DatePeriod } from '@/domain';
-import { colors, Field, FieldLabel, fonts, radius, TextField, Txt } from '@/ui';
+import { colors, Field, FieldLabel, fonts, radius, spacing, TextField, Txt } from '@/ui';
 
 const STEPS: readonly { label: string; period: DatePeriod }[] = [
   { label: '+1주', period: 'week' },
@@ -55,15 +55,15 @@ export function ExpiryRow({ addedDate, expiryText, onTypeExpiry, onStep }: Props
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10 },
+  row: { flexDirection: 'row', gap: spacing.twoHalf },
   added: { flex: 1 },
   expiry: { flex: 1.4 },
   mono: { fontFamily: fonts.monoMedium },
-  steps: { flexDirection: 'row', gap: 6, marginTop: 6 },
+  steps: { flexDirection: 'row', gap: spacing.oneHalf, marginTop: spacing.oneHalf },
   step: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: 6,
+    paddingVertical: spacing.oneHalf,
     borderRadius: radius.sm,
     backgroundColor: colors.clay50,
   },

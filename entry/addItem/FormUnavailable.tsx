@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors, LoadFailed, SecondaryButton, Txt } from '@/ui';
+import { colors, LoadFailed, SecondaryButton, spacing, Txt } from '@/ui';
 
 import type { FormBlock } from './formBlock';
 
@@ -29,7 +29,13 @@ export function FormUnavailable({ block, onRetry, onBack }: Props) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, padding: 32 },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.twoHalf,
+    padding: spacing.eight,
+  },
   hint: { textAlign: 'center' },
-  back: { alignSelf: 'stretch', marginTop: 8 },
+  back: { alignSelf: 'stretch', marginTop: spacing.two },
 });

@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { thumbBg } from '@/domain';
-import { colors, fonts, Icon, pressedState, radius, TextField, Txt } from '@/ui';
+import { colors, fonts, Icon, pressedState, radius, spacing, TextField, Txt } from '@/ui';
 
 type Props = {
   name: string;
@@ -60,7 +60,7 @@ export function NameRow({ inputRef, ...props }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.two },
   emoji: {
     width: 48,
     height: 48,

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, Icon, pressArea, radius, Txt } from '@/ui';
+import { colors, Icon, pressArea, radius, spacing, Txt } from '@/ui';
 
 import type { StripEntry } from './useAddItemWrites';
 
@@ -51,14 +51,14 @@ export function SessionStrip({ entries, disabled = false, onUndo }: Props) {
 const X_AREA = pressArea(14);
 
 const styles = StyleSheet.create({
-  strip: { paddingHorizontal: 20, paddingTop: 10, gap: 8 },
-  row: { gap: 8 },
+  strip: { paddingHorizontal: spacing.five, paddingTop: spacing.twoHalf, gap: spacing.two },
+  row: { gap: spacing.two },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
+    gap: spacing.oneHalf,
+    paddingHorizontal: spacing.twoHalf,
+    paddingVertical: spacing.oneHalf,
     borderRadius: radius.pill,
     backgroundColor: colors.cream0,
     borderWidth: 1,

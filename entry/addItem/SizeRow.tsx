@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { VOLUME_UNIT_OPTIONS, type VolumeUnit } from '@/domain';
-import { CountStepper, FieldLabel, fonts, Segmented, TextField } from '@/ui';
+import { CountStepper, FieldLabel, fonts, Segmented, spacing, TextField } from '@/ui';
 
 type Props = {
   count: number;
@@ -43,9 +43,9 @@ export function SizeRow(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10 },
+  row: { flexDirection: 'row', gap: spacing.twoHalf },
   count: { flex: 1 },
   volume: { flex: 1.4 },
   mono: { fontFamily: fonts.monoMedium },
-  unit: { marginTop: 6 },
+  unit: { marginTop: spacing.oneHalf },
 });

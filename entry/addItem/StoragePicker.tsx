@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Storage } from '@/data/items/types';
-import { colors, Icon, pressedState, radius, Sheet, Txt } from '@/ui';
+import { colors, Icon, pressedState, radius, Sheet, spacing, Txt } from '@/ui';
 
 type Props = {
   visible: boolean;
@@ -18,7 +18,7 @@ export function StoragePicker({ visible, storages, selectedId, onChoose, onClose
       onClose={onClose}
       title="보관장소 선택"
       dim="picker"
-      margin={24}
+      margin={spacing.six}
       style={styles.dialog}
     >
       <Txt weight="bold" size={17} style={styles.title} accessibilityRole="header">
@@ -49,14 +49,14 @@ export function StoragePicker({ visible, storages, selectedId, onChoose, onClose
 }
 
 const styles = StyleSheet.create({
-  dialog: { maxWidth: '100%', borderRadius: radius.xl, paddingVertical: 12 },
-  title: { paddingHorizontal: 20, paddingVertical: 10 },
+  dialog: { maxWidth: '100%', borderRadius: radius.xl, paddingVertical: spacing.three },
+  title: { paddingHorizontal: spacing.five, paddingVertical: spacing.twoHalf },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
+    gap: spacing.three,
+    paddingHorizontal: spacing.five,
+    paddingVertical: spacing.three,
   },
   icon: { width: 34, height: 34, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
   name: { flex: 1 },

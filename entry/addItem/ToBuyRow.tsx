@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, Icon, pressKeys, radius, Txt } from '@/ui';
+import { colors, Icon, pressKeys, radius, spacing, Txt } from '@/ui';
 
 type Props = { toBuy: boolean; isEdit: boolean; onToggle: () => void };
 
@@ -33,8 +33,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 14,
+    gap: spacing.three,
+    padding: spacing.threeHalf,
     borderRadius: radius.md,
     backgroundColor: colors.cream0,
     borderWidth: 1,
@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxOn: { backgroundColor: colors.clay600, borderColor: colors.clay600 },
-  texts: { flex: 1, gap: 2 },
+  texts: { flex: 1, gap: spacing.half },
 });

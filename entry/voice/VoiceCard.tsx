@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, Icon, radius, shadows, Txt } from '@/ui';
+import { colors, Icon, radius, shadows, spacing, Txt } from '@/ui';
 
 import type { CardLook } from './captureMachine';
 import { CARD_LOOKS } from './voiceCardTexts';
@@ -56,9 +56,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    gap: 14,
-    paddingVertical: 16,
-    paddingHorizontal: 16,
+    gap: spacing.threeHalf,
+    paddingVertical: spacing.four,
+    paddingHorizontal: spacing.four,
     borderRadius: radius.xl,
     ...shadows.brand,
   },
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   line: { opacity: 0.9 },
   badge: {
     paddingHorizontal: 9,
-    paddingVertical: 4,
+    paddingVertical: spacing.one,
     borderRadius: radius.pill,
     backgroundColor: colors.cream0,
   },

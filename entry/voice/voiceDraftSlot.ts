@@ -7,9 +7,12 @@ export function setVoiceDrafts(drafts: readonly VoiceDraft[]): void {
   slot = [...drafts];
 }
 
-/** What the slot holds (an empty list when nothing), leaving it empty. */
-export function consumeVoiceDrafts(): VoiceDraft[] {
-  const drafts = slot ?? [];
+/** What the slot holds (an empty list when nothing), left in it. */
+export function peekVoiceDrafts(): VoiceDraft[] {
+  return [...(slot ?? [])];
+}
+
+/** Empties the slot, once the review that took its drafts is on screen. */
+export function clearVoiceDrafts(): void {
   slot = null;
-  return drafts;
 }

@@ -9,6 +9,7 @@ import {
   IconButton,
   radius,
   shadows,
+  spacing,
   TextField,
   Txt,
 } from '@/ui';
@@ -102,21 +103,21 @@ export function DraftCard({ draft, places, onName, onRemove, onCount, onPlace, o
 
 const styles = StyleSheet.create({
   card: {
-    gap: 12,
-    padding: 14,
+    gap: spacing.three,
+    padding: spacing.threeHalf,
     borderRadius: radius.xl,
     backgroundColor: colors.cream0,
     borderWidth: 1,
     borderColor: colors.stone200,
     ...shadows.xs,
   },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: spacing.oneHalf },
   name: { flex: 1, fontFamily: fonts.monoMedium },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  places: { flexDirection: 'row', gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.twoHalf },
+  places: { flexDirection: 'row', gap: spacing.oneHalf },
   expiry: { flex: 1, fontFamily: fonts.monoMedium },
   estimated: {
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.two,
     paddingVertical: 3,
     borderRadius: radius.pill,
     backgroundColor: colors.amber100,

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Storage } from '@/data/items/types';
-import { ChoiceChip, FieldLabel } from '@/ui';
+import { ChoiceChip, FieldLabel, spacing } from '@/ui';
 
 type Props = {
   storages: readonly Storage[];
@@ -30,5 +30,5 @@ export function StorageChips({ storages, chosenId, onChoose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.two },
 });

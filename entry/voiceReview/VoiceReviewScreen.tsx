@@ -1,6 +1,16 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, CTA, FormError, Header, LoadFailed, Screen, ScreenFooter, Txt } from '@/ui';
+import {
+  colors,
+  CTA,
+  FormError,
+  Header,
+  LoadFailed,
+  Screen,
+  ScreenFooter,
+  spacing,
+  Txt,
+} from '@/ui';
 
 import { FormScroll } from '../addItem/FormScroll';
 import { DraftCard } from './DraftCard';
@@ -66,6 +76,6 @@ function ReviewBody({ r }: { r: VoiceReviewState }) {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingBottom: 24, gap: 14 },
-  footer: { paddingHorizontal: 20, paddingTop: 12, gap: 10 },
+  body: { paddingHorizontal: spacing.five, paddingBottom: spacing.six, gap: spacing.threeHalf },
+  footer: { paddingHorizontal: spacing.five, paddingTop: spacing.three, gap: spacing.twoHalf },
 });

@@ -8,7 +8,7 @@ import { useInvalidateStorageCategories, useStorageCategories } from '@/data/sto
 import { errorText, hrefs, logAction, todayKST, type SubLocation } from '@/domain';
 import { showDeviceToast, useGoBack } from '@/ui';
 
-import { consumeVoiceDrafts } from '../voice/voiceDraftSlot';
+import { clearVoiceDrafts, peekVoiceDrafts } from '../voice/voiceDraftSlot';
 import {
   checkReview,
   defaultStorageId,
@@ -58,10 +58,13 @@ export function useVoiceReviewState() {
   const refreshLinks = useInvalidateStorageCategories();
   const mutations = useItemWrite('addItems');
   const [model, setModel] = useState<ReviewModel>(() => ({
-    drafts: toReviewDrafts(consumeVoiceDrafts()),
+    drafts: toReviewDrafts(peekVoiceDrafts()),
     storageId: '',
     error: null,
   }));
+  // Emptied only once the review is on screen: a first draw that is thrown away (while the
+  // screen's code loads) must leave the drafts for the draw that stays.
+  useEffect(clearVoiceDrafts, []);
   // Opened without drafts (a reload, a typed address), there is nothing to review: back to the form.
   const router = useRouter();
   const [arrivedEmpty] = useState(model.drafts.length === 0);

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { relativeTime, type ActivityGroup } from '@/data/activity';
 import { eulReul } from '@/domain';
-import { colors, divided, Icon, radius, Txt } from '@/ui';
+import { colors, divided, Icon, radius, spacing, Txt } from '@/ui';
 
 import { activityLook } from './activityLooks';
 import { activityItemText } from './inboxModel';
@@ -45,7 +45,12 @@ export function ActivityRow({ group, storageName, isNew, first }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.three,
+    padding: spacing.threeHalf,
+  },
   icon: {
     width: 32,
     height: 32,

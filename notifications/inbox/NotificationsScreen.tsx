@@ -1,25 +1,35 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { BackHeader, Screen } from '@/ui';
+import { BackHeader, Screen, spacing } from '@/ui';
 
 import { InboxBody } from './InboxBody';
+import { SampleNotice } from './SampleNotice';
 import { UpdateBanner } from './UpdateBanner';
 import { useInboxState } from './useInboxState';
 
 /** "/notifications": a ready update, what members did, and what is past or close to its date. */
 export function NotificationsScreen() {
   const s = useInboxState();
+  // The update does not come from the backend, so a failed read does not hide it.
+  const top =
+    s.update.ready || s.mostUrgent ? (
+      <View style={styles.top}>
+        {s.update.ready ? <UpdateBanner update={s.update} /> : null}
+        {s.mostUrgent ? (
+          <SampleNotice
+            item={s.mostUrgent}
+            storageName={s.storageNameFor(s.mostUrgent.storageId)}
+          />
+        ) : null}
+      </View>
+    ) : null;
   return (
     <Screen header={<BackHeader onBack={s.back} subtitle="내 루칸 소식" title="알림" />}>
-      <ScrollView contentContainerStyle={styles.body}>
-        {/* The update does not come from the backend, so a failed read does not hide it. */}
-        {s.update.ready ? <UpdateBanner update={s.update} /> : null}
-        <InboxBody s={s} />
-      </ScrollView>
+      <InboxBody s={s} header={top} />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingBottom: 32, gap: 18 },
+  top: { gap: spacing.fourHalf },
 });

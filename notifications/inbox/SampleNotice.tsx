@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Item } from '@/data/items';
-import { Card, colors, Icon, radius, Txt } from '@/ui';
+import { Card, colors, Icon, radius, spacing, Txt } from '@/ui';
 
 import { pushTail } from './inboxModel';
 
@@ -34,7 +34,7 @@ export function SampleNotice({ item, storageName }: { item: Item; storageName: s
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', gap: 12, padding: 14 },
+  card: { flexDirection: 'row', gap: spacing.three, padding: spacing.threeHalf },
   icon: {
     width: 32,
     height: 32,
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.clay50,
   },
-  texts: { flex: 1, gap: 4 },
+  texts: { flex: 1, gap: spacing.one },
   top: { flexDirection: 'row', justifyContent: 'space-between' },
   body: { lineHeight: 20 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { UpdateReadyState } from '@/app/updates';
-import { Banner, colors, Icon, Txt } from '@/ui';
+import { Banner, colors, Icon, spacing, Txt } from '@/ui';
 
 /** A ready update of the app's script, applied on a tap. */
 export function UpdateBanner({ update }: { update: UpdateReadyState }) {
@@ -42,5 +42,5 @@ export function UpdateBanner({ update }: { update: UpdateReadyState }) {
 }
 
 const styles = StyleSheet.create({
-  texts: { flex: 1, gap: 2 },
+  texts: { flex: 1, gap: spacing.half },
 });

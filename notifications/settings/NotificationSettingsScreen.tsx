@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { hrefs } from '@/domain';
-import { BackHeader, colors, Divider, Screen, Section, Txt } from '@/ui';
+import { BackHeader, colors, Divider, Screen, Section, spacing, Txt } from '@/ui';
 
 import {
   BatteryAdvice,
@@ -54,6 +54,6 @@ export function NotificationSettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingBottom: 32, gap: 18 },
+  body: { paddingHorizontal: spacing.five, paddingBottom: spacing.eight, gap: spacing.fourHalf },
   note: { lineHeight: 19 },
 });

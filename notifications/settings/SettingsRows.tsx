@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { Banner, ChoiceChip, colors, Icon, Txt } from '@/ui';
+import { Banner, ChoiceChip, colors, Icon, spacing, Txt } from '@/ui';
 
 import { HOUR_OPTIONS, LEAD_DAY_OPTIONS } from '../digests';
 import { hourLabel, leadDayLabel } from './noticeLabels';
@@ -150,10 +150,10 @@ export function BatteryAdvice({ onOpenSettings }: { onOpenSettings?: () => void 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  texts: { flex: 1, gap: 2 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.three },
+  texts: { flex: 1, gap: spacing.half },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.two },
   advice: { lineHeight: 19 },
-  link: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start' },
+  link: { flexDirection: 'row', alignItems: 'center', gap: spacing.one, alignSelf: 'flex-start' },
   dim: { opacity: 0.5 },
 });

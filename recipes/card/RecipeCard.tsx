@@ -6,7 +6,17 @@ import { canEarnBonus, useAiQuota, useGrantAiBonus } from '@/data/quota';
 import { useRecipeCardItems, useSavedRecipes } from '@/data/recipes';
 import { logAction } from '@/domain/actionLog';
 import { hrefs } from '@/domain/hrefs';
-import { colors, divided, Icon, radius, shadows, showDeviceToast, showDialog, Txt } from '@/ui';
+import {
+  colors,
+  divided,
+  Icon,
+  radius,
+  shadows,
+  showDeviceToast,
+  showDialog,
+  spacing,
+  Txt,
+} from '@/ui';
 
 import { isPlus } from '../model/unlockPath';
 import {
@@ -114,7 +124,7 @@ export function RecipeCard() {
 
 const styles = StyleSheet.create({
   card: {
-    marginBottom: 14,
+    marginBottom: spacing.threeHalf,
     borderRadius: radius.lg,
     backgroundColor: colors.cream0,
     borderWidth: 1,
@@ -123,7 +133,13 @@ const styles = StyleSheet.create({
     ...shadows.xs,
   },
   // On a narrow window the texts go under the icon rather than squeeze into a column.
-  main: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, padding: 14 },
+  main: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: spacing.three,
+    padding: spacing.threeHalf,
+  },
   iconBox: {
     width: 38,
     height: 38,
@@ -133,7 +149,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.clay50,
   },
   text: { flex: 1, minWidth: 96, gap: 3 },
-  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.two },
   title: { flex: 1, minWidth: 96 },
   saved: {
     paddingVertical: 11,

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RecipeStep } from '@/data/recipes';
-import { colors, Txt } from '@/ui';
+import { colors, spacing, Txt } from '@/ui';
 
 import { FooterButton, FooterRow } from './FooterButton';
 
@@ -64,9 +64,14 @@ export function CookingView({ steps, current, timers, onStep, onCooked }: Props)
 }
 
 const styles = StyleSheet.create({
-  progress: { flexDirection: 'row', gap: 4, paddingHorizontal: 20, paddingBottom: 12 },
+  progress: {
+    flexDirection: 'row',
+    gap: spacing.one,
+    paddingHorizontal: spacing.five,
+    paddingBottom: spacing.three,
+  },
   segment: { flex: 1, height: 4, borderRadius: 2, backgroundColor: colors.stone200 },
   segmentOn: { backgroundColor: colors.clay600 },
-  body: { paddingHorizontal: 20, paddingBottom: 24, gap: 18 },
+  body: { paddingHorizontal: spacing.five, paddingBottom: spacing.six, gap: spacing.fourHalf },
   stepText: { lineHeight: 32 },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, Icon, radius, Txt, type IconName } from '@/ui';
+import { colors, Icon, radius, spacing, Txt, type IconName } from '@/ui';
 
 type Props = {
   label: string;
@@ -36,11 +36,16 @@ export function FooterRow({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10, paddingHorizontal: 20, paddingVertical: 12 },
+  row: {
+    flexDirection: 'row',
+    gap: spacing.twoHalf,
+    paddingHorizontal: spacing.five,
+    paddingVertical: spacing.three,
+  },
   button: {
     flex: 1,
     flexDirection: 'row',
-    gap: 6,
+    gap: spacing.oneHalf,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 15,

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, Txt } from '@/ui';
+import { colors, spacing, Txt } from '@/ui';
 
 import type { Timers } from './cookTimer';
 import { mmss } from './mmss';
@@ -30,4 +30,4 @@ export function OtherTimers({ timers, current, now }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ list: { gap: 6 } });
+const styles = StyleSheet.create({ list: { gap: spacing.oneHalf } });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RecipeStep } from '@/data/recipes';
-import { colors, radius, Txt } from '@/ui';
+import { colors, radius, spacing, Txt } from '@/ui';
 
 import { ringingText } from './cookTimer';
 
@@ -30,20 +30,20 @@ export function RingingBar({ steps, ringing, onStop }: Props) {
 }
 
 const styles = StyleSheet.create({
-  layer: { paddingHorizontal: 12, paddingBottom: 8 },
+  layer: { paddingHorizontal: spacing.three, paddingBottom: spacing.two },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
+    gap: spacing.twoHalf,
+    paddingVertical: spacing.three,
+    paddingHorizontal: spacing.four,
     borderRadius: radius.lg,
     backgroundColor: colors.brick700,
   },
   text: { flex: 1 },
   stop: {
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.four,
+    paddingVertical: spacing.two,
     borderRadius: radius.pill,
     backgroundColor: colors.cream0,
   },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, radius, Txt } from '@/ui';
+import { colors, radius, spacing, Txt } from '@/ui';
 
 import { shownMs, type CookTimer } from './cookTimer';
 import { mmss } from './mmss';
@@ -82,19 +82,24 @@ function BoxButton({ label, onPress, filled = false, wide = false }: BoxButtonPr
 const styles = StyleSheet.create({
   box: {
     alignItems: 'center',
-    gap: 6,
-    padding: 18,
+    gap: spacing.oneHalf,
+    padding: spacing.fourHalf,
     borderRadius: radius.xl,
     backgroundColor: colors.cream0,
     borderWidth: 1,
     borderColor: colors.stone200,
   },
   time: { fontVariant: ['tabular-nums'] },
-  buttons: { flexDirection: 'row', gap: 8, alignSelf: 'stretch', marginTop: 6 },
+  buttons: {
+    flexDirection: 'row',
+    gap: spacing.two,
+    alignSelf: 'stretch',
+    marginTop: spacing.oneHalf,
+  },
   button: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: 12,
+    paddingVertical: spacing.three,
     borderRadius: radius.md,
     borderWidth: 1,
   },

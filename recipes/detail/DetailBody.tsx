@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import type { RecipeDetail } from '@/data/recipes';
-import { colors, Txt } from '@/ui';
+import { colors, spacing, Txt } from '@/ui';
 
 import { sourceNote } from '../model/sourceNote';
 import { allergyQuietNote, allergyWarningText, expiredUsedText } from './detailTexts';
@@ -61,8 +61,8 @@ export function DetailBody({ detail, allergy, missingButton, reportDisabled, onR
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingBottom: 24, gap: 14 },
+  body: { paddingHorizontal: spacing.five, paddingBottom: spacing.six, gap: spacing.threeHalf },
   print: { lineHeight: 17 },
-  report: { alignSelf: 'center', padding: 8 },
+  report: { alignSelf: 'center', padding: spacing.two },
   underline: { textDecorationLine: 'underline' },
 });

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, type Text, View } from 'react-native';
 
 import type { RecipeDetail } from '@/data/recipes';
-import { colors, IconButton, Txt, useScreenHeading } from '@/ui';
+import { colors, IconButton, spacing, Txt, useScreenHeading } from '@/ui';
 
 type Props = {
   detail: RecipeDetail | null;
@@ -68,6 +68,6 @@ export function DetailHeader({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  titles: { flex: 1, gap: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.two },
+  titles: { flex: 1, gap: spacing.half },
 });

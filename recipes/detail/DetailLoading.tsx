@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ADS_AVAILABLE } from '@/data/adsAvailable';
-import { colors, CTA, SecondaryButton, Txt } from '@/ui';
+import { colors, CTA, SecondaryButton, spacing, Txt } from '@/ui';
 
 import { NO_ADS_TEXT } from '../model/unlockPath';
 
@@ -54,7 +54,13 @@ export function DetailLoading(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 32 },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.threeHalf,
+    padding: spacing.eight,
+  },
   message: { textAlign: 'center', lineHeight: 21 },
   button: { alignSelf: 'stretch' },
 });

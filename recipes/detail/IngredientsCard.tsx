@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RecipeIngredient } from '@/data/recipes';
-import { Card, colors, Icon, radius, Txt } from '@/ui';
+import { Card, colors, Icon, radius, spacing, Txt } from '@/ui';
 
 import { missingButtonText } from './detailTexts';
 
@@ -52,23 +52,23 @@ export function IngredientsCard({ ingredients, missingButton }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 16, gap: 10 },
-  headRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  card: { padding: spacing.four, gap: spacing.twoHalf },
+  headRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.two },
   head: { flex: 1 },
   missing: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
+    gap: spacing.one,
+    paddingHorizontal: spacing.twoHalf,
+    paddingVertical: spacing.oneHalf,
     borderRadius: radius.pill,
     backgroundColor: colors.clay50,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.two },
   name: { flex: 1 },
   tag: {
     paddingHorizontal: 7,
-    paddingVertical: 2,
+    paddingVertical: spacing.half,
     borderRadius: radius.pill,
     backgroundColor: colors.sage50,
   },

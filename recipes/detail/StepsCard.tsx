@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { RecipeStep } from '@/data/recipes';
-import { Card, colors, Txt } from '@/ui';
+import { Card, colors, spacing, Txt } from '@/ui';
 
 import { mmss } from '../cooking/mmss';
 
@@ -54,8 +54,8 @@ export function TipsCard({ tips }: { tips: string[] }) {
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 16, gap: 12 },
-  row: { flexDirection: 'row', gap: 10 },
+  card: { padding: spacing.four, gap: spacing.three },
+  row: { flexDirection: 'row', gap: spacing.twoHalf },
   disc: {
     width: 24,
     height: 24,
@@ -64,6 +64,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.clay600,
   },
-  text: { flex: 1, gap: 4 },
+  text: { flex: 1, gap: spacing.one },
   line: { lineHeight: 21 },
 });

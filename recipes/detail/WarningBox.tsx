@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, radius, Txt } from '@/ui';
+import { colors, radius, spacing, Txt } from '@/ui';
 
 type Props = { title: string; text: string };
 
@@ -29,13 +29,13 @@ export function QuietNote({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   box: {
-    gap: 6,
-    padding: 14,
+    gap: spacing.oneHalf,
+    padding: spacing.threeHalf,
     borderRadius: radius.lg,
     backgroundColor: colors.brick50,
     borderWidth: 1,
     borderColor: colors.brick100,
   },
-  quiet: { padding: 12, borderRadius: radius.lg, backgroundColor: colors.cream100 },
+  quiet: { padding: spacing.three, borderRadius: radius.lg, backgroundColor: colors.cream100 },
   text: { lineHeight: 19 },
 });

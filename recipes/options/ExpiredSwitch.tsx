@@ -1,6 +1,6 @@
 import { StyleSheet, Switch, View } from 'react-native';
 
-import { colors, Txt } from '@/ui';
+import { colors, spacing, Txt } from '@/ui';
 
 /** Whether items past their date may go into the recipe, with what that means under it. */
 export function ExpiredSwitch({ on, onChange }: { on: boolean; onChange: (on: boolean) => void }) {
@@ -27,6 +27,6 @@ export function ExpiredSwitch({ on, onChange }: { on: boolean; onChange: (on: bo
 }
 
 const styles = StyleSheet.create({
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  switchText: { flex: 1, gap: 4 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.three },
+  switchText: { flex: 1, gap: spacing.one },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, Txt } from '@/ui';
+import { colors, spacing, Txt } from '@/ui';
 
 type Props = { label: string; hint?: string; children: ReactNode };
 
@@ -30,6 +30,6 @@ export function OptionNote({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 10 },
+  section: { gap: spacing.twoHalf },
   note: { lineHeight: 18 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, fonts, radius, Txt } from '@/ui';
+import { colors, fonts, radius, spacing, Txt } from '@/ui';
 
 import { MAX_OPTION_TEXT } from './recipeOptions';
 
@@ -36,8 +36,8 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 14,
+    gap: spacing.two,
+    paddingHorizontal: spacing.threeHalf,
     borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.stone200,
@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     flex: 1,
     // A field's own width would otherwise hold the row wider than a narrow sheet.
     minWidth: 0,
-    paddingVertical: 12,
+    paddingVertical: spacing.three,
     fontFamily: fonts.medium,
     fontSize: 14,
     color: colors.espresso900,

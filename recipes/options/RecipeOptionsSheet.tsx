@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, CTA, IconButton, radius, SecondaryButton, Sheet, Txt } from '@/ui';
+import { colors, CTA, IconButton, radius, SecondaryButton, Sheet, spacing, Txt } from '@/ui';
 
 import { ExpiredSwitch } from './ExpiredSwitch';
 import { OptionChip } from './OptionChip';
@@ -109,13 +109,23 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: radius.xxl,
     borderTopRightRadius: radius.xxl,
     backgroundColor: colors.canvas,
-    paddingTop: 12,
+    paddingTop: spacing.three,
   },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20, paddingRight: 8 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: spacing.five,
+    paddingRight: spacing.two,
+  },
   title: { flex: 1 },
-  body: { paddingHorizontal: 20, paddingVertical: 12, gap: 22 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  footer: { flexDirection: 'row', gap: 10, paddingHorizontal: 20, paddingTop: 10 },
+  body: { paddingHorizontal: spacing.five, paddingVertical: spacing.three, gap: 22 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.two },
+  footer: {
+    flexDirection: 'row',
+    gap: spacing.twoHalf,
+    paddingHorizontal: spacing.five,
+    paddingTop: spacing.twoHalf,
+  },
   reset: { flex: 1 },
   apply: { flex: 2, alignSelf: 'auto' },
 });

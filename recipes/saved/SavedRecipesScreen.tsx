@@ -1,15 +1,32 @@
 import { useRouter } from 'expo-router';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type ListRenderItemInfo,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { AdBanner } from '@/data/ads';
 import { useAiQuota } from '@/data/quota';
 import { useRevalidateSavedRecipes, useSavedRecipes, type SavedRecipe } from '@/data/recipes';
 import { logAction } from '@/domain/actionLog';
 import { hrefs } from '@/domain/hrefs';
-import { BackHeader, colors, Hairline, LoadFailed, Screen, Txt } from '@/ui';
+import { useStableHandlers } from '@/storages/lists';
+import {
+  BackHeader,
+  colors,
+  Hairline,
+  ListCardSlice,
+  LoadFailed,
+  Screen,
+  spacing,
+  Txt,
+} from '@/ui';
 
 import { SAVE_LIMIT } from '../detail/detailTexts';
-import { SavedRecipeRows } from '../screen/SavedRecipeRows';
+import { SavedRecipeRow } from '../screen/SavedRecipeRow';
 
 /** "{n}/3" on the free plan; the count alone where saving has no limit. */
 export function savedCountLabel(count: number, unlimitedSaving: boolean): string {
@@ -26,10 +43,21 @@ export function SavedRecipesScreen() {
   const loadFailed = saved.loadError !== null;
   const unlimitedSaving = quota.plan === 'plus' || quota.unlimited === true;
 
-  const open = (row: SavedRecipe) => {
-    logAction('저장한레시피/열기', '/recipe-detail');
-    router.push(hrefs.recipeDetail({ sessionId: row.session_id, index: row.recipe_index }));
-  };
+  const { open } = useStableHandlers({
+    open: (row: SavedRecipe) => {
+      logAction('저장한레시피/열기', '/recipe-detail');
+      router.push(hrefs.recipeDetail({ sessionId: row.session_id, index: row.recipe_index }));
+    },
+  });
+  const last = count - 1;
+  const renderItem = useCallback(
+    ({ item: row, index }: ListRenderItemInfo<SavedRecipe>) => (
+      <ListCardSlice tone="block" first={index === 0} last={index === last}>
+        <SavedRecipeRow row={row} first={index === 0} onOpen={open} />
+      </ListCardSlice>
+    ),
+    [open, last],
+  );
 
   return (
     <Screen
@@ -48,31 +76,44 @@ export function SavedRecipesScreen() {
         />
       }
     >
-      <ScrollView contentContainerStyle={styles.body}>
-        {saved.isLoading ? <ActivityIndicator color={colors.clay600} /> : null}
-        {loadFailed ? (
-          <LoadFailed error={saved.loadError} onRetry={() => void refreshSaved()} />
-        ) : null}
-        {!saved.isLoading && !loadFailed && count === 0 ? (
-          <View style={styles.empty}>
-            <Txt weight="semibold" size={15} color={colors.stone500}>
-              저장한 레시피가 없어요.
-            </Txt>
-            <Txt size={13} color={colors.stone400}>
-              레시피를 볼 때 위쪽 책갈피 버튼으로 저장할 수 있어요.
-            </Txt>
-          </View>
-        ) : null}
-        {count > 0 ? (
-          <SavedRecipeRows rows={saved.data} countLabel="" heading={false} onOpen={open} />
-        ) : null}
-      </ScrollView>
+      <FlatList
+        contentContainerStyle={styles.body}
+        data={saved.data}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={
+          saved.isLoading || loadFailed || count === 0 ? (
+            <View style={styles.top}>
+              {saved.isLoading ? <ActivityIndicator color={colors.clay600} /> : null}
+              {loadFailed ? (
+                <LoadFailed error={saved.loadError} onRetry={() => void refreshSaved()} />
+              ) : null}
+              {!saved.isLoading && !loadFailed ? (
+                <View style={styles.empty}>
+                  <Txt weight="semibold" size={15} color={colors.stone500}>
+                    저장한 레시피가 없어요.
+                  </Txt>
+                  <Txt size={13} color={colors.stone400}>
+                    레시피를 볼 때 위쪽 책갈피 버튼으로 저장할 수 있어요.
+                  </Txt>
+                </View>
+              ) : null}
+            </View>
+          ) : null
+        }
+        initialNumToRender={16}
+        maxToRenderPerBatch={16}
+        windowSize={7}
+      />
       <AdBanner separator={<Hairline />} />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingBottom: 24, gap: 12 },
-  empty: { alignItems: 'center', gap: 6, paddingTop: 80 },
+  body: { paddingHorizontal: spacing.five, paddingBottom: spacing.six },
+  top: { gap: spacing.three },
+  empty: { alignItems: 'center', gap: spacing.oneHalf, paddingTop: 80 },
 });
+
+const keyOf = (row: SavedRecipe) => String(row.saved_id);

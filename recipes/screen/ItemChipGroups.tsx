@@ -1,13 +1,30 @@
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, Txt } from '@/ui';
+import type { CookableItem } from '@/data/recipes';
+import { sameItem, useStableHandlers } from '@/storages/lists';
+import { colors, spacing, Txt } from '@/ui';
 
 import type { ChipGroup } from '../model/pickerModel';
 import { ItemChip } from './ItemChip';
 
 type Props = { groups: ChipGroup[]; picked: readonly string[]; onToggle: (id: string) => void };
 
+type ChipProps = { item: CookableItem; picked: boolean; onToggle: (id: string) => void };
+
+/** Drawn again only when its own item or pick changes (a reload makes new objects). */
+const PickChip = memo(
+  function PickChip({ item, picked, onToggle }: ChipProps) {
+    const id = item.id;
+    const press = useCallback(() => onToggle(id), [onToggle, id]);
+    return <ItemChip item={item} picked={picked} onPress={press} />;
+  },
+  (a: ChipProps, b: ChipProps) =>
+    a.picked === b.picked && a.onToggle === b.onToggle && sameItem(a.item, b.item),
+);
+
 export function ItemChipGroups({ groups, picked, onToggle }: Props) {
+  const stable = useStableHandlers({ onToggle });
   const anyExpired = groups.some((g) => g.items.some((i) => i.expired));
   return (
     <View style={styles.list}>
@@ -23,11 +40,11 @@ export function ItemChipGroups({ groups, picked, onToggle }: Props) {
           </Txt>
           <View style={styles.chips}>
             {group.items.map((item) => (
-              <ItemChip
+              <PickChip
                 key={item.id}
                 item={item}
                 picked={picked.includes(item.id)}
-                onPress={() => onToggle(item.id)}
+                onToggle={stable.onToggle}
               />
             ))}
           </View>
@@ -38,7 +55,7 @@ export function ItemChipGroups({ groups, picked, onToggle }: Props) {
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 14 },
-  group: { gap: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  list: { gap: spacing.threeHalf },
+  group: { gap: spacing.two },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.oneHalf },
 });

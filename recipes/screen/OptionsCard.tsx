@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, Icon, radius, Txt } from '@/ui';
+import { colors, Icon, radius, spacing, Txt } from '@/ui';
 
 import { optionChips, type RecipeOptions } from '../options';
 import { SummaryChips } from './SummaryChips';
@@ -33,13 +33,13 @@ export function OptionsCard({ options, onPress }: Props) {
 
 const styles = StyleSheet.create({
   card: {
-    gap: 10,
-    padding: 14,
+    gap: spacing.twoHalf,
+    padding: spacing.threeHalf,
     borderRadius: radius.lg,
     backgroundColor: colors.cream0,
     borderWidth: 1,
     borderColor: colors.stone200,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.two },
   title: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, divided, Icon, radius, TEXT_BUTTON_AREA, Txt } from '@/ui';
+import { colors, divided, Icon, radius, spacing, TEXT_BUTTON_AREA, Txt } from '@/ui';
 
 import { MAX_MAIN_ITEMS } from '../model/pickerModel';
 import type { RecipeScreenState } from './useRecipeScreenState';
@@ -72,21 +72,21 @@ export function PickerFooter({ pickedItems, onToggle, onClear, busy, onSuggest }
 
 const styles = StyleSheet.create({
   footer: {
-    gap: 10,
-    paddingHorizontal: 20,
-    paddingTop: 12,
-    paddingBottom: 12,
+    gap: spacing.twoHalf,
+    paddingHorizontal: spacing.five,
+    paddingTop: spacing.three,
+    paddingBottom: spacing.three,
     backgroundColor: colors.canvas,
   },
   countRow: { flexDirection: 'row', alignItems: 'center' },
   count: { flex: 1 },
-  pickedRow: { flexDirection: 'row', gap: 6 },
+  pickedRow: { flexDirection: 'row', gap: spacing.oneHalf },
   picked: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
+    gap: spacing.one,
+    paddingHorizontal: spacing.twoHalf,
+    paddingVertical: spacing.oneHalf,
     borderRadius: radius.pill,
     backgroundColor: colors.clay600,
   },
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: spacing.two,
     paddingVertical: 15,
     borderRadius: radius.lg,
     backgroundColor: colors.clay600,

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors, LoadFailed, TextField, Txt } from '@/ui';
+import { colors, LoadFailed, spacing, TextField, Txt } from '@/ui';
 
 import { MAX_MAIN_ITEMS } from '../model/pickerModel';
 import { ItemChipGroups } from './ItemChipGroups';
@@ -59,7 +59,7 @@ export function PickerView(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  body: { gap: 16 },
+  body: { gap: spacing.four },
   guide: { lineHeight: 20 },
-  empty: { textAlign: 'center', paddingVertical: 16 },
+  empty: { textAlign: 'center', paddingVertical: spacing.four },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, radius, Txt } from '@/ui';
+import { colors, radius, spacing, Txt } from '@/ui';
 
 type Props = { label: string; onPress?: () => void };
 
@@ -21,8 +21,8 @@ export function QuotaBadge({ label, onPress }: Props) {
 
 const styles = StyleSheet.create({
   badge: {
-    paddingHorizontal: 10,
-    paddingVertical: 6,
+    paddingHorizontal: spacing.twoHalf,
+    paddingVertical: spacing.oneHalf,
     borderRadius: radius.pill,
     backgroundColor: colors.clay50,
     borderWidth: 1,

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RecipeSession } from '@/data/recipes';
 import { kstMonthDay } from '@/domain/timestampDays';
-import { colors, ListCard, ListCardRow, Txt } from '@/ui';
+import { colors, ListCard, ListCardRow, spacing, Txt } from '@/ui';
 
 type Props = { sessions: RecipeSession[]; onReopen: (session: RecipeSession) => void };
 
@@ -37,6 +37,6 @@ export function RecentSessions({ sessions, onReopen }: Props) {
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 8 },
+  section: { gap: spacing.two },
   titles: { flex: 1 },
 });

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { AdBanner } from '@/data/ads';
 import { hrefs } from '@/domain/hrefs';
-import { BackHeader, colors, Hairline, LoadFailed, Screen, ScreenScroll, Txt } from '@/ui';
+import { BackHeader, colors, Hairline, LoadFailed, Screen, ScreenScroll, spacing, Txt } from '@/ui';
 
 import { sourceNote } from '../model/sourceNote';
 import { RecipeOptionsSheet } from '../options';
@@ -34,7 +34,7 @@ export function RecipeScreen() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.body}
         // Only the session view ends the screen here; otherwise the picker's footer follows.
-        endSpace={session ? 24 : null}
+        endSpace={session ? spacing.six : null}
       >
         {loadFailed ? (
           <LoadFailed error={loadFailed.error} onRetry={loadFailed.onRetry} />
@@ -60,6 +60,6 @@ export function RecipeScreen() {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingBottom: 24, gap: 16 },
-  disclaimer: { lineHeight: 17, marginTop: 8 },
+  body: { paddingHorizontal: spacing.five, paddingBottom: spacing.six, gap: spacing.four },
+  disclaimer: { lineHeight: 17, marginTop: spacing.two },
 });

@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { SavedRecipe } from '@/data/recipes';
-import { kstMonthDay } from '@/domain/timestampDays';
-import { colors, Icon, ListCard, ListCardRow, TEXT_BUTTON_AREA, Txt } from '@/ui';
+import { useStableHandlers } from '@/storages/lists';
+import { colors, ListCard, spacing, TEXT_BUTTON_AREA, Txt } from '@/ui';
+
+import { SavedRecipeRow } from './SavedRecipeRow';
 
 type Props = {
   rows: SavedRecipe[];
@@ -16,6 +18,7 @@ type Props = {
 
 /** Saved recipes as one-line rows with their saving day. */
 export function SavedRecipeRows({ rows, countLabel, toggle, heading = true, onOpen }: Props) {
+  const stable = useStableHandlers({ onOpen });
   return (
     <View style={styles.section}>
       {heading ? (
@@ -34,15 +37,12 @@ export function SavedRecipeRows({ rows, countLabel, toggle, heading = true, onOp
       ) : null}
       <ListCard tone="block">
         {rows.map((row, index) => (
-          <ListCardRow key={String(row.saved_id)} first={index === 0} onPress={() => onOpen(row)}>
-            <Txt weight="medium" size={14} numberOfLines={1} style={styles.title}>
-              {row.title}
-            </Txt>
-            <Txt mono size={12} color={colors.stone400}>
-              {kstMonthDay(row.created_at)}
-            </Txt>
-            <Icon name="chevron-right" size={16} color={colors.stone400} />
-          </ListCardRow>
+          <SavedRecipeRow
+            key={String(row.saved_id)}
+            row={row}
+            first={index === 0}
+            onOpen={stable.onOpen}
+          />
         ))}
       </ListCard>
     </View>
@@ -50,8 +50,7 @@ export function SavedRecipeRows({ rows, countLabel, toggle, heading = true, onOp
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 8 },
+  section: { gap: spacing.two },
   headRow: { flexDirection: 'row', alignItems: 'center' },
   head: { flex: 1 },
-  title: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { RecipeSession } from '@/data/recipes';
-import { colors, radius, Txt } from '@/ui';
+import { colors, radius, spacing, Txt } from '@/ui';
 
 import { sessionSummary } from '../model/sessionSummary';
 import { SummaryChips } from './SummaryChips';
@@ -27,9 +27,9 @@ export function SessionOptionsSummary({ session, allergy }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { gap: 8 },
+  box: { gap: spacing.two },
   notice: {
-    padding: 10,
+    padding: spacing.twoHalf,
     borderRadius: radius.md,
     backgroundColor: colors.amber50,
     borderWidth: 1,

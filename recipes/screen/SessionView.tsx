@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AiQuota } from '@/data/quota';
 import type { RecipeSession } from '@/data/recipes';
-import { colors, TEXT_BUTTON_AREA, Txt } from '@/ui';
+import { colors, spacing, TEXT_BUTTON_AREA, Txt } from '@/ui';
 
 import { detailNeedsUnlock } from '../model/detailNeedsUnlock';
 import { unlockTag } from '../model/unlockPath';
@@ -56,7 +56,7 @@ export function SessionView({ session, recipeQuota, allergy, note, onRepick, onO
 }
 
 const styles = StyleSheet.create({
-  body: { gap: 12 },
+  body: { gap: spacing.three },
   headRow: { flexDirection: 'row', alignItems: 'center' },
   head: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RecipeSuggestion } from '@/data/recipes';
-import { colors, Icon, radius, shadows, Txt } from '@/ui';
+import { colors, Icon, radius, shadows, spacing, Txt } from '@/ui';
 
 type Props = {
   suggestion: RecipeSuggestion;
@@ -57,15 +57,15 @@ function Tag({ text, tone }: { text: string; tone: keyof typeof TAG_LOOK }) {
 
 const styles = StyleSheet.create({
   card: {
-    gap: 6,
-    padding: 16,
+    gap: spacing.oneHalf,
+    padding: spacing.four,
     borderRadius: radius.lg,
     backgroundColor: colors.cream0,
     borderWidth: 1,
     borderColor: colors.stone200,
     ...shadows.xs,
   },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.oneHalf },
   title: { flex: 1 },
-  tag: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: radius.pill },
+  tag: { paddingHorizontal: spacing.two, paddingVertical: 3, borderRadius: radius.pill },
 });

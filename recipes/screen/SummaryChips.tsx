@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, radius, Txt } from '@/ui';
+import { colors, radius, spacing, Txt } from '@/ui';
 
 /** A wrapping row of quiet chips that sum up options. */
 export function SummaryChips({ chips }: { chips: readonly string[] }) {
@@ -18,9 +18,9 @@ export function SummaryChips({ chips }: { chips: readonly string[] }) {
 }
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.oneHalf },
   chip: {
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.twoHalf,
     paddingVertical: 5,
     borderRadius: radius.pill,
     backgroundColor: colors.clay50,

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Item } from '@/data/items';
-import { colors, pressKeys, radius, Stepper, Txt } from '@/ui';
+import { colors, pressKeys, radius, spacing, Stepper, Txt } from '@/ui';
 
 import { CheckBox } from './SheetParts';
 
@@ -61,12 +61,17 @@ export function CookedRow({ item, linked, count, onToggle, onStep }: CookedRowPr
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
-  rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.two,
+    paddingVertical: spacing.two,
+  },
+  rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.twoHalf },
   name: { flexShrink: 1 },
   tag: {
     paddingHorizontal: 7,
-    paddingVertical: 2,
+    paddingVertical: spacing.half,
     borderRadius: radius.pill,
     backgroundColor: colors.clay50,
   },

@@ -1,9 +1,13 @@
+import { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { Item } from '@/data/items';
 import type { RecipeDetail } from '@/data/recipes';
-import { Chip, colors, Icon, Sheet, Txt } from '@/ui';
+import { sameItem, useStableHandlers } from '@/storages/lists';
+import { colors, Icon, Sheet, spacing, Txt } from '@/ui';
 
 import { CookedRow } from './CookedRow';
+import { OtherItemChip } from './OtherItemChip';
 import { SheetFooter, SheetHeading } from './SheetParts';
 import { useCookedSheet } from './useCookedSheet';
 
@@ -14,9 +18,22 @@ export type CookedSheetProps = {
   onDone: (message: string) => void;
 };
 
+type OtherChipProps = { item: Item; onAdd: (id: string) => void };
+
+/** Drawn again only when its own item changes: adding one leaves the other chips alone. */
+const OtherChip = memo(
+  function OtherChip({ item, onAdd }: OtherChipProps) {
+    const id = item.id;
+    const add = useCallback(() => onAdd(id), [onAdd, id]);
+    return <OtherItemChip item={item} onPress={add} />;
+  },
+  (a: OtherChipProps, b: OtherChipProps) => a.onAdd === b.onAdd && sameItem(a.item, b.item),
+);
+
 export function CookedSheet({ open, detail, onClose, onDone }: CookedSheetProps) {
   const sheet = useCookedSheet({ open, detail, onDone });
   const n = sheet.checkedCount;
+  const stable = useStableHandlers({ addOther: sheet.addOther });
   return (
     <Sheet open={open} onClose={onClose} title="맛있게 드셨나요?">
       <SheetHeading
@@ -54,12 +71,7 @@ export function CookedSheet({ open, detail, onClose, onDone }: CookedSheetProps)
         {sheet.othersOpen ? (
           <View style={styles.chips}>
             {sheet.others.map((item) => (
-              <Chip
-                key={item.id}
-                label={`${item.emoji} ${item.name}`}
-                onPress={() => sheet.addOther(item.id)}
-                size="compact"
-              />
+              <OtherChip key={item.id} item={item} onAdd={stable.addOther} />
             ))}
           </View>
         ) : null}
@@ -76,9 +88,20 @@ export function CookedSheet({ open, detail, onClose, onDone }: CookedSheetProps)
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 20, paddingVertical: 8, gap: 4 },
-  empty: { lineHeight: 19, paddingVertical: 12 },
+  list: { paddingHorizontal: spacing.five, paddingVertical: spacing.two, gap: spacing.one },
+  empty: { lineHeight: 19, paddingVertical: spacing.three },
   // 44 points tall to press.
-  more: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 10, minHeight: 44 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingBottom: 8 },
+  more: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.oneHalf,
+    paddingVertical: spacing.twoHalf,
+    minHeight: 44,
+  },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.oneHalf,
+    paddingBottom: spacing.two,
+  },
 });

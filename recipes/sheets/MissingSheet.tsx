@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { colors, pressKeys, Sheet, Txt } from '@/ui';
+import { colors, pressKeys, Sheet, spacing, Txt } from '@/ui';
 
 import type { MissingIngredient } from '../model/missingIngredients';
 import { CheckBox, SheetFooter, SheetHeading } from './SheetParts';
@@ -66,8 +66,8 @@ export function MissingSheet({ open, missing, onClose, onDone }: MissingSheetPro
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 20, paddingVertical: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 11 },
+  list: { paddingHorizontal: spacing.five, paddingVertical: spacing.two },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.twoHalf, paddingVertical: 11 },
   listed: { opacity: 0.55 },
   name: { flex: 1 },
 });

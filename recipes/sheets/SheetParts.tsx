@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, divided, Icon, radius, Txt } from '@/ui';
+import { colors, divided, Icon, radius, spacing, Txt } from '@/ui';
 
 export function SheetHeading({ title, text }: { title: string; text: string }) {
   return (
@@ -62,7 +62,12 @@ export function SheetFooter({ busy, mainLabel, mainDisabled, onClose, onMain }: 
 }
 
 const styles = StyleSheet.create({
-  heading: { gap: 6, paddingHorizontal: 20, paddingTop: 20, paddingBottom: 8 },
+  heading: {
+    gap: spacing.oneHalf,
+    paddingHorizontal: spacing.five,
+    paddingTop: spacing.five,
+    paddingBottom: spacing.two,
+  },
   text: { lineHeight: 19 },
   box: {
     width: 22,
@@ -76,13 +81,13 @@ const styles = StyleSheet.create({
   boxOn: { backgroundColor: colors.clay600, borderColor: colors.clay600 },
   footer: {
     flexDirection: 'row',
-    gap: 10,
-    padding: 16,
+    gap: spacing.twoHalf,
+    padding: spacing.four,
   },
   button: {
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 14,
+    paddingVertical: spacing.threeHalf,
     borderRadius: radius.lg,
   },
   close: { flex: 1, backgroundColor: colors.cream100 },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, Icon, radius, Txt, type IconName } from '@/ui';
+import { colors, Icon, radius, spacing, Txt, type IconName } from '@/ui';
 
 export type ActionRowProps = {
   icon: IconName;
@@ -49,9 +49,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 12,
-    paddingHorizontal: 8,
+    gap: spacing.oneHalf,
+    paddingVertical: spacing.three,
+    paddingHorizontal: spacing.two,
     borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.cream200,

@@ -5,6 +5,7 @@ import type { Item } from '@/data/items';
 import { hrefs } from '@/domain/hrefs';
 import { purchaseHost } from '@/domain/purchaseUrl';
 import { openPurchaseUrl } from '@/storages/shopping/openPurchaseUrl';
+import { spacing } from '@/ui';
 
 import { ActionRow } from './ActionRow';
 
@@ -65,5 +66,5 @@ export function SheetActions(props: SheetActionsProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8 },
+  row: { flexDirection: 'row', gap: spacing.two },
 });

@@ -91,6 +91,6 @@ export function SheetBody({
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20, gap: 14 },
+  content: { padding: spacing.five, gap: spacing.threeHalf },
   contentNarrow: { padding: spacing.three },
 });

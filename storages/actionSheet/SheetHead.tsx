@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Item } from '@/data/items';
-import { colors, Icon, TEXT_BUTTON_AREA, Txt } from '@/ui';
+import { colors, Icon, spacing, TEXT_BUTTON_AREA, Txt } from '@/ui';
 
 import { stockText } from './sheetModel';
 
@@ -42,7 +42,7 @@ export function SheetHead({
 
 // On a narrow sheet 상세 정보 goes under the name rather than squeeze it.
 const styles = StyleSheet.create({
-  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
-  titles: { flex: 1, minWidth: 112, gap: 2 },
-  info: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.three },
+  titles: { flex: 1, minWidth: 112, gap: spacing.half },
+  info: { flexDirection: 'row', alignItems: 'center', gap: spacing.half },
 });

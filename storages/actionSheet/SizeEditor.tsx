@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { sanitizeVolumeInput, VOLUME_UNIT_OPTIONS, type VolumeUnit } from '@/domain';
-import { colors, fonts, radius, Segmented, Stepper, Txt } from '@/ui';
+import { colors, fonts, radius, Segmented, spacing, Stepper, Txt } from '@/ui';
 
 export type SizeEditorProps = {
   quantity: number;
@@ -76,14 +76,14 @@ export function SizeEditor({
 }
 
 const styles = StyleSheet.create({
-  editor: { gap: 12, paddingTop: 4 },
+  editor: { gap: spacing.three, paddingTop: spacing.one },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  volume: { gap: 8 },
-  volumeRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  volume: { gap: spacing.two },
+  volumeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.twoHalf },
   input: {
     flex: 1,
     height: 42,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.three,
     borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.cream200,
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   units: { width: 120 },
   save: {
     alignItems: 'center',
-    paddingVertical: 12,
+    paddingVertical: spacing.three,
     borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.clay200,

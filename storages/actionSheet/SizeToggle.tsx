@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, Icon, Txt } from '@/ui';
+import { colors, Icon, spacing, Txt } from '@/ui';
 
 /** Opens and closes the size editor below it. */
 export function SizeToggle({ open, onToggle }: { open: boolean; onToggle: () => void }) {
@@ -25,6 +25,11 @@ export function SizeToggle({ open, onToggle }: { open: boolean; onToggle: () => 
 }
 
 const styles = StyleSheet.create({
-  toggle: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
-  toggleText: { flex: 1, gap: 2 },
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.two,
+    paddingVertical: spacing.one,
+  },
+  toggleText: { flex: 1, gap: spacing.half },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ConsumeOutcome } from '@/data/items';
-import { Chip, colors, Icon, pressKeys, radius, Stepper, Txt } from '@/ui';
+import { Chip, colors, Icon, pressKeys, radius, spacing, Stepper, Txt } from '@/ui';
 
 import { allUsed, consumeLabel, OUTCOME_WORD } from './sheetModel';
 
@@ -103,18 +103,18 @@ export function UseBox({
 
 const styles = StyleSheet.create({
   box: {
-    gap: 12,
-    padding: 14,
+    gap: spacing.three,
+    padding: spacing.threeHalf,
     borderRadius: radius.lg,
     backgroundColor: colors.cream50,
     borderWidth: 1,
     borderColor: colors.cream200,
   },
-  heading: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
+  heading: { flexDirection: 'row', alignItems: 'baseline', gap: spacing.two },
   // Both rows wrap on a narrow sheet (a zoomed-in browser) instead of running off its edge.
-  countRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  countRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.twoHalf },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.two },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.two },
   check: {
     width: 18,
     height: 18,

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Category } from '@/data/categories';
-import { colors, divided, Icon, pressArea, radius, TextField, Txt } from '@/ui';
+import { colors, divided, Icon, pressArea, radius, spacing, TextField, Txt } from '@/ui';
 
 import { CATEGORY_NAME_MAX } from './categoryRules';
 
@@ -133,12 +133,23 @@ export function CategoryForm({
 const TRASH_AREA = pressArea(17);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14 },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 14 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.three,
+    paddingHorizontal: spacing.threeHalf,
+  },
+  main: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.twoHalf,
+    paddingVertical: spacing.threeHalf,
+  },
   name: { flex: 1 },
   dim: { opacity: 0.45 },
-  form: { padding: 14, gap: 10 },
-  formTop: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  form: { padding: spacing.threeHalf, gap: spacing.twoHalf },
+  formTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.twoHalf },
   emoji: {
     width: 46,
     height: 46,
@@ -148,7 +159,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.cream100,
   },
   input: { flex: 1 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  button: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: radius.md },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.two },
+  button: {
+    paddingHorizontal: spacing.four,
+    paddingVertical: spacing.twoHalf,
+    borderRadius: radius.md,
+  },
   confirm: { backgroundColor: colors.clay600 },
 });

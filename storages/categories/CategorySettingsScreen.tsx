@@ -13,6 +13,7 @@ import {
   Segmented,
   Txt,
   ListCard,
+  spacing,
 } from '@/ui';
 
 import { CategoryForm, CategoryRow } from './CategoryRows';
@@ -114,15 +115,15 @@ export function CategorySettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingBottom: 32, gap: 14 },
+  body: { paddingHorizontal: spacing.five, paddingBottom: spacing.eight, gap: spacing.threeHalf },
   note: { lineHeight: 19 },
-  empty: { paddingVertical: 12 },
+  empty: { paddingVertical: spacing.three },
   addChip: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 12,
+    gap: spacing.oneHalf,
+    paddingVertical: spacing.three,
     borderRadius: radius.lg,
     borderWidth: 1,
     borderStyle: 'dashed',

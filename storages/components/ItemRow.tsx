@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Item } from '@/data/items';
 import { isInStock } from '@/domain';
-import { Badge, colors, divided, Icon, pressedState, pressKeys, Txt } from '@/ui';
+import { Badge, colors, divided, Icon, pressedState, pressKeys, spacing, Txt } from '@/ui';
 
 import { defaultItemMeta, itemRowMarks } from './itemRowMarks';
 import { useLongPressGuard } from './useLongPressGuard';
@@ -134,9 +134,9 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    gap: spacing.three,
+    paddingHorizontal: spacing.four,
+    paddingVertical: spacing.three,
   },
   beforeStar: { paddingRight: 0 },
   selected: { backgroundColor: colors.clay50 },
@@ -152,15 +152,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   checkOn: { backgroundColor: colors.clay600, borderColor: colors.clay600 },
-  body: { flex: 1, gap: 2 },
-  marks: { alignItems: 'flex-end', justifyContent: 'center', gap: 4, minWidth: 36 },
+  body: { flex: 1, gap: spacing.half },
+  marks: { alignItems: 'flex-end', justifyContent: 'center', gap: spacing.one, minWidth: 36 },
   // A 44-point target around the 16-point star; the negative margins keep the row's layout.
   star: {
     width: 44,
     height: 44,
     marginVertical: -14,
     marginLeft: -2,
-    marginRight: 2,
+    marginRight: spacing.half,
     alignItems: 'center',
     justifyContent: 'center',
   },

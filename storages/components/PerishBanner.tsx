@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BannerBox, colors, Icon, radius, Txt } from '@/ui';
+import { BannerBox, colors, Icon, radius, spacing, Txt } from '@/ui';
 
 import { perishHeadline, perishNamesLine } from './perishBannerText';
 
@@ -72,10 +72,10 @@ const styles = StyleSheet.create({
     minWidth: 150,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 14,
+    gap: spacing.three,
+    padding: spacing.threeHalf,
   },
-  mainBesideCook: { paddingRight: 12 },
+  mainBesideCook: { paddingRight: spacing.three },
   iconBox: {
     width: 36,
     height: 36,
@@ -86,12 +86,17 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, gap: 3 },
   // 44 points tall around the drawn pill; the banner is taller than that.
-  cookTarget: { minHeight: 44, justifyContent: 'center', marginRight: 14, marginLeft: 'auto' },
+  cookTarget: {
+    minHeight: 44,
+    justifyContent: 'center',
+    marginRight: spacing.threeHalf,
+    marginLeft: 'auto',
+  },
   cook: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 10,
+    gap: spacing.one,
+    paddingHorizontal: spacing.twoHalf,
     paddingVertical: 7,
     borderRadius: radius.pill,
     backgroundColor: colors.clay600,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, pressedState, radius, Txt } from '@/ui';
+import { colors, pressedState, radius, spacing, Txt } from '@/ui';
 
 export type StoragePillProps = {
   storage: { name: string };
@@ -40,7 +40,7 @@ export function AddStoragePill({ onPress }: { onPress?: () => void }) {
 const styles = StyleSheet.create({
   pill: {
     height: 34,
-    paddingHorizontal: 14,
+    paddingHorizontal: spacing.threeHalf,
     borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',

@@ -7,7 +7,17 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, divided, Icon, pressKeys, tabListKeys, tabStop, tabStopKey, Txt } from '@/ui';
+import {
+  colors,
+  divided,
+  Icon,
+  pressKeys,
+  spacing,
+  tabListKeys,
+  tabStop,
+  tabStopKey,
+  Txt,
+} from '@/ui';
 
 export type StorageTab = { id: string | number; name: string };
 
@@ -85,8 +95,8 @@ export function StorageTabs({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, gap: 18 },
-  tabs: { flexDirection: 'row', gap: 18 },
+  content: { paddingHorizontal: spacing.four, gap: spacing.fourHalf },
+  tabs: { flexDirection: 'row', gap: spacing.fourHalf },
   // 44 points tall and at least as wide, for the press area.
   tab: { paddingTop: 13, paddingBottom: 13, minWidth: 44, alignItems: 'center' },
   add: { flexDirection: 'row', alignItems: 'center', gap: 3 },

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { StorageKind } from '@/domain';
-import { colors, Icon, radius, Txt } from '@/ui';
+import { colors, Icon, radius, spacing, Txt } from '@/ui';
 
 export function TypeChip({ kind, small }: { kind: StorageKind | string; small?: boolean }) {
   const textSize = small ? 10.5 : 12;
@@ -30,7 +30,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 3,
     paddingHorizontal: 7,
-    paddingVertical: 2,
+    paddingVertical: spacing.half,
     borderRadius: radius.pill,
     borderWidth: 1,
   },

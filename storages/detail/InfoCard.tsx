@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Item } from '@/data/items';
 import { expiryStatus } from '@/domain';
-import { Card, colors, divided, Txt } from '@/ui';
+import { Card, colors, divided, spacing, Txt } from '@/ui';
 
 import { EXPIRY_PALETTE, infoRows } from './detailModel';
 
@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: spacing.four,
+    paddingVertical: spacing.threeHalf,
   },
 });

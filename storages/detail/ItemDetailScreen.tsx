@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BackHeader, colors, CTA, LoadFailed, Screen, SecondaryButton, Txt } from '@/ui';
+import { BackHeader, colors, CTA, LoadFailed, Screen, SecondaryButton, spacing, Txt } from '@/ui';
 
 import { InfoCard } from './InfoCard';
 import { ItemFacts } from './ItemFacts';
@@ -53,8 +53,13 @@ export function ItemDetailScreen() {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  body: { paddingHorizontal: 20, paddingBottom: 24, gap: 20 },
-  footer: { flexDirection: 'row', gap: 10, paddingHorizontal: 20, paddingTop: 12 },
+  body: { paddingHorizontal: spacing.five, paddingBottom: spacing.six, gap: spacing.five },
+  footer: {
+    flexDirection: 'row',
+    gap: spacing.twoHalf,
+    paddingHorizontal: spacing.five,
+    paddingTop: spacing.three,
+  },
   side: { flex: 1 },
   main: { flex: 2, alignSelf: 'auto' },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Item } from '@/data/items';
 import { categoryTone, expiryStatus, expiryUntilText, formatCategoryLabel } from '@/domain';
-import { Badge, colors, radius, Txt } from '@/ui';
+import { Badge, colors, radius, spacing, Txt } from '@/ui';
 
 import { EXPIRY_PALETTE, statusMessage } from './detailModel';
 
@@ -51,7 +51,7 @@ export function ItemFacts({ item }: { item: Item }) {
 }
 
 const styles = StyleSheet.create({
-  facts: { alignItems: 'center', gap: 10 },
+  facts: { alignItems: 'center', gap: spacing.twoHalf },
   emojiBox: {
     width: 84,
     height: 84,
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   },
   centre: { textAlign: 'center' },
   pill: {
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.three,
     paddingVertical: 5,
     borderRadius: radius.pill,
     borderWidth: 1,
@@ -69,10 +69,10 @@ const styles = StyleSheet.create({
   status: {
     alignSelf: 'stretch',
     alignItems: 'center',
-    gap: 4,
-    paddingVertical: 16,
+    gap: spacing.one,
+    paddingVertical: spacing.four,
     borderRadius: radius.lg,
     borderWidth: 1,
-    marginTop: 6,
+    marginTop: spacing.oneHalf,
   },
 });

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, type Text, View } from 'react-native';
 
-import { colors, Icon, IconButton, TEXT_BUTTON_AREA, Txt, useScreenHeading } from '@/ui';
+import { colors, Icon, IconButton, spacing, TEXT_BUTTON_AREA, Txt, useScreenHeading } from '@/ui';
 
 type Props = {
   total: number;
@@ -78,9 +78,9 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
+    gap: spacing.twoHalf,
+    paddingHorizontal: spacing.five,
+    paddingVertical: spacing.twoHalf,
   },
-  titles: { flex: 1, gap: 2 },
+  titles: { flex: 1, gap: spacing.half },
 });

@@ -1,5 +1,3 @@
-import { ScrollView, StyleSheet } from 'react-native';
-
 import { AdBanner } from '@/data/ads';
 import { ItemActionSheet } from '@/storages/actionSheet';
 import { SearchBox } from '@/storages/list/SearchBox';
@@ -30,14 +28,11 @@ export function FavoritesScreen() {
         />
       )}
       {s.searchOpen ? <SearchBox value={s.searchText} onChange={s.setSearchText} /> : null}
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        {s.error ? <LoadFailed error={s.error} onRetry={s.retry} /> : null}
-        {s.loading || s.error ? null : <FavoritesBody {...s} />}
-      </ScrollView>
+      <FavoritesBody
+        {...s}
+        hidden={s.loading || s.error !== null}
+        header={s.error ? <LoadFailed error={s.error} onRetry={s.retry} /> : null}
+      />
       {s.selecting ? (
         <UnfavoriteBar
           count={s.selectedIds.size}
@@ -57,8 +52,3 @@ export function FavoritesScreen() {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1 },
-  content: { paddingBottom: 24 },
-});

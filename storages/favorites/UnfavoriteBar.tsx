@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CTA, FAB_OVERHANG, SecondaryButton } from '@/ui';
+import { CTA, FAB_OVERHANG, SecondaryButton, spacing } from '@/ui';
 
 type Props = {
   count: number;
@@ -27,10 +27,10 @@ export function UnfavoriteBar({ count, running, onCancel, onUnfavorite }: Props)
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    gap: 10,
-    paddingHorizontal: 20,
-    paddingTop: 10,
-    paddingBottom: 10 + FAB_OVERHANG,
+    gap: spacing.twoHalf,
+    paddingHorizontal: spacing.five,
+    paddingTop: spacing.twoHalf,
+    paddingBottom: spacing.twoHalf + FAB_OVERHANG,
   },
   side: { flex: 1 },
   main: { flex: 2, alignSelf: 'auto' },

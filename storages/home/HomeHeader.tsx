@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     rowGap: spacing.two,
   },
-  buttons: { flexDirection: 'row', gap: 8, marginLeft: 'auto' },
+  buttons: { flexDirection: 'row', gap: spacing.two, marginLeft: 'auto' },
 });

@@ -11,7 +11,7 @@ import { useStorageWrite } from '@/data/storages';
 import { logAction } from '@/domain/actionLog';
 import { hrefs } from '@/domain/hrefs';
 import { RecipeCard } from '@/recipes/card/RecipeCard';
-import { ABOVE_TAB_BAR, colors, LoadFailed, Screen, Txt, useSettingsMenu } from '@/ui';
+import { ABOVE_TAB_BAR, colors, LoadFailed, Screen, spacing, Txt, useSettingsMenu } from '@/ui';
 
 import { ROW_STRIDE } from './dragMath';
 import { HomeHeader } from './HomeHeader';
@@ -118,6 +118,6 @@ function HomeFootnote({ loading, empty }: { loading: boolean; empty: boolean }) 
 }
 
 const styles = StyleSheet.create({
-  scrollBody: { paddingHorizontal: 20, paddingBottom: 24 },
-  note: { textAlign: 'center', marginTop: 12 },
+  scrollBody: { paddingHorizontal: spacing.five, paddingBottom: spacing.six },
+  note: { textAlign: 'center', marginTop: spacing.three },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, Txt } from '@/ui';
+import { colors, spacing, Txt } from '@/ui';
 
 export function HomeSummary({
   storageCount,
@@ -34,8 +34,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'baseline',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingTop: 8,
-    paddingBottom: 12,
+    paddingHorizontal: spacing.five,
+    paddingTop: spacing.two,
+    paddingBottom: spacing.three,
   },
 });

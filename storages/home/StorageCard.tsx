@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Storage } from '@/data/items/types';
 import { storageIconTone } from '@/domain/storageIcons';
-import { colors, Icon, radius, Txt, useNarrowWindow } from '@/ui';
+import { colors, Icon, radius, spacing, Txt, useNarrowWindow } from '@/ui';
 
 import { CARD_HEIGHT } from './dragMath';
 
@@ -57,8 +57,8 @@ const styles = StyleSheet.create({
     height: CARD_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
+    gap: spacing.three,
+    paddingHorizontal: spacing.four,
     borderRadius: radius.xl,
     borderWidth: 1,
     borderColor: colors.cream200,
@@ -70,8 +70,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  body: { flex: 1, gap: 6 },
-  tags: { flexDirection: 'row', gap: 6 },
+  body: { flex: 1, gap: spacing.oneHalf },
+  tags: { flexDirection: 'row', gap: spacing.oneHalf },
   // One tag shows; the others are cut at the card's edge rather than pushing it wider.
   tagsNarrow: { overflow: 'hidden' },
   tag: {
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 3,
     paddingHorizontal: 7,
-    paddingVertical: 2,
+    paddingVertical: spacing.half,
     borderRadius: radius.pill,
     borderWidth: 1,
   },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, Icon, TEXT_BUTTON_AREA, Txt } from '@/ui';
+import { colors, Icon, spacing, TEXT_BUTTON_AREA, Txt } from '@/ui';
 
 type Props = {
   searching: boolean;
@@ -72,10 +72,10 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
+    gap: spacing.three,
+    paddingHorizontal: spacing.five,
+    paddingVertical: spacing.twoHalf,
   },
   count: { flex: 1 },
-  sort: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  sort: { flexDirection: 'row', alignItems: 'center', gap: spacing.one },
 });

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, type Text, View } from 'react-native';
 
 import type { Storage } from '@/data/items/types';
-import { colors, IconButton, Txt, useScreenHeading } from '@/ui';
+import { colors, IconButton, spacing, Txt, useScreenHeading } from '@/ui';
 
 type Props = {
   storage: Storage;
@@ -69,7 +69,7 @@ export function ListHeader({
 
 // On a narrow window the buttons go under the name, at the right, rather than squeeze it.
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
-  titles: { flex: 1, minWidth: 120, gap: 2 },
-  buttons: { flexDirection: 'row', gap: 6, marginLeft: 'auto' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.oneHalf },
+  titles: { flex: 1, minWidth: 120, gap: spacing.half },
+  buttons: { flexDirection: 'row', gap: spacing.oneHalf, marginLeft: 'auto' },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, fonts, Icon, NO_BROWSER_RING, radius, TEXT_BUTTON_AREA, Txt } from '@/ui';
+import { colors, fonts, Icon, NO_BROWSER_RING, radius, spacing, TEXT_BUTTON_AREA, Txt } from '@/ui';
 
 type Props = {
   /** What the list holds ("식재료"); without it the placeholder names no kind. */
@@ -42,11 +42,11 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 20,
-    marginTop: 8,
-    marginBottom: 8,
-    paddingHorizontal: 12,
+    gap: spacing.two,
+    marginHorizontal: spacing.five,
+    marginTop: spacing.two,
+    marginBottom: spacing.two,
+    paddingHorizontal: spacing.three,
     height: 42,
     borderRadius: radius.md,
     backgroundColor: colors.cream0,

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, IconButton, Txt } from '@/ui';
+import { colors, IconButton, spacing, Txt } from '@/ui';
 
 type Props = {
   count: number;
@@ -59,6 +59,6 @@ export function SelectionHeader({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.oneHalf },
   title: { flex: 1 },
 });

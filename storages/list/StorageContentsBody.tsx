@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { Storage } from '@/data/items/types';
 import { PerishBanner } from '@/storages/components';
 import { GroupedByCategory, GroupedBySub, ItemFlatList } from '@/storages/lists';
-import { colors, LoadFailed, Segmented, Txt } from '@/ui';
+import { colors, LoadFailed, Segmented, spacing, Txt } from '@/ui';
 
 import { CountSortRow } from './CountSortRow';
 import { LIST_VIEWS, sortLabel } from './listModel';
@@ -100,7 +100,7 @@ export function StorageContentsBody({ state, storage }: Props) {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  banner: { paddingHorizontal: 20, paddingTop: 12 },
-  views: { paddingHorizontal: 20, paddingTop: 12 },
+  banner: { paddingHorizontal: spacing.five, paddingTop: spacing.three },
+  views: { paddingHorizontal: spacing.five, paddingTop: spacing.three },
   empty: { alignItems: 'center', paddingVertical: 48 },
 });

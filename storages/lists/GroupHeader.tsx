@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, Divider, Icon, radius, Txt } from '@/ui';
+import { colors, Divider, Icon, radius, spacing, Txt } from '@/ui';
 
 export type GroupHeaderProps = {
   title: string;
@@ -38,15 +38,15 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    gap: spacing.two,
+    paddingHorizontal: spacing.four,
+    paddingVertical: spacing.twoHalf,
   },
   expanded: { backgroundColor: colors.espressoWash },
   rule: { flex: 1 },
   countPill: {
     minWidth: 22,
-    paddingHorizontal: 6,
+    paddingHorizontal: spacing.oneHalf,
     paddingVertical: 1,
     borderRadius: radius.pill,
     backgroundColor: colors.cream100,

@@ -3,6 +3,8 @@ import { memo, useCallback } from 'react';
 import type { Item } from '@/data/items';
 import { ItemRow } from '@/storages/components';
 
+import { sameItem } from './sameItem';
+
 type Props = {
   item: Item;
   meta: string;
@@ -13,12 +15,6 @@ type Props = {
   onItemLongPress: (id: string) => void;
   onToggleFavorite: (id: string, next: boolean) => void;
 };
-
-function sameItem(a: Item, b: Item): boolean {
-  if (a === b) return true;
-  const keys = Object.keys(a) as (keyof Item)[];
-  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
-}
 
 /** Drawn again only when its own item, line or selection changes (a reload makes new objects). */
 function sameRow(a: Props, b: Props): boolean {

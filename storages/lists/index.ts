@@ -7,3 +7,6 @@ export { compareCategoryNames, groupByCategory, groupBySub, sortItems } from './
 export type { CategoryOrder, ItemGroup, ItemSortMode } from './groupItems';
 export { categoryGroupMeta, flatMeta, subGroupMeta } from './metaLines';
 export type { GroupedByCategoryProps, GroupedListProps, ItemListProps } from './listProps';
+export { ListItemRow } from './ListItemRow';
+export { useStableHandlers } from './useStableHandlers';
+export { sameItem } from './sameItem';

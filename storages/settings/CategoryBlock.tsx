@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Category } from '@/data/categories';
-import { CategoryChip, colors, Icon, IconButton, Txt } from '@/ui';
+import { CategoryChip, colors, Icon, IconButton, spacing, Txt } from '@/ui';
 
 type Props = {
   caption: string;
@@ -70,9 +70,14 @@ export function CategoryBlock({
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 6 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  block: { gap: spacing.oneHalf },
+  head: { flexDirection: 'row', alignItems: 'center', gap: spacing.half },
   spacer: { flex: 1 },
-  toggle: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.one,
+    paddingVertical: spacing.oneHalf,
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.two },
 });

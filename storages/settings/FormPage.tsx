@@ -2,7 +2,7 @@ import type { ReactNode, RefObject } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { KeyboardAvoidingView } from '@/ui/platform/keyboard';
 
-import { colors, CTA, ScreenFooter, Txt } from '@/ui';
+import { colors, CTA, ScreenFooter, spacing, Txt } from '@/ui';
 
 type Props = {
   scrollRef: RefObject<ScrollView | null>;
@@ -47,6 +47,6 @@ export function FormPage({ scrollRef, error, action, children }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  body: { paddingHorizontal: 20, paddingBottom: 24, gap: 20 },
-  footer: { paddingHorizontal: 20, paddingTop: 12 },
+  body: { paddingHorizontal: spacing.five, paddingBottom: spacing.six, gap: spacing.five },
+  footer: { paddingHorizontal: spacing.five, paddingTop: spacing.three },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { EmailField } from '@/storages/sharing';
-import { colors, Icon, pressArea, radius, Txt } from '@/ui';
+import { colors, Icon, pressArea, radius, spacing, Txt } from '@/ui';
 
 type Props = {
   addresses: readonly string[];
@@ -53,13 +53,13 @@ export function ShareListBlock({ addresses, onRemove, email, onEmail, onAdd, onF
 const X_AREA = pressArea(12);
 
 const styles = StyleSheet.create({
-  block: { gap: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  block: { gap: spacing.two },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.two },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
+    gap: spacing.oneHalf,
+    paddingHorizontal: spacing.three,
     paddingVertical: 7,
     borderRadius: radius.pill,
     backgroundColor: colors.clay50,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, radius, TextField, Txt } from '@/ui';
+import { colors, radius, spacing, TextField, Txt } from '@/ui';
 
 type Props = {
   value: string;
@@ -55,12 +55,12 @@ export function EmailField({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.two },
   // Without a zero minimum a flex input keeps its intrinsic width and pushes the button off a narrow screen.
   input: { flex: 1, minWidth: 0 },
   button: {
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.four,
+    paddingVertical: spacing.three,
     borderRadius: radius.md,
     backgroundColor: colors.clay600,
   },

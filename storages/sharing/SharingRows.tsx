@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PendingInvite, StorageMember } from '@/data/sharing';
-import { colors, divided, Icon, type IconName, Txt } from '@/ui';
+import { colors, divided, Icon, type IconName, spacing, Txt } from '@/ui';
 
 type RowProps = {
   icon: IconName;
@@ -129,10 +129,10 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    gap: spacing.three,
+    paddingHorizontal: spacing.threeHalf,
+    paddingVertical: spacing.three,
   },
-  texts: { flex: 1, gap: 2 },
+  texts: { flex: 1, gap: spacing.half },
   disabled: { opacity: 0.4 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, Txt, ListCard } from '@/ui';
+import { colors, Txt, ListCard, spacing } from '@/ui';
 
 import { EmailField } from './EmailField';
 import { InviteRow, MemberRow } from './SharingRows';
@@ -62,5 +62,5 @@ export function StorageSharing({ storageId, isOwner, onInputFocus }: Props) {
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 8 },
+  section: { gap: spacing.two },
 });

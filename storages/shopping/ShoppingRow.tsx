@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Item } from '@/data/items';
-import { colors, divided, Icon, radius, Txt } from '@/ui';
+import { colors, divided, Icon, radius, spacing, Txt } from '@/ui';
 
 import { purchaseHost } from '@/domain/purchaseUrl';
 import { SHOPPING_TEXTS, stockLine } from './shoppingModel';
@@ -72,28 +72,28 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    gap: spacing.two,
+    paddingHorizontal: spacing.threeHalf,
+    paddingVertical: spacing.three,
   },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  body: { flex: 1, gap: 2 },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.twoHalf },
+  body: { flex: 1, gap: spacing.half },
   link: {
     maxWidth: 110,
     flexShrink: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
+    gap: spacing.one,
+    paddingHorizontal: spacing.two,
+    paddingVertical: spacing.oneHalf,
     borderRadius: radius.pill,
     backgroundColor: colors.clay50,
   },
   bought: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 10,
+    gap: spacing.one,
+    paddingHorizontal: spacing.twoHalf,
     paddingVertical: 7,
     borderRadius: radius.pill,
     backgroundColor: colors.clay600,

@@ -7,14 +7,13 @@ import {
   Icon,
   IconButton,
   LoadFailed,
-  radius,
   Screen,
-  ScreenScroll,
+  spacing,
   Txt,
   useToast,
 } from '@/ui';
 
-import { ShoppingRow } from './ShoppingRow';
+import { ShoppingList } from './ShoppingList';
 import { useShoppingActions } from './useShoppingActions';
 import { useShoppingReads } from './useShoppingReads';
 
@@ -42,30 +41,20 @@ export function ShoppingScreen() {
         />
       }
     >
-      <ScreenScroll contentContainerStyle={styles.body} endSpace={32}>
-        {loadFailed ? <LoadFailed error={reads.loadError} onRetry={reads.retry} /> : null}
-        {reads.empty ? <EmptyShopping /> : null}
-        {groups.map(({ storage, items: groupItems }) => (
-          <View key={storage.id} style={styles.group}>
-            <Txt weight="semibold" size={13} color={colors.stone500}>
-              {storage.name}
-            </Txt>
-            <View style={styles.card}>
-              {groupItems.map((item, index) => (
-                <ShoppingRow
-                  key={item.id}
-                  item={item}
-                  first={index === 0}
-                  buying={buying.has(item.id)}
-                  onMenu={actions.openMenu}
-                  onOpenLink={actions.openLink}
-                  onBought={actions.bought}
-                />
-              ))}
-            </View>
-          </View>
-        ))}
-      </ScreenScroll>
+      <ShoppingList
+        groups={groups}
+        buying={buying}
+        onMenu={actions.openMenu}
+        onOpenLink={actions.openLink}
+        onBought={actions.bought}
+        header={
+          loadFailed ? (
+            <LoadFailed error={reads.loadError} onRetry={reads.retry} />
+          ) : reads.empty ? (
+            <EmptyShopping />
+          ) : null
+        }
+      />
       {toast}
     </Screen>
   );
@@ -86,15 +75,6 @@ function EmptyShopping() {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, gap: 18 },
-  group: { gap: 8 },
-  card: {
-    borderRadius: radius.lg,
-    backgroundColor: colors.cream0,
-    borderWidth: 1,
-    borderColor: colors.cream200,
-    overflow: 'hidden',
-  },
-  empty: { alignItems: 'center', gap: 10, paddingTop: 80 },
+  empty: { alignItems: 'center', gap: spacing.twoHalf, paddingTop: 80 },
   hint: { textAlign: 'center', lineHeight: 20 },
 });

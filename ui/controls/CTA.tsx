@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, radius, shadows } from '../theme';
+import { colors, radius, shadows, spacing } from '../theme';
 import { Txt } from './Txt';
 
 type Props = {
@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 15,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.four,
     borderRadius: radius.lg,
     backgroundColor: colors.clay600,
     ...shadows.brand,

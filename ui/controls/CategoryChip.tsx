@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 import { formatCategoryLabel } from '@/domain/categoryEmoji';
 
 import { Icon } from '../icons/Icon';
-import { colors, radius } from '../theme';
+import { colors, radius, spacing } from '../theme';
 import { Chip, CHIP_TONES } from './Chip';
 import { pressArea } from './pressArea';
 import { Txt } from './Txt';
@@ -81,12 +81,12 @@ export function CategoryChip({
 const X_AREA = pressArea(12);
 
 const styles = StyleSheet.create({
-  gap: { gap: 4 },
+  gap: { gap: spacing.one },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 12,
+    gap: spacing.one,
+    paddingHorizontal: spacing.three,
     paddingVertical: 7,
     borderRadius: radius.pill,
     borderWidth: 1,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, spacing } from '../theme';
 import { fieldLook } from './fieldLook';
 import { Txt } from './Txt';
 
@@ -53,5 +53,5 @@ export function Field({ value, placeholder, right, mono, style, onPress, label }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  grow: { flex: 1, marginRight: 8 },
+  grow: { flex: 1, marginRight: spacing.two },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, radius } from '../theme';
+import { colors, radius, spacing } from '../theme';
 import { Txt } from './Txt';
 
 type Props = {
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
   button: {
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 14,
+    paddingVertical: spacing.threeHalf,
     borderRadius: radius.lg,
     backgroundColor: colors.cream100,
     borderWidth: 1,

@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { colors, radius, shadows } from '../theme';
+import { colors, radius, shadows, spacing } from '../theme';
 
 /** Shared by the editable and the read-only field so both look alike. */
 export const fieldLook = {
@@ -8,7 +8,7 @@ export const fieldLook = {
   borderWidth: 1,
   borderColor: colors.stone300,
   borderRadius: radius.md,
-  paddingHorizontal: 14,
-  paddingVertical: 12,
+  paddingHorizontal: spacing.threeHalf,
+  paddingVertical: spacing.three,
   ...shadows.xs,
 } satisfies ViewStyle;

@@ -8,7 +8,7 @@ import { FieldLabel } from '../controls/FieldLabel';
 import { TextField } from '../controls/TextField';
 import { Txt } from '../controls/Txt';
 import { Sheet } from '../sheet/Sheet';
-import { colors, radius } from '../theme';
+import { colors, radius, spacing } from '../theme';
 import { chosenEmoji, EMOJI_INPUT_MAX, nextDraft } from './emojiDraft';
 import { useEmojiDraft } from './useEmojiDraft';
 
@@ -40,7 +40,7 @@ export function EmojiPickerModal({ visible, initialEmoji, onClose, onSelect }: P
       placement="bottom"
       dim="light"
       style={styles.sheet}
-      bottomSpace={18}
+      bottomSpace={spacing.fourHalf}
     >
       <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
         <Txt weight="bold" size={18} style={styles.title}>
@@ -106,12 +106,12 @@ const styles = StyleSheet.create({
   sheet: {
     borderTopLeftRadius: radius.xl,
     borderTopRightRadius: radius.xl,
-    paddingHorizontal: 20,
-    paddingTop: 20,
+    paddingHorizontal: spacing.five,
+    paddingTop: spacing.five,
   },
-  title: { marginBottom: 12 },
-  grid: { height: 194, marginVertical: 12 },
-  gridContent: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  title: { marginBottom: spacing.three },
+  grid: { height: 194, marginVertical: spacing.three },
+  gridContent: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.oneHalf },
   cell: {
     width: 44,
     height: 44,
@@ -120,6 +120,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  empty: { paddingVertical: 16 },
-  directInput: { marginBottom: 16, fontSize: 20 },
+  empty: { paddingVertical: spacing.four },
+  directInput: { marginBottom: spacing.four, fontSize: 20 },
 });

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, radius, shadows } from '../theme';
+import { colors, fonts, radius, shadows, spacing } from '../theme';
 import {
   DEVICE_TOAST_LONG_MS,
   DEVICE_TOAST_SHORT_MS,
@@ -64,14 +64,14 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 120,
     alignItems: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.six,
   },
   box: {
     maxWidth: 420,
     backgroundColor: colors.espresso900,
     borderRadius: radius.pill,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.fourHalf,
+    paddingVertical: spacing.twoHalf,
     opacity: 0.94,
     ...shadows.md,
   },

@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useReducedMotion } from '../a11y/useReducedMotion';
-import { colors, dims, fonts, radius, shadows } from '../theme';
+import { colors, dims, fonts, radius, shadows, spacing } from '../theme';
 import { createDialogQueue } from './dialogQueue';
 import type { DialogButton, DialogOptions } from './dialogTypes';
 
@@ -69,14 +69,14 @@ const styles = StyleSheet.create({
     backgroundColor: dims.dialog,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.six,
   },
   card: {
     width: '100%',
     maxWidth: 360,
     backgroundColor: colors.cream0,
     borderRadius: radius.lg,
-    padding: 20,
+    padding: spacing.five,
     ...shadows.md,
   },
   title: { fontFamily: fonts.bold, fontSize: 17, color: colors.espresso900 },
@@ -85,15 +85,20 @@ const styles = StyleSheet.create({
     fontSize: 14,
     lineHeight: 21,
     color: colors.stone500,
-    marginTop: 8,
+    marginTop: spacing.two,
   },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+    marginTop: spacing.four,
+  },
   button: {
     minWidth: 44,
     minHeight: 44,
     justifyContent: 'center',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.three,
   },
   buttonText: { fontFamily: fonts.medium, fontSize: 15 },
   buttonStrong: { fontFamily: fonts.semibold },

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { leavePageSplash } from '../platform/pageSplash';
 import { colors, spacing } from '../theme';
 import { ScreenFooter } from './ScreenFooter';
 import { ScreenScroll } from './ScreenScroll';
@@ -36,6 +37,8 @@ export function Screen({
   testID,
 }: Props) {
   const insets = useSafeAreaInsets();
+  // The first screen drawn takes the web page's own splash away, before the browser paints it.
+  useLayoutEffect(leavePageSplash, []);
   return (
     // Each screen is the page's main region; the tab bar beside it is the navigation.
     <View role="main" style={[styles.screen, { paddingTop: insets.top }, style]} testID={testID}>

@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   card: {
     position: 'absolute',
     right: MENU_MARGIN,
-    paddingVertical: 6,
+    paddingVertical: spacing.oneHalf,
     backgroundColor: colors.cream0,
     borderRadius: radius.lg,
     ...shadows.md,
@@ -110,9 +110,9 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    gap: spacing.twoHalf,
+    paddingHorizontal: spacing.four,
+    paddingVertical: spacing.three,
   },
-  separator: { height: 1, backgroundColor: colors.cream200, marginHorizontal: 12 },
+  separator: { height: 1, backgroundColor: colors.cream200, marginHorizontal: spacing.three },
 });

@@ -49,7 +49,7 @@ export function BottomNav({ items, active, onSelect, onAdd, addLabel }: Props) {
       style={[
         styles.bar,
         narrow && styles.barNarrow,
-        { paddingBottom: Math.max(insets.bottom, 12) },
+        { paddingBottom: Math.max(insets.bottom, spacing.three) },
       ]}
     >
       <View accessibilityRole="tablist" {...tabListKeys()} style={styles.tabs}>
@@ -107,8 +107,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.cream0,
     borderTopWidth: 1,
     borderTopColor: colors.stone200,
-    paddingTop: 8,
-    paddingHorizontal: 8,
+    paddingTop: spacing.two,
+    paddingHorizontal: spacing.two,
     shadowColor: '#7896AA',
     shadowOffset: { width: 0, height: -4 },
     shadowOpacity: 0.08,
@@ -119,8 +119,8 @@ const styles = StyleSheet.create({
   item: {
     alignItems: 'center',
     gap: 3,
-    paddingVertical: 6,
-    paddingHorizontal: 10,
+    paddingVertical: spacing.oneHalf,
+    paddingHorizontal: spacing.twoHalf,
     borderRadius: radius.md,
     minWidth: 60,
   },

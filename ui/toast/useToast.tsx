@@ -6,7 +6,7 @@ import { useReducedMotion } from '../a11y/useReducedMotion';
 import { Txt } from '../controls/Txt';
 import { Icon } from '../icons/Icon';
 import type { IconName } from '../icons/iconNames';
-import { colors, radius, shadows } from '../theme';
+import { colors, radius, shadows, spacing } from '../theme';
 import {
   TOAST_DEFAULT_MS,
   TOAST_FADE_IN_MS,
@@ -88,15 +88,15 @@ export function useToast(
 const styles = StyleSheet.create({
   box: {
     position: 'absolute',
-    left: 24,
-    right: 24,
+    left: spacing.six,
+    right: spacing.six,
     bottom: 96,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
+    gap: spacing.two,
+    paddingVertical: spacing.three,
+    paddingHorizontal: spacing.four,
     borderRadius: radius.lg,
     backgroundColor: colors.espresso900,
     ...shadows.brand,

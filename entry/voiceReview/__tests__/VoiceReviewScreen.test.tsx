@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Suspense } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Category } from '@/data/categories';
@@ -11,7 +12,7 @@ import { colors, DeviceToastHost } from '@/ui';
 import { mockRouter, resetRouterMock } from '@/ui/testSupport/expoRouterMock';
 import { renderScreen } from '@/ui/testSupport/screenHarness';
 
-import { setVoiceDrafts } from '../../voice/voiceDraftSlot';
+import { peekVoiceDrafts, setVoiceDrafts } from '../../voice/voiceDraftSlot';
 import { VoiceReviewScreen } from '../VoiceReviewScreen';
 
 jest.mock('expo-router', () => jest.requireActual('@/ui/testSupport/expoRouterMock'));
@@ -172,5 +173,33 @@ describe('the voice review save, as the user sees it', () => {
     renderScreen(<VoiceReviewScreen />);
     expect(mockRouter.replace).toHaveBeenCalledWith('/add-item');
     expect(screen.queryByRole('button', { name: '0개 담기' })).toBeNull();
+  });
+});
+
+describe('the drafts handed over to the review', () => {
+  it('survive a first draw that is thrown away while other code still loads, and go once drawn', async () => {
+    // A sibling that waits once, as a screen does while its code is fetched: the review's first
+    // draw is discarded and drawn again.
+    let arrive = () => {};
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    let loaded = false;
+    function LoadingSibling() {
+      if (!loaded) throw arrived;
+      return null;
+    }
+    renderScreen(
+      <Suspense fallback={null}>
+        <VoiceReviewScreen />
+        <LoadingSibling />
+      </Suspense>,
+    );
+    await act(async () => {
+      loaded = true;
+      arrive();
+      await arrived;
+    });
+    expect(screen.getByDisplayValue('상추')).toBeTruthy();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(peekVoiceDrafts()).toEqual([]);
   });
 });

@@ -11,6 +11,28 @@ import { renderScreen } from '@/ui/testSupport/screenHarness';
 import { NotificationsScreen } from '../NotificationsScreen';
 
 jest.mock('expo-router', () => jest.requireActual('@/ui/testSupport/expoRouterMock'));
+// How often each row was drawn, by item id or activity group.
+const mockRowDraws = new Map<string, number>();
+const mockDrawn = (key: string) => mockRowDraws.set(key, (mockRowDraws.get(key) ?? 0) + 1);
+jest.mock('@/storages/components/ItemRow', () => {
+  const actual = jest.requireActual('@/storages/components/ItemRow');
+  return {
+    ...actual,
+    ItemRow: (props: { item: { id: string } }) => {
+      mockDrawn(`item ${props.item.id}`);
+      return actual.ItemRow(props);
+    },
+  };
+});
+jest.mock('../ActivityRow', () => {
+  const actual = jest.requireActual('../ActivityRow');
+  return {
+    ActivityRow: (props: { group: { key: string } }) => {
+      mockDrawn(`activity ${props.group.key}`);
+      return actual.ActivityRow(props);
+    },
+  };
+});
 
 const mockData = {
   items: [] as Item[],
@@ -277,5 +299,69 @@ describe('the way into recipes', () => {
     renderScreen(<NotificationsScreen />);
     expect(screen.getByTestId('item-row-1')).toBeTruthy();
     expect(screen.queryByText('임박 재료로 요리 추천받기')).toBeNull();
+  });
+});
+
+describe('drawing rows', () => {
+  const PAST = Array.from({ length: 12 }, (_, i) =>
+    makeItem({
+      id: String(100 + i),
+      name: `재료 ${i}`,
+      storageId: 'f',
+      expiryDate: inDays(-1 - i),
+    }),
+  );
+  const FEED = [activity('7', minute, { itemName: '우유' }), activity('6', 90 * minute)];
+  const drawn = () => [...mockRowDraws.keys()].sort();
+
+  it.each([
+    {
+      change: 'a reload with the same items and feed as new objects',
+      reload: () => {
+        mockData.items = PAST.map((item) => ({ ...item }));
+        mockData.activities = FEED.map((one) => ({ ...one }));
+      },
+      drawn: [],
+    },
+    {
+      change: 'a reload that changed one item',
+      reload: () => {
+        mockData.items = PAST.map((item) =>
+          item.id === '104' ? { ...item, quantity: 9 } : { ...item },
+        );
+      },
+      drawn: ['item 104'],
+    },
+    {
+      change: 'a new line in the feed',
+      reload: () => {
+        mockData.activities = [activity('8', 0, { action: 'delete' }), ...FEED];
+      },
+      // The line that was first gains its divider.
+      drawn: ['activity 7', 'activity 8'],
+    },
+  ])('draws only the rows $change changes', ({ reload, drawn: expected }) => {
+    mockData.items = PAST;
+    mockData.activities = FEED;
+    const view = renderScreen(<NotificationsScreen />);
+    mockRowDraws.clear();
+    reload();
+    view.rerender(<NotificationsScreen />);
+    expect(drawn()).toEqual(expected);
+  });
+
+  it('draws the rows on screen, not all of a long list', () => {
+    mockData.items = Array.from({ length: 500 }, (_, i) =>
+      makeItem({
+        id: String(1000 + i),
+        name: `긴 목록 ${i}`,
+        storageId: 'f',
+        expiryDate: inDays(-2),
+      }),
+    );
+    mockRowDraws.clear();
+    renderScreen(<NotificationsScreen />);
+    expect(mockRowDraws.size).toBeGreaterThan(0);
+    expect(mockRowDraws.size).toBeLessThan(60);
   });
 });

@@ -13,6 +13,18 @@ import { renderScreen, settle, watchDialogs } from '../../testSupport/screenHarn
 import { RecipeCard } from '../RecipeCard';
 
 jest.mock('expo-router', () => jest.requireActual('@/ui/testSupport/expoRouterMock'));
+// How often each saved recipe's row was drawn, by its saving time (each row shows its day).
+const mockRowDraws = new Map<string, number>();
+jest.mock('@/domain/timestampDays', () => {
+  const actual = jest.requireActual('@/domain/timestampDays');
+  return {
+    ...actual,
+    kstMonthDay: (iso: string) => {
+      mockRowDraws.set(iso, (mockRowDraws.get(iso) ?? 0) + 1);
+      return actual.kstMonthDay(iso);
+    },
+  };
+});
 // Native ads cannot run here.
 jest.mock('@/data/ads', () => ({ AdBanner: () => null, showRewardedAd: jest.fn() }));
 
@@ -191,5 +203,38 @@ describe('SavedRecipesScreen', () => {
     expect(screen.getByText('저장 1')).toBeTruthy();
     expect(screen.getByText('2/3')).toBeTruthy();
     expect(screen.queryByText('불러오지 못했어요')).toBeNull();
+  });
+
+  describe('drawing rows', () => {
+    const savedAt = (i: number) => new Date(Date.UTC(2026, 2, 1, 0, i)).toISOString();
+    const MANY = Array.from({ length: 12 }, (_, i) => makeSaved(i, { created_at: savedAt(i) }));
+
+    it.each([
+      { change: 'a reload with the same rows as new objects', reload: () => MANY, drawn: [] },
+      {
+        change: 'a reload that renamed one',
+        reload: () => MANY.map((row, i) => (i === 4 ? { ...row, title: '새 이름' } : row)),
+        drawn: [savedAt(4)],
+      },
+    ])('draws only the rows $change changes', ({ reload, drawn }) => {
+      mockData.quota = makeQuota({ plan: 'plus' });
+      mockData.saved = MANY;
+      const view = renderScreen(<SavedRecipesScreen />);
+      mockRowDraws.clear();
+      mockData.saved = reload().map((row) => ({ ...row }));
+      view.rerender(<SavedRecipesScreen />);
+      expect([...mockRowDraws.keys()]).toEqual(drawn);
+    });
+
+    it('draws the rows on screen, not all of a long list', () => {
+      mockData.quota = makeQuota({ plan: 'plus' });
+      mockData.saved = Array.from({ length: 500 }, (_, i) =>
+        makeSaved(i, { created_at: savedAt(i) }),
+      );
+      mockRowDraws.clear();
+      renderScreen(<SavedRecipesScreen />);
+      expect(mockRowDraws.size).toBeGreaterThan(0);
+      expect(mockRowDraws.size).toBeLessThan(60);
+    });
   });
 });

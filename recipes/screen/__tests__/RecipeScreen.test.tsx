@@ -27,6 +27,17 @@ import { renderScreen, settle, watchDialogs } from '../../testSupport/screenHarn
 import { RecipeScreen } from '../RecipeScreen';
 
 jest.mock('expo-router', () => jest.requireActual('@/ui/testSupport/expoRouterMock'));
+// How often each item's chip was drawn, by item id.
+const mockChipDraws = new Map<string, number>();
+jest.mock('../ItemChip', () => {
+  const actual = jest.requireActual('../ItemChip');
+  return {
+    ItemChip: (props: { item: { id: string } }) => {
+      mockChipDraws.set(props.item.id, (mockChipDraws.get(props.item.id) ?? 0) + 1);
+      return actual.ItemChip(props);
+    },
+  };
+});
 // Native ads cannot run here.
 jest.mock('@/data/ads', () => ({ AdBanner: () => null, showRewardedAd: jest.fn() }));
 jest.mock('@/data/categories', () => ({
@@ -180,6 +191,41 @@ describe('the picker', () => {
     expect(logged('레시피/저장한레시피열기')).toHaveLength(1);
     fireEvent.press(screen.getByText('접기'));
     expect(screen.queryByText('저장 3')).toBeNull();
+  });
+});
+
+describe('drawing the item chips', () => {
+  it.each([
+    {
+      change: 'a pick',
+      act: () => fireEvent.press(screen.getByRole('checkbox', { name: '재료3' })),
+      drawn: ['3'],
+    },
+    {
+      change: 'a reload with the same items as new objects',
+      act: (rerender: () => void) => {
+        mockData.cookable = SEVEN.map((item) => ({ ...item }));
+        rerender();
+      },
+      drawn: [],
+    },
+    {
+      change: 'a reload that changed one item',
+      act: (rerender: () => void) => {
+        mockData.cookable = SEVEN.map((item) =>
+          item.id === '6' ? { ...item, daysLeft: 1 } : { ...item },
+        );
+        rerender();
+      },
+      drawn: ['6'],
+    },
+  ])('draws only the chips $change changes', async ({ act: change, drawn }) => {
+    const view = renderScreen(<RecipeScreen />);
+    await settle();
+    mockChipDraws.clear();
+    change(() => view.rerender(<RecipeScreen />));
+    await settle();
+    expect([...mockChipDraws.keys()].sort()).toEqual(drawn);
   });
 });
 

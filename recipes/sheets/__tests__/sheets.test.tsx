@@ -23,6 +23,18 @@ jest.mock('@/data/catalog', () =>
   jest.requireActual('@/recipes/testSupport/detailScreenMocks').catalogModule(),
 );
 
+// How often each other item's chip was drawn, by item id.
+const mockChipDraws = new Map<string, number>();
+jest.mock('../OtherItemChip', () => {
+  const actual = jest.requireActual('../OtherItemChip');
+  return {
+    OtherItemChip: (props: { item: { id: string } }) => {
+      mockChipDraws.set(props.item.id, (mockChipDraws.get(props.item.id) ?? 0) + 1);
+      return actual.OtherItemChip(props);
+    },
+  };
+});
+
 let log: jest.SpyInstance;
 beforeEach(() => {
   resetDetailData();
@@ -94,6 +106,19 @@ describe('CookedSheet', () => {
       checked: true,
     });
     expect(screen.queryByText('다른 재료 추가')).toBeNull();
+  });
+
+  it('draws no other chip again when one of them is added', () => {
+    const items = Array.from({ length: 8 }, (_, i) =>
+      makeItem({ id: String(i + 1), name: `재료${i + 1}` }),
+    );
+    renderCooked(items, ['1']);
+    fireEvent.press(screen.getByText('다른 재료 추가'));
+    expect(mockChipDraws.size).toBe(7);
+    mockChipDraws.clear();
+    fireEvent.press(screen.getByText(/재료5$/));
+    expect(screen.getByRole('checkbox', { name: '재료5' })).toBeTruthy();
+    expect([...mockChipDraws.keys()]).toEqual([]);
   });
 
   it('records one item at a time in numeric id order, favourites back on the list', async () => {

@@ -9,6 +9,18 @@ import { captureDialogs, renderScreen } from '@/ui/testSupport/screenHarness';
 import { FavoritesScreen } from '../FavoritesScreen';
 
 jest.mock('expo-router', () => jest.requireActual('@/ui/testSupport/expoRouterMock'));
+// How often each item's row was drawn, by item id.
+const mockRowDraws = new Map<string, number>();
+jest.mock('@/storages/components/ItemRow', () => {
+  const actual = jest.requireActual('@/storages/components/ItemRow');
+  return {
+    ...actual,
+    ItemRow: (props: { item: { id: string } }) => {
+      mockRowDraws.set(props.item.id, (mockRowDraws.get(props.item.id) ?? 0) + 1);
+      return actual.ItemRow(props);
+    },
+  };
+});
 // Native ads cannot run here.
 jest.mock('@/data/ads', () => ({ AdBanner: () => null }));
 jest.mock('expo-haptics', () => ({
@@ -292,5 +304,56 @@ describe('the action sheet of a favourite', () => {
     await act(async () => view.rerender(<FavoritesScreen />));
     expect(screen.queryByLabelText('상세 정보')).toBeNull();
     expect(screen.getByTestId('toast')).toHaveTextContent('재료를 찾을 수 없어요.');
+  });
+});
+
+describe('drawing rows', () => {
+  const MANY = Array.from({ length: 12 }, (_, i) =>
+    fav(String(100 + i), `재료 ${i}`, { expiryDate: inDays(i + 1) }),
+  );
+  const drawn = () => [...mockRowDraws.keys()].sort();
+
+  it.each([
+    {
+      change: 'a tap on a row while selecting',
+      before: () => longPress('101'),
+      act: async () => tapRow('105'),
+      drawn: ['105'],
+    },
+    {
+      change: 'a reload with the same favourites as new objects',
+      act: async (rerender: () => void) => {
+        mockData.favorites = MANY.map((item) => ({ ...item }));
+        rerender();
+      },
+      drawn: [],
+    },
+    {
+      change: 'a reload that changed one favourite',
+      act: async (rerender: () => void) => {
+        mockData.favorites = MANY.map((item) =>
+          item.id === '107' ? { ...item, quantity: 9 } : { ...item },
+        );
+        rerender();
+      },
+      drawn: ['107'],
+    },
+  ])('draws only the rows $change changes', async ({ act: change, before, drawn: expected }) => {
+    mockData.favorites = MANY;
+    const view = renderScreen(<FavoritesScreen />);
+    await before?.();
+    mockRowDraws.clear();
+    await change(() => view.rerender(<FavoritesScreen />));
+    expect(drawn()).toEqual(expected);
+  });
+
+  it('draws the rows on screen, not all of a long list', () => {
+    mockData.favorites = Array.from({ length: 500 }, (_, i) =>
+      fav(String(1000 + i), `긴 목록 ${i}`),
+    );
+    mockRowDraws.clear();
+    renderScreen(<FavoritesScreen />);
+    expect(mockRowDraws.size).toBeGreaterThan(0);
+    expect(mockRowDraws.size).toBeLessThan(60);
   });
 });

@@ -30,6 +30,18 @@ jest.mock('@/data/items', () => ({
   useItemsBeingBought: () => mockBuying.ids,
 }));
 jest.mock('@/data/catalog', () => ({ useItemCatalog: jest.fn() }));
+// How often each item's row was drawn, by item id.
+const mockRowDraws = new Map<string, number>();
+jest.mock('../ShoppingRow', () => {
+  const actual = jest.requireActual('../ShoppingRow');
+  return {
+    ...actual,
+    ShoppingRow: (props: { item: { id: string } }) => {
+      mockRowDraws.set(props.item.id, (mockRowDraws.get(props.item.id) ?? 0) + 1);
+      return actual.ShoppingRow(props);
+    },
+  };
+});
 
 const STORAGES = [
   makeStorage({ id: '1', name: '냉장고' }),
@@ -53,12 +65,16 @@ const mutations = fakeItemMutations();
 const shelfDays = (name: string, defaultShelfLifeDays: number) =>
   ({ name, defaultShelfLifeDays }) as CatalogItem;
 
+function setReads(items: Item[], isLoading = false, error: Error | null = null) {
+  jest.mocked(useShoppingItems).mockReturnValue(withLoadError({ data: items, isLoading, error }));
+}
+
 function setup({
   items = ITEMS,
   isLoading = false,
   error = null,
 }: { items?: Item[]; isLoading?: boolean; error?: Error | null } = {}) {
-  jest.mocked(useShoppingItems).mockReturnValue(withLoadError({ data: items, isLoading, error }));
+  setReads(items, isLoading, error);
   jest
     .mocked(useStorages)
     .mockReturnValue(withLoadError({ data: STORAGES, isLoading: false, error: null }));
@@ -211,5 +227,55 @@ describe('ShoppingScreen', () => {
     screen.rerender(<ShoppingScreen />);
     expect(screen.getByText('불러오지 못했어요')).toBeTruthy();
     expect(screen.queryByText('살 것 4개')).toBeNull();
+  });
+});
+
+describe('drawing rows', () => {
+  const MANY = Array.from({ length: 12 }, (_, i) =>
+    makeItem({ id: String(100 + i), name: `재료 ${String(i).padStart(2, '0')}`, storageId: '1' }),
+  );
+  const drawn = () => [...mockRowDraws.keys()].sort();
+
+  it.each([
+    {
+      change: 'a purchase that starts',
+      redraw: (rerender: () => void) => {
+        mockBuying.ids = new Set(['105']);
+        rerender();
+      },
+      drawn: ['105'],
+    },
+    {
+      change: 'a reload with the same items as new objects',
+      redraw: (rerender: () => void) => {
+        setReads(MANY.map((item) => ({ ...item })));
+        rerender();
+      },
+      drawn: [],
+    },
+    {
+      change: 'a reload that changed one item',
+      redraw: (rerender: () => void) => {
+        setReads(MANY.map((item) => (item.id === '107' ? { ...item, quantity: 9 } : { ...item })));
+        rerender();
+      },
+      drawn: ['107'],
+    },
+  ])('draws only the rows $change changes', ({ redraw, drawn: expected }) => {
+    const view = setup({ items: MANY });
+    mockRowDraws.clear();
+    redraw(() => view.rerender(<ShoppingScreen />));
+    expect(drawn()).toEqual(expected);
+  });
+
+  it('draws the rows on screen, not all of a long list', () => {
+    mockRowDraws.clear();
+    setup({
+      items: Array.from({ length: 500 }, (_, i) =>
+        makeItem({ id: String(1000 + i), name: `긴 목록 ${i}`, storageId: '1' }),
+      ),
+    });
+    expect(mockRowDraws.size).toBeGreaterThan(0);
+    expect(mockRowDraws.size).toBeLessThan(60);
   });
 });

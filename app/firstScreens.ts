@@ -1,0 +1,2 @@
+/** A phone's bundle holds every screen already. */
+export function fetchFirstScreens(): void {}
