@@ -173,6 +173,16 @@ function appReads(
       run: () => must(client.from('v_user_items_full').select(ITEM_COLUMNS).eq('to_buy', true)),
     },
     {
+      name: 'shopping count',
+      run: () =>
+        must(
+          client
+            .from('v_user_items_full')
+            .select('user_item_id', { count: 'exact', head: true })
+            .eq('to_buy', true),
+        ),
+    },
+    {
       name: 'favourites',
       run: () =>
         must(client.from('v_user_items_full').select(ITEM_COLUMNS).eq('is_favorite', true)),

@@ -1,26 +1,25 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { cachedReadOf } from './cachedReads';
-import {
-  CHANGE_FEED_CHANNEL,
-  FEED_TABLES,
-  feedRefreshes,
-  refreshesUnreadCount,
-  type FeedEvent,
-} from './changeFeed';
+import { FEED_TABLES, feedRefreshes, refreshesUnreadCount, type FeedEvent } from './changeFeed';
 import type { BackendClient } from './createBackendClient';
-import { feedResumption } from './feedResumption';
-import { feedBindings, visibleStorageKey } from './feedScope';
+import { feedChannels } from './feedChannels';
+import { addedStorages, feedBindings, mayHoldStorages, visibleStorageKey } from './feedScope';
+import { itemFeed } from './itemFeed';
+import { readItemRow } from './items/readItemRow';
 import { UNREAD_ACTIVITY_KEY } from './queryKeys';
 import { settledRereads } from './settledRereads';
 import { supabase } from './supabase';
 
 type Props = { client?: BackendClient };
 
+type Feed = ReturnType<typeof feedChannels>;
+
 /**
- * Keeps the cache in step with changes made elsewhere; draws nothing. Each event marks the reads
- * it can change as stale (a read on its way, once it settles); the cache reads again at once only
+ * Keeps the cache in step with changes made elsewhere; draws nothing. An item's change reads that
+ * item alone and puts it into the cached reads (itemFeed); any other event marks the reads it can
+ * change as stale (a read on its way, once it settles), and the cache reads again at once only
  * those a screen shows. After the feed failed (the server lost it, the socket dropped), every
  * read is marked once it is subscribed again: the changes in between were never sent. It hears
  * the changes of the storages the phone can see, renewed when they change, so that a change costs
@@ -32,14 +31,16 @@ export function RealtimeRevalidator({ client = supabase }: Props) {
   // A string or null, so the same storages give the same value and no renewal.
   const subscribe = useCallback((onChange: () => void) => cache.subscribe(onChange), [cache]);
   const storageKey = useSyncExternalStore(subscribe, () => visibleStorageKey(cache));
+  const feed = useRef<Feed | null>(null);
 
   useEffect(() => {
     const rereads = settledRereads(queryClient);
-    const channel = client.channel(CHANGE_FEED_CHANNEL);
-    for (const { table, event: kind, filter } of feedBindings(FEED_TABLES, storageKey)) {
-      const binding = { event: kind, schema: 'public', table, ...(filter ? { filter } : {}) };
-      channel.on('postgres_changes', binding as never, (payload: unknown) => {
-        const event = payload as FeedEvent;
+    const items = itemFeed(queryClient, rereads, (id) => readItemRow(client, id));
+    const unread = () => rereads.refresh(cache.findAll({ queryKey: UNREAD_ACTIVITY_KEY }));
+    const onEvent = (table: (typeof FEED_TABLES)[number], event: FeedEvent) => {
+      if (table === 'user_items') items.onItem(event);
+      else if (table === 'storage_activities') items.onActivity(event);
+      else {
         rereads.refresh(
           cache.findAll({
             predicate: (query) => {
@@ -48,21 +49,47 @@ export function RealtimeRevalidator({ client = supabase }: Props) {
             },
           }),
         );
-        if (refreshesUnreadCount(table)) {
-          rereads.refresh(cache.findAll({ queryKey: UNREAD_ACTIVITY_KEY }));
-        }
-      });
-    }
-    channel.subscribe(
-      feedResumption(() => {
-        rereads.refresh(cache.findAll({ predicate: (query) => cachedReadOf(query) !== null }));
-        rereads.refresh(cache.findAll({ queryKey: UNREAD_ACTIVITY_KEY }));
-      }),
-    );
-    return () => {
-      rereads.stop();
-      void client.removeChannel(channel);
+      }
+      if (refreshesUnreadCount(table)) unread();
     };
+    const channels = feedChannels(client, {
+      bind: (channel, key) => {
+        for (const { table, event: kind, filter } of feedBindings(FEED_TABLES, key)) {
+          const binding = { event: kind, schema: 'public', table, ...(filter ? { filter } : {}) };
+          channel.on('postgres_changes', binding as never, (payload: unknown) =>
+            onEvent(table, payload as FeedEvent),
+          );
+        }
+      },
+      onResumed: () => {
+        rereads.refresh(cache.findAll({ predicate: (query) => cachedReadOf(query) !== null }));
+        unread();
+      },
+      onWidened: (from, to) => {
+        const added = addedStorages(from, to);
+        if (added !== 'any' && added.length === 0) return;
+        rereads.refresh(
+          cache.findAll({
+            predicate: (query) => {
+              const read = cachedReadOf(query);
+              return read !== null && mayHoldStorages(read, added);
+            },
+          }),
+        );
+        unread();
+      },
+    });
+    feed.current = channels;
+    return () => {
+      feed.current = null;
+      channels.close();
+      rereads.stop();
+    };
+  }, [client, queryClient, cache]);
+
+  // After the effect above, which it follows when that one is made again.
+  useEffect(() => {
+    feed.current?.renew(storageKey);
   }, [client, queryClient, cache, storageKey]);
 
   return null;

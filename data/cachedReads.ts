@@ -22,5 +22,6 @@ export function cachedReadOf(query: Query): CachedRead | null {
     search: new URLSearchParams(key.queryKey),
     rows: rowsOf(query.state.data),
     fetching: query.state.fetchStatus === 'fetching',
+    counted: key.isHead || key.count !== null,
   };
 }

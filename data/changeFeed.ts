@@ -38,13 +38,15 @@ export interface CachedRead {
   search: URLSearchParams;
   rows: readonly Row[] | undefined;
   fetching: boolean;
+  /** A count (with or without its rows): what it counts cannot be told from the rows it holds. */
+  counted?: boolean;
 }
 
 /** Reads whose rows are items, each keyed by `user_item_id`. */
-const ITEM_READS = new Set(['user_items', 'v_user_items_full']);
+export const ITEM_READS = new Set(['user_items', 'v_user_items_full']);
 
 /** One item's change: its id, and its row now (null when it is gone or was not sent). */
-interface ItemChange {
+export interface ItemChange {
   id: string | null;
   row: Row | null;
   gone: boolean;
@@ -53,7 +55,7 @@ interface ItemChange {
 const idOf = (row: Row | null | undefined): string | null =>
   row?.user_item_id == null ? null : String(row.user_item_id);
 
-function itemChangeOf(event: FeedEvent): ItemChange {
+export function itemChangeOf(event: FeedEvent): ItemChange {
   const gone = event.eventType === 'DELETE';
   const row = !gone && idOf(event.new) !== null ? event.new! : null;
   return { id: idOf(event.new) ?? idOf(event.old), row, gone };
@@ -63,7 +65,7 @@ function itemChangeOf(event: FeedEvent): ItemChange {
  * An item recorded as removed from a storage may have been moved to one this phone cannot see,
  * whose own item event this phone never gets: the removal stands in for it.
  */
-function removalOf(event: FeedEvent): ItemChange | null {
+export function removalOf(event: FeedEvent): ItemChange | null {
   const activity = event.new;
   if (activity?.action !== 'delete' || idOf(activity) === null) return null;
   return { id: idOf(activity), row: null, gone: true };
@@ -77,7 +79,7 @@ function removalOf(event: FeedEvent): ItemChange | null {
  */
 function itemReadChanged(change: ItemChange, read: CachedRead): boolean {
   const { rows } = read;
-  if (read.fetching || rows === undefined || change.id === null) return true;
+  if (read.fetching || read.counted || rows === undefined || change.id === null) return true;
   if (rows.some((r) => !('user_item_id' in r) || String(r.user_item_id) === change.id)) return true;
   if (change.gone) return false;
   if (change.row === null) return true;

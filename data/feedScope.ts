@@ -2,7 +2,8 @@
 import type { QueryCache } from '@tanstack/react-query';
 
 import { cachedReadOf } from './cachedReads';
-import type { FeedTable } from './changeFeed';
+import { FEED_REFRESHED_TABLES, type CachedRead, type FeedTable } from './changeFeed';
+import { readConditions, rowPasses } from './readFilters';
 
 /** The change feed's filters take at most this many values; past it the phone hears everything. */
 export const MAX_FILTER_IDS = 100;
@@ -62,4 +63,25 @@ export function feedBindings(tables: readonly FeedTable[], storageKey: string | 
     }
   }
   return bindings;
+}
+
+const idsOf = (storageKey: string) => (storageKey === '' ? [] : storageKey.split(',').map(Number));
+
+/**
+ * The storages heard with `to` and not with `from` (both storage keys; null hears all): 'any'
+ * when `to` hears every storage and `from` did not.
+ */
+export function addedStorages(from: string | null, to: string | null): readonly number[] | 'any' {
+  if (from === null) return [];
+  if (to === null) return 'any';
+  const had = new Set(idsOf(from));
+  return idsOf(to).filter((id) => !had.has(id));
+}
+
+/** Whether a cached read of the feed's tables may hold rows of one of these storages. */
+export function mayHoldStorages(read: CachedRead, storages: readonly number[] | 'any'): boolean {
+  if (!(FEED_REFRESHED_TABLES as readonly string[]).includes(read.table)) return false;
+  if (storages === 'any') return true;
+  const conditions = readConditions(read.search);
+  return storages.some((id) => rowPasses(conditions, { storage_id: id }) !== false);
 }

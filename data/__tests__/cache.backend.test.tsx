@@ -297,6 +297,96 @@ describe('the change feed', () => {
     await waitFor(() => expect(items.current?.map((i) => i.user_item_name)).toEqual(['두부']));
   });
 
+  test('a renewal hears the old storages until the new channel joins, then reads what neither heard', async () => {
+    const ownerAccount = await confirmedAccount('renew-owner');
+    const memberAccount = await confirmedAccount('renew-member');
+    const owner = await signedInClient(ownerAccount);
+    const member = await signedInClient(memberAccount);
+    const first = await createStorage(owner.client, '같이 쓰는 냉장고');
+    const later = await createStorage(owner.client, '나중에 같이 쓸 선반');
+    expect(
+      (
+        await owner.client.rpc('share_storage', {
+          p_storage_id: first,
+          p_email: memberAccount.email,
+        })
+      ).data,
+    ).toEqual({ status: 'added' });
+    const tofu = await owner.client
+      .from('user_items')
+      .insert({ storage_id: first, user_item_name: '두부', sub: '냉장', quantity: 1 })
+      .select('user_item_id')
+      .single();
+    expect(tofu.error).toBeNull();
+
+    // The renewed channel's join waits until the test lets it go: the gap a renewal leaves.
+    const join = { release: () => undefined as void, held: false };
+    const channelOf = member.client.channel.bind(member.client);
+    let made = 0;
+    jest.spyOn(member.client, 'channel').mockImplementation((...args) => {
+      const channel = channelOf(...args);
+      made += 1;
+      if (made > 2) {
+        const subscribe = channel.subscribe.bind(channel);
+        join.held = true;
+        const released = new Promise<void>((resolve) => (join.release = resolve));
+        channel.subscribe = (...rest) => {
+          void released.then(() => subscribe(...rest));
+          return channel;
+        };
+      }
+      return channel;
+    });
+
+    type Named = { user_item_name: string | null; quantity: number | null }[];
+    const firstItems: Seen<Named> = { current: undefined };
+    const laterItems: Seen<Named> = { current: undefined };
+    function MemberScreens() {
+      useTableQuery(member.client.from('storages').select('storage_id'));
+      const items = (storageId: number) =>
+        member.client
+          .from('v_user_items_full')
+          .select('user_item_id,user_item_name,quantity')
+          .eq('storage_id', storageId);
+      firstItems.current = useTableQuery(items(first)).data ?? undefined;
+      laterItems.current = useTableQuery(items(later)).data ?? undefined;
+      return null;
+    }
+    const { queryClient } = renderDevice({ client: member.client, children: <MemberScreens /> });
+    await waitFor(() => expect(firstItems.current?.map((i) => i.quantity)).toEqual([1]));
+    await waitFor(() => expect(laterItems.current).toEqual([]));
+    // The second channel hears the first storage alone.
+    await waitFor(() => expect(made).toBe(2));
+    await waitFor(() =>
+      expect(member.client.getChannels().map((c) => c.state)).toEqual(['joined']),
+    );
+
+    expect(
+      (
+        await owner.client.rpc('share_storage', {
+          p_storage_id: later,
+          p_email: memberAccount.email,
+        })
+      ).data,
+    ).toEqual({ status: 'added' });
+    await waitFor(() => expect(join.held).toBe(true));
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    // In the gap: one change the old channel hears, one in the storage only the new one will.
+    await owner.client
+      .from('user_items')
+      .update({ quantity: 3 })
+      .eq('user_item_id', tofu.data!.user_item_id);
+    await waitFor(() => expect(firstItems.current?.map((i) => i.quantity)).toEqual([3]));
+    const added = await owner.client
+      .from('user_items')
+      .insert({ storage_id: later, user_item_name: '김', sub: '상온', quantity: 1 });
+    expect(added.error).toBeNull();
+
+    join.release();
+    await waitFor(() => expect(laterItems.current?.map((i) => i.user_item_name)).toEqual(['김']));
+    await waitFor(() => expect(member.client.getChannels()).toHaveLength(1));
+  });
+
   test('joins the one channel for the five tables in order, and leaves it on unmount', async () => {
     const client = deviceClient();
     const { view } = renderDevice({ client });

@@ -24,6 +24,7 @@ export { ITEM_WRITES, itemWriteKey, type ItemWrite, type ItemWritesPending } fro
 export { useDigestItems, type DueItem, type DueItemsRead } from './useDigestItems';
 export { useHasItems } from './useHasItems';
 export { useItemsBeingBought } from './useItemsBeingBought';
+export { useToBuyCount } from './useToBuyCount';
 export { useItemWritesRunning } from './useItemWritesRunning';
 export { prefetchStorages, useStorages, type StoragesRead } from './useStorages';
 export { useRefreshItems } from './useRefreshItems';

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useUpdateReady } from '@/app/updates';
 import { useUnreadActivityCount } from '@/data/activity';
 import { AdBanner } from '@/data/ads';
-import { useRefreshStorages, useShoppingItems, useStorages } from '@/data/items';
+import { useRefreshStorages, useStorages, useToBuyCount } from '@/data/items';
 import type { Storage } from '@/data/items/types';
 import { useStorageWrite } from '@/data/storages';
 import { logAction } from '@/domain/actionLog';
@@ -27,8 +27,7 @@ export function HomeScreen() {
   const { reorderStorages } = useStorageWrite('reorderStorages');
   const unread = useUnreadActivityCount();
   const { ready: updateReady } = useUpdateReady();
-  const shopping = useShoppingItems();
-  const toBuyCount = shopping.data?.length ?? 0;
+  const toBuyCount = useToBuyCount();
 
   const sortable = useSortableStorages({ serverList: storages.data, reorder: reorderStorages });
   const { displayed } = sortable;

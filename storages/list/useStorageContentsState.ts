@@ -4,9 +4,9 @@ import { useCategories } from '@/data/categories';
 import {
   useRefreshItems,
   useRefreshStorages,
-  useShoppingItems,
   useStorageItems,
   useStorages,
+  useToBuyCount,
 } from '@/data/items';
 import type { Item } from '@/data/items/types';
 import { logAction } from '@/domain/actionLog';
@@ -37,7 +37,7 @@ export function useStorageContentsState(initialStorageId: string, showToast: Sho
   const { activeId, storage } = active;
   const itemsRead = useStorageItems(activeId);
   const storageItems = itemsRead.data ?? NO_ITEMS;
-  const toBuyCount = useShoppingItems().data?.length ?? 0;
+  const toBuyCount = useToBuyCount();
   const categories = useCategories().data;
   const refreshStorages = useRefreshStorages();
   const refreshItems = useRefreshItems();

@@ -42,7 +42,7 @@ jest.mock('@/data/items', () => ({
       error: mockData.storagesError,
     }),
   useRefreshStorages: () => mockData.refreshStorages,
-  useShoppingItems: () => ({ data: Array.from({ length: mockData.toBuy }), isLoading: false }),
+  useToBuyCount: () => mockData.toBuy,
 }));
 jest.mock('@/data/storages', () => ({
   useStorageWrite: () => ({ reorderStorages: mockData.reorderStorages }),

@@ -58,7 +58,7 @@ jest.mock('@/data/items', () => ({
     }),
   useRefreshStorages: () => mockData.refreshStorages,
   useRefreshItems: () => mockData.refreshItems,
-  useShoppingItems: () => ({ data: [], isLoading: false, error: null, loadError: null }),
+  useToBuyCount: () => 0,
   useItemWrites: () => mockData.mutations,
   useItemWrite: () => mockData.mutations,
   useItemWritesRunning: () => mockData.writing,
