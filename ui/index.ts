@@ -16,6 +16,8 @@ export { ListCardSlice } from './controls/ListCardSlice';
 export { IconButton } from './controls/IconButton';
 export { pressArea, TEXT_BUTTON_AREA } from './controls/pressArea';
 export { GrownPressable } from './controls/GrownPressable';
+export { Toggle } from './controls/Toggle';
+export type { ToggleProps } from './controls/Toggle';
 export { CountBadge } from './controls/CountBadge';
 export { CTA } from './controls/CTA';
 export { SecondaryButton } from './controls/SecondaryButton';

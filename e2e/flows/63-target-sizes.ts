@@ -9,10 +9,6 @@ import { smallTargets } from '../support/targets';
 /** Controls left smaller, each with why it cannot grow without moving or covering another. */
 const LEFT_SMALL: [target: RegExp, why: string][] = [
   [
-    /^switch "(알림 받기|기한 지난 재료도 쓰기)" /,
-    "the browser's switch draws its track in the box of its own input, which cannot grow alone",
-  ],
-  [
     /^button "[^"]*내 재료" /,
     'the name suggestions are rows 41 apart with no gap: a taller area would cover the next row',
   ],

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Banner, ChoiceChip, colors, GrownPressable, Icon, spacing, Txt } from '@/ui';
+import { Banner, ChoiceChip, colors, GrownPressable, Icon, spacing, Toggle, Txt } from '@/ui';
 
 import { HOUR_OPTIONS, LEAD_DAY_OPTIONS } from '../digests';
 import { hourLabel, leadDayLabel } from './noticeLabels';
@@ -39,7 +39,7 @@ export function EnabledRow({
           하루 한 번, 챙길 재료를 묶어서 알려드려요
         </Txt>
       </View>
-      <Switch
+      <Toggle
         accessibilityLabel="알림 받기"
         value={value}
         onValueChange={onChange}

@@ -1,6 +1,6 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, spacing, Txt } from '@/ui';
+import { colors, spacing, Toggle, Txt } from '@/ui';
 
 /** Whether items past their date may go into the recipe, with what that means under it. */
 export function ExpiredSwitch({ on, onChange }: { on: boolean; onChange: (on: boolean) => void }) {
@@ -16,7 +16,7 @@ export function ExpiredSwitch({ on, onChange }: { on: boolean; onChange: (on: bo
             : '직접 고른 재료만 써요.'}
         </Txt>
       </View>
-      <Switch
+      <Toggle
         accessibilityLabel="기한 지난 재료도 쓰기"
         value={on}
         onValueChange={onChange}
