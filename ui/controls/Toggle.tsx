@@ -4,7 +4,7 @@ export type ToggleProps = {
   value: boolean;
   onValueChange: (value: boolean) => void;
   accessibilityLabel: string;
-  /** The thumb's colour; the platform's own where left out. */
+  /** The thumb's colour (in the browser, the off thumb's only); the platform's own if left out. */
   thumbColor?: string;
   trackColor: { true: string; false: string };
 };

@@ -44,7 +44,8 @@ export function Toggle({
           styles.thumb,
           value && styles.thumbOn,
           {
-            backgroundColor: thumbColor ?? (value ? THUMB_ON : THUMB_OFF),
+            // As react-native-web's: the thumb colour is the off thumb's; on, its own teal.
+            backgroundColor: value ? THUMB_ON : (thumbColor ?? THUMB_OFF),
             boxShadow: focused ? FOCUSED_SHADOW : SHADOW,
           },
         ]}
