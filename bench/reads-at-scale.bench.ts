@@ -329,11 +329,12 @@ function timeSqlPairs(
   a: { db: Db; statements: Statement[] },
   b: { db: Db; statements: Statement[] },
   claims: JwtClaims,
+  runs = RUNS,
 ): Promise<[number[], number[]]> {
   return asCaller(a.db, claims, (txA) =>
     asCaller(b.db, claims, (txB) =>
       samplePairs(
-        RUNS,
+        runs,
         () => runAll(txA, a.statements),
         () => runAll(txB, b.statements),
         WARMUP,
@@ -555,6 +556,17 @@ async function main(): Promise<void> {
       const flat = new Report(
         `reads among ${crowd.storages.toLocaleString('en')} other storages, against the user alone (raw SQL, PostgreSQL 15)`,
       );
+      // The crowd timed before this one left its own pages in the caches: every read of every
+      // user once, untimed, so that the first figures do not time a cold database.
+      for (const user of users) {
+        const all = [...user.statements.values()].flat();
+        await timeSqlPairs(
+          { db: crowd.db, statements: all },
+          { db: alonePg, statements: all },
+          user.claims,
+          0,
+        );
+      }
       for (const user of users) {
         for (const [name, own] of user.statements) {
           const [among, alone] = await timeSqlPairs(
