@@ -54,7 +54,7 @@ describe('the stand-in for XRegExp.matchRecursive', () => {
   test.each(same)('gives what XRegExp gives: %s', (_, args) => {
     const [text, left, right, flags, options] = args;
     expect(StandIn.matchRecursive(...args)).toEqual(
-      XRegExp.matchRecursive(text, left, right, flags, options as never),
+      XRegExp.matchRecursive(text, left, right, flags, options as XRegExp.MatchRecursiveOptions),
     );
   });
 
