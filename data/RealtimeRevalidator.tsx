@@ -5,6 +5,7 @@ import { cachedReadOf } from './cachedReads';
 import { FEED_TABLES, feedRefreshes, refreshesUnreadCount, type FeedEvent } from './changeFeed';
 import type { BackendClient } from './createBackendClient';
 import { feedChannels } from './feedChannels';
+import { deletionOfUnknownStorage } from './feedDeletions';
 import { addedStorages, feedBindings, mayHoldStorages, visibleStorageKey } from './feedScope';
 import { itemFeed } from './itemFeed';
 import { readItemRow } from './items/readItemRow';
@@ -20,7 +21,8 @@ type Feed = ReturnType<typeof feedChannels>;
  * Keeps the cache in step with changes made elsewhere; draws nothing. An item's change reads that
  * item alone and puts it into the cached reads (itemFeed); any other event marks the reads it can
  * change as stale (a read on its way, once it settles), and the cache reads again at once only
- * those a screen shows. After the feed failed (the server lost it, the socket dropped), every
+ * those a screen shows; a deletion in a storage this phone does not know, which every phone
+ * hears, marks nothing. After the feed failed (the server lost it, the socket dropped), every
  * read is marked once it is subscribed again: the changes in between were never sent. It hears
  * the changes of the storages the phone can see, renewed when they change, so that a change costs
  * the service work for that storage's members only.
@@ -36,11 +38,12 @@ export function RealtimeRevalidator({ client = supabase }: Props) {
   useEffect(() => {
     const rereads = settledRereads(queryClient);
     const items = itemFeed(queryClient, rereads, (id) => readItemRow(client, id));
+    const cachedReads = () => cache.getAll().flatMap((query) => cachedReadOf(query) ?? []);
     const unread = () => rereads.refresh(cache.findAll({ queryKey: UNREAD_ACTIVITY_KEY }));
     const onEvent = (table: (typeof FEED_TABLES)[number], event: FeedEvent) => {
       if (table === 'user_items') items.onItem(event);
       else if (table === 'storage_activities') items.onActivity(event);
-      else {
+      else if (!deletionOfUnknownStorage(table, event, cachedReads())) {
         rereads.refresh(
           cache.findAll({
             predicate: (query) => {

@@ -93,11 +93,30 @@ function itemChangeTouches(change: ItemChange, read: CachedRead): boolean {
   return ITEM_READS.has(read.table) && itemReadChanged(change, read);
 }
 
+/** Reads whose rows are storage categories, each keyed by `storage_category_id`. */
+const CATEGORY_READS = new Set(['storage_categories', 'v_storage_categories_full']);
+
+/**
+ * A storage category's deletion, heard by every phone with its key only, changes the category
+ * reads that hold it; no item's label goes with it, since an item's own category is always among
+ * the labels its members see.
+ */
+function categoryDeletionTouches(event: FeedEvent, read: CachedRead): boolean {
+  if (!CATEGORY_READS.has(read.table)) return false;
+  const id = event.old?.storage_category_id;
+  const { rows } = read;
+  if (read.fetching || rows === undefined || id == null) return true;
+  return rows.some(
+    (r) => !('storage_category_id' in r) || String(r.storage_category_id) === String(id),
+  );
+}
+
 /**
  * Whether an event of `table` refreshes this cached read. An item change refreshes the counts and
  * the item reads that hold the item or would now; an activity refreshes the activity reads (and
- * stands in for an item that left this phone's sight); any other table's event refreshes every
- * read of the tables and views the feed keeps fresh, since it can change what the phone may see.
+ * stands in for an item that left this phone's sight); a storage category's deletion refreshes
+ * the category reads that hold it; any other table's event refreshes every read of the tables and
+ * views the feed keeps fresh, since it can change what the phone may see.
  */
 export function feedRefreshes(table: FeedTable, event: FeedEvent, read: CachedRead): boolean {
   if (table === 'user_items') return itemChangeTouches(itemChangeOf(event), read);
@@ -105,6 +124,9 @@ export function feedRefreshes(table: FeedTable, event: FeedEvent, read: CachedRe
     if (read.table === 'storage_activities') return true;
     const removal = removalOf(event);
     return removal !== null && itemChangeTouches(removal, read);
+  }
+  if (table === 'storage_categories' && event.eventType === 'DELETE') {
+    return categoryDeletionTouches(event, read);
   }
   return (FEED_REFRESHED_TABLES as readonly string[]).includes(read.table);
 }

@@ -21,8 +21,16 @@ import type { Row } from './readFilters';
 export type ReadItem = (id: string) => Promise<Row | null>;
 
 interface Rereads {
-  refresh: (queries: readonly Query[]) => void;
+  refresh: (queries: readonly Query[], stillStale?: (query: Query) => boolean) => void;
 }
+
+/** Whether a settled read may hold the item: its rows do, or cannot be told apart. */
+const mayHold = (id: string) => (query: Query) => {
+  const rows = cachedReadOf(query)?.rows;
+  return (
+    rows === undefined || rows.some((r) => r.user_item_id == null || String(r.user_item_id) === id)
+  );
+};
 
 /** How many deleted ids are kept to tell a deletion's own activity from a move away. */
 const REMEMBERED_DELETIONS = 500;
@@ -51,12 +59,18 @@ export function itemFeed(queryClient: QueryClient, rereads: Rereads, readItem: R
   /** Puts the item's row (of the view, or of the table as the feed sent it) into each read. */
   const merge = (id: string, viewRow: Row | null, tableRow: Row | null | undefined) => {
     const again: Query[] = [];
+    /** On their way when the item went: read again only if their answer still holds it. */
+    const answeredBefore: Query[] = [];
     for (const query of cache.getAll()) {
       const read = cachedReadOf(query);
       if (read === null || !ITEM_READS.has(read.table) || read.counted) continue;
       // Marked stale already: it reads again once shown, and a merge would mark it fresh.
       if (query.state.isInvalidated && query.state.fetchStatus !== 'fetching') continue;
       const row = read.table === 'user_items' ? tableRow : viewRow;
+      if (read.fetching && row === null) {
+        answeredBefore.push(query);
+        continue;
+      }
       if (read.fetching || row === undefined) {
         again.push(query);
         continue;
@@ -66,6 +80,7 @@ export function itemFeed(queryClient: QueryClient, rereads: Rereads, readItem: R
       else if (outcome.kind === 'set') queryClient.setQueryData(query.queryKey, outcome.data);
     }
     rereads.refresh(again);
+    if (answeredBefore.length > 0) rereads.refresh(answeredBefore, mayHold(id));
   };
 
   const remember = (id: string) => {

@@ -387,6 +387,94 @@ describe('the change feed', () => {
     await waitFor(() => expect(member.client.getChannels()).toHaveLength(1));
   });
 
+  test('deletions in storages this phone does not know, which it hears too, read nothing again', async () => {
+    const [ownerAccount, guestAccount, memberAccount] = await Promise.all([
+      confirmedAccount('far-owner'),
+      confirmedAccount('far-guest'),
+      confirmedAccount('near-member'),
+    ]);
+    const owner = await signedInClient(ownerAccount);
+    const member = await signedInClient(memberAccount);
+    const own = await createStorage(member.client, '내 냉장고');
+    const builtin = await owner.client
+      .from('categories')
+      .select('category_id')
+      .is('user_id', null)
+      .limit(1)
+      .single();
+    expect(builtin.error).toBeNull();
+    const { data: far, error } = await owner.client.rpc('create_storage_with_categories', {
+      p_name: '남의 냉장고',
+      p_kind: 'cold',
+      p_content_kind: 'food',
+      p_icon: null,
+      p_category_ids: [builtin.data!.category_id],
+    });
+    expect(error).toBeNull();
+    const shared = await owner.client.rpc('share_storage', {
+      p_storage_id: far!,
+      p_email: guestAccount.email,
+    });
+    expect(shared.data).toEqual({ status: 'added' });
+
+    function MemberScreens() {
+      useTableQuery(member.client.from('storages').select('storage_id,storage_name'));
+      useTableQuery(
+        member.client
+          .from('v_user_items_full')
+          .select('user_item_id,storage_id')
+          .eq('storage_id', own),
+      );
+      useTableQuery(
+        member.client
+          .from('v_storage_categories_full')
+          .select('storage_category_id,category_name')
+          .eq('storage_id', own),
+      );
+      return null;
+    }
+    const { queryClient } = renderDevice({ client: member.client, children: <MemberScreens /> });
+    await waitFor(() =>
+      expect(member.client.getChannels().map((c) => [c.topic, c.state])).toEqual([
+        ['realtime:rukan-db-changes-2', 'joined'],
+      ]),
+    );
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    const reads: string[] = [];
+    queryClient.getQueryCache().subscribe((event) => {
+      if (event.type === 'updated' && event.action.type === 'fetch') {
+        reads.push(String(event.query.queryKey[3]));
+      }
+    });
+
+    const gone = async (query: PromiseLike<{ data: unknown[] | null; error: unknown }>) => {
+      const { data, error: failed } = await query;
+      expect(failed).toBeNull();
+      expect(data).toHaveLength(1);
+    };
+    await gone(
+      owner.client
+        .from('storage_members')
+        .delete()
+        .eq('storage_id', far!)
+        .neq('user_id', (await owner.client.auth.getUser()).data.user!.id)
+        .select('user_id'),
+    );
+    await gone(
+      owner.client.from('storage_categories').delete().eq('storage_id', far!).select('storage_id'),
+    );
+    await gone(owner.client.from('storages').delete().eq('storage_id', far!).select('storage_id'));
+    // Heard after the deletions: a change of this phone's own storage reads each read once.
+    const renamed = await member.client
+      .from('storages')
+      .update({ storage_name: '우리 냉장고' })
+      .eq('storage_id', own);
+    expect(renamed.error).toBeNull();
+    await waitFor(() => expect(reads).toHaveLength(3));
+    await act(() => new Promise((done) => setTimeout(done, 1_000)));
+    expect(reads.sort()).toEqual(['storages', 'v_storage_categories_full', 'v_user_items_full']);
+  });
+
   test('joins the one channel for the five tables in order, and leaves it on unmount', async () => {
     const client = deviceClient();
     const { view } = renderDevice({ client });

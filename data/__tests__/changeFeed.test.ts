@@ -60,6 +60,7 @@ const deleted = (id: number): FeedEvent => ({
   old: { user_item_id: id },
 });
 const other = { user_item_id: 99, storage_id: 2 };
+const category = (id: number): Row => ({ storage_category_id: id, storage_id: 1 });
 
 describe('which cached reads an event refreshes', () => {
   it.each<[string, FeedTable, FeedEvent, CachedRead, boolean]>([
@@ -254,6 +255,28 @@ describe('which cached reads an event refreshes', () => {
       read('storage_invitations', '', []),
       false,
     ],
+    ...(
+      [
+        ['its storage’s categories', read('v_storage_categories_full', '', [category(5)]), true],
+        ['other categories', read('v_storage_categories_full', '', [category(6)]), false],
+        ['the mappings that hold it', read('storage_categories', '', [category(5)]), true],
+        ['categories on their way', read('storage_categories', '', [category(6)], true), true],
+        ['categories not yet answered', read('v_storage_categories_full', ''), true],
+        [
+          'categories read without their key',
+          read('v_storage_categories_full', 'select=category_name', [{ category_name: '채소' }]),
+          true,
+        ],
+        ['the item lists', read('v_user_items_full', '', [item]), false],
+        ['the storages', read('storages', '', [{ storage_id: 1 }]), false],
+      ] as const
+    ).map(([what, cached, refreshed]): [string, FeedTable, FeedEvent, CachedRead, boolean] => [
+      `a storage category deleted, ${what}`,
+      'storage_categories',
+      { eventType: 'DELETE', new: {}, old: { storage_category_id: 5 } },
+      cached,
+      refreshed,
+    ]),
   ])('%s', (_case, table, event, cached, refreshed) => {
     expect(feedRefreshes(table, event, cached)).toBe(refreshed);
   });

@@ -1,8 +1,9 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, QueryObserver } from '@tanstack/react-query';
 
 import type { FeedEvent } from '../changeFeed';
 import { itemFeed } from '../itemFeed';
 import type { Row } from '../readFilters';
+import { settledRereads } from '../settledRereads';
 
 const SEARCH = 'select=user_item_id,quantity&storage_id=eq.1';
 const KEY = [
@@ -93,5 +94,30 @@ describe('an item read by id after its change', () => {
     feed.onItem(update(2));
     await settle();
     expect(refreshed).toEqual([queryClient.getQueryCache().find({ queryKey: KEY })]);
+  });
+});
+
+describe('a deletion heard while a list read is on its way', () => {
+  it.each([
+    ['its answer holds the item (answered before)', 2, [{ user_item_id: 7, quantity: 1 }]],
+    ['its answer does not hold it', 1, [{ user_item_id: 8, quantity: 1 }]],
+  ])('when %s, it is read %i time(s) in all', async (_case, calls, rows) => {
+    const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const answers: ((rows: Row[]) => void)[] = [];
+    const queryFn = () =>
+      new Promise((resolve) => answers.push((data) => resolve({ data, count: null })));
+    const unsubscribe = new QueryObserver(queryClient, { queryKey: KEY, queryFn }).subscribe(
+      () => undefined,
+    );
+    const rereads = settledRereads(queryClient);
+    const feed = itemFeed(queryClient, rereads, () => Promise.resolve(null));
+    await settle();
+    feed.onItem(deletion);
+    answers[0]!(rows);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(answers).toHaveLength(calls);
+    rereads.stop();
+    unsubscribe();
+    queryClient.clear();
   });
 });

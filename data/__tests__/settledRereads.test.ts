@@ -62,4 +62,28 @@ describe('a read refreshed while it is on its way', () => {
     expect(queryClient.getQueryState(queryKey)?.isInvalidated).toBe(true);
     rereads.stop();
   });
+
+  it.each([
+    ['its answer still holds what changed', ['두부'], false, 2],
+    ['its answer does not', ['김치'], false, 1],
+    ['another refresh asked for it without a check', ['김치'], true, 2],
+  ])('with a check, is read again once settled only when %s', async (_case, rows, plain, calls) => {
+    const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const read = handAnsweredRead();
+    const queryKey = ['items'];
+    const observer = new QueryObserver(queryClient, { queryKey, queryFn: read.queryFn });
+    const unsubscribe = observer.subscribe(() => undefined);
+    await settle();
+    const rereads = settledRereads(queryClient);
+    const queries = queryClient.getQueryCache().findAll({ queryKey });
+    rereads.refresh(queries, (query) => (query.state.data as string[]).includes('두부'));
+    if (plain) rereads.refresh(queries);
+
+    read.answer(rows);
+    await settle();
+    expect(read.calls()).toBe(calls);
+    rereads.stop();
+    unsubscribe();
+    queryClient.clear();
+  });
 });

@@ -118,8 +118,8 @@ describe('the cooked and missing sheets against the local backend', () => {
     await waitFor(() => expect(screen.getByText('소비완료 (2)')).toBeTruthy(), LONG_WAIT);
     fireEvent.press(screen.getByLabelText('김치 개수 늘리기'));
     expect(screen.getByText('2/3')).toBeTruthy();
-    // A hand-added item from the cookable list is recorded too.
-    fireEvent.press(screen.getByText('다른 재료 추가'));
+    // A hand-added item from the cookable list, offered once that list is read, is recorded too.
+    fireEvent.press(await screen.findByText('다른 재료 추가', {}, LONG_WAIT));
     fireEvent.press(screen.getByText(/감자$/));
     fireEvent.press(screen.getByText('소비완료 (3)'));
     await waitFor(() => expect(onDone).toHaveBeenCalled(), LONG_WAIT);
