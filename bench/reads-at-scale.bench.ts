@@ -374,6 +374,52 @@ async function scansOf(db: Db, claims: JwtClaims, statements: Statement[]): Prom
   });
 }
 
+type PlanNode = Record<string, unknown> & { Plans?: PlanNode[] };
+
+/** One statement's plan as one line: planning and execution time, buffers, and its nodes. */
+function planLine(explained: {
+  Plan: PlanNode;
+  'Planning Time': number;
+  'Execution Time': number;
+}) {
+  const nodes: string[] = [];
+  const walk = (node: PlanNode, depth: number): void => {
+    const rel = node['Relation Name'] ? ` ${String(node['Relation Name'])}` : '';
+    const rows = `${String(node['Plan Rows'])}→${String(node['Actual Rows'])}`;
+    nodes.push(`${'>'.repeat(depth)}${String(node['Node Type'])}${rel} (${rows})`);
+    for (const child of node.Plans ?? []) walk(child, depth + 1);
+  };
+  walk(explained.Plan, 0);
+  const buffers =
+    Number(explained.Plan['Shared Hit Blocks']) + Number(explained.Plan['Shared Read Blocks']);
+  return (
+    `plan ${explained['Planning Time'].toFixed(3)} ms, run ${explained['Execution Time'].toFixed(3)} ms, ` +
+    `${buffers} buffers: ${nodes.join(', ')}`
+  );
+}
+
+/** The plans of a missed read in both databases, so that a miss can be told from noise. */
+async function printPlans(
+  label: string,
+  statements: Statement[],
+  dbs: readonly (readonly [string, Db])[],
+  claims: JwtClaims,
+): Promise<void> {
+  console.log(`   plans of ${label}:`);
+  for (const [where, db] of dbs) {
+    await asCaller(db, claims, async (tx) => {
+      for (const s of statements) {
+        const res = await tx.query<{ 'QUERY PLAN': unknown }>(
+          `explain (analyze, buffers, format json) ${s.sql}`,
+          s.params,
+        );
+        const [explained] = res.rows[0]!['QUERY PLAN'] as Parameters<typeof planLine>[0][];
+        console.log(`     ${where}: ${planLine(explained!)}`);
+      }
+    });
+  }
+}
+
 /** The statement of the all-items read with the view swapped for the plain join of its tables. */
 function asPlainJoin(statement: Statement): Statement {
   const join = `(select ui.user_item_id, ui.storage_id, s.storage_name, ui.user_item_name, ui.emoji,
@@ -574,7 +620,18 @@ async function main(): Promise<void> {
             { db: alonePg, statements: own },
             user.claims,
           );
-          flat.ratio(`${name}, ${user.items} items`, among, 'alone', alone, FLAT_RATIO);
+          const label = `${name}, ${user.items} items`;
+          if (flat.ratio(label, among, 'alone', alone, FLAT_RATIO) > FLAT_RATIO) {
+            await printPlans(
+              label,
+              own,
+              [
+                ['among', crowd.db],
+                ['alone', alonePg],
+              ],
+              user.claims,
+            );
+          }
         }
       }
       const scans: string[] = [];
