@@ -57,10 +57,9 @@ export function RealtimeRevalidator({ client = supabase }: Props) {
     };
     const channels = feedChannels(client, {
       bind: (channel, key) => {
-        for (const { table, event: kind, filter } of feedBindings(FEED_TABLES, key)) {
-          const binding = { event: kind, schema: 'public', table, ...(filter ? { filter } : {}) };
-          channel.on('postgres_changes', binding as never, (payload: unknown) =>
-            onEvent(table, payload as FeedEvent),
+        for (const binding of feedBindings(FEED_TABLES, key)) {
+          channel.on('postgres_changes', { schema: 'public', ...binding }, (payload) =>
+            onEvent(binding.table, payload as FeedEvent),
           );
         }
       },
