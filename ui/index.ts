@@ -13,6 +13,7 @@ export { Segmented } from './controls/Segmented';
 export { Card } from './controls/Card';
 export { ListCard, ListCardRow } from './controls/ListCard';
 export { ListCardSlice } from './controls/ListCardSlice';
+export { LIST_WINDOW } from './controls/listWindow';
 export { IconButton } from './controls/IconButton';
 export { pressArea, TEXT_BUTTON_AREA } from './controls/pressArea';
 export { GrownPressable } from './controls/GrownPressable';

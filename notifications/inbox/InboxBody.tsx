@@ -5,7 +5,7 @@ import { relativeTime } from '@/data/activity';
 import type { Item } from '@/data/items';
 import { ItemRow } from '@/storages/components';
 import { sameItem, useStableHandlers } from '@/storages/lists';
-import { colors, Icon, ListCardSlice, LoadFailed, radius, spacing, Txt } from '@/ui';
+import { colors, Icon, LIST_WINDOW, ListCardSlice, LoadFailed, radius, spacing, Txt } from '@/ui';
 
 import { ActivityRow } from './ActivityRow';
 import { FEED_HEADING, inboxEntries, type InboxEntry } from './inboxEntries';
@@ -164,9 +164,7 @@ export function InboxBody({ s, header }: Props) {
       keyExtractor={keyOf}
       renderItem={renderItem}
       ListHeaderComponent={header}
-      initialNumToRender={14}
-      maxToRenderPerBatch={14}
-      windowSize={7}
+      {...LIST_WINDOW}
     />
   );
 }

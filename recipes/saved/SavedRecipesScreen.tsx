@@ -18,6 +18,7 @@ import {
   BackHeader,
   colors,
   Hairline,
+  LIST_WINDOW,
   ListCardSlice,
   LoadFailed,
   Screen,
@@ -101,9 +102,9 @@ export function SavedRecipesScreen() {
             </View>
           ) : null
         }
+        {...LIST_WINDOW}
         initialNumToRender={16}
         maxToRenderPerBatch={16}
-        windowSize={7}
       />
       <AdBanner separator={<Hairline />} />
     </Screen>

@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { ListItemRow, useStableHandlers } from '@/storages/lists';
-import { colors, Icon, ListCardSlice, spacing, Txt } from '@/ui';
+import { colors, Icon, LIST_WINDOW, ListCardSlice, spacing, Txt } from '@/ui';
 
 import { favoriteEntries, type FavoriteEntry } from './favoriteEntries';
 import type { FavoritesState } from './useFavoritesState';
@@ -130,9 +130,7 @@ export function FavoritesBody({ hidden, header, selecting, selectedIds, ...s }: 
         </>
       }
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={14}
-      maxToRenderPerBatch={14}
-      windowSize={7}
+      {...LIST_WINDOW}
     />
   );
 }

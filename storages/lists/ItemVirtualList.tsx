@@ -1,6 +1,8 @@
 import { memo, useCallback, type ReactElement } from 'react';
 import { FlatList, type ListRenderItemInfo } from 'react-native';
 
+import { LIST_WINDOW } from '@/ui';
+
 import { GroupHeader } from './GroupHeader';
 import type { ListEntry } from './listEntries';
 import { ListItemRow } from './ListItemRow';
@@ -87,9 +89,7 @@ export function ItemVirtualList({
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={14}
-      maxToRenderPerBatch={14}
-      windowSize={7}
+      {...LIST_WINDOW}
     />
   );
 }

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Item } from '@/data/items';
 import { sameItem, useStableHandlers } from '@/storages/lists';
-import { colors, ListCardSlice, spacing, Txt } from '@/ui';
+import { colors, LIST_WINDOW, ListCardSlice, spacing, Txt } from '@/ui';
 
 import { shoppingEntries, type ShoppingEntry } from './shoppingEntries';
 import type { ShoppingGroup } from './shoppingModel';
@@ -85,9 +85,7 @@ export function ShoppingList({ groups, buying, header, ...rowHandlers }: Props) 
       keyExtractor={keyOf}
       renderItem={renderItem}
       ListHeaderComponent={header}
-      initialNumToRender={14}
-      maxToRenderPerBatch={14}
-      windowSize={7}
+      {...LIST_WINDOW}
     />
   );
 }
