@@ -16,21 +16,25 @@ import {
 } from './changeFeed';
 import { mergeItem } from './itemMerge';
 import type { Row } from './readFilters';
+import type { StillStale } from './settledRereads';
 
 /** The item's row as the list reads see it now, or null when this user sees it nowhere. */
 export type ReadItem = (id: string) => Promise<Row | null>;
 
 interface Rereads {
-  refresh: (queries: readonly Query[], stillStale?: (query: Query) => boolean) => void;
+  refresh: (queries: readonly Query[], stillStale?: StillStale) => void;
 }
 
 /** Whether a settled read may hold the item: its rows do, or cannot be told apart. */
-const mayHold = (id: string) => (query: Query) => {
-  const rows = cachedReadOf(query)?.rows;
-  return (
-    rows === undefined || rows.some((r) => r.user_item_id == null || String(r.user_item_id) === id)
-  );
-};
+const mayHold =
+  (id: string): StillStale =>
+  (query) => {
+    const rows = cachedReadOf(query)?.rows;
+    return (
+      rows === undefined ||
+      rows.some((r) => r.user_item_id == null || String(r.user_item_id) === id)
+    );
+  };
 
 /** How many deleted ids are kept to tell a deletion's own activity from a move away. */
 const REMEMBERED_DELETIONS = 500;
