@@ -343,6 +343,14 @@ function timeSqlPairs(
   );
 }
 
+type PlanNode = Record<string, unknown> & { Plans?: PlanNode[] };
+
+/** Every node of a plan, parents first, with its depth. */
+function* planNodes(node: PlanNode, depth = 0): Generator<[PlanNode, number]> {
+  yield [node, depth];
+  for (const child of node.Plans ?? []) yield* planNodes(child, depth + 1);
+}
+
 /** Scans of the member tables without an index condition, in the plans of the statements. */
 async function scansOf(db: Db, claims: JwtClaims, statements: Statement[]): Promise<string[]> {
   return db.transaction(async (tx) => {
@@ -353,7 +361,8 @@ async function scansOf(db: Db, claims: JwtClaims, statements: Statement[]): Prom
         `explain (format json) ${s.sql}`,
         s.params,
       );
-      const walk = (node: Record<string, unknown>): void => {
+      const [explained] = res.rows[0]!['QUERY PLAN'] as { Plan: PlanNode }[];
+      for (const [node] of planNodes(explained!.Plan)) {
         const rel = node['Relation Name'];
         if (
           typeof rel === 'string' &&
@@ -363,18 +372,11 @@ async function scansOf(db: Db, claims: JwtClaims, statements: Statement[]): Prom
         ) {
           found.push(`${String(node['Node Type'])} on ${rel}`);
         }
-        for (const child of (node.Plans as Record<string, unknown>[] | undefined) ?? []) {
-          walk(child);
-        }
-      };
-      const plan = res.rows[0]!['QUERY PLAN'] as { Plan: Record<string, unknown> }[];
-      walk(plan[0]!.Plan);
+      }
     }
     return found;
   });
 }
-
-type PlanNode = Record<string, unknown> & { Plans?: PlanNode[] };
 
 /** One statement's plan as one line: planning and execution time, buffers, and its nodes. */
 function planLine(explained: {
@@ -382,14 +384,11 @@ function planLine(explained: {
   'Planning Time': number;
   'Execution Time': number;
 }) {
-  const nodes: string[] = [];
-  const walk = (node: PlanNode, depth: number): void => {
+  const nodes = [...planNodes(explained.Plan)].map(([node, depth]) => {
     const rel = node['Relation Name'] ? ` ${String(node['Relation Name'])}` : '';
     const rows = `${String(node['Plan Rows'])}→${String(node['Actual Rows'])}`;
-    nodes.push(`${'>'.repeat(depth)}${String(node['Node Type'])}${rel} (${rows})`);
-    for (const child of node.Plans ?? []) walk(child, depth + 1);
-  };
-  walk(explained.Plan, 0);
+    return `${'>'.repeat(depth)}${String(node['Node Type'])}${rel} (${rows})`;
+  });
   const buffers =
     Number(explained.Plan['Shared Hit Blocks']) + Number(explained.Plan['Shared Read Blocks']);
   return (
