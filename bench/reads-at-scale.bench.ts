@@ -29,6 +29,7 @@ import { realtimeSchemaSteps } from '../local-backend/realtime';
 import { startBackend, type RunningBackend } from '../local-backend/server';
 import { clientFor, makeUser } from '../local-backend/tests/testSupport/backends';
 import { startTempPostgres } from '../supabase/tests/testSupport/postgres';
+import { parentOf, pinProcesses, twoCpus } from './support/cpus';
 import { Report, sample, samplePairs } from './support/measure';
 import { benchPort } from './support/ports';
 import type { HandlingTimes } from './support/serve';
@@ -460,6 +461,33 @@ function handlingTimes(apart: Apart): Promise<HandlingTimes> {
   });
 }
 
+/** Every process of the cluster on `cpu`, and the backends it starts later, which inherit it. */
+async function pinCluster(db: Db, cpu: number): Promise<boolean> {
+  const { rows } = await db.query<{ pid: number }>(
+    'select pid from pg_stat_activity union select pg_backend_pid()',
+  );
+  const pids = rows.map((row) => row.pid);
+  const postmaster = parentOf(pids[0]!);
+  return postmaster !== null && pinProcesses([postmaster, ...pids], cpu);
+}
+
+/**
+ * The database on one CPU, and this process and the backend apart on another: each figure
+ * compares two connections, or the backend with this process, and those must share a CPU.
+ */
+async function pinPairs(db: Db, apart: Apart): Promise<void> {
+  const cpus = twoCpus();
+  const pinned =
+    cpus !== null &&
+    (await pinCluster(db, cpus.database)) &&
+    pinProcesses([process.pid, apart.child.pid!], cpus.client);
+  console.log(
+    pinned
+      ? `\nthe database on CPU ${cpus.database}, the bench and the backend apart on CPU ${cpus.client}`
+      : '\nprocesses not pinned to CPUs: paired figures may differ by the CPUs the OS gave them',
+  );
+}
+
 /** A second database of the same cluster, for everybody's data. */
 async function createDatabase(
   admin: Db,
@@ -563,6 +591,7 @@ async function main(): Promise<void> {
     }
     for (const crowd of crowds) await seedCrowd(crowd.db, crowd.storages);
     await alonePg.exec('vacuum analyze');
+    await pinPairs(alonePg, apart);
 
     for (const user of users) {
       const expected = await idsOf(alonePg, user.claims);
