@@ -75,6 +75,7 @@ export function StorageContentsBody({ state, storage }: Props) {
     sortMode: listView.sortMode,
     selecting: selection.selecting,
     selectedIds: selection.selectedIds,
+    favoriteOverrides: state.star.overrides,
     onItemPress: state.onItemPress,
     onItemLongPress: state.onItemLongPress,
     onToggleFavorite: state.star.toggle,

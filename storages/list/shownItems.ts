@@ -1,4 +1,5 @@
 import type { Item } from '@/data/items/types';
+import type { FavoriteOverrides } from '@/storages/lists';
 
 /** The trimmed query; a query of spaces only is no search. */
 export function searchQuery(text: string): string {
@@ -11,22 +12,9 @@ export function matchesQuery(item: Item, query: string): boolean {
   return [item.name, item.category, item.sub].some((field) => field.toLowerCase().includes(needle));
 }
 
-export type FavoriteOverrides = ReadonlyMap<string, boolean>;
-
-/** The items the list shows: the search applied, then the unconfirmed favourite flags. */
-export function shownItems(
-  items: readonly Item[],
-  query: string,
-  overrides: FavoriteOverrides,
-): Item[] {
-  const matched = query ? items.filter((item) => matchesQuery(item, query)) : [...items];
-  if (overrides.size === 0) return matched;
-  return matched.map((item) => {
-    const wanted = overrides.get(item.id);
-    return wanted === undefined || wanted === item.isFavorite
-      ? item
-      : { ...item, isFavorite: wanted };
-  });
+/** The items the list shows: those the search keeps, in their loaded order. */
+export function shownItems(items: readonly Item[], query: string): Item[] {
+  return query ? items.filter((item) => matchesQuery(item, query)) : [...items];
 }
 
 /**

@@ -1,13 +1,14 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useItemWrite } from '@/data/items';
 import type { Item } from '@/data/items/types';
 import { logAction } from '@/domain/actionLog';
 import { errorText } from '@/domain/errorText';
 import { hapticToggle } from '@/storages/components';
+import type { FavoriteOverrides } from '@/storages/lists';
 import { showDialog, type ShowToast } from '@/ui';
 
-import { pruneOverrides, type FavoriteOverrides } from './shownItems';
+import { pruneOverrides } from './shownItems';
 
 /**
  * The per-row star: shown at once, written in the background, and put back with an alert when
@@ -27,7 +28,10 @@ export function useFavoriteStar(
   // A reload that agrees with an override confirms it: dropping it lets a later change from
   // elsewhere show. Only a reload that changes a flag does: a second tap back to the loaded flag
   // must keep its override, or the first tap's write would show once its refresh lands.
-  const reload = storageItems.map((item) => `${item.id}:${item.isFavorite}`).join(',');
+  const reload = useMemo(
+    () => storageItems.map((item) => `${item.id}:${item.isFavorite}`).join(','),
+    [storageItems],
+  );
   const [prunedFor, setPrunedFor] = useState(reload);
   if (prunedFor !== reload) {
     setPrunedFor(reload);

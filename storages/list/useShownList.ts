@@ -5,13 +5,12 @@ import type { Item } from '@/data/items/types';
 import { perishingSoon } from '@/domain/expiry';
 
 import { categoryOrderOf, groupKeysOf } from './groupKeys';
-import { shownItems, type FavoriteOverrides } from './shownItems';
+import { shownItems } from './shownItems';
 import type { useListView } from './useListView';
 
 interface ShownListSource {
   storageItems: readonly Item[];
   query: string;
-  overrides: FavoriteOverrides;
   categories: readonly Category[] | undefined;
   listView: ReturnType<typeof useListView>;
   selectedIds: ReadonlySet<string>;
@@ -19,11 +18,9 @@ interface ShownListSource {
 
 /** What the list draws: the rows the search keeps, their groups, and the perishing banner. */
 export function useShownList(source: ShownListSource) {
-  const { storageItems, query, overrides, categories, listView, selectedIds } = source;
-  const shown = useMemo(
-    () => shownItems(storageItems, query, overrides),
-    [storageItems, query, overrides],
-  );
+  const { storageItems, query, categories, listView, selectedIds } = source;
+  // A star tap changes no row's place or group: the rows draw it, and this stays as it is.
+  const shown = useMemo(() => shownItems(storageItems, query), [storageItems, query]);
   const categoryOrder = useMemo(() => categoryOrderOf(categories ?? []), [categories]);
   const groupKeys = useMemo(
     () => groupKeysOf(listView.view, shown, categoryOrder),

@@ -62,7 +62,6 @@ export function useStorageContentsState(initialStorageId: string, showToast: Sho
   const view = useShownList({
     storageItems,
     query: search.query,
-    overrides: star.overrides,
     categories,
     listView,
     selectedIds: selection.selectedIds,

@@ -3,6 +3,7 @@ import { FlatList, type ListRenderItemInfo } from 'react-native';
 
 import { LIST_WINDOW } from '@/ui';
 
+import { NO_OVERRIDES, withFavoriteOverride, type FavoriteOverrides } from './favoriteOverrides';
 import { GroupHeader } from './GroupHeader';
 import type { ListEntry } from './listEntries';
 import { ListItemRow } from './ListItemRow';
@@ -12,6 +13,8 @@ export type ItemVirtualListProps = {
   entries: readonly ListEntry[];
   selecting: boolean;
   selectedIds: ReadonlySet<string>;
+  /** Stars tapped and not yet read back: only their rows draw again. */
+  favoriteOverrides?: FavoriteOverrides;
   onItemPress: (id: string) => void;
   onItemLongPress: (id: string) => void;
   onToggleFavorite: (id: string, next: boolean) => void;
@@ -47,6 +50,7 @@ export function ItemVirtualList({
   entries,
   selecting,
   selectedIds,
+  favoriteOverrides = NO_OVERRIDES,
   header,
   footer,
   ...handlers
@@ -68,7 +72,7 @@ export function ItemVirtualList({
         />
       ) : (
         <ListItemRow
-          item={entry.item}
+          item={withFavoriteOverride(entry.item, favoriteOverrides)}
           meta={entry.meta}
           first={entry.first}
           selecting={selecting}
@@ -78,7 +82,7 @@ export function ItemVirtualList({
           onToggleFavorite={stable.onToggleFavorite}
         />
       ),
-    [stable, selecting, selectedIds],
+    [stable, selecting, selectedIds, favoriteOverrides],
   );
   if (entries.length === 0 && !header && !footer) return null;
   return (

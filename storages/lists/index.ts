@@ -2,6 +2,7 @@ export { ItemFlatList } from './ItemFlatList';
 export { GroupedByCategory } from './GroupedByCategory';
 export { GroupedBySub } from './GroupedBySub';
 export { GroupHeader } from './GroupHeader';
+export type { FavoriteOverrides } from './favoriteOverrides';
 export type { GroupHeaderProps } from './GroupHeader';
 export { compareCategoryNames, groupByCategory, groupBySub, sortItems } from './groupItems';
 export type { CategoryOrder, ItemGroup, ItemSortMode } from './groupItems';

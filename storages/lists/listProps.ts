@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 
 import type { Item } from '@/data/items';
 
+import type { FavoriteOverrides } from './favoriteOverrides';
 import type { CategoryOrder, ItemSortMode } from './groupItems';
 
 export type ItemListProps = {
@@ -9,6 +10,8 @@ export type ItemListProps = {
   sortMode: ItemSortMode;
   selecting: boolean;
   selectedIds: ReadonlySet<string>;
+  /** Stars tapped and not yet read back, drawn over the items' flags. */
+  favoriteOverrides?: FavoriteOverrides;
   onItemPress: (id: string) => void;
   onItemLongPress: (id: string) => void;
   onToggleFavorite: (id: string, next: boolean) => void;

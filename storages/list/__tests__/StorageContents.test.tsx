@@ -560,6 +560,30 @@ describe('drawing rows', () => {
       drawn: ['103'],
     },
     {
+      change: 'a star tap in the category view',
+      before: () => {
+        fireEvent.press(screen.getByText('카테고리별'));
+        fireEvent.press(screen.getByText('전체 펼치기'));
+      },
+      act: async () => {
+        await act(async () => fireEvent.press(screen.getByLabelText('재료 3 즐겨찾기 추가')));
+      },
+      drawn: ['103'],
+      starred: '재료 3 즐겨찾기 해제',
+    },
+    {
+      change: 'a star tap in the place view',
+      before: () => {
+        fireEvent.press(screen.getByText('위치별'));
+        fireEvent.press(screen.getByText('전체 펼치기'));
+      },
+      act: async () => {
+        await act(async () => fireEvent.press(screen.getByLabelText('재료 4 즐겨찾기 추가')));
+      },
+      drawn: ['104'],
+      starred: '재료 4 즐겨찾기 해제',
+    },
+    {
       change: 'a tap on a row while selecting',
       before: () => fireEvent(screen.getByText('재료 1'), 'longPress'),
       act: async () => fireEvent.press(screen.getByText('재료 5')),
@@ -583,13 +607,14 @@ describe('drawing rows', () => {
       },
       drawn: ['107'],
     },
-  ])('draws only the rows $change changes', async ({ act: change, before, drawn }) => {
+  ])('draws only the rows $change changes', async ({ act: change, before, drawn, starred }) => {
     mockData.items['1'] = MANY;
     const { rerenderWith } = renderList();
     before?.();
     mockRowDraws.clear();
     await change(() => rerenderWith('1'));
     expect(drawnAgain()).toEqual(drawn);
+    if (starred) expect(screen.getByLabelText(starred)).toBeTruthy();
   });
 
   it('draws the rows on screen, not all of a long list', () => {

@@ -1,4 +1,6 @@
 import { makeItem, makeStorage } from '@/data/items/__fixtures__/records';
+import { withFavoriteOverride } from '@/storages/lists/favoriteOverrides';
+
 import { fallbackStorageId } from '../activeStorage';
 import { categoryOrderOf, groupKeysOf } from '../groupKeys';
 import {
@@ -24,7 +26,7 @@ describe('search', () => {
     ['MILK', ['1']],
     ['없는것', []],
   ])('"%s" matches name, category or place case-insensitively', (query, ids) => {
-    expect(shownItems([milk, ice], query, new Map()).map((i) => i.id)).toEqual(ids);
+    expect(shownItems([milk, ice], query).map((i) => i.id)).toEqual(ids);
   });
 
   it('treats a query of spaces only as no search and trims the rest', () => {
@@ -38,9 +40,14 @@ describe('favourite overrides', () => {
   const a = makeItem({ id: '1', name: 'a', isFavorite: false });
   const b = makeItem({ id: '2', name: 'b', isFavorite: true });
 
-  it('show the wanted flag before the reload confirms it', () => {
-    const shown = shownItems([a, b], '', new Map([['1', true]]));
+  it('show the wanted flag before the reload confirms it, keeping unchanged items as they are', () => {
+    const overrides = new Map([
+      ['1', true],
+      ['2', true],
+    ]);
+    const shown = [a, b].map((item) => withFavoriteOverride(item, overrides));
     expect(shown.map((i) => i.isFavorite)).toEqual([true, true]);
+    expect(shown[1]).toBe(b);
   });
 
   it('are dropped once a reload agrees, and kept for items the reload lacks', () => {
