@@ -1,5 +1,6 @@
 /** Expiry facts of an item's date, and the orderings that depend on them. */
 import { calendarDaysBetween, todayKST, type DotDate } from './dates';
+import { compareKorean } from './koreanOrder';
 
 export type ExpiryTone = 'fresh' | 'soon' | 'exp';
 
@@ -79,10 +80,8 @@ export function sortByExpiry<T extends Pick<StockItem, 'quantity' | 'expiryDate'
     .map((entry) => entry.item);
 }
 
-const koCollator = new Intl.Collator('ko');
-
 export function sortByName<T extends Pick<StockItem, 'name'>>(items: readonly T[]): T[] {
-  return [...items].sort((a, b) => koCollator.compare(a.name, b.name));
+  return [...items].sort((a, b) => compareKorean(a.name, b.name));
 }
 
 /** In-stock items due within three days, expired ones included, in expiry order. */

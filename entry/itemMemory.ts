@@ -5,6 +5,7 @@
  */
 import type { ContentKind } from '@/domain/contentKinds';
 import { calendarDaysBetween, todayKST, type DotDate } from '@/domain/dates';
+import { compareKorean } from '@/domain/koreanOrder';
 import type { SubLocation } from '@/domain/places';
 
 export interface ItemMemoryEntry {
@@ -195,8 +196,6 @@ export function buildItemMemory(
   return [...entries.values()];
 }
 
-const koCollator = new Intl.Collator('ko');
-
 export function searchMemory(
   entries: readonly ItemMemoryEntry[],
   query: string,
@@ -220,7 +219,7 @@ export function searchMemory(
       a.score - b.score ||
       b.entry.useCount - a.entry.useCount ||
       (a.entry.lastAt < b.entry.lastAt ? 1 : a.entry.lastAt > b.entry.lastAt ? -1 : 0) ||
-      koCollator.compare(a.entry.name, b.entry.name),
+      compareKorean(a.entry.name, b.entry.name),
   );
   return scored.slice(0, Math.max(0, limit)).map((s) => s.entry);
 }

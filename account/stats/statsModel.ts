@@ -1,6 +1,7 @@
 /** The figures and lists of the statistics, from the rows of one request. */
 import type { ConsumptionStatsRow } from '@/data/stats';
 import { gwaWa, type DatePeriod } from '@/domain';
+import { compareKorean } from '@/domain/koreanOrder';
 
 import { previousLabel } from './periodLabels';
 
@@ -20,7 +21,6 @@ export interface BreakdownRow {
 export const NO_TOTALS: PeriodTotals = Object.freeze({ eaten: 0, discarded: 0 });
 export const UNCATEGORISED = '미분류';
 
-const koCollator = new Intl.Collator('ko');
 const totalOf = (row: PeriodTotals) => row.eaten + row.discarded;
 
 /** Each key's sums; rows of other periods are ignored. */
@@ -49,7 +49,7 @@ export function itemsOf(rows: readonly ConsumptionStatsRow[], key: string): Brea
       eaten: row.eaten,
       discarded: row.discarded,
     }))
-    .sort((a, b) => totalOf(b) - totalOf(a) || koCollator.compare(a.name, b.name));
+    .sort((a, b) => totalOf(b) - totalOf(a) || compareKorean(a.name, b.name));
 }
 
 /** One row per category, most used first; ties keep the order of first appearance. */

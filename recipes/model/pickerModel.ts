@@ -1,6 +1,7 @@
 /** The recipe screen's picker: which items are picked, how chips are grouped and labelled. */
 import type { Category } from '@/data/categories';
 import type { CookableItem } from '@/data/recipes';
+import { compareKorean } from '@/domain/koreanOrder';
 
 export const MAX_MAIN_ITEMS = 5;
 export const FAVORITES_GROUP = '⭐ 즐겨찾기';
@@ -34,8 +35,6 @@ export interface ChipGroup {
   items: CookableItem[];
 }
 
-const koCollator = new Intl.Collator('ko');
-
 /**
  * Chips matching the search, favourites first, then one group per category name ordered by the
  * food category's sort order (unknown names last, ties by name); items keep the cookable order.
@@ -63,7 +62,7 @@ export function chipGroups(
       const ra = rank(a.title);
       const rb = rank(b.title);
       if (ra !== rb) return ra < rb ? -1 : 1;
-      return koCollator.compare(a.title, b.title);
+      return compareKorean(a.title, b.title);
     });
   return favorites.length > 0 ? [{ title: FAVORITES_GROUP, items: favorites }, ...groups] : groups;
 }
