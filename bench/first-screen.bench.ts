@@ -29,7 +29,8 @@ const FIRST_SCREEN_RATIO = 1;
 const HOME_SHOWN_RATIO = 2;
 const LOCAL_RUNS = 9;
 const LINE_RUNS = 5;
-const HOME_RUNS = 5;
+/** Single runs of home differ by a tenth either way; the median of nine holds steady. */
+const HOME_RUNS = 9;
 /** A mid-range phone. */
 const CPU_SLOWDOWN = 4;
 const PASSWORD = 'first-screen-bench-pass';
