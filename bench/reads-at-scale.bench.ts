@@ -4,9 +4,10 @@
  * alone, and one per crowd size holding the same users with the same rows among other users with
  * 100,000 (and 1,000,000) storages and their items. Every figure is a ratio to a reference timed
  * turn about with it in the same run: the same read with the users alone, the item view against
- * a plain join, the backend's own handling of the REST request against the raw SQL of the read
- * (the round trip through supabase-js and a bare Node HTTP server's are printed beside it), and a
- * function call end to end against a read of the same size end to end.
+ * a plain join, the backend's own handling of the REST request against the raw SQL of the read,
+ * both timed in the backend's process (the round trip through supabase-js and a bare Node HTTP
+ * server's are printed beside it), and a function call end to end against a read of the same
+ * size end to end.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -29,10 +30,10 @@ import { realtimeSchemaSteps } from '../local-backend/realtime';
 import { startBackend, type RunningBackend } from '../local-backend/server';
 import { clientFor, makeUser } from '../local-backend/tests/testSupport/backends';
 import { startTempPostgres } from '../supabase/tests/testSupport/postgres';
-import { parentOf, pinProcesses, twoCpus } from './support/cpus';
+import { distinctCpus, parentOf, pinProcesses } from './support/cpus';
 import { Report, sample, samplePairs } from './support/measure';
 import { benchPort } from './support/ports';
-import type { HandlingTimes } from './support/serve';
+import type { HandlingTimes, RawSql } from './support/serve';
 
 /** The users' sizes; the REST figures are taken for the middle one. */
 const USER_ITEMS = [100, 2000, 10_000] as const;
@@ -461,6 +462,14 @@ function handlingTimes(apart: Apart): Promise<HandlingTimes> {
   });
 }
 
+/** The statements run once as the caller by the backend apart, which times them. */
+function rawSqlApart(apart: Apart, claims: JwtClaims, statements: Statement[]): Promise<void> {
+  return new Promise((resolve) => {
+    apart.child.once('message', () => resolve());
+    apart.child.send({ kind: 'raw-sql', claims, statements } satisfies RawSql);
+  });
+}
+
 /** Every process of the cluster on `cpu`, and the backends it starts later, which inherit it. */
 async function pinCluster(db: Db, cpu: number): Promise<boolean> {
   const { rows } = await db.query<{ pid: number }>(
@@ -472,19 +481,24 @@ async function pinCluster(db: Db, cpu: number): Promise<boolean> {
 }
 
 /**
- * The database on one CPU, and this process and the backend apart on another: each figure
- * compares two connections, or the backend with this process, and those must share a CPU.
+ * The database, the backend apart and this process each on a CPU of its own. Each figure among
+ * the crowd compares two connections, each a process of the database's own, so on one CPU. A
+ * REST read's handling and its raw SQL are both timed in the backend apart, so on one CPU too.
+ * This process stays apart from it: on one CPU, a client taking in a long answer slows the server
+ * still sending it.
  */
 async function pinPairs(db: Db, apart: Apart): Promise<void> {
-  const cpus = twoCpus();
+  const cpus = distinctCpus(3);
+  const [database, backend, bench] = cpus ?? [];
   const pinned =
     cpus !== null &&
-    (await pinCluster(db, cpus.database)) &&
-    pinProcesses([process.pid, apart.child.pid!], cpus.client);
+    (await pinCluster(db, database!)) &&
+    pinProcesses([apart.child.pid!], backend!) &&
+    pinProcesses([process.pid], bench!);
   console.log(
     pinned
-      ? `\nthe database on CPU ${cpus.database}, the bench and the backend apart on CPU ${cpus.client}`
-      : '\nprocesses not pinned to CPUs: paired figures may differ by the CPUs the OS gave them',
+      ? `\nCPUs: the database on ${database}, the backend apart on ${backend}, the bench on ${bench}`
+      : '\nprocesses not pinned to CPUs: paired figures may turn on the CPUs the OS gave them',
   );
 }
 
@@ -717,16 +731,23 @@ async function main(): Promise<void> {
     for (const read of reads) {
       const own = statements.get(read.name)!;
       await handlingTimes(apart);
-      const [viaRest, raw] = await asCaller(restCrowd.db, claims, (tx) =>
-        samplePairs(REST_RUNS, read.run, () => runAll(tx, own), REST_WARMUP),
+      const [viaRest] = await samplePairs(
+        REST_RUNS,
+        read.run,
+        () => rawSqlApart(apart, claims, own),
+        REST_WARMUP,
       );
-      const handled = (await handlingTimes(apart)).backend;
-      if (handled.length !== REST_WARMUP + REST_RUNS) {
-        throw new Error(
-          `${read.name}: ${handled.length} requests, expected ${REST_WARMUP + REST_RUNS}`,
-        );
+      const times = await handlingTimes(apart);
+      for (const [what, got] of [
+        ['requests', times.backend.length],
+        ['raw runs', times.raw.length],
+      ] as const) {
+        if (got !== REST_WARMUP + REST_RUNS) {
+          throw new Error(`${read.name}: ${got} ${what}, expected ${REST_WARMUP + REST_RUNS}`);
+        }
       }
-      rest.ratio(read.name, handled.slice(REST_WARMUP), 'raw SQL', raw, REST_RATIO);
+      const raw = times.raw.slice(REST_WARMUP);
+      rest.ratio(read.name, times.backend.slice(REST_WARMUP), 'raw SQL', raw, REST_RATIO);
       rest.relative(`  ${read.name} through supabase-js`, viaRest, 'raw SQL', raw);
     }
     rest.finish();

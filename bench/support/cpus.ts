@@ -2,11 +2,11 @@
  * Processes pinned to fixed CPUs, so that the two sides of a paired figure run on the same CPU.
  * On a virtual machine one CPU can run markedly slower than another for minutes at a time: two
  * connections timing the same query turn about differed by up to 1.8× when the OS placed them,
- * and by at most 1.04× when both were pinned to one CPU. A pair compared across two processes
- * (two database connections, a backend and its client) is only fair when they share a CPU.
+ * and by at most 1.04× when both were pinned to one CPU. A pair timed in two processes is only
+ * fair when they share a CPU; processes that work at the same time are kept apart.
  */
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 
 /** The CPUs this process may run on (Linux), or none where that cannot be read. */
 export function allowedCpus(status = '/proc/self/status'): number[] {
@@ -25,22 +25,22 @@ export function allowedCpus(status = '/proc/self/status'): number[] {
   });
 }
 
-/** Two distinct CPUs for the two roles of a bench, or null on a machine with fewer than two. */
-export function twoCpus(): { database: number; client: number } | null {
+/** `count` distinct CPUs this process may run on, or null on a machine with fewer. */
+export function distinctCpus(count: number): number[] | null {
   const cpus = allowedCpus();
-  if (cpus.length < 2) return null;
-  return { database: cpus[cpus.length - 1]!, client: cpus[cpus.length - 2]! };
+  return cpus.length < count ? null : cpus.slice(-count);
 }
 
 /**
- * Pins every thread of each process to `cpu`; processes it forks later inherit the pin. False
- * where the OS tool is missing or refuses (another user's process, no such process).
+ * Pins the main thread of each process to `cpu`; processes it forks later inherit the pin. Its
+ * other threads (a JavaScript engine's compiler and collector) stay free to run elsewhere, as
+ * they would on a phone. False where the OS tool is missing or refuses.
  */
 export function pinProcesses(pids: readonly number[], cpu: number): boolean {
   let pinned = true;
   for (const pid of pids) {
     try {
-      execFileSync('taskset', ['--all-tasks', '--cpu-list', '--pid', String(cpu), String(pid)], {
+      execFileSync('taskset', ['--cpu-list', '--pid', String(cpu), String(pid)], {
         stdio: 'ignore',
       });
     } catch {
@@ -58,24 +58,4 @@ export function parentOf(pid: number): number | null {
   } catch {
     return null;
   }
-}
-
-/** Every process descended from `root` (Linux), parents first. */
-export function descendantsOf(root: number): number[] {
-  const children = new Map<number, number[]>();
-  for (const name of readdirSync('/proc')) {
-    const pid = Number(name);
-    if (!Number.isInteger(pid)) continue;
-    const parent = parentOf(pid);
-    if (parent !== null) children.set(parent, [...(children.get(parent) ?? []), pid]);
-  }
-  const found: number[] = [];
-  const walk = (pid: number) => {
-    for (const child of children.get(pid) ?? []) {
-      found.push(child);
-      walk(child);
-    }
-  };
-  walk(root);
-  return found;
 }

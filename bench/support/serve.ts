@@ -4,12 +4,21 @@
  * beside it a bare Node HTTP server answering `{}` (the transport floor). Prints one JSON line
  * with both addresses and the anon key once they listen; answers the IPC message
  * 'handling-times' with the handling times, since the last ask, of the backend's REST requests
- * and of the bare server's requests, each from arrival until the response was handed to the OS;
- * stops on SIGTERM.
+ * and of the bare server's requests, each from arrival until the response was handed to the OS,
+ * and of the raw SQL it ran. A `RawSql` message runs statements once as a caller, over a
+ * connection of its own, and answers 'ran': the raw SQL that a REST read is compared with is
+ * timed in the same process as the read's handling. Stops on SIGTERM.
  */
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { performance } from 'node:perf_hooks';
+import {
+  actAs,
+  type JwtClaims,
+  type Queryable,
+  type Statement,
+} from '../../local-backend/db/engine';
+import { openPostgres } from '../../local-backend/db/postgres';
 import { startBackend } from '../../local-backend/server';
 import { benchPort } from './ports';
 
@@ -17,10 +26,52 @@ import { benchPort } from './ports';
 export interface HandlingTimes {
   backend: number[];
   bare: number[];
+  raw: number[];
+}
+
+/** Statements to run once, in order, as the caller of `claims`. */
+export interface RawSql {
+  kind: 'raw-sql';
+  claims: JwtClaims;
+  statements: Statement[];
+}
+
+const isRawSql = (message: unknown): message is RawSql =>
+  typeof message === 'object' && message !== null && (message as RawSql).kind === 'raw-sql';
+
+/**
+ * A transaction switched to one caller, kept open between runs as the bench's own raw SQL keeps
+ * it, and ended when another caller's statements come.
+ */
+function callerTransactions(db: {
+  transaction: <T>(fn: (tx: Queryable) => Promise<T>) => Promise<T>;
+}) {
+  let open: { key: string; tx: Promise<Queryable>; end: () => void } | null = null;
+  return {
+    as(claims: JwtClaims): Promise<Queryable> {
+      const key = JSON.stringify(claims);
+      if (open?.key === key) return open.tx;
+      open?.end();
+      let end = () => {};
+      const ended = new Promise<void>((resolve) => (end = resolve));
+      const tx = new Promise<Queryable>((resolve, reject) => {
+        db.transaction(async (t) => {
+          await actAs(t, 'authenticated', claims);
+          resolve(t);
+          await ended;
+        }).catch(reject);
+      });
+      open = { key, tx, end };
+      return tx;
+    },
+    end: () => open?.end(),
+  };
 }
 
 async function main(): Promise<void> {
-  let handled: HandlingTimes = { backend: [], bare: [] };
+  let handled: HandlingTimes = { backend: [], bare: [], raw: [] };
+  const db = await openPostgres(process.env.DATABASE_URL!);
+  const callers = callerTransactions(db);
   const backend = await startBackend({
     databaseUrl: process.env.DATABASE_URL,
     jwtSecret: process.env.BENCH_JWT_SECRET,
@@ -41,9 +92,19 @@ async function main(): Promise<void> {
   await new Promise<void>((resolve) => bare.listen(benchPort('readsBare'), '127.0.0.1', resolve));
   const bareUrl = `http://127.0.0.1:${(bare.address() as AddressInfo).port}`;
   process.on('message', (message) => {
+    if (isRawSql(message)) {
+      void (async () => {
+        const tx = await callers.as(message.claims);
+        const started = performance.now();
+        for (const s of message.statements) await tx.query(s.sql, s.params);
+        handled.raw.push(performance.now() - started);
+        process.send?.('ran');
+      })();
+      return;
+    }
     if (message !== 'handling-times') return;
     process.send?.(handled);
-    handled = { backend: [], bare: [] };
+    handled = { backend: [], bare: [], raw: [] };
   });
   process.stdout.write(
     `${JSON.stringify({ url: backend.url, anonKey: backend.anonKey, bareUrl })}\n`,
@@ -51,7 +112,8 @@ async function main(): Promise<void> {
   const stop = () => {
     bare.close();
     bare.closeAllConnections();
-    backend.stop().finally(() => process.exit(0));
+    callers.end();
+    void Promise.allSettled([backend.stop(), db.close()]).finally(() => process.exit(0));
   };
   process.on('SIGTERM', stop);
   process.on('SIGINT', stop);
