@@ -551,38 +551,35 @@ describe('drawing rows', () => {
     makeItem({ id: String(100 + i), name: `재료 ${i}`, category: '채소', sub: '냉장' }),
   );
 
-  it.each([
-    {
-      change: 'a star tap',
-      act: async () => {
-        await act(async () => fireEvent.press(screen.getByLabelText('재료 3 즐겨찾기 추가')));
-      },
-      drawn: ['103'],
+  type RowCase = {
+    change: string;
+    before?: () => void;
+    act: (rerender: () => void) => Promise<void>;
+    drawn: string[];
+    /** The star's new label, when the change is a star tap. */
+    starred?: string;
+  };
+
+  /** A star tap on row `n`: in the flat list, or in a grouped view with every group open. */
+  const starTap = (n: number, view?: '카테고리별' | '위치별'): RowCase => ({
+    change: view ? `a star tap in the ${view} view` : 'a star tap',
+    before: view
+      ? () => {
+          fireEvent.press(screen.getByText(view));
+          fireEvent.press(screen.getByText('전체 펼치기'));
+        }
+      : undefined,
+    act: async () => {
+      await act(async () => fireEvent.press(screen.getByLabelText(`재료 ${n} 즐겨찾기 추가`)));
     },
-    {
-      change: 'a star tap in the category view',
-      before: () => {
-        fireEvent.press(screen.getByText('카테고리별'));
-        fireEvent.press(screen.getByText('전체 펼치기'));
-      },
-      act: async () => {
-        await act(async () => fireEvent.press(screen.getByLabelText('재료 3 즐겨찾기 추가')));
-      },
-      drawn: ['103'],
-      starred: '재료 3 즐겨찾기 해제',
-    },
-    {
-      change: 'a star tap in the place view',
-      before: () => {
-        fireEvent.press(screen.getByText('위치별'));
-        fireEvent.press(screen.getByText('전체 펼치기'));
-      },
-      act: async () => {
-        await act(async () => fireEvent.press(screen.getByLabelText('재료 4 즐겨찾기 추가')));
-      },
-      drawn: ['104'],
-      starred: '재료 4 즐겨찾기 해제',
-    },
+    drawn: [String(100 + n)],
+    starred: `재료 ${n} 즐겨찾기 해제`,
+  });
+
+  it.each<RowCase>([
+    starTap(3),
+    starTap(3, '카테고리별'),
+    starTap(4, '위치별'),
     {
       change: 'a tap on a row while selecting',
       before: () => fireEvent(screen.getByText('재료 1'), 'longPress'),
