@@ -33,7 +33,7 @@ import { startTempPostgres } from '../supabase/tests/testSupport/postgres';
 import { distinctCpus, parentOf, pinProcesses } from './support/cpus';
 import { Report, sample, samplePairs } from './support/measure';
 import { benchPort } from './support/ports';
-import type { HandlingTimes, RawSql } from './support/serve';
+import type { HandlingTimes, RawSql, RawSqlRan } from './support/serve';
 
 /** The users' sizes; the REST figures are taken for the middle one. */
 const USER_ITEMS = [100, 2000, 10_000] as const;
@@ -464,8 +464,10 @@ function handlingTimes(apart: Apart): Promise<HandlingTimes> {
 
 /** The statements run once as the caller by the backend apart, which times them. */
 function rawSqlApart(apart: Apart, claims: JwtClaims, statements: Statement[]): Promise<void> {
-  return new Promise((resolve) => {
-    apart.child.once('message', () => resolve());
+  return new Promise((resolve, reject) => {
+    apart.child.once('message', (ran: RawSqlRan) =>
+      ran.error === null ? resolve() : reject(new Error(`raw SQL failed: ${ran.error}`)),
+    );
     apart.child.send({ kind: 'raw-sql', claims, statements } satisfies RawSql);
   });
 }

@@ -6,14 +6,15 @@
  * 'handling-times' with the handling times, since the last ask, of the backend's REST requests
  * and of the bare server's requests, each from arrival until the response was handed to the OS,
  * and of the raw SQL it ran. A `RawSql` message runs statements once as a caller, over a
- * connection of its own, and answers 'ran': the raw SQL that a REST read is compared with is
- * timed in the same process as the read's handling. Stops on SIGTERM.
+ * connection of its own, and answers `RawSqlRan`: the raw SQL that a REST read is compared with
+ * is timed in the same process as the read's handling. Stops on SIGTERM.
  */
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { performance } from 'node:perf_hooks';
 import {
   actAs,
+  type Db,
   type JwtClaims,
   type Queryable,
   type Statement,
@@ -36,6 +37,12 @@ export interface RawSql {
   statements: Statement[];
 }
 
+/** A run's answer: null once it ran, or why it failed. */
+export interface RawSqlRan {
+  kind: 'raw-sql-ran';
+  error: string | null;
+}
+
 const isRawSql = (message: unknown): message is RawSql =>
   typeof message === 'object' && message !== null && (message as RawSql).kind === 'raw-sql';
 
@@ -43,9 +50,7 @@ const isRawSql = (message: unknown): message is RawSql =>
  * A transaction switched to one caller, kept open between runs as the bench's own raw SQL keeps
  * it, and ended when another caller's statements come.
  */
-function callerTransactions(db: {
-  transaction: <T>(fn: (tx: Queryable) => Promise<T>) => Promise<T>;
-}) {
+function callerTransactions(db: Pick<Db, 'transaction'>) {
   let open: { key: string; tx: Promise<Queryable>; end: () => void } | null = null;
   return {
     as(claims: JwtClaims): Promise<Queryable> {
@@ -93,13 +98,15 @@ async function main(): Promise<void> {
   const bareUrl = `http://127.0.0.1:${(bare.address() as AddressInfo).port}`;
   process.on('message', (message) => {
     if (isRawSql(message)) {
+      const ran = (error: string | null) =>
+        process.send?.({ kind: 'raw-sql-ran', error } satisfies RawSqlRan);
       void (async () => {
         const tx = await callers.as(message.claims);
         const started = performance.now();
         for (const s of message.statements) await tx.query(s.sql, s.params);
         handled.raw.push(performance.now() - started);
-        process.send?.('ran');
-      })();
+        ran(null);
+      })().catch((err: unknown) => ran(String(err)));
       return;
     }
     if (message !== 'handling-times') return;
