@@ -32,4 +32,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 config.cacheVersion = `${config.cacheVersion ?? ''}:${publicEnvDigest(process.env)}`;
 
+// A module runs when one of its imports is first used rather than when the file importing it
+// runs: the screens and libraries the first screen never touches are not run before it shows.
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await upstreamTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;
