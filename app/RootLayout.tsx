@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { completeAuthSession } from '@/data/auth';
 import { appBackendSettings } from '@/data/backendSettings';
 import { prefetchHomeOfStoredSession } from '@/data/prefetchHome';
 import { configureNotificationHandler } from '@/notifications/notificationHandler';
@@ -8,8 +9,11 @@ import {
   DeviceToastHost,
   DialogHost,
   hideBehindModals,
+  installLiveRegion,
   installPageStyle,
+  listenForBrowserLeave,
   SettingsMenuProvider,
+  trackInAppHistory,
 } from '@/ui';
 import { KeyboardProvider } from '@/ui/platform/keyboard';
 
@@ -24,6 +28,13 @@ import { holdSystemSplash } from './systemSplash';
 // Before anything draws: keep the system splash up until the brand splash replaces it.
 holdSystemSplash();
 configureNotificationHandler();
+// Modules run at the first use of their imports, so what must be in place before the router
+// starts is set up here, by name: the page's own history and leave listeners, the live region,
+// and the hand-back of a browser sign-in.
+trackInAppHistory();
+listenForBrowserLeave();
+installLiveRegion();
+completeAuthSession();
 installPageStyle();
 hideBehindModals();
 fetchFirstScreens();

@@ -48,7 +48,7 @@ export type { CategoryChipProps } from './controls/CategoryChip';
 export { Sheet } from './sheet/Sheet';
 export type { SheetProps } from './sheet/Sheet';
 export { ModalLayer } from './sheet/ModalLayer';
-export { announce } from './a11y/announce';
+export { announce, installLiveRegion } from './a11y/announce';
 export { useReducedMotion } from './a11y/useReducedMotion';
 export { useScreenHeading } from './a11y/useScreenHeading';
 export { pressKeys } from './a11y/pressKeys';
@@ -63,6 +63,7 @@ export { Screen } from './screen/Screen';
 export { ScreenFooter } from './screen/ScreenFooter';
 export { ScreenScroll } from './screen/ScreenScroll';
 export { LoadFailed } from './screen/LoadFailed';
+export { trackInAppHistory } from './navigation/inAppHistory';
 export { useGoBack } from './navigation/useGoBack';
 export { useSinglePress } from './press/useSinglePress';
 export type { SinglePress } from './press/useSinglePress';
@@ -90,6 +91,7 @@ export {
   useHardwareBack,
   guardBrowserLeave,
   installPageStyle,
+  listenForBrowserLeave,
 } from './platform';
 export type {
   DialogButton,

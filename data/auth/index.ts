@@ -1,4 +1,5 @@
 export { AuthProvider } from './AuthProvider';
+export { completeAuthSession } from './completeAuthSession';
 export { useAuth, AuthContext } from './AuthContext';
 export type { AuthState } from './AuthContext';
 export { hasPasswordAuth } from './hasPasswordAuth';

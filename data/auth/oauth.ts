@@ -1,6 +1,4 @@
 import type { Session } from '@supabase/supabase-js';
-import * as WebBrowser from 'expo-web-browser';
-import { Platform } from 'react-native';
 
 import { logAction } from '@/domain';
 
@@ -90,10 +88,6 @@ export function createOAuth({ client, device, webClientId }: OAuthDeps): OAuth {
       }
     },
   };
-}
-
-if (Platform.OS !== 'web' || typeof window !== 'undefined') {
-  WebBrowser.maybeCompleteAuthSession();
 }
 
 const appOAuth = createOAuth({

@@ -22,8 +22,10 @@ function liveRegion(): HTMLElement | null {
   return region;
 }
 
-// Made at load, so the region is in the page before its first message.
-liveRegion();
+/** Puts the region in the page at start, so that it is there before its first message. */
+export function installLiveRegion(): void {
+  liveRegion();
+}
 
 /** Has the screen reader say a message that appears without taking the focus (toasts, errors). */
 export function announce(message: string): void {

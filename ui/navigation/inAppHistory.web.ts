@@ -34,4 +34,7 @@ export function hasInAppHistory(
   return id !== undefined && pushedEntryIds.has(id);
 }
 
-if (typeof window !== 'undefined' && window.history) trackPushedEntries(window.history);
+/** Starts recording this page's own entries; called once at start, before the router runs. */
+export function trackInAppHistory(): void {
+  if (typeof window !== 'undefined' && window.history) trackPushedEntries(window.history);
+}

@@ -1,7 +1,7 @@
 // The browser's back button and page unload pass by the router's leave events: back resets the
 // navigation state to the previous entry, and an unload or a back out of a direct link leaves the
-// app. Both are caught here, by listeners added when this module loads: before the router's own,
-// which therefore never hears of a back that was held.
+// app. Both are caught here, by listeners added at start (`listenForBrowserLeave`): before the
+// router's own, which therefore never hears of a back that was held.
 
 type Guard = { shouldAsk: () => boolean; ask: (leave: () => void) => void; letGo: boolean };
 
@@ -33,7 +33,14 @@ function onBeforeUnload(event: BeforeUnloadEvent) {
   event.returnValue = '';
 }
 
-if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+let listening = false;
+
+/** Adds the page's listeners once; called at start, before the router adds its own. */
+export function listenForBrowserLeave(): void {
+  if (listening || typeof window === 'undefined' || typeof window.addEventListener !== 'function') {
+    return;
+  }
+  listening = true;
   window.addEventListener('popstate', onPopState);
   window.addEventListener('beforeunload', onBeforeUnload);
 }

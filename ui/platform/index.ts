@@ -4,5 +4,5 @@ export { showDeviceToast, DeviceToastHost } from './deviceToast';
 export type { DeviceToastOptions } from './deviceToastTypes';
 export { addHardwareBackListener } from './backHandler';
 export { useHardwareBack } from './useHardwareBack';
-export { guardBrowserLeave } from './browserLeave';
+export { guardBrowserLeave, listenForBrowserLeave } from './browserLeave';
 export { installPageStyle } from './pageStyle';
