@@ -97,6 +97,7 @@ const ROLES = ['anon', 'authenticated', 'service_role'];
  * The one statement that switches the current transaction to the caller's role and claims, as
  * PostgREST does, then applies the settings stored on the role (e.g. its time zone) and, for a
  * read, makes the transaction read-only. Only bound values: no request text is spliced into SQL.
+ * Each stored setting is a call of its own, so the text depends only on how many the role has.
  */
 export function callerSetup(
   role: string,
@@ -105,21 +106,23 @@ export function callerSetup(
   readOnly = false,
 ): Statement {
   if (!ROLES.includes(role)) throw new Error(`unknown role ${role}`);
-  return {
-    prepared: true,
-    sql: `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
-            set_config('request.jwt.claim.sub', $3, true), set_config('request.jwt.claim.role', $1, true),
-            (select count(set_config(s.name, s.value, true)) from unnest($4::text[], $5::text[]) as s(name, value))${
-              readOnly ? `, set_config('transaction_read_only', 'on', true)` : ''
-            }`,
-    params: [
-      role,
-      JSON.stringify(claims),
-      typeof claims.sub === 'string' ? claims.sub : '',
-      settings.names,
-      settings.values,
-    ],
-  };
+  const params: unknown[] = [
+    role,
+    JSON.stringify(claims),
+    typeof claims.sub === 'string' ? claims.sub : '',
+  ];
+  const calls = [
+    `set_config('role', $1, true)`,
+    `set_config('request.jwt.claims', $2, true)`,
+    `set_config('request.jwt.claim.sub', $3, true)`,
+    `set_config('request.jwt.claim.role', $1, true)`,
+  ];
+  settings.names.forEach((name, i) => {
+    params.push(name, settings.values[i]);
+    calls.push(`set_config($${params.length - 1}, $${params.length}, true)`);
+  });
+  if (readOnly) calls.push(`set_config('transaction_read_only', 'on', true)`);
+  return { prepared: true, sql: `select ${calls.join(', ')}`, params };
 }
 
 /** Switches the current transaction to the caller's role and claims (see callerSetup). */
