@@ -18,8 +18,9 @@ module.exports = {
     '/dist',
   ],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|lucide-react-native|@supabase-cache-helpers/.*|flat|pretendard|standard-navigation))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|lucide-react-native|@supabase-cache-helpers/.*|flat|pretendard|@fontsource/.*|standard-navigation))',
   ],
+  transform: { '\\.woff2$': '<rootDir>/jest/fontFileTransformer.js' },
   moduleNameMapper: {
     '^lucide-react-native/icons/(.*)$':
       '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',

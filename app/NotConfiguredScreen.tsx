@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,7 +5,7 @@ import { BACKEND_SETTING_NAMES } from '@/data/backendSettings';
 import { colors, spacing, Txt } from '@/ui';
 import { leavePageSplash } from '@/ui/platform/pageSplash';
 
-import { FONT_FACES } from './fonts';
+import { useFontFaces } from './fonts';
 import { hideSystemSplash } from './systemSplash';
 
 export const NOT_CONFIGURED_TITLE = '앱이 아직 설정되지 않았어요';
@@ -21,7 +20,7 @@ export function NotConfiguredScreen() {
     hideSystemSplash();
     leavePageSplash();
   }, []);
-  const [loaded, error] = useFonts(FONT_FACES);
+  const [loaded, error] = useFontFaces();
   if (!loaded && error == null) return <View style={styles.page} />;
   return (
     <View style={styles.page} accessibilityRole="alert">

@@ -16,7 +16,10 @@ export const FONT_FACES: Record<string, FontSource> = {
   [fonts.monoSemibold]: IBMPlexMono_600SemiBold,
 };
 
-/** The faces, loaded from the first draw on; a face that fails gives the error. */
-export function useAppFonts(): [boolean, Error | null] {
+/** The faces, loaded from the first draw on; ready once all are in. A face that fails gives the error. */
+export function useFontFaces(): [boolean, Error | null] {
   return useFonts(FONT_FACES);
 }
+
+/** What the app waits for before its first screen: on a device, every face. */
+export const useAppFonts = useFontFaces;

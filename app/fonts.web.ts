@@ -1,38 +1,65 @@
 // The browser loads the faces' web subsets (the common Hangul syllables and Latin, about a sixth of the full files) under the same family names.
 /* eslint-disable @typescript-eslint/no-require-imports -- the lint knows no .woff2 asset */
-import { FontDisplay, loadAsync, type FontResource } from 'expo-font';
+import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
 import { fonts } from '@/ui/theme';
 
 import { MIN_SPLASH_MS } from './readiness';
 
-/** Text drawn before its face is in shows in the page's own face, then takes the app's. */
-const face = (uri: number): FontResource => ({ uri, display: FontDisplay.SWAP });
-
-export const FONT_FACES: Record<string, FontResource> = {
-  [fonts.regular]: face(
-    require('pretendard/dist/web/static/woff2-subset/Pretendard-Regular.subset.woff2'),
-  ),
-  [fonts.medium]: face(
-    require('pretendard/dist/web/static/woff2-subset/Pretendard-Medium.subset.woff2'),
-  ),
-  [fonts.semibold]: face(
-    require('pretendard/dist/web/static/woff2-subset/Pretendard-SemiBold.subset.woff2'),
-  ),
-  [fonts.bold]: face(
-    require('pretendard/dist/web/static/woff2-subset/Pretendard-Bold.subset.woff2'),
-  ),
-  [fonts.mono]: face(
-    require('@fontsource/ibm-plex-mono/files/ibm-plex-mono-latin-400-normal.woff2'),
-  ),
-  [fonts.monoMedium]: face(
-    require('@fontsource/ibm-plex-mono/files/ibm-plex-mono-latin-500-normal.woff2'),
-  ),
-  [fonts.monoSemibold]: face(
-    require('@fontsource/ibm-plex-mono/files/ibm-plex-mono-latin-600-normal.woff2'),
-  ),
+/** The seven faces' files, by the family names the theme refers to. */
+export const FONT_FACES: Record<string, number> = {
+  [fonts.regular]: require('pretendard/dist/web/static/woff2-subset/Pretendard-Regular.subset.woff2'),
+  [fonts.medium]: require('pretendard/dist/web/static/woff2-subset/Pretendard-Medium.subset.woff2'),
+  [fonts.semibold]: require('pretendard/dist/web/static/woff2-subset/Pretendard-SemiBold.subset.woff2'),
+  [fonts.bold]: require('pretendard/dist/web/static/woff2-subset/Pretendard-Bold.subset.woff2'),
+  [fonts.mono]: require('@fontsource/ibm-plex-mono/files/ibm-plex-mono-latin-400-normal.woff2'),
+  [fonts.monoMedium]: require('@fontsource/ibm-plex-mono/files/ibm-plex-mono-latin-500-normal.woff2'),
+  [fonts.monoSemibold]: require('@fontsource/ibm-plex-mono/files/ibm-plex-mono-latin-600-normal.woff2'),
 };
+
+let loading: Promise<void> | undefined;
+
+/**
+ * Adds the faces to the page through the browser's own font loading, once per page. Text drawn
+ * before its face is in shows in the page's own face, then takes the app's. (expo-font's loader
+ * walks the page's style sheets and watches each face on the main thread while the first screen
+ * draws.)
+ */
+export function loadFontFaces(): Promise<void> {
+  loading ??= Promise.all(
+    Object.entries(FONT_FACES).map(([family, file]) => {
+      const face = new FontFace(family, `url("${Asset.fromModule(file).uri}")`, {
+        display: 'swap',
+      });
+      document.fonts.add(face);
+      return face.load();
+    }),
+  ).then(
+    () => undefined,
+    (failure: unknown) => {
+      throw failure instanceof Error ? failure : new Error(String(failure));
+    },
+  );
+  return loading;
+}
+
+/** The faces, loading from the first render; ready once all are in. A face that fails gives the error. */
+export function useFontFaces(): [boolean, Error | null] {
+  const [loaded, setLoaded] = useState(false);
+  const [error, setError] = useState<Error | null>(null);
+  useEffect(() => {
+    let live = true;
+    loadFontFaces().then(
+      () => live && setLoaded(true),
+      (failure: Error) => live && setError(failure),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return [loaded, error];
+}
 
 /**
  * The faces, loading from the first render (the page has drawn its splash logo already). Ready
@@ -41,21 +68,11 @@ export const FONT_FACES: Record<string, FontResource> = {
  * that fails gives the error.
  */
 export function useAppFonts(): [boolean, Error | null] {
-  const [loaded, setLoaded] = useState(false);
+  const [loaded, error] = useFontFaces();
   const [waited, setWaited] = useState(false);
-  const [error, setError] = useState<Error | null>(null);
   useEffect(() => {
-    let live = true;
-    loadAsync(FONT_FACES).then(
-      () => live && setLoaded(true),
-      (failure: unknown) =>
-        live && setError(failure instanceof Error ? failure : new Error(String(failure))),
-    );
     const timer = setTimeout(() => setWaited(true), Math.max(0, MIN_SPLASH_MS - performance.now()));
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
+    return () => clearTimeout(timer);
   }, []);
   return [loaded || waited, error];
 }
