@@ -32,18 +32,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 config.cacheVersion = `${config.cacheVersion ?? ''}:${publicEnvDigest(process.env)}`;
 
-// A module of the app runs when one of its imports is first used rather than when the file
-// importing it runs: the screens the first screen never touches are not run before it shows.
-// Libraries keep running in import order, as some set themselves up at import for the others.
-const LIBRARIES = /[\\/]node_modules[\\/]/;
-const librariesOnly = new Proxy({}, { has: (_all, path) => LIBRARIES.test(String(path)) });
+// A module runs when one of its imports is first used rather than when the file importing it
+// runs: what the first screen never touches, the app's or a library's, does not run before it
+// shows. The app's own start-up hooks are therefore called by name (app/RootLayout.tsx), never
+// left to a module's loading.
 const upstreamTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await upstreamTransformOptions(...args);
-  return {
-    ...options,
-    transform: { ...options.transform, inlineRequires: { blockList: librariesOnly } },
-  };
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
 module.exports = config;
