@@ -6,7 +6,7 @@ import { useFonts, type FontSource } from 'expo-font';
 import { fonts } from '@/ui/theme';
 
 /** The seven faces, registered under the family names the theme refers to. */
-export const FONT_FACES: Record<string, FontSource> = {
+const FONT_FACES: Record<string, FontSource> = {
   [fonts.regular]: require('pretendard/dist/public/static/Pretendard-Regular.otf'),
   [fonts.medium]: require('pretendard/dist/public/static/Pretendard-Medium.otf'),
   [fonts.semibold]: require('pretendard/dist/public/static/Pretendard-SemiBold.otf'),

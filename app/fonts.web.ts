@@ -8,7 +8,7 @@ import { fonts } from '@/ui/theme';
 import { MIN_SPLASH_MS } from './readiness';
 
 /** The seven faces' files, by the family names the theme refers to. */
-export const FONT_FACES: Record<string, number> = {
+const FONT_FACES: Record<string, number> = {
   [fonts.regular]: require('pretendard/dist/web/static/woff2-subset/Pretendard-Regular.subset.woff2'),
   [fonts.medium]: require('pretendard/dist/web/static/woff2-subset/Pretendard-Medium.subset.woff2'),
   [fonts.semibold]: require('pretendard/dist/web/static/woff2-subset/Pretendard-SemiBold.subset.woff2'),
@@ -26,7 +26,7 @@ let loading: Promise<void> | undefined;
  * walks the page's style sheets and watches each face on the main thread while the first screen
  * draws.)
  */
-export function loadFontFaces(): Promise<void> {
+function loadFontFaces(): Promise<void> {
   loading ??= Promise.all(
     Object.entries(FONT_FACES).map(([family, file]) => {
       const face = new FontFace(family, `url("${Asset.fromModule(file).uri}")`, {
